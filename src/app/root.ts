@@ -1,0 +1,87 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { IonApp, IonNav, ToastController, AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { LoginPage } from '../pages/shell/login/login';
+import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
+import { HotUpdate } from '../utils/hotUpdate';
+import { storedLanguage } from './language';
+import { ModalService, ShellNav } from './navigation';
+
+/** How long a second back press exits (ms), and how long its toast shows (ms). */
+const EXIT_WINDOW_MS = 2000;
+const EXIT_TOAST_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  template: `<ion-app><ion-nav #nav [root]="rootPage"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav],
+})
+export class RootComponent implements OnInit {
+  protected readonly rootPage = LoginPage;
+  backButtonPressed = false;
+
+  @ViewChild('nav', { static: true }) nav!: IonNav;
+
+  private readonly shell = inject(APP_SHELL);
+  private readonly push = inject(PUSH_SERVICE);
+  private readonly updater = inject(WEB_CONTENT_UPDATER);
+  private readonly translate = inject(TranslateService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modals = inject(ModalService);
+  private readonly shellNav = inject(ShellNav);
+
+  constructor() {
+    this.translate.use(storedLanguage());
+    // A no-op until HotUpdate is initialised, which only happens on Android.
+    this.shell.onResume(() => void HotUpdate.checkUpdate(true));
+    void this.shell.ready().then(() => this.platformReady());
+  }
+
+  ngOnInit(): void {
+    this.shellNav.rootNav = this.nav;
+  }
+
+  private async platformReady(): Promise<void> {
+    await this.shell.setStatusBarLight().catch(() => undefined);
+    await this.shell.hideSplash().catch(() => undefined);
+    await this.push.start().catch(() => undefined);
+    if (this.shell.hasBackButton) this.shell.onBackButton(() => void this.onBackButton());
+    if (this.shell.platform === 'android' && this.updater) {
+      HotUpdate.init(this.updater, this.alertCtrl, this.shell);
+      void HotUpdate.checkUpdate(true);
+    }
+  }
+
+  /** The first rule that applies decides what a back press does. */
+  async onBackButton(): Promise<void> {
+    if (this.shell.isKeyboardOpen()) {
+      await this.shell.hideKeyboard();
+      return;
+    }
+    if (await this.modals.closeTopSilently()) return;
+    if (await this.shellNav.tabsOnTop()) {
+      const tabNav = this.shellNav.tabs?.selectedNav();
+      if (!tabNav) {
+        this.shell.exitApp();
+      } else if (await tabNav.canGoBack()) {
+        await tabNav.pop();
+      } else {
+        await this.confirmExit();
+      }
+      return;
+    }
+    this.shell.exitApp();
+  }
+
+  private async confirmExit(): Promise<void> {
+    if (this.backButtonPressed) {
+      this.shell.exitApp();
+      return;
+    }
+    this.backButtonPressed = true;
+    setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
+    const toast = await this.toastCtrl.create({ message: '再按一次退出应用', duration: EXIT_TOAST_MS, position: 'top' });
+    await toast.present();
+  }
+}

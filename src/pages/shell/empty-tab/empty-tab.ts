@@ -1,0 +1,20 @@
+import { Component, Input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Holds a tab's place, with its title, until the tab's own screen is built. */
+@Component({
+  selector: 'page-empty-tab',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ titleKey | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+})
+export class EmptyTabPage {
+  @Input() titleKey = '';
+}

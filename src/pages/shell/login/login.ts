@@ -1,0 +1,117 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { podiumOutline } from 'ionicons/icons';
+import { loadScreen } from '../../../app/screens';
+import { CREDENTIAL_STORE, KEY_VALUE_STORE, PUSH_SERVICE } from '../../../platform/tokens';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+
+export interface LoginForm {
+  qycode: string | undefined;
+  userid: string | undefined;
+  password: string | undefined;
+}
+
+const isEmpty = (value: string | undefined | null) => value === undefined || value === null || value === '';
+
+/** The first empty field's alert key, in the order the form is checked. */
+export function firstMissingField(user: LoginForm): string | undefined {
+  if (isEmpty(user.qycode)) return 'qingTianXieQiYeDaiMa';
+  if (isEmpty(user.userid)) return 'qingTianXieYongHuMing';
+  if (isEmpty(user.password)) return 'qingShuRuMiMa-0';
+  return undefined;
+}
+
+/** Signs in by itself when a user id (even an empty one) and a non-empty enterprise code are saved. */
+export function shouldSignInAutomatically(setting: Pick<WebSetting, 'NOVUUserID' | 'NOVUQYCode'>): boolean {
+  return setting.NOVUUserID !== undefined && setting.NOVUUserID !== null && !isEmpty(setting.NOVUQYCode);
+}
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonFooter, TranslatePipe],
+})
+export class LoginPage {
+  user: LoginForm = { qycode: '', userid: '', password: '' };
+  sequence = 0;
+
+  private readonly nav = inject(IonNav);
+  private readonly push = inject(PUSH_SERVICE);
+
+  constructor() {
+    addIcons({ 'podium-outline': podiumOutline, yhm: 'assets/icon/yhm.svg', mm: 'assets/icon/mm.svg' });
+    PublicUtil.initAlert(inject(AlertController));
+    PublicUtil.initLoading(inject(LoadingController));
+    PublicUtil.initToast(inject(ToastController));
+    PublicUtil.init(inject(TranslateService));
+    WebSetting.Init(inject(KEY_VALUE_STORE), inject(CREDENTIAL_STORE), () => this.loaded());
+  }
+
+  private loaded(): void {
+    const setting = WebSetting.Val();
+    this.user.qycode = setting.NOVUQYCode;
+    this.user.password = setting.NOVUUserPassword;
+    this.user.userid = setting.NOVUUserID;
+    if (shouldSignInAutomatically(setting)) this.AjaxLogin();
+  }
+
+  login(): void {
+    const missing = firstMissingField(this.user);
+    if (missing) {
+      PublicUtil.alert(PublicUtil.translate(missing));
+      return;
+    }
+    this.AjaxLogin();
+  }
+
+  AjaxLogin(): void {
+    PublicUtil.showLoading();
+    WebApi.login2({
+      code: this.user.qycode,
+      username: this.user.userid,
+      password: this.user.password,
+      success: (reply) => {
+        if (reply.status !== 0) {
+          PublicUtil.alert(reply.msg);
+          return;
+        }
+        void this.push.setAlias(String(reply.response?.name ?? ''), this.sequence++).catch(() => undefined);
+        void this.openTabs();
+      },
+      error: () => PublicUtil.alert(PublicUtil.translate('dengLuShiBai')),
+      complete: () => PublicUtil.hideLoading(),
+    });
+  }
+
+  /** The field shows capitals all along; the value itself turns to capitals once the field is left. */
+  protected codeChanged(): void {
+    if (this.user.qycode) this.user.qycode = this.user.qycode.toUpperCase();
+  }
+
+  version(): string {
+    return WebSetting.version;
+  }
+
+  private async openTabs(): Promise<void> {
+    const tabs = await loadScreen('TabsPage');
+    if (tabs) await this.nav.push(tabs);
+  }
+}

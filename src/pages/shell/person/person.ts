@@ -1,0 +1,121 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudDownload, globe, lockClosed, medal, people, podium, power } from 'ionicons/icons';
+import { ShellNav } from '../../../app/navigation';
+import { LANGUAGE_KEY, storedLanguage } from '../../../app/language';
+import { appSettings } from '../../../app/settings';
+import { APP_SHELL } from '../../../platform/tokens';
+import { HotUpdate } from '../../../utils/hotUpdate';
+import { directRequest, ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebSetting } from '../../../utils/webSetting';
+import { LoginPage } from '../login/login';
+
+const BOTTOM_TOAST_MS = 2000;
+
+@Component({
+  selector: 'page-person',
+  templateUrl: './person.html',
+  styleUrl: './person.scss',
+  imports: [FormsModule, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonNote, IonSelect, IonSelectOption, TranslatePipe],
+})
+export class PersonPage {
+  readonly name = WebSetting.Val().NOVUUserName;
+  readonly role = WebSetting.Val().NOVUROLE;
+  readonly qycode = WebSetting.Val().NOVUQYCode;
+  readonly qyname = WebSetting.Val().NOVUQYName;
+  lang = storedLanguage();
+  protected readonly version = WebSetting.version;
+
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly shell = inject(APP_SHELL);
+  private readonly shellNav = inject(ShellNav);
+
+  constructor() {
+    addIcons({ medal, podium, people, 'cloud-download': cloudDownload, globe, 'lock-closed': lockClosed, power });
+  }
+
+  checkUpdate(): void {
+    if (this.shell.platform === 'ios') void this.shell.openInSystemBrowser(appSettings().storePageUrl);
+    else if (this.shell.platform === 'android') void HotUpdate.userUpdate();
+  }
+
+  changeLanguage(value: string): void {
+    const lang = value === 'zh' ? 'zh' : 'en';
+    this.translate.use(lang);
+    localStorage.setItem(LANGUAGE_KEY, lang);
+    this.lang = lang;
+  }
+
+  async askPassword(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: '确认修改密码？',
+      inputs: [{ name: 'password', type: 'password', placeholder: '密码' }],
+      buttons: [
+        { text: '确定', handler: (data: { password?: string }) => void this.changePassword(data?.password) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async changePassword(password: string | undefined): Promise<void> {
+    if (!password) {
+      PublicUtil.toast('请输入您所要修改的密码');
+      return;
+    }
+    let reply: ServerReply | undefined;
+    try {
+      reply = await directRequest<ServerReply>('POST', '/user/ChangePasswordByName', {
+        json: { Name: WebSetting.Val().NOVUUserID, Password: password },
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (reply?.status === 0) {
+      await this.bottomToast('密码修改成功,请重新登录');
+      await this.signOut();
+    } else {
+      await this.bottomToast('密码修改失败，请重新修改');
+    }
+  }
+
+  async askLogout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: '确认退出登录？',
+      buttons: [
+        { text: '确定', handler: () => void this.signOut() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Clears every saved item, and only then starts over on a new login screen. */
+  private async signOut(): Promise<void> {
+    await WebSetting.Clear();
+    await this.shellNav.rootNav?.setRoot(LoginPage);
+  }
+
+  private async bottomToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: BOTTOM_TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+}

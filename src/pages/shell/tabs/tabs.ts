@@ -1,0 +1,92 @@
+import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
+import { ShellNav, TabsHost } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { EmptyTabPage } from '../empty-tab/empty-tab';
+import { PersonPage } from '../person/person';
+
+export type TabName = 'home' | 'zb' | 'contact' | 'person';
+
+interface TabRoot {
+  component: Type<unknown> | undefined;
+  params: Record<string, unknown> | undefined;
+}
+
+/** A tab root that is not built yet shows an empty screen with the tab's title. */
+async function tabRoot(screen: string, titleKey: string): Promise<TabRoot> {
+  const component = await loadScreen(screen);
+  return component ? { component, params: undefined } : { component: EmptyTabPage, params: { titleKey } };
+}
+
+/** True exactly when the cabinet group's answer grants the indicator tab. */
+export function grantsIndicatorTab(reply: { status: number; response?: { powers?: unknown } }): boolean {
+  const powers = reply.response?.powers;
+  return reply.status === 0 && Array.isArray(powers) && powers.includes('ZNG_ZB');
+}
+
+@Component({
+  templateUrl: './tabs.html',
+  styleUrl: './tabs.scss',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+})
+export class TabsPage implements OnInit, OnDestroy, TabsHost {
+  readonly component = TabsPage;
+  tab1Root: TabRoot = { component: undefined, params: undefined };
+  tab2Root: TabRoot = { component: undefined, params: undefined };
+  tab3Root: TabRoot = { component: undefined, params: undefined };
+  readonly tab4Root = PersonPage;
+  showZBTab = false;
+  protected tabBarHidden = false;
+
+  @ViewChild(IonTabs) tabs!: IonTabs;
+  @ViewChild('homeNav') private homeNav?: IonNav;
+  @ViewChild('zbNav') private zbNav?: IonNav;
+  @ViewChild('contactNav') private contactNav?: IonNav;
+  @ViewChild('personNav') private personNav?: IonNav;
+
+  private readonly shellNav = inject(ShellNav);
+
+  constructor() {
+    addIcons({ home, timer, 'chatbubble-ellipses': chatbubbleEllipses, 'person-circle': personCircle });
+    void tabRoot('HomePage', 'shouYe').then((root) => (this.tab1Root = root));
+    void tabRoot('ZbPage', 'zhiBiao').then((root) => (this.tab2Root = root));
+    void tabRoot('ContactPage', 'xiaoXi').then((root) => (this.tab3Root = root));
+  }
+
+  ngOnInit(): void {
+    this.shellNav.tabs = this;
+    WebApi.get('/QXUSER/GetUserPower', { groupname: 'MorvaNOVU智能柜' }, (reply) => {
+      if (reply.status !== 0) {
+        PublicUtil.alert('网络异常');
+        return;
+      }
+      this.showZBTab = grantsIndicatorTab(reply);
+    });
+  }
+
+  ngOnDestroy(): void {
+    if (this.shellNav.tabs === this) this.shellNav.tabs = undefined;
+  }
+
+  selectedNav(): IonNav | undefined {
+    const navs: Record<TabName, IonNav | undefined> = {
+      home: this.homeNav,
+      zb: this.zbNav,
+      contact: this.contactNav,
+      person: this.personNav,
+    };
+    const selected = this.tabs?.getSelected() as TabName | undefined;
+    return selected ? navs[selected] : undefined;
+  }
+
+  /** Pushed screens hide the tab bar; a tab at its root shows it. */
+  protected async updateTabBar(): Promise<void> {
+    const nav = this.selectedNav();
+    this.tabBarHidden = nav ? await nav.canGoBack() : false;
+  }
+}

@@ -1,0 +1,47 @@
+import { PushNotifications } from '@capacitor/push-notifications';
+
+/** Push notices, addressed to a device by an alias (the user's login name). */
+export interface PushService {
+  /** Registers the device; received and opened notices have no effect in the app. */
+  start(): Promise<void>;
+  /** Asks the push service to address this device by the alias; the outcome is not reported. */
+  setAlias(alias: string, sequence: number): Promise<void>;
+}
+
+export interface AliasRequest {
+  alias: string;
+  sequence: number;
+}
+
+export class CapacitorPush implements PushService {
+  private registrationToken: string | undefined;
+  readonly aliases: AliasRequest[] = [];
+
+  async start(): Promise<void> {
+    const permission = await PushNotifications.requestPermissions();
+    if (permission.receive !== 'granted') return;
+    await PushNotifications.addListener('registration', (token) => (this.registrationToken = token.value));
+    await PushNotifications.register();
+  }
+
+  async setAlias(alias: string, sequence: number): Promise<void> {
+    // The notice service binds the alias to the registration token; until a binding
+    // endpoint exists on the firm's server the request is only kept here.
+    this.aliases.push({ alias, sequence });
+    void this.registrationToken;
+  }
+}
+
+/** The browser only records what it was asked. */
+export class WebPush implements PushService {
+  started = false;
+  readonly aliases: AliasRequest[] = [];
+
+  async start(): Promise<void> {
+    this.started = true;
+  }
+
+  async setAlias(alias: string, sequence: number): Promise<void> {
+    this.aliases.push({ alias, sequence });
+  }
+}

@@ -1,0 +1,127 @@
+import type { CredentialStore } from '../platform/credential-store';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { transport } from '../utils/http';
+
+/** A key-value store in memory that logs each write in order; reads can be held back. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  readonly writes: [string, unknown][] = [];
+  cleared = 0;
+  /** Keys whose reads never arrive. */
+  readonly stalled = new Set<string>();
+
+  async get(key: string): Promise<unknown> {
+    if (this.stalled.has(key)) return new Promise(() => undefined);
+    return structuredClone(this.values.get(key));
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.writes.push([key, value]);
+    if (value === undefined || value === null) this.values.delete(key);
+    else this.values.set(key, structuredClone(value));
+  }
+  async clear(): Promise<void> {
+    this.cleared++;
+    this.values.clear();
+  }
+}
+
+export class FakeCredentialStore implements CredentialStore {
+  readonly isProtected = true;
+  readonly values = new Map<string, string>();
+  readonly writes: [string, string | null | undefined][] = [];
+
+  async get(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+  async set(key: string, value: string | null | undefined): Promise<void> {
+    this.writes.push([key, value]);
+    if (value === undefined || value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+type Answer = { status?: number; statusText?: string; json?: unknown; text?: string } | 'network-error';
+
+/**
+ * Stands in for the network: answers are matched by a path fragment in the order queued,
+ * and every request is recorded.
+ */
+export class FakeServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers: { match: string; answer: Answer }[] = [];
+  private readonly original = transport.fetch;
+
+  constructor() {
+    transport.fetch = async (input, init) => {
+      const url = String(input);
+      this.requests.push({
+        url,
+        method: init?.method ?? 'GET',
+        headers: (init?.headers ?? {}) as Record<string, string>,
+        body: init?.body as string | undefined,
+      });
+      const index = this.answers.findIndex((candidate) => url.includes(candidate.match));
+      if (index < 0) throw new TypeError(`no answer queued for ${url}`);
+      const [{ answer }] = this.answers.splice(index, 1);
+      if (answer === 'network-error') throw new TypeError('Failed to fetch');
+      const body = answer.text ?? JSON.stringify(answer.json ?? {});
+      return new Response(body, { status: answer.status ?? 200, statusText: answer.statusText ?? '' });
+    };
+  }
+
+  answer(match: string, answer: Answer): this {
+    this.answers.push({ match, answer });
+    return this;
+  }
+
+  /** Requests whose address holds the fragment. */
+  to(match: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.url.includes(match));
+  }
+
+  restore(): void {
+    transport.fetch = this.original;
+  }
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** An overlay controller that records what it was asked to show. */
+export class FakeOverlayController<T extends object = Record<string, unknown>> {
+  readonly created: (T & { presented: boolean; dismissed: boolean })[] = [];
+
+  async create(options: T) {
+    let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
+    const entry = Object.assign({ ...options }, { presented: false, dismissed: false });
+    this.created.push(entry);
+    return {
+      present: async () => {
+        entry.presented = true;
+      },
+      dismiss: async (data?: unknown, role?: string) => {
+        entry.dismissed = true;
+        resolveDismiss({ data, role });
+        return true;
+      },
+      onDidDismiss: () => didDismiss,
+    };
+  }
+
+  get last() {
+    return this.created[this.created.length - 1];
+  }
+}

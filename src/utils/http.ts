@@ -1,0 +1,101 @@
+import { WebSetting } from './webSetting';
+import { formEncode, withQuery } from './formEncoding';
+
+/** Every answer of the login and enterprise servers. */
+export interface ServerReply<T = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  status: number;
+  msg?: string;
+  response?: T;
+  [extra: string]: unknown;
+}
+
+/** An HTTP status outside the success range, or no answer at all (status 0). */
+export interface HttpFailure {
+  status: number;
+  statusText: string;
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && 'status' in value && 'statusText' in value;
+}
+
+export type BodyEncoding = 'form' | 'json';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  /** Sent as the "token" header when given. */
+  token?: string;
+  body?: { encoding: BodyEncoding; data: unknown };
+  /** The answer must be JSON; anything else is a failure. */
+  jsonReply?: boolean;
+}
+
+/** The one place that calls fetch; tests replace `transport.fetch`. */
+export const transport = {
+  fetch: (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => fetch(input, init),
+};
+
+export async function send<T = unknown>(request: HttpRequest): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (request.token !== undefined) headers['token'] = request.token;
+  let body: string | undefined;
+  if (request.body) {
+    if (request.body.encoding === 'json') {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(request.body.data ?? {});
+    } else {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
+      body = formEncode(request.body.data as Record<string, unknown>);
+    }
+  }
+  let response: Response;
+  try {
+    response = await transport.fetch(request.url, { method: request.method, headers, body });
+  } catch (e) {
+    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
+  }
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    if (request.jsonReply) {
+      throw { status: response.status, statusText: 'the answer is not JSON' } satisfies HttpFailure;
+    }
+    return text as T;
+  }
+}
+
+export interface DirectOptions {
+  /** Form-encoded into the query. */
+  query?: Record<string, unknown>;
+  json?: unknown;
+  form?: Record<string, unknown>;
+}
+
+/**
+ * A request of a screen's own to the enterprise server: the same base address and "token"
+ * header as `WebApi`, but no token renewal. A failure (HTTP 401 included) rejects.
+ */
+export function directRequest<T = ServerReply>(
+  method: HttpRequest['method'],
+  path: string,
+  options: DirectOptions = {},
+): Promise<T> {
+  const body =
+    options.json !== undefined
+      ? { encoding: 'json' as const, data: options.json }
+      : options.form !== undefined
+        ? { encoding: 'form' as const, data: options.form }
+        : undefined;
+  return send<T>({
+    method,
+    url: withQuery(WebSetting.apiUrl + path, options.query),
+    token: WebSetting.Val()?.NOVUToken ?? '',
+    body,
+    jsonReply: options.json !== undefined,
+  });
+}

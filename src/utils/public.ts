@@ -1,0 +1,120 @@
+import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { TranslateService } from '@ngx-translate/core';
+
+/** A paired bluetooth device as the printer chooser lists it. */
+export interface BluetoothDevice {
+  name: string;
+  address: string;
+}
+
+type Loading = Awaited<ReturnType<LoadingController['create']>>;
+
+/**
+ * Callers break lines with "<br>"; that is the only markup that survives. Everything is
+ * shown as text, so no server or user text can add markup to a dialog.
+ */
+export function messageText(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  return String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+/** How every screen speaks to the user: dialogs, toasts, the loading indicator. */
+export class PublicUtil {
+  private static translateService: TranslateService | undefined;
+  private static alertCtrl: AlertController;
+  private static toastCtrl: ToastController;
+  private static loadingCtrl: LoadingController;
+  private static loading: Loading | undefined;
+  private static loadingPending = false;
+  /** True from `showLoading` until `hideLoading`. */
+  static _loadingState = false;
+
+  static init(translate: TranslateService): void {
+    PublicUtil.translateService = translate;
+  }
+  static initAlert(alertCtrl: AlertController): void {
+    PublicUtil.alertCtrl = alertCtrl;
+  }
+  static initToast(toastCtrl: ToastController): void {
+    PublicUtil.toastCtrl = toastCtrl;
+  }
+  static initLoading(loadingCtrl: LoadingController): void {
+    PublicUtil.loadingCtrl = loadingCtrl;
+  }
+
+  static alert(message: unknown, title = '提示'): void {
+    void PublicUtil.alertCtrl
+      .create({ header: title, message: messageText(message), buttons: ['OK'], backdropDismiss: false })
+      .then((alert) => alert.present());
+  }
+
+  static prompt(message: unknown, confirm?: () => void): void {
+    void PublicUtil.alertCtrl
+      .create({
+        header: '请确认',
+        message: messageText(message),
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => confirm?.() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  static toast(message: unknown, duration = 4000): void {
+    void PublicUtil.toastCtrl
+      .create({ message: messageText(message), duration, position: 'top' })
+      .then((toast) => toast.present());
+  }
+
+  /** One indicator at a time: a second call while one is shown keeps that one. */
+  static showLoading(): void {
+    PublicUtil._loadingState = true;
+    if (PublicUtil.loading || PublicUtil.loadingPending) return;
+    PublicUtil.loadingPending = true;
+    void PublicUtil.loadingCtrl.create({ message: '请稍后...' }).then((loading) => {
+      PublicUtil.loadingPending = false;
+      // hideLoading may have come while the indicator was being built.
+      if (!PublicUtil._loadingState) return;
+      PublicUtil.loading = loading;
+      void loading.onDidDismiss().then(() => {
+        if (PublicUtil.loading === loading) PublicUtil.loading = undefined;
+      });
+      void loading.present();
+    });
+  }
+
+  static hideLoading(): void {
+    PublicUtil._loadingState = false;
+    const loading = PublicUtil.loading;
+    PublicUtil.loading = undefined;
+    void loading?.dismiss().catch(() => undefined);
+  }
+
+  static chooseDevice(devices: BluetoothDevice[], choose: (address: string | undefined) => void): void {
+    void PublicUtil.alertCtrl
+      .create({
+        header: '选择蓝牙打印机',
+        backdropDismiss: false,
+        inputs: devices.map((device) => ({ type: 'radio' as const, label: device.name, value: device.address })),
+        buttons: [{ text: '选择', handler: (address: string | undefined) => choose(address ?? undefined) }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** The key's text in the language in use; the key itself while that file is not loaded. */
+  static translate(key: string): string {
+    const text = PublicUtil.translateService?.instant(key);
+    return typeof text === 'string' && text ? text : key;
+  }
+
+  /** Own fields and elements copied deeply; anything that is not a record or list is itself. */
+  static deepCopy<T>(value: T): T {
+    if (value === null || value === undefined || typeof value !== 'object' || value instanceof Date) return value;
+    if (Array.isArray(value)) return value.map((element) => PublicUtil.deepCopy(element)) as T;
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) copy[key] = PublicUtil.deepCopy((value as Record<string, unknown>)[key]);
+    return copy as T;
+  }
+}
