@@ -1,0 +1,22 @@
+// The native shells' configuration. The shells themselves are generated with the Capacitor
+// CLI, which needs Node 22, so the CLI's own types are not imported here.
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
+
+const config: ShellConfig = {
+  appId: 'com.morva.novu',
+  appName: 'NOVU',
+  webDir: 'dist/app/browser',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    // Our own version check decides when to download; the plugin only installs.
+    LiveUpdate: { autoDeleteBundles: true, readyTimeout: 10000 },
+    Keyboard: { resizeOnFullScreen: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** The stand-in server of one test worker. */
+export interface StandIn {
+  url: string;
+  /** Back to the freshly seeded demo data. */
+  reset(): Promise<void>;
+  /** Makes the next call with these tokens answer HTTP 401: every token, or one user's. */
+  expireTokens(name?: string): Promise<void>;
+  /** A JSON request to the API, for setting up or checking data. */
+  api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<T>;
+}
+
+async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+  const root = resolve(__dirname, '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, 'standin.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /STANDIN_READY (\S+)/.exec(seen);
+      if (match) resolveUrl(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { child, url } = await startStandIn();
+      const api = async <T>(method: string, path: string, body?: unknown, token?: string): Promise<T> => {
+        const headers: Record<string, string> = {};
+        if (body !== undefined) headers['content-type'] = 'application/json';
+        if (token) headers['token'] = token;
+        const response = await fetch(`${url}/api${path}`, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await response.text();
+        return (text ? JSON.parse(text) : undefined) as T;
+      };
+      await use({
+        url,
+        reset: async () => void (await api('POST', '/__test/reset', {})),
+        expireTokens: async (name?: string) => void (await api('POST', '/__test/expire-tokens', name ? { name } : {})),
+        api,
+      });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin.url),
+  // Every test starts on the demo data as seeded, whatever the tests before it changed.
+  standinReset: [
+    async ({ standin }, use) => {
+      await standin.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export const DEMO_PASSWORD = '123456';
+
+/** Types into an Ionic input found by its name attribute. */
+export async function fillInput(page: Page, name: string, value: string): Promise<void> {
+  const input = page.locator(`ion-input[name="${name}"] input`);
+  await input.fill(value);
+}
+
+/** Signs in on the login screen as a person would, and waits for the tabs. */
+export async function signIn(page: Page, code: string, user: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await fillInput(page, 'qycode', code);
+  await fillInput(page, 'userid', user);
+  await fillInput(page, 'password', password);
+  await page.locator('page-login ion-button').click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Presses the hardware back button of the browser build. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** What the browser shell recorded (exits, opened addresses). */
+export async function shellRecord(page: Page): Promise<{ exits: number; opened: string[]; keyboardHides: number }> {
+  return page.evaluate(() => (window as unknown as { appPlatform: { shell: { record: never } } }).appPlatform.shell.record);
+}
+
+/** The message of the alert on top. */
+export function alertText(page: Page) {
+  return page.locator('ion-alert:not(.overlay-hidden) .alert-message').last();
+}
+
+/** Taps a button of the alert on top and waits until that alert is gone. */
+export async function closeAlert(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** A toast showing the text (the text sits in the toast's shadow root). */
+export function toast(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

@@ -1,0 +1,81 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import formbody from '@fastify/formbody';
+import { resolveSettings, type SettingsOptions } from './config';
+import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
+import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
+import { registerCors } from './lib/cors';
+import { fail } from './lib/envelope';
+import { parseForm, parseQuery } from './lib/input';
+import { registerStaticApp, sendAppShell } from './lib/staticApp';
+import { authRoutes } from './routes/auth';
+import { qxuserRoutes } from './routes/qxuser';
+import { testHookRoutes } from './routes/testhooks';
+import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
+import { userRoutes } from './routes/user';
+
+/** The server families, each in its own file; a new family is added here. */
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes];
+
+export interface BuildAppOptions extends SettingsOptions {
+  /** An open database, used as it is and left open when the app closes. */
+  db?: Db;
+  /** Without `db`: the database file to open (default ':memory:'), seeded when empty, closed with the app. */
+  dbPath?: string;
+  /** Fastify's logger; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  const ownsDb = options.db === undefined;
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  if (ownsDb && !isSeeded(db)) seedDemo(db, { demoPassword: settings.demoPassword });
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimitBytes,
+    routerOptions: { querystringParser: parseQuery },
+  });
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+
+  registerCors(app);
+  await app.register(formbody, { parser: parseForm });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 401) return reply.code(401).send(UNAUTHORIZED_BODY);
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send(fail('服务器内部错误'));
+    }
+    return reply.code(status).send(fail(error.message));
+  });
+
+  const auth = createAuth(db, settings.now);
+  const ctx: RouteContext = { db, settings, requireUser: auth.requireUser };
+  const routes = settings.testHooks ? [...API_ROUTES, testHookRoutes] : API_ROUTES;
+  await app.register(
+    async (api) => {
+      // before the body is read: a caller without a valid token gets nothing parsed
+      api.addHook('onRequest', auth.checkToken);
+      for (const plugin of routes) await api.register(async (scope) => plugin(scope, ctx));
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const staticDir = settings.staticDir;
+  if (staticDir) await registerStaticApp(app, staticDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0];
+    const isPageLoad = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && isPageLoad && !isApiPath(path)) return sendAppShell(reply);
+    return reply.code(404).send(fail('接口不存在'));
+  });
+
+  return app;
+}

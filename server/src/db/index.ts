@@ -1,0 +1,51 @@
+import Database from 'better-sqlite3';
+import { applySchema } from './schema';
+import { seedBase } from './seed/base';
+import { seedAccounts } from './seed/accounts';
+
+export type Db = Database.Database;
+
+export interface SeedOptions {
+  /** Password given to every demo user. */
+  demoPassword: string;
+}
+
+/** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts];
+
+/** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  applySchema(db);
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM enterprises').get() as { n: number };
+  return row.n > 0;
+}
+
+export function seedDemo(db: Db, options: SeedOptions): void {
+  db.transaction(() => {
+    for (const seed of SEEDS) seed(db, options);
+  })();
+}
+
+/** Drops every table and builds the demo data again, keeping the same connection. */
+export function resetDatabase(db: Db, options: SeedOptions): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  applySchema(db);
+  seedDemo(db, options);
+}

@@ -1,0 +1,83 @@
+import type { Database } from 'better-sqlite3';
+
+/*
+ * Tables that mirror the enterprise server's records keep its field names (the customer table "KH"
+ * with KH_KHID, KH_MC; the user account with Name, ChineseName, ...). Tables that only the stand-in
+ * needs (tokens, the links between users and their roles, powers and parameters) use snake_case.
+ * Each area appends its own statements to SCHEMA.
+ */
+export const SCHEMA: readonly string[] = [
+  // accounts and sign-in
+  `CREATE TABLE IF NOT EXISTS enterprises (
+     Code TEXT PRIMARY KEY,
+     Name TEXT NOT NULL
+   )`,
+  // login names are unique across all enterprises, so a renewal finds the enterprise from the user
+  `CREATE TABLE IF NOT EXISTS users (
+     ID INTEGER PRIMARY KEY,
+     QYCode TEXT NOT NULL REFERENCES enterprises(Code),
+     Name TEXT NOT NULL UNIQUE,
+     ChineseName TEXT NOT NULL,
+     PasswordHash TEXT NOT NULL,
+     Gender TEXT NOT NULL DEFAULT '',
+     Email TEXT NOT NULL DEFAULT '',
+     CellPhone TEXT NOT NULL DEFAULT '',
+     Dept TEXT NOT NULL DEFAULT '',
+     Remark TEXT NOT NULL DEFAULT '',
+     Enabled INTEGER NOT NULL DEFAULT 1
+   )`,
+  `CREATE TABLE IF NOT EXISTS roles (
+     ID INTEGER PRIMARY KEY,
+     Name TEXT NOT NULL UNIQUE
+   )`,
+  `CREATE TABLE IF NOT EXISTS user_roles (
+     user_id INTEGER NOT NULL REFERENCES users(ID) ON DELETE CASCADE,
+     role_id INTEGER NOT NULL REFERENCES roles(ID) ON DELETE CASCADE,
+     seq INTEGER NOT NULL,
+     PRIMARY KEY (user_id, role_id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS user_powers (
+     user_id INTEGER NOT NULL REFERENCES users(ID) ON DELETE CASCADE,
+     group_name TEXT NOT NULL,
+     code TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     PRIMARY KEY (user_id, group_name, code)
+   )`,
+  `CREATE TABLE IF NOT EXISTS user_params (
+     user_id INTEGER NOT NULL REFERENCES users(ID) ON DELETE CASCADE,
+     seq INTEGER NOT NULL,
+     text TEXT NOT NULL,
+     PRIMARY KEY (user_id, seq)
+   )`,
+  // only a hash of each token is kept, so a copy of the database signs nobody in
+  `CREATE TABLE IF NOT EXISTS tokens (
+     token_hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(ID) ON DELETE CASCADE,
+     issued_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id)`,
+
+  // customers (hospitals), their departments and the firm's stores
+  `CREATE TABLE IF NOT EXISTS KH (
+     KH_KHID INTEGER PRIMARY KEY,
+     KH_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
+     KH_MC TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS KHCK (
+     KHCK_KHCKID INTEGER PRIMARY KEY,
+     KHCK_KHID INTEGER NOT NULL REFERENCES KH(KH_KHID),
+     KHCK_MC TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS CK (
+     CK_CKID INTEGER PRIMARY KEY,
+     CK_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
+     CK_MC TEXT NOT NULL
+   )`,
+];
+
+export function applySchema(db: Database): void {
+  db.transaction(() => {
+    for (const statement of SCHEMA) db.exec(statement);
+  })();
+}

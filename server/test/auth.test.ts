@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { openDatabase, seedDemo, type Db } from '../src/db/index';
+import { DEMO_PASSWORD, getWithToken, loginForApp, signIn, userLogin } from './helpers';
+
+const LIFETIME_S = 60;
+
+let app: FastifyInstance;
+let db: Db;
+let clock = Date.parse('2025-03-01T08:00:00Z');
+
+beforeAll(async () => {
+  db = openDatabase(':memory:');
+  seedDemo(db, { demoPassword: DEMO_PASSWORD });
+  app = await buildApp({ db, tokenLifetimeSeconds: LIFETIME_S, testHooks: true, now: () => clock });
+});
+
+afterAll(async () => {
+  await app.close();
+  db.close();
+});
+
+describe('POST /api/UserLogin', () => {
+  it('answers the login reply with the enterprise and its API base on this server', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/UserLogin',
+      headers: { host: 'standin.test:9000', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'code=MORVA&name=sj01&password=123456',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({
+      status: 0,
+      msg: '',
+      Code: 'MORVA',
+      Company: '墨瓦洗涤服务有限公司',
+      Url: 'http://standin.test:9000/api',
+      response: {
+        name: 'sj01',
+        chinsesName: '张伟',
+        remark: '洗涤一厂',
+        token: expect.stringMatching(/^[0-9a-f]{64}$/),
+        roles: [{ Name: '软器械司机' }],
+      },
+    });
+  });
+
+  it('lists the roles in their order and leaves `roles` out for a user without any', async () => {
+    const admin = (await userLogin(app, 'admin')).json();
+    expect(admin.response.roles).toEqual([{ Name: '系统管理员' }, { Name: '硬器械' }, { Name: '软器械管理员' }]);
+    const newcomer = (await userLogin(app, 'xinren')).json();
+    expect(newcomer.status).toBe(0);
+    expect(Object.keys(newcomer.response).sort()).toEqual(['chinsesName', 'name', 'remark', 'token']);
+  });
+
+  it.each([
+    ['an unknown enterprise code', 'NOPE', 'sj01', DEMO_PASSWORD, '企业代码不存在'],
+    ['no enterprise code', '', 'sj01', DEMO_PASSWORD, '企业代码不存在'],
+    ['a wrong password', 'MORVA', 'sj01', 'wrong', '用户名或密码错误'],
+    ['an unknown user', 'MORVA', 'nobody', DEMO_PASSWORD, '用户名或密码错误'],
+    ['a user of another enterprise', 'PIRU', 'sj01', DEMO_PASSWORD, '用户名或密码错误'],
+    ['no password', 'MORVA', 'sj01', '', '用户名或密码错误'],
+    ['a disabled user', 'MORVA', 'lizhi', DEMO_PASSWORD, '该用户已停用，请联系管理员'],
+  ])('refuses %s with status 1 and a message', async (_case, code, name, password, msg) => {
+    const reply = await userLogin(app, name, password, code);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 1, msg, response: null });
+  });
+});
+
+describe('POST /api/LoginForApp', () => {
+  it('renews with a new token and answers without Code, Company and Url', async () => {
+    const first = await signIn(app, 'pr01');
+    const reply = (await loginForApp(app, 'pr01')).json();
+    expect(Object.keys(reply).sort()).toEqual(['msg', 'response', 'status']);
+    expect(reply.response).toMatchObject({ name: 'pr01', chinsesName: '黄强', roles: [{ Name: '软器械司机' }] });
+    expect(reply.response.token).not.toBe(first);
+    for (const token of [first, reply.response.token]) {
+      expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(200);
+    }
+  });
+
+  it.each([
+    ['a wrong password', 'pr01', 'wrong', '用户名或密码错误'],
+    ['an unknown user', 'nobody', DEMO_PASSWORD, '用户名或密码错误'],
+    ['a disabled user', 'lizhi', DEMO_PASSWORD, '该用户已停用，请联系管理员'],
+  ])('refuses %s', async (_case, username, password, msg) => {
+    expect((await loginForApp(app, username, password)).json()).toEqual({ status: 1, msg, response: null });
+  });
+});
+
+describe('token check', () => {
+  it.each([
+    ['no token header', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('answers HTTP 401 for %s on every enterprise route', async (_case, token) => {
+    const headers = token === undefined ? {} : { token };
+    for (const [method, url] of [
+      ['GET', '/api/QXUSER'],
+      ['GET', '/api/QXUSER/GetUserPower?groupname=OA'],
+      ['POST', '/api/user/ChangePasswordByName'],
+    ] as const) {
+      const reply = await app.inject({ method, url, headers });
+      expect(reply.statusCode, `${method} ${url}`).toBe(401);
+    }
+  });
+
+  it('lets a token run out after its lifetime', async () => {
+    const token = await signIn(app, 'ksyh');
+    clock += (LIFETIME_S - 1) * 1000;
+    expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(200);
+    clock += 1000;
+    expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(401);
+    const renewed = (await loginForApp(app, 'ksyh')).json().response.token;
+    expect((await getWithToken(app, '/api/QXUSER', renewed)).statusCode).toBe(200);
+  });
+
+  it('keeps only a hash of each token in the database', async () => {
+    const token = await signIn(app, 'oa01');
+    const rows = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((row) => row.token_hash === token)).toBe(false);
+  });
+});
+
+describe('test hooks', () => {
+  it('expires the tokens of one login name, or all', async () => {
+    const driver = await signIn(app, 'sj01');
+    const manager = await signIn(app, 'rqxgl');
+    const expire = (payload: object) => app.inject({ method: 'POST', url: '/api/__test/expire-tokens', payload });
+
+    expect((await expire({ name: 'sj01' })).json().status).toBe(0);
+    expect((await getWithToken(app, '/api/QXUSER', driver)).statusCode).toBe(401);
+    expect((await getWithToken(app, '/api/QXUSER', manager)).statusCode).toBe(200);
+
+    await expire({});
+    expect((await getWithToken(app, '/api/QXUSER', manager)).statusCode).toBe(401);
+  });
+
+  it('are absent unless the setting turns them on', async () => {
+    const plain = await buildApp({ testHooks: false });
+    const reply = await plain.inject({ method: 'POST', url: '/api/__test/expire-tokens', payload: {} });
+    expect(reply.statusCode).toBe(404);
+    await plain.close();
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { pageOf, pageSlice, sqlPage } from '../src/lib/paging';
+import { hashPassword, verifyPassword } from '../src/lib/passwords';
+
+describe('paging', () => {
+  const rows = [1, 2, 3, 4, 5, 6, 7];
+
+  it.each([
+    [{ pi: '1', ps: '3' }, [1, 2, 3], { limit: 3, offset: 0 }],
+    [{ pi: '3', ps: '3' }, [7], { limit: 3, offset: 6 }],
+    [{ pi: '4', ps: '3' }, [], { limit: 3, offset: 9 }],
+    [{ pi: '5', ps: '0' }, rows, { limit: -1, offset: 0 }],
+    [{ pi: '0', ps: '2' }, [1, 2], { limit: 2, offset: 0 }],
+    [{ ps: '2' }, [1, 2], { limit: 2, offset: 0 }],
+    [{ pi: 'x', ps: '-4' }, rows, { limit: -1, offset: 0 }],
+    [{}, rows, { limit: -1, offset: 0 }],
+  ])('reads %j as that page', (query, expected, sql) => {
+    const page = pageOf(query);
+    expect(pageSlice(rows, page)).toEqual(expected);
+    expect(sqlPage(page)).toEqual(sql);
+  });
+});
+
+describe('passwords', () => {
+  it('salts each hash and checks only the right password', () => {
+    const first = hashPassword('123456');
+    const second = hashPassword('123456');
+    expect(first).not.toBe(second);
+    expect(first).not.toContain('123456');
+    expect(verifyPassword('123456', first)).toBe(true);
+    expect(verifyPassword('123456', second)).toBe(true);
+    expect(verifyPassword('1234567', first)).toBe(false);
+    expect(verifyPassword('', first)).toBe(false);
+  });
+
+  it.each(['', 'plain-text', 'scrypt:0:8:1::', 'md5:1:2:3:aa:bb'])('treats the stored value %j as no match', (stored) => {
+    expect(verifyPassword('123456', stored)).toBe(false);
+  });
+});
