@@ -9,7 +9,7 @@ const root = resolve(import.meta.dirname, '..');
 /** Runs a command, echoing its output, and returns that output. */
 function run(command, args) {
   return new Promise((resolveRun) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' } });
     let output = '';
     const take = (stream, target) =>
       stream.on('data', (chunk) => {
@@ -28,7 +28,9 @@ const lastNumber = (output, pattern) => {
 };
 
 /** Counts from vitest ("Tests  12 passed | 1 failed") or Playwright ("12 passed", "1 failed"). */
-function counts(output, kind) {
+function counts(rawOutput, kind) {
+  // eslint-disable-next-line no-control-regex
+  const output = rawOutput.replace(/\x1b\[[0-9;]*m/g, '');
   if (kind === 'vitest') {
     const line = [...output.matchAll(/^\s*Tests\s+(.*)$/gm)].pop()?.[1] ?? '';
     return { passed: lastNumber(line, /(\d+) passed/g), failed: lastNumber(line, /(\d+) failed/g) };
