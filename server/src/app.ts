@@ -8,13 +8,26 @@ import { fail } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { authRoutes } from './routes/auth';
+import { convertRoutes } from './routes/convert';
+import { dbtzRoutes } from './routes/dbtz';
+import { officeRecordRoutes } from './routes/office-records';
+import { qxckRoutes } from './routes/qxck';
+import { qxddRoutes } from './routes/qxdd';
+import { qxfhdRoutes } from './routes/qxfhd';
+import { qxkhRoutes } from './routes/qxkh';
+import { qxphdRoutes } from './routes/qxphd';
+import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
+import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
 import { userRoutes } from './routes/user';
+import { workflowRoutes } from './routes/workflow';
+import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */
@@ -66,6 +79,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     },
     { prefix: API_PREFIX },
   );
+  // the report viewer page stands beside the API base, where a frame opens it without a token
+  await app.register(async (scope) => reportViewerRoutes(scope, ctx));
 
   const staticDir = settings.staticDir;
   if (staticDir) await registerStaticApp(app, staticDir);

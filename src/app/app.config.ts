@@ -1,7 +1,7 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMissingTranslationHandler, provideTranslateService, MissingTranslationHandler } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PreferencesKeyValueStore } from '../platform/key-value-store';
@@ -9,7 +9,21 @@ import { SecureCredentialStore, SessionCredentialStore } from '../platform/crede
 import { CapacitorShell, WebShell } from '../platform/shell';
 import { CapacitorPush, WebPush } from '../platform/push';
 import { LiveUpdateContentUpdater } from '../platform/web-content-updater';
-import { APP_SHELL, CREDENTIAL_STORE, KEY_VALUE_STORE, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
+import { CapacitorCamera, WebCamera } from '../platform/camera';
+import { CapacitorBarcodeScanner, WebBarcodeScanner } from '../platform/barcode-scanner';
+import { AudioElementSound, WebSound } from '../platform/sound';
+import { CapacitorBluetoothSerial, VirtualPrinter } from '../platform/bluetooth-serial';
+import {
+  APP_SHELL,
+  BARCODE_SCANNER,
+  BLUETOOTH_SERIAL,
+  CAMERA_SERVICE,
+  CREDENTIAL_STORE,
+  KEY_VALUE_STORE,
+  PUSH_SERVICE,
+  SOUND_PLAYER,
+  WEB_CONTENT_UPDATER,
+} from '../platform/tokens';
 import { resolveSettings, setAppSettings, appSettings } from './settings';
 
 /** A key without a text shows the key itself; there is no fallback language. */
@@ -27,6 +41,10 @@ function platformProviders(native: boolean) {
       { provide: CREDENTIAL_STORE, useFactory: () => new SecureCredentialStore() },
       { provide: APP_SHELL, useFactory: () => new CapacitorShell() },
       { provide: PUSH_SERVICE, useFactory: () => new CapacitorPush() },
+      { provide: CAMERA_SERVICE, useFactory: () => new CapacitorCamera() },
+      { provide: BARCODE_SCANNER, useFactory: () => new CapacitorBarcodeScanner() },
+      { provide: SOUND_PLAYER, useFactory: () => new AudioElementSound() },
+      { provide: BLUETOOTH_SERIAL, useFactory: () => new CapacitorBluetoothSerial() },
       {
         provide: WEB_CONTENT_UPDATER,
         useFactory: () =>
@@ -41,6 +59,11 @@ function platformProviders(native: boolean) {
     { provide: CREDENTIAL_STORE, useFactory: () => new SessionCredentialStore() },
     { provide: APP_SHELL, useFactory: () => exposeForTests('shell', new WebShell()) },
     { provide: PUSH_SERVICE, useFactory: () => exposeForTests('push', new WebPush()) },
+    // Built at start, so a test can queue pictures and codes before any screen asks for them.
+    { provide: CAMERA_SERVICE, useValue: exposeForTests('camera', new WebCamera()) },
+    { provide: BARCODE_SCANNER, useValue: exposeForTests('barcode', new WebBarcodeScanner()) },
+    { provide: SOUND_PLAYER, useValue: exposeForTests('sound', new WebSound()) },
+    { provide: BLUETOOTH_SERIAL, useValue: exposeForTests('printer', new VirtualPrinter()) },
     { provide: WEB_CONTENT_UPDATER, useValue: null },
   ];
 }

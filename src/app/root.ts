@@ -1,5 +1,8 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav, ToastController, AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginPage } from '../pages/shell/login/login';
 import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';

@@ -10,6 +10,28 @@ export const SCREENS: Record<string, ScreenLoader> = {
   // shell
   TabsPage: () => import('../pages/shell/tabs/tabs').then((m) => m.TabsPage),
   PersonPage: () => import('../pages/shell/person/person').then((m) => m.PersonPage),
+  // shared pickers
+  SelectoptionsComponent: () => import('../components/selectoptions/selectoptions').then((m) => m.SelectoptionsComponent),
+  Select2optionsComponent: () => import('../components/select2options/select2options').then((m) => m.Select2optionsComponent),
+  // shared image viewers
+  QxzplistPage: () => import('../pages/shared/qxzplist/qxzplist').then((m) => m.QxzplistPage),
+  Qxzplist2Page: () => import('../pages/shared/qxzplist2/qxzplist2').then((m) => m.Qxzplist2Page),
+  // shared screens
+  WorkflowActionPage: () => import('../pages/shared/workflow-action/workflow-action').then((m) => m.WorkflowActionPage),
+  ReportPage: () => import('../pages/shared/report/report').then((m) => m.ReportPage),
+  // home
+  HomePage: () => import('../pages/home/home/home').then((m) => m.HomePage),
+  // linen collection and distribution
+  Rqxsh2Page: () => import('../pages/linen-collection/rqxsh2/rqxsh2').then((m) => m.Rqxsh2Page),
+  Rqxshinfo2Page: () => import('../pages/linen-collection/rqxshinfo2/rqxshinfo2').then((m) => m.Rqxshinfo2Page),
+  Rqxshd2Page: () => import('../pages/linen-collection/rqxshd2/rqxshd2').then((m) => m.Rqxshd2Page),
+  Rqxfhd2Page: () => import('../pages/linen-collection/rqxfhd2/rqxfhd2').then((m) => m.Rqxfhd2Page),
+  Rqxfhdqr2Page: () => import('../pages/linen-collection/rqxfhdqr2/rqxfhdqr2').then((m) => m.Rqxfhdqr2Page),
+  QxfhdPage: () => import('../pages/linen-collection/qxfhd/qxfhd').then((m) => m.QxfhdPage),
+  // messages
+  ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
+  CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
+  CDbxxPage: () => import('../pages/messages/c-dbxx/c-dbxx').then((m) => m.CDbxxPage),
 };
 
 /** The screen registered under the name, or undefined while that screen is not built. */

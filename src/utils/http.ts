@@ -99,3 +99,21 @@ export function directRequest<T = ServerReply>(
     jsonReply: options.json !== undefined,
   });
 }
+
+/**
+ * A file of the enterprise server (an attachment's "DownloadFile?wjid="), fetched with the token
+ * header and no renewal. Only HTTP 200 counts: any other status, or no answer, rejects.
+ */
+export async function directDownload(path: string, query?: Record<string, unknown>): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await transport.fetch(withQuery(WebSetting.apiUrl + path, query), {
+      method: 'GET',
+      headers: { token: WebSetting.Val()?.NOVUToken ?? '' },
+    });
+  } catch (e) {
+    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
+  }
+  if (response.status !== 200) throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
+  return response.blob();
+}

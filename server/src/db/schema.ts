@@ -1,4 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { LINEN_SCHEMA } from './linen';
+import { NOTICE_SCHEMA } from './notices';
+import { OFFICE_SCHEMA } from './office';
+import { ORDER_SCHEMA } from './orders';
+import { PACKAGE_SCHEMA } from './packages';
+import { REPORT_SCHEMA } from './report';
+import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
  * Tables that mirror the enterprise server's records keep its field names (the customer table "KH"
@@ -74,6 +81,18 @@ export const SCHEMA: readonly string[] = [
      CK_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
      CK_MC TEXT NOT NULL
    )`,
+
+  // workflow flows, instances and logs; smart cabinets and report requests
+  ...WORKFLOW_SCHEMA,
+  ...REPORT_SCHEMA,
+  // package types, their stock and the hospitals' ordering hours; package orders
+  ...PACKAGE_SCHEMA,
+  ...ORDER_SCHEMA,
+  // office records and look-ups; notices and their receivers
+  ...OFFICE_SCHEMA,
+  ...NOTICE_SCHEMA,
+  // linen kinds, collection and distribution documents, their signatures
+  ...LINEN_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

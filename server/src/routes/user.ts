@@ -2,10 +2,39 @@ import { setPasswordHash } from '../db/accounts';
 import { revokeTokensOf } from '../db/tokens';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
+import { pageOf, sqlPage } from '../lib/paging';
 import { hashPassword } from '../lib/passwords';
 import type { RoutePlugin } from './types';
 
+/** `enabled`: "all" or nothing lists every account, "1"/"true" the enabled ones, "0"/"false" the others. */
+function enabledFilter(text: string): number | null {
+  if (text === '1' || text === 'true') return 1;
+  if (text === '0' || text === 'false') return 0;
+  return null;
+}
+
 export const userRoutes: RoutePlugin = (app, ctx) => {
+  // the accounts of the token's own enterprise, by login name; `name` looks in both names
+  app.get('/user', (request) => {
+    const user = ctx.requireUser(request);
+    const { limit, offset } = sqlPage(pageOf(request.query));
+    const data = ctx.db
+      .prepare(
+        `SELECT Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users
+          WHERE QYCode = @qycode AND (@enabled IS NULL OR Enabled = @enabled)
+            AND (@name = '' OR instr(Name, @name) > 0 OR instr(ChineseName, @name) > 0)
+          ORDER BY ID LIMIT @limit OFFSET @offset`,
+      )
+      .all({
+        qycode: user.QYCode,
+        enabled: enabledFilter(textOf(request.query, 'enabled')),
+        name: textOf(request.query, 'name'),
+        limit,
+        offset,
+      });
+    return ok({ data });
+  });
+
   // the body names the user, but only the token's own user may be changed
   app.post('/user/ChangePasswordByName', (request) => {
     const user = ctx.requireUser(request);

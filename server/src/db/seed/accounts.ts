@@ -221,6 +221,17 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
   {
     code: 'MORVA',
+    name: 'ksxr',
+    chineseName: '钱进',
+    remark: '市第一人民医院',
+    roles: ['软器械院方'],
+    enabled: true,
+    powers: {},
+    params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1', ckid: '102', ckmc: '外科二病区', dysl: '1' }),
+    sees: 'department user not granted any code yet: only the carousel',
+  },
+  {
+    code: 'MORVA',
     name: 'lizhi',
     chineseName: '郑浩',
     remark: '已离职',

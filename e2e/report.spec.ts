@@ -1,0 +1,65 @@
+import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Picks an option in the action sheet of the report row with that label. */
+async function choose(page: Page, rowTitle: RegExp, option: string): Promise<void> {
+  await page.locator('page-report ion-select').filter({ hasText: rowTitle }).click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+function monthBounds(): [string, string] {
+  const now = new Date();
+  const text = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return [text(new Date(now.getFullYear(), now.getMonth(), 1)), text(new Date(now.getFullYear(), now.getMonth() + 1, 0))];
+}
+
+test.describe('report screen', () => {
+  test('the recycling report: choose a customer and a department, confirm, and the viewer shows them', async ({ page }) => {
+    await signIn(page, 'MORVA', 'znggl');
+    await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+    const screen = page.locator('page-report');
+    await expect(screen.locator('ion-title')).toHaveText('报表');
+    await expect(screen.locator('dragfilter .hint')).toHaveText('点我');
+
+    await screen.locator('dragfilter .float').click();
+    await expect(screen.locator('dragfilter .hint')).toHaveCount(0);
+    await choose(page, /客\s+户/, '市中医院');
+    // the cabinets of that customer whose name holds "回收", and no other
+    await screen.locator('ion-select').filter({ hasText: /智\s+能\s+柜/ }).click();
+    const cabinets = page.locator('ion-action-sheet').last().locator('button:not(.action-sheet-cancel)');
+    await expect(cabinets).toHaveText(['门诊回收柜']);
+    await page.locator('ion-action-sheet').last().locator('button.action-sheet-cancel').click();
+    await choose(page, /科\s+室/, '骨科');
+    await screen.locator('dragfilter .foot .confirm').click();
+
+    const viewer = page.frameLocator('page-report iframe');
+    await expect(viewer.locator('#report-name')).toHaveText('回收柜回收统计汇总表');
+    const [first, last] = monthBounds();
+    const value = (key: string) => viewer.locator(`tr[data-key="${key}"] .value`);
+    await expect(value('ksrq')).toHaveText(first);
+    await expect(value('jsrq')).toHaveText(last);
+    await expect(value('khid')).toHaveText('2');
+    await expect(viewer.locator('tr[data-key="khid"] .name')).toHaveText('市中医院');
+    await expect(value('ksid')).toHaveText('201');
+    await expect(value('zngid')).toHaveText('null');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('dragfilter .overlay')).toHaveCount(0);
+  });
+
+  test('the pick-up report offers the customers of the user’s limit and the garment cabinets', async ({ page }) => {
+    await signIn(page, 'MORVA', 'znggl');
+    await page.locator('page-home button.tile[data-code="ZNG_REPORT"]').click();
+    const screen = page.locator('page-report');
+    await screen.locator('dragfilter .float').click();
+    const sheetButtons = () => page.locator('ion-action-sheet').last().locator('button:not(.action-sheet-cancel)');
+    // znggl may see the customers "1,2" only
+    await screen.locator('ion-select').filter({ hasText: /客\s+户/ }).click();
+    await expect(sheetButtons()).toHaveText(['市第一人民医院', '市中医院']);
+    await sheetButtons().filter({ hasText: '市第一人民医院' }).click();
+    await screen.locator('ion-select').filter({ hasText: /智\s+能\s+柜/ }).click();
+    await expect(sheetButtons()).toHaveText(['手术室工服发放柜', '内科一病区工服发放柜']);
+  });
+});

@@ -1,0 +1,444 @@
+import type { Db } from './index';
+import type { UserRecord } from './accounts';
+import { paramTextsOf, roleNamesOf } from './accounts';
+
+/**
+ * Package orders ("QXDD") of hospital departments with their lines ("QXDDMX") and the states each
+ * order has passed ("QXDDLC"). Times are the enterprise server's texts ("2027-01-02T08:30:00").
+ */
+export const ORDER_SCHEMA: readonly string[] = [
+  // the order states with their display names; a closed state ends the order's life on the home screen
+  `CREATE TABLE IF NOT EXISTS QXDDZT (
+     QXDDZT_DM TEXT PRIMARY KEY,
+     QXDDZT_MC TEXT NOT NULL,
+     QXDDZT_SX INTEGER NOT NULL,
+     QXDDZT_GB INTEGER NOT NULL DEFAULT 0
+   )`,
+  `CREATE TABLE IF NOT EXISTS QXDD (
+     QXDD_DDID TEXT PRIMARY KEY,
+     QXDD_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
+     QXDD_KHID INTEGER NOT NULL REFERENCES KH(KH_KHID),
+     QXDD_KHMC TEXT NOT NULL,
+     QXDD_KHCKID INTEGER NOT NULL REFERENCES KHCK(KHCK_KHCKID),
+     QXDD_KHCKMC TEXT NOT NULL,
+     QXDD_XQRQ TEXT,
+     QXDD_JJ TEXT NOT NULL DEFAULT 'N',
+     QXDD_BZ TEXT NOT NULL DEFAULT '',
+     QXDD_DDZT TEXT NOT NULL REFERENCES QXDDZT(QXDDZT_DM),
+     QXDD_CJRID TEXT NOT NULL,
+     QXDD_CJRMC TEXT NOT NULL DEFAULT '',
+     QXDD_CJSJ TEXT NOT NULL,
+     QXDD_QRSJ TEXT,
+     QXDD_QRCKID INTEGER,
+     QXDD_DDRQ TEXT NOT NULL,
+     QXDD_SL INTEGER NOT NULL DEFAULT 0
+   )`,
+  `CREATE INDEX IF NOT EXISTS qxdd_by_department ON QXDD(QXDD_KHCKID)`,
+  `CREATE INDEX IF NOT EXISTS qxdd_by_day ON QXDD(QXDD_QYCODE, QXDD_DDRQ)`,
+  `CREATE TABLE IF NOT EXISTS QXDDMX (
+     QXDDMX_MXID INTEGER PRIMARY KEY,
+     QXDDMX_DDID TEXT NOT NULL REFERENCES QXDD(QXDD_DDID) ON DELETE CASCADE,
+     QXDDMX_BOMID INTEGER NOT NULL,
+     QXDDMX_BOMMC TEXT NOT NULL,
+     QXDDMX_BOMSL INTEGER NOT NULL,
+     seq INTEGER NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS qxddmx_by_order ON QXDDMX(QXDDMX_DDID, seq)`,
+  `CREATE TABLE IF NOT EXISTS QXDDLC (
+     QXDDLC_LCID INTEGER PRIMARY KEY,
+     QXDDLC_DDID TEXT NOT NULL REFERENCES QXDD(QXDD_DDID) ON DELETE CASCADE,
+     WPID TEXT NOT NULL,
+     CZSJ TEXT NOT NULL,
+     CZR TEXT NOT NULL DEFAULT ''
+   )`,
+  `CREATE INDEX IF NOT EXISTS qxddlc_by_order ON QXDDLC(QXDDLC_DDID, QXDDLC_LCID)`,
+];
+
+/** The states in the order of the timeline; "QXQX" is a confirmation taken back. */
+export const ORDER_STATES = [
+  { QXDDZT_DM: 'QXXD', QXDDZT_MC: '下单', QXDDZT_SX: 1, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'QXQX', QXDDZT_MC: '取消确认', QXDDZT_SX: 1, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'QXQR', QXDDZT_MC: '确认', QXDDZT_SX: 2, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'FLDB', QXDDZT_MC: '打包', QXDDZT_SX: 3, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'MJ', QXDDZT_MC: '灭菌处理', QXDDZT_SX: 4, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'FX', QXDDZT_MC: '放行', QXDDZT_SX: 5, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'FF', QXDDZT_MC: '发放', QXDDZT_SX: 6, QXDDZT_GB: 0 },
+  { QXDDZT_DM: 'ZZZZ', QXDDZT_MC: '交接', QXDDZT_SX: 7, QXDDZT_GB: 1 },
+] as const;
+
+export type OrderState = (typeof ORDER_STATES)[number]['QXDDZT_DM'];
+
+/** Steps that follow a confirmation, taken outside the order screens (packing to handover). */
+export const LATER_STEPS: Partial<Record<OrderState, OrderState>> = {
+  QXQR: 'FLDB',
+  FLDB: 'MJ',
+  MJ: 'FX',
+  FX: 'FF',
+  FF: 'ZZZZ',
+};
+
+/** From sterilisation on, an order's packages count as packed on the order board. */
+export const PACKED_FROM_STEP = 4;
+
+export type OrderAction = 'change' | 'delete' | 'confirm' | 'cancel';
+
+const OPEN_FOR_CHANGE: readonly string[] = ['QXXD', 'QXQX'];
+
+/**
+ * Whether the user may take the action on the order, decided from the token's user: the state,
+ * the creator (changes; deletes by anyone but a manager) and the manager role. The refusal's text, or
+ * undefined when the action is allowed.
+ */
+export function refusalOf(action: OrderAction, state: string, creator: string, user: { name: string; manager: boolean }): string | undefined {
+  switch (action) {
+    case 'change':
+      if (!OPEN_FOR_CHANGE.includes(state)) return '订单已确认，不允许修改';
+      if (creator !== user.name) return '该订单创建人非当前用户，不允许修改！';
+      return undefined;
+    case 'delete':
+      if (!OPEN_FOR_CHANGE.includes(state)) return '订单已确认，不允许删除';
+      if (creator !== user.name && !user.manager) return '该订单创建人非当前用户，不允许删除！';
+      return undefined;
+    case 'confirm':
+      if (!user.manager) return '无权确认订单';
+      if (!OPEN_FOR_CHANGE.includes(state)) return '订单当前状态不能确认';
+      return undefined;
+    case 'cancel':
+      if (!user.manager) return '无权取消确认';
+      if (state !== 'QXQR') return '订单未确认或已进入打包，不能取消确认';
+      return undefined;
+  }
+}
+
+export interface OrderRecord {
+  QXDD_DDID: string;
+  QXDD_KHID: number;
+  QXDD_KHMC: string;
+  QXDD_KHCKID: number;
+  QXDD_KHCKMC: string;
+  QXDD_XQRQ: string | null;
+  QXDD_JJ: string;
+  QXDD_BZ: string;
+  QXDD_DDZT: string;
+  QXDD_CJRID: string;
+  QXDD_CJRMC: string;
+  QXDD_CJSJ: string;
+  QXDD_QRSJ: string | null;
+  QXDD_DDRQ: string;
+  QXDD_SL: number;
+}
+
+export interface OrderLine {
+  QXDDMX_BOMID: number;
+  QXDDMX_BOMMC: string;
+  QXDDMX_BOMSL: number;
+}
+
+/** An order as the lists answer it: the record and the name of its state. */
+export interface OrderRow {
+  QXDD: OrderRecord;
+  ZTMC: string;
+}
+
+const RECORD_COLUMNS = `d.QXDD_DDID, d.QXDD_KHID, d.QXDD_KHMC, d.QXDD_KHCKID, d.QXDD_KHCKMC, d.QXDD_XQRQ, d.QXDD_JJ,
+  d.QXDD_BZ, d.QXDD_DDZT, d.QXDD_CJRID, d.QXDD_CJRMC, d.QXDD_CJSJ, d.QXDD_QRSJ, d.QXDD_DDRQ, d.QXDD_SL`;
+
+const MANAGER_ROLE = '软器械管理';
+
+export function isOrderManager(db: Db, user: UserRecord): boolean {
+  return roleNamesOf(db, user.ID).join(' / ').includes(MANAGER_ROLE);
+}
+
+function idsOfParam(db: Db, userId: number, prefix: string): number[] {
+  const text = paramTextsOf(db, userId).find((param) => param.startsWith(prefix));
+  if (text === undefined) return [];
+  return text
+    .slice(prefix.length)
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
+/** The departments a user orders for: the ids of the user's stored "CKID=" parameter. */
+export function departmentIdsOf(db: Db, userId: number): number[] {
+  return idsOfParam(db, userId, 'CKID=');
+}
+
+/**
+ * The hospitals whose orders the user sees and places: every hospital of the enterprise for an
+ * order manager, otherwise the user's own ("KHID=") and served ("MultipleKH=") hospitals.
+ */
+export function hospitalsOf(db: Db, user: UserRecord): number[] {
+  const all = (db.prepare('SELECT KH_KHID FROM KH WHERE KH_QYCODE = ? ORDER BY KH_KHID').all(user.QYCode) as { KH_KHID: number }[]).map(
+    (row) => row.KH_KHID,
+  );
+  if (isOrderManager(db, user)) return all;
+  const own = new Set([...idsOfParam(db, user.ID, 'KHID='), ...idsOfParam(db, user.ID, 'MultipleKH=')]);
+  return all.filter((id) => own.has(id));
+}
+
+export function orderOf(db: Db, qy: string, ddid: string): OrderRecord | undefined {
+  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM QXDD d WHERE d.QXDD_QYCODE = ? AND d.QXDD_DDID = ?`).get(qy, ddid) as
+    | OrderRecord
+    | undefined;
+}
+
+export function orderLinesOf(db: Db, ddid: string): OrderLine[] {
+  return db
+    .prepare('SELECT QXDDMX_BOMID, QXDDMX_BOMMC, QXDDMX_BOMSL FROM QXDDMX WHERE QXDDMX_DDID = ? ORDER BY seq')
+    .all(ddid) as OrderLine[];
+}
+
+export function processOf(db: Db, ddid: string): { WPID: string; CZSJ: string }[] {
+  return db.prepare('SELECT WPID, CZSJ FROM QXDDLC WHERE QXDDLC_DDID = ? ORDER BY QXDDLC_LCID').all(ddid) as {
+    WPID: string;
+    CZSJ: string;
+  }[];
+}
+
+export function stateNameOf(db: Db, state: string): string {
+  const row = db.prepare('SELECT QXDDZT_MC FROM QXDDZT WHERE QXDDZT_DM = ?').get(state) as { QXDDZT_MC: string } | undefined;
+  return row?.QXDDZT_MC ?? state;
+}
+
+/** The next free number of the day: "DD", the day's digits and four digits counting from 1. */
+export function nextOrderNumber(db: Db, day: string): string {
+  const prefix = `DD${day.replaceAll('-', '')}`;
+  const row = db.prepare('SELECT MAX(QXDD_DDID) AS last FROM QXDD WHERE QXDD_DDID LIKE ?').get(`${prefix}____`) as {
+    last: string | null;
+  };
+  const next = row.last ? Number(row.last.slice(prefix.length)) + 1 : 1;
+  return `${prefix}${String(next).padStart(4, '0')}`;
+}
+
+export interface OrderInput {
+  KHID: number;
+  KHMC: string;
+  KHCKID: number;
+  KHCKMC: string;
+  /** "YYYY-MM-DD" */
+  XQRQ: string;
+  BZ: string;
+  lines: OrderLine[];
+}
+
+function writeLines(db: Db, ddid: string, lines: readonly OrderLine[]): void {
+  db.prepare('DELETE FROM QXDDMX WHERE QXDDMX_DDID = ?').run(ddid);
+  const insert = db.prepare(
+    'INSERT INTO QXDDMX (QXDDMX_DDID, QXDDMX_BOMID, QXDDMX_BOMMC, QXDDMX_BOMSL, seq) VALUES (?, ?, ?, ?, ?)',
+  );
+  lines.forEach((line, seq) => insert.run(ddid, line.QXDDMX_BOMID, line.QXDDMX_BOMMC, line.QXDDMX_BOMSL, seq));
+}
+
+const totalOf = (lines: readonly OrderLine[]) => lines.reduce((sum, line) => sum + line.QXDDMX_BOMSL, 0);
+
+function addProcess(db: Db, ddid: string, state: string, at: string, by: string): void {
+  db.prepare('INSERT INTO QXDDLC (QXDDLC_DDID, WPID, CZSJ, CZR) VALUES (?, ?, ?, ?)').run(ddid, state, at, by);
+}
+
+/** A new order in "QXXD", numbered on its day, with its first process row. */
+export function createOrder(db: Db, user: UserRecord, input: OrderInput, at: string): OrderRecord {
+  return db.transaction(() => {
+    const ddid = nextOrderNumber(db, at.slice(0, 10));
+    db.prepare(
+      `INSERT INTO QXDD (QXDD_DDID, QXDD_QYCODE, QXDD_KHID, QXDD_KHMC, QXDD_KHCKID, QXDD_KHCKMC, QXDD_XQRQ, QXDD_JJ, QXDD_BZ,
+                         QXDD_DDZT, QXDD_CJRID, QXDD_CJRMC, QXDD_CJSJ, QXDD_DDRQ, QXDD_SL)
+       VALUES (@ddid, @qy, @KHID, @KHMC, @KHCKID, @KHCKMC, @XQRQ, 'N', @BZ, 'QXXD', @name, @chineseName, @at, @at, @SL)`,
+    ).run({
+      ddid,
+      qy: user.QYCode,
+      KHID: input.KHID,
+      KHMC: input.KHMC,
+      KHCKID: input.KHCKID,
+      KHCKMC: input.KHCKMC,
+      XQRQ: `${input.XQRQ}T00:00:00`,
+      BZ: input.BZ,
+      name: user.Name,
+      chineseName: user.ChineseName,
+      at,
+      SL: totalOf(input.lines),
+    });
+    writeLines(db, ddid, input.lines);
+    addProcess(db, ddid, 'QXXD', at, user.Name);
+    return orderOf(db, user.QYCode, ddid)!;
+  })();
+}
+
+/** A change of the entry's fields and lines; state, creator and times stay as stored. */
+export function changeOrder(db: Db, qy: string, ddid: string, input: OrderInput): OrderRecord {
+  return db.transaction(() => {
+    db.prepare(
+      `UPDATE QXDD SET QXDD_KHID = @KHID, QXDD_KHMC = @KHMC, QXDD_KHCKID = @KHCKID, QXDD_KHCKMC = @KHCKMC,
+              QXDD_XQRQ = @XQRQ, QXDD_BZ = @BZ, QXDD_SL = @SL
+        WHERE QXDD_QYCODE = @qy AND QXDD_DDID = @ddid`,
+    ).run({ ...input, XQRQ: `${input.XQRQ}T00:00:00`, SL: totalOf(input.lines), qy, ddid });
+    writeLines(db, ddid, input.lines);
+    return orderOf(db, qy, ddid)!;
+  })();
+}
+
+export function deleteOrder(db: Db, qy: string, ddid: string): void {
+  db.prepare('DELETE FROM QXDD WHERE QXDD_QYCODE = ? AND QXDD_DDID = ?').run(qy, ddid);
+}
+
+export function confirmOrder(db: Db, ddid: string, ckid: number, at: string, by: string): void {
+  db.transaction(() => {
+    db.prepare("UPDATE QXDD SET QXDD_DDZT = 'QXQR', QXDD_QRSJ = ?, QXDD_QRCKID = ? WHERE QXDD_DDID = ?").run(at, ckid, ddid);
+    addProcess(db, ddid, 'QXQR', at, by);
+  })();
+}
+
+/** The confirmation is taken back: its process rows go, so a new confirmation shows its own time. */
+export function cancelConfirmation(db: Db, ddid: string, at: string, by: string): void {
+  db.transaction(() => {
+    db.prepare("UPDATE QXDD SET QXDD_DDZT = 'QXQX', QXDD_QRSJ = NULL, QXDD_QRCKID = NULL WHERE QXDD_DDID = ?").run(ddid);
+    db.prepare("DELETE FROM QXDDLC WHERE QXDDLC_DDID = ? AND WPID = 'QXQR'").run(ddid);
+    addProcess(db, ddid, 'QXQX', at, by);
+  })();
+}
+
+/** One of the later steps (packing to handover), as the factory's own systems record them. */
+export function advanceOrder(db: Db, ddid: string, state: OrderState, at: string, by: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE QXDD SET QXDD_DDZT = ? WHERE QXDD_DDID = ?').run(state, ddid);
+    addProcess(db, ddid, state, at, by);
+  })();
+}
+
+/** Whether the department already has an order for the required day. */
+export function hasOrderFor(db: Db, ksid: number, day: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM QXDD WHERE QXDD_KHCKID = ? AND substr(QXDD_XQRQ, 1, 10) = ? LIMIT 1').get(ksid, day) !==
+    undefined
+  );
+}
+
+/** One hospital's orders placed on one day, each with its state's name, lines and total. */
+export function hospitalDayOrders(db: Db, qy: string, khid: number, day: string) {
+  const rows = db
+    .prepare(
+      `SELECT ${RECORD_COLUMNS}, z.QXDDZT_MC AS ZTMC FROM QXDD d JOIN QXDDZT z ON z.QXDDZT_DM = d.QXDD_DDZT
+        WHERE d.QXDD_QYCODE = ? AND d.QXDD_KHID = ? AND substr(d.QXDD_DDRQ, 1, 10) = ?
+        ORDER BY d.QXDD_CJSJ, d.QXDD_DDID`,
+    )
+    .all(qy, khid, day) as (OrderRecord & { ZTMC: string })[];
+  return rows.map(({ ZTMC, ...QXDD }) => {
+    const BBC = orderLinesOf(db, QXDD.QXDD_DDID);
+    return { QXDD, ZTMC, BBC, BOMSL: totalOf(BBC) };
+  });
+}
+
+/** The days between two days (inclusive) on which the hospitals placed orders, newest first, with those hospitals. */
+export function orderDays(db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT substr(QXDD_DDRQ, 1, 10) AS day, QXDD_KHID AS KHID, QXDD_KHMC AS KHMC FROM QXDD
+        WHERE QXDD_QYCODE = ? AND QXDD_KHID IN (SELECT value FROM json_each(?))
+          AND substr(QXDD_DDRQ, 1, 10) BETWEEN ? AND ?
+        ORDER BY day DESC, KHID`,
+    )
+    .all(qy, JSON.stringify(khids), fromDay, toDay) as { day: string; KHID: number; KHMC: string }[];
+  const days = new Map<string, { KHID: number; KHMC: string }[]>();
+  for (const row of rows) {
+    const hospitals = days.get(row.day) ?? [];
+    // a hospital renamed between two orders of a day is listed once, under its first name
+    if (!hospitals.some((hospital) => hospital.KHID === row.KHID)) hospitals.push({ KHID: row.KHID, KHMC: row.KHMC });
+    days.set(row.day, hospitals);
+  }
+  return [...days].map(([day, hospital]) => ({ day, hospital }));
+}
+
+/** Per hospital, the package types ordered for the day: all ordered (BS) and those already packed (YDBS). */
+export function dayBoard(db: Db, qy: string, khids: readonly number[], day: string) {
+  const rows = db
+    .prepare(
+      `SELECT d.QXDD_KHID, d.QXDD_KHMC, m.QXDDMX_BOMID, m.QXDDMX_BOMMC,
+              SUM(m.QXDDMX_BOMSL) AS BS,
+              SUM(CASE WHEN z.QXDDZT_SX >= @packed THEN m.QXDDMX_BOMSL ELSE 0 END) AS YDBS
+         FROM QXDD d JOIN QXDDMX m ON m.QXDDMX_DDID = d.QXDD_DDID JOIN QXDDZT z ON z.QXDDZT_DM = d.QXDD_DDZT
+        WHERE d.QXDD_QYCODE = @qy AND d.QXDD_KHID IN (SELECT value FROM json_each(@khids))
+          AND substr(d.QXDD_XQRQ, 1, 10) = @day
+        GROUP BY d.QXDD_KHID, m.QXDDMX_BOMID
+        ORDER BY d.QXDD_KHID, m.QXDDMX_BOMID`,
+    )
+    .all({ qy, khids: JSON.stringify(khids), day, packed: PACKED_FROM_STEP }) as {
+    QXDD_KHID: number;
+    QXDD_KHMC: string;
+    QXDDMX_BOMID: number;
+    QXDDMX_BOMMC: string;
+    BS: number;
+    YDBS: number;
+  }[];
+  const hospitals = new Map<number, { QXDD_KHID: number; QXDD_KHMC: string; BXX: { QXDDMX_BOMID: number; QXDDMX_BOMMC: string; YDBS: number; BS: number }[] }>();
+  for (const row of rows) {
+    const hospital = hospitals.get(row.QXDD_KHID) ?? { QXDD_KHID: row.QXDD_KHID, QXDD_KHMC: row.QXDD_KHMC, BXX: [] };
+    hospital.BXX.push({ QXDDMX_BOMID: row.QXDDMX_BOMID, QXDDMX_BOMMC: row.QXDDMX_BOMMC, YDBS: row.YDBS, BS: row.BS });
+    hospitals.set(row.QXDD_KHID, hospital);
+  }
+  return [...hospitals.values()];
+}
+
+export interface OrderFilter {
+  state?: string;
+  khid?: number;
+  ksid?: number;
+  /** Order days, "YYYY-MM-DD", inclusive. */
+  ksrq?: string;
+  jsrq?: string;
+  /** Required days, inclusive. */
+  xqksrq?: string;
+  xqjsrq?: string;
+  /** Part of the order number. */
+  dddh?: string;
+}
+
+/** Orders of the hospitals, newest first, narrowed by the filter; flat records. */
+export function filteredOrders(db: Db, qy: string, khids: readonly number[], filter: OrderFilter, limit: number, offset: number): OrderRecord[] {
+  return db
+    .prepare(
+      `SELECT ${RECORD_COLUMNS} FROM QXDD d
+        WHERE d.QXDD_QYCODE = @qy AND d.QXDD_KHID IN (SELECT value FROM json_each(@khids))
+          AND (@state IS NULL OR d.QXDD_DDZT = @state)
+          AND (@khid IS NULL OR d.QXDD_KHID = @khid)
+          AND (@ksid IS NULL OR d.QXDD_KHCKID = @ksid)
+          AND (@ksrq IS NULL OR substr(d.QXDD_DDRQ, 1, 10) >= @ksrq)
+          AND (@jsrq IS NULL OR substr(d.QXDD_DDRQ, 1, 10) <= @jsrq)
+          AND (@xqksrq IS NULL OR substr(d.QXDD_XQRQ, 1, 10) >= @xqksrq)
+          AND (@xqjsrq IS NULL OR substr(d.QXDD_XQRQ, 1, 10) <= @xqjsrq)
+          AND (@dddh IS NULL OR instr(d.QXDD_DDID, @dddh) > 0)
+        ORDER BY d.QXDD_DDRQ DESC, d.QXDD_DDID DESC
+        LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      qy,
+      khids: JSON.stringify(khids),
+      state: filter.state ?? null,
+      khid: filter.khid ?? null,
+      ksid: filter.ksid ?? null,
+      ksrq: filter.ksrq ?? null,
+      jsrq: filter.jsrq ?? null,
+      xqksrq: filter.xqksrq ?? null,
+      xqjsrq: filter.xqjsrq ?? null,
+      dddh: filter.dddh ?? null,
+      limit,
+      offset,
+    }) as OrderRecord[];
+}
+
+/** The open orders of the user's departments, in the user's own enterprise, newest first. */
+export function openOrdersOf(db: Db, user: UserRecord): OrderRow[] {
+  const departments = departmentIdsOf(db, user.ID);
+  if (departments.length === 0) return [];
+  const rows = db
+    .prepare(
+      `SELECT ${RECORD_COLUMNS}, z.QXDDZT_MC AS ZTMC
+         FROM QXDD d
+         JOIN QXDDZT z ON z.QXDDZT_DM = d.QXDD_DDZT
+        WHERE d.QXDD_QYCODE = ?
+          AND z.QXDDZT_GB = 0
+          AND d.QXDD_KHCKID IN (SELECT value FROM json_each(?))
+        ORDER BY d.QXDD_DDRQ DESC, d.QXDD_DDID DESC`,
+    )
+    .all(user.QYCode, JSON.stringify(departments)) as (OrderRecord & { ZTMC: string })[];
+  return rows.map(({ ZTMC, ...QXDD }) => ({ QXDD, ZTMC }));
+}

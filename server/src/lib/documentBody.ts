@@ -1,0 +1,111 @@
+import type { UserRecord } from '../db/accounts';
+import type { Db } from '../db/index';
+import { customerOf, departmentOf, idOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
+import { isDay } from './enterpriseClock';
+import { fail, type ServerReply } from './envelope';
+
+/** Longest remark kept (characters); the enterprise server's column is no wider. */
+export const MAX_REMARK_LENGTH = 500;
+/** Most lines one document may carry. */
+export const MAX_LINES = 500;
+/** Largest single count (the number keypad's limit). */
+const MAX_COUNT = 9_999_999_999;
+
+export type Fields = Record<string, unknown>;
+
+export class BodyRefusal extends Error {}
+
+/** The JSON body as a record; anything else is refused. */
+export function recordOf(body: unknown): Fields {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BodyRefusal('请求内容无效');
+  return body as Fields;
+}
+
+/** A plain text field: numbers as their digits, anything else as "". */
+export function textField(record: Fields, name: string): string {
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function remarkOf(record: Fields, name: string): string {
+  const remark = textField(record, name);
+  if (remark.length > MAX_REMARK_LENGTH) throw new BodyRefusal(`备注不能超过${MAX_REMARK_LENGTH}个字`);
+  return remark;
+}
+
+/**
+ * A count as the screens send it: a whole number, or its digits as text; nothing (or an empty
+ * text) is 0. Anything else, a negative count included, is refused.
+ */
+export function countOf(value: unknown, what = '数量'): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text) || Number(text) > MAX_COUNT) throw new BodyRefusal(`${what}无效：${String(value)}`);
+  return Number(text);
+}
+
+export function linesOf(record: Fields, name: string): Fields[] {
+  const lines = record[name];
+  if (!Array.isArray(lines) || lines.length === 0) throw new BodyRefusal('请选择织物');
+  if (lines.length > MAX_LINES) throw new BodyRefusal('明细行数过多');
+  return lines.map((line) => recordOf(line));
+}
+
+/** The signature pictures of a body: absent means none; each must be a PNG or JPEG data address. */
+export function imagesOf(record: Fields): StoredImage[] {
+  const images = record['images'];
+  if (images === undefined || images === null) return [];
+  if (!Array.isArray(images)) throw new BodyRefusal('签名图片无效');
+  return images.map((entry) => {
+    const fields = recordOf(entry);
+    const image = imageOfDataAddress(fields['base64'], fields['imagename']);
+    if (!image) throw new BodyRefusal('签名图片无效');
+    return image;
+  });
+}
+
+/** A list of ids as texts (numbers allowed); anything that is not a list is refused. */
+export function idListOf(value: unknown, what: string): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new BodyRefusal(`${what}无效`);
+  return value.map((id) => {
+    if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) return String(id);
+    throw new BodyRefusal(`${what}无效`);
+  });
+}
+
+/** Runs a handler whose body checks refuse with a message. */
+export function refusing(handler: () => ServerReply<unknown>): ServerReply<unknown> {
+  try {
+    return handler();
+  } catch (error) {
+    if (error instanceof BodyRefusal) return fail(error.message);
+    throw error;
+  }
+}
+
+/** The customer and one of its departments, both of the user's enterprise. */
+export function customerAndDepartment(db: Db, user: UserRecord, record: Fields, prefix: 'QXSHD' | 'QXFHD') {
+  const customer = customerOf(db, user.QYCode, idOf(record[`${prefix}_KHID`]));
+  if (!customer) throw new BodyRefusal('请选择医院');
+  const department = departmentOf(db, user.QYCode, idOf(record[`${prefix}_KHCKID`]));
+  if (!department || department.KH_KHID !== customer.KH_KHID) throw new BodyRefusal('请选择科室');
+  return { customer, department };
+}
+
+/** A kind of the enterprise, named as the line names it (or as stored when the line gives no name). */
+export function kindOfLine(db: Db, user: UserRecord, idValue: unknown, nameValue: unknown): { id: number; name: string } {
+  const kind = kindOf(db, user.QYCode, idOf(idValue));
+  if (!kind) throw new BodyRefusal(`织物不存在：${String(idValue ?? '')}`);
+  const name = typeof nameValue === 'string' && nameValue !== '' ? nameValue : kind.ZJ_MC;
+  return { id: kind.ZJ_ZJID, name };
+}
+
+/** A day field ("YYYY-MM-DD", a time after it is cut off). */
+export function dayOf(record: Fields, name: string, refusal: string): string {
+  const day = textField(record, name).slice(0, 10);
+  if (!isDay(day)) throw new BodyRefusal(refusal);
+  return day;
+}

@@ -1,0 +1,89 @@
+import {
+  claimFor,
+  customersWithShortNames,
+  leaveRequestFor,
+  partsOf,
+  projectLogFor,
+  projectsOf,
+  questionFor,
+  questionsOfLog,
+  researchTaskFor,
+  workLogFor,
+} from '../db/office';
+import { fail, ok } from '../lib/envelope';
+import { textOf } from '../lib/input';
+import { pageOf, sqlPage } from '../lib/paging';
+import type { RoutePlugin } from './types';
+
+const NO_RECORD = '记录不存在';
+
+/** A whole-number key as text; anything else finds nothing. */
+function wholeKey(text: string): number | undefined {
+  return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+/**
+ * The office records one at a time, as the to-do detail reads them, and the look-ups they name.
+ * A record is answered only to those it concerns: who wrote it and whom it waits for (for work logs
+ * and leave requests, everyone who has handled them in their workflow).
+ */
+export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
+  app.get('/GCXM', (request) => {
+    const user = ctx.requireUser(request);
+    const { limit, offset } = sqlPage(pageOf(request.query));
+    return ok({ data: projectsOf(ctx.db, user.QYCode, limit, offset) });
+  });
+
+  app.get('/XMRZ/GetKHs', (request) => {
+    const user = ctx.requireUser(request);
+    return ok({ data: customersWithShortNames(ctx.db, user.QYCode) });
+  });
+
+  app.get('/BJ', (request) => {
+    const user = ctx.requireUser(request);
+    return ok({ data: partsOf(ctx.db, user.QYCode) });
+  });
+
+  app.get('/WD/GetInfo', (request) => {
+    const user = ctx.requireUser(request);
+    const record = questionFor(ctx.db, textOf(request.query, 'WD_WDID'), user.Name);
+    return record ? ok({ data: record }) : fail(NO_RECORD);
+  });
+
+  app.get('/KQQXJ', (request) => {
+    const user = ctx.requireUser(request);
+    const qjbh = textOf(request.query, 'ID');
+    if (qjbh === '') return fail('请指定请假单');
+    const record = leaveRequestFor(ctx.db, qjbh, user.Name);
+    return record ? ok({ data: record }) : fail(NO_RECORD);
+  });
+
+  app.get('/GZRZ/GetSingle', (request) => {
+    const user = ctx.requireUser(request);
+    const id = wholeKey(textOf(request.query, 'id'));
+    const record = id === undefined ? undefined : workLogFor(ctx.db, id, user.Name);
+    return record ? ok({ data: record }) : fail(NO_RECORD);
+  });
+
+  // the task itself is the payload, not a `data` inside it
+  app.get('/YFZY', (request) => {
+    const user = ctx.requireUser(request);
+    const record = researchTaskFor(ctx.db, textOf(request.query, 'YFZY_ZYID'), user.Name);
+    return record ? ok(record) : fail(NO_RECORD);
+  });
+
+  app.get('/FYBX', (request) => {
+    const user = ctx.requireUser(request);
+    const record = claimFor(ctx.db, textOf(request.query, 'FYBXD_BXDID'), user.Name);
+    return record ? ok({ data: { FYBXD: record } }) : fail(NO_RECORD);
+  });
+
+  // no pictures or documents are stored for project logs yet
+  app.get('/XMRZ/GetSingle', (request) => {
+    const user = ctx.requireUser(request);
+    const id = wholeKey(textOf(request.query, 'id'));
+    const record = id === undefined ? undefined : projectLogFor(ctx.db, id, user.Name);
+    if (!record) return fail(NO_RECORD);
+    return ok({ data: record, imgs: [], docs: [], wd: questionsOfLog(ctx.db, Number(record['XMRZ_ID'])) });
+  });
+};

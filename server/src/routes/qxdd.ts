@@ -1,0 +1,324 @@
+import type { FastifyRequest } from 'fastify';
+import type { UserRecord } from '../db/accounts';
+import type { Db } from '../db/index';
+import { customerOf, departmentOf, idOf } from '../db/linen';
+import {
+  LATER_STEPS,
+  advanceOrder,
+  cancelConfirmation,
+  changeOrder,
+  confirmOrder,
+  createOrder,
+  dayBoard,
+  deleteOrder,
+  filteredOrders,
+  hasOrderFor,
+  hospitalDayOrders,
+  hospitalsOf,
+  isOrderManager,
+  openOrdersOf,
+  orderDays,
+  orderLinesOf,
+  orderOf,
+  processOf,
+  refusalOf,
+  type OrderAction,
+  type OrderInput,
+  type OrderLine,
+  type OrderRecord,
+  type OrderState,
+} from '../db/orders';
+import {
+  departmentTypesOf,
+  hospitalTypesOf,
+  orderingHoursOf,
+  packageContentsOf,
+  setOrderingHours,
+  stockOf,
+  storeOf,
+} from '../db/packages';
+import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
+import { isDay, shiftDay, wallClock } from '../lib/enterpriseClock';
+import { fail, ok } from '../lib/envelope';
+import { textOf } from '../lib/input';
+import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
+import { pageOf, sqlPage } from '../lib/paging';
+import type { RouteContext, RoutePlugin } from './types';
+
+/** Most lines one order may carry. */
+const MAX_LINES = 200;
+/** How far back the order records reach, in days, today included. */
+const RECORD_DAYS = 30;
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+/** The enterprise server's time text of now ("2027-01-02T08:30:00"). */
+function nowText(ctx: RouteContext): string {
+  return wallClock(ctx.settings.now()).time.replace(' ', 'T');
+}
+
+/** The order, when it belongs to one of the hospitals the user sees. */
+function visibleOrder(ctx: RouteContext, user: UserRecord, ddid: string): OrderRecord | undefined {
+  if (ddid === '') return undefined;
+  const order = orderOf(ctx.db, user.QYCode, ddid);
+  return order && hospitalsOf(ctx.db, user).includes(order.QXDD_KHID) ? order : undefined;
+}
+
+function orderIdOfBody(record: Fields, field: string): string {
+  const ddid = textField(record, field).trim();
+  if (ddid === '') throw new BodyRefusal('请选择订单');
+  return ddid;
+}
+
+/** The order of the body's id that the user may take the action on; refuses with the reason otherwise. */
+function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, action: OrderAction): OrderRecord {
+  const order = visibleOrder(ctx, user, ddid);
+  if (!order) throw new BodyRefusal('订单不存在');
+  const refusal = refusalOf(action, order.QXDD_DDZT, order.QXDD_CJRID, { name: user.Name, manager: isOrderManager(ctx.db, user) });
+  if (refusal) throw new BodyRefusal(refusal);
+  return order;
+}
+
+/**
+ * The hospital, department, day, note and lines of a posted order. Every type must be one the
+ * department orders; a withdrawn type only when the stored order already holds it.
+ */
+function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: ReadonlySet<number>): OrderInput {
+  const customer = customerOf(db, user.QYCode, idOf(record['QXDD_KHID']));
+  if (!customer || !hospitalsOf(db, user).includes(customer.KH_KHID)) throw new BodyRefusal('请选择医院');
+  const department = departmentOf(db, user.QYCode, idOf(record['QXDD_KHCKID']));
+  if (!department || department.KH_KHID !== customer.KH_KHID) throw new BodyRefusal('请选择科室');
+  const XQRQ = dayOf(record, 'QXDD_XQRQ', '请选择需求日期');
+  const posted = record['bbc'];
+  if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请选择辅料包');
+  if (posted.length > MAX_LINES) throw new BodyRefusal('明细行数过多');
+  const offered = new Map(departmentTypesOf(db, department.KS_KSID).map((type) => [type.BXX_BID, type]));
+  const seen = new Set<number>();
+  const lines: OrderLine[] = posted.map((entry) => {
+    const line = recordOf(entry);
+    const type = offered.get(idOf(line['BXX_BID']) ?? -1);
+    if (!type || (type.BXX_TYBZ === 'Y' && !keptTypes.has(type.BXX_BID))) {
+      throw new BodyRefusal(`辅料包不可订：${textField(line, 'BXX_MC') || textField(line, 'BXX_BID')}`);
+    }
+    if (seen.has(type.BXX_BID)) throw new BodyRefusal(`辅料包重复：${type.BXX_MC}`);
+    seen.add(type.BXX_BID);
+    const count = countOf(line['SL'], `${type.BXX_MC}数量`);
+    if (count < 1) throw new BodyRefusal(`${type.BXX_MC}数量无效：${String(line['SL'])}`);
+    return { QXDDMX_BOMID: type.BXX_BID, QXDDMX_BOMMC: type.BXX_MC, QXDDMX_BOMSL: count };
+  });
+  return {
+    KHID: customer.KH_KHID,
+    KHMC: customer.KH_MC,
+    KHCKID: department.KS_KSID,
+    KHCKMC: department.KS_MC,
+    XQRQ,
+    BZ: remarkOf(record, 'QXDD_BZ'),
+    lines,
+  };
+}
+
+function optionalDay(request: FastifyRequest, name: string): string | undefined {
+  const text = textOf(request.query, name).slice(0, 10);
+  return isDay(text) ? text : undefined;
+}
+
+function filterAnswer(ctx: RouteContext, user: UserRecord, request: FastifyRequest) {
+  const state = textOf(request.query, 'ddzt');
+  const { limit, offset } = sqlPage(pageOf(request.query));
+  const data = filteredOrders(
+    ctx.db,
+    user.QYCode,
+    hospitalsOf(ctx.db, user),
+    {
+      // the messages tab asks for "XD", the placed orders
+      state: state === '' ? undefined : state.startsWith('QX') || state === 'ZZZZ' ? state : `QX${state}`,
+      khid: idOf(textOf(request.query, 'khid')),
+      ksid: idOf(textOf(request.query, 'ksid')),
+      ksrq: optionalDay(request, 'ksrq'),
+      jsrq: optionalDay(request, 'jsrq'),
+      xqksrq: optionalDay(request, 'xqksrq'),
+      xqjsrq: optionalDay(request, 'xqjsrq'),
+      dddh: textOf(request.query, 'dddh') || undefined,
+    },
+    limit,
+    offset,
+  );
+  return ok({ data });
+}
+
+export const qxddRoutes: RoutePlugin = (app, ctx) => {
+  // one path, three questions: an order by its number, a second order of a department's day, or a filtered list
+  app.get('/QXDD', (request) => {
+    const user = ctx.requireUser(request);
+    const ddid = textOf(request.query, 'ddid');
+    if (ddid !== '') {
+      const order = visibleOrder(ctx, user, ddid);
+      if (!order) return fail('订单不存在');
+      return ok({ dd: order, bbc: orderLinesOf(ctx.db, order.QXDD_DDID) });
+    }
+    const ckid = textOf(request.query, 'ckid');
+    if (ckid !== '') {
+      const department = departmentOf(ctx.db, user.QYCode, idOf(ckid));
+      if (!department || !hospitalsOf(ctx.db, user).includes(department.KH_KHID)) return fail('科室不存在');
+      const day = textOf(request.query, 'xqrq').slice(0, 10);
+      if (!isDay(day)) return fail('请选择需求日期');
+      if (hasOrderFor(ctx.db, department.KS_KSID, day)) return fail(`${department.KS_MC}${day}已有订单，确定要再下一单吗？`);
+      return ok(null);
+    }
+    return filterAnswer(ctx, user, request);
+  });
+
+  // a new order, in its hospital's ordering hours as the server's clock has it
+  app.post('/QXDD', (request) => {
+    const user = ctx.requireUser(request);
+    return refusing(() => {
+      const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
+      const hours = orderingHoursOf(ctx.db, input.KHID);
+      if (!isWithinWindow(hours.KH_XDSJS, hours.KH_XDSJZ, ctx.settings.now())) {
+        const { start, end } = windowTexts(hours.KH_XDSJS, hours.KH_XDSJZ);
+        return fail(`请在${start}-${end}时间内下订单`);
+      }
+      return ok(createOrder(ctx.db, user, input, nowText(ctx)));
+    });
+  });
+
+  // a change by the order's creator while it is not confirmed; the state and times stay the server's
+  app.put('/QXDD/PutData', (request) => {
+    const user = ctx.requireUser(request);
+    return refusing(() => {
+      const record = recordOf(request.body);
+      const order = orderForAction(ctx, user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
+      const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
+      return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, orderInputOf(ctx.db, user, record, kept)));
+    });
+  });
+
+  app.delete('/QXDD', (request) => {
+    const user = ctx.requireUser(request);
+    return refusing(() => {
+      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddids'), 'delete');
+      deleteOrder(ctx.db, user.QYCode, order.QXDD_DDID);
+      return ok(null);
+    });
+  });
+
+  app.put('/QXDD/PutConfirm', (request) => {
+    const user = ctx.requireUser(request);
+    return refusing(() => {
+      const record = recordOf(request.body);
+      const order = orderForAction(ctx, user, orderIdOfBody(record, 'ddid'), 'confirm');
+      const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
+      if (!store) throw new BodyRefusal('仓库不存在');
+      if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
+      confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
+      return ok(null);
+    });
+  });
+
+  app.put('/QXDD/PutCancel', (request) => {
+    const user = ctx.requireUser(request);
+    return refusing(() => {
+      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddid'), 'cancel');
+      cancelConfirmation(ctx.db, order.QXDD_DDID, nowText(ctx), user.Name);
+      return ok(null);
+    });
+  });
+
+  app.get('/QXDD/GetProcess', (request) => {
+    const user = ctx.requireUser(request);
+    const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
+    if (!order) return fail('订单不存在');
+    return ok({ data: processOf(ctx.db, order.QXDD_DDID) });
+  });
+
+  // with a department: its types; with a hospital alone: the hospital's types in the out-of-store shape
+  app.get('/QXDD/GetBOM', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = idOf(textOf(request.query, 'khid'));
+    if (khid === undefined || !hospitalsOf(ctx.db, user).includes(khid)) return ok({ data: [] });
+    const ksidText = textOf(request.query, 'ksid');
+    if (ksidText === '') return ok({ data: hospitalTypesOf(ctx.db, khid) });
+    const department = departmentOf(ctx.db, user.QYCode, idOf(ksidText));
+    if (!department || department.KH_KHID !== khid) return ok({ data: [] });
+    return ok({ data: departmentTypesOf(ctx.db, department.KS_KSID) });
+  });
+
+  app.get('/QXDD/GetBOMInfo', (request) => {
+    const user = ctx.requireUser(request);
+    const contents = packageContentsOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'bid')));
+    if (!contents) return fail('辅料包不存在');
+    return ok({ data: contents });
+  });
+
+  // the last thirty days, today included, on which the user's hospitals ordered
+  app.get('/QXDD/GetYYLST', (request) => {
+    const user = ctx.requireUser(request);
+    const today = wallClock(ctx.settings.now()).day;
+    const days = orderDays(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), shiftDay(today, 1 - RECORD_DAYS), today);
+    return ok({
+      data: days.map(({ day, hospital }) => ({
+        ddrq: day,
+        date: day,
+        weekmc: WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()],
+        hospital,
+      })),
+    });
+  });
+
+  app.get('/QXDD/GetKHDDLST', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = idOf(textOf(request.query, 'khid'));
+    const day = textOf(request.query, 'ddrq').slice(0, 10);
+    if (khid === undefined || !hospitalsOf(ctx.db, user).includes(khid) || !isDay(day)) return ok({ data: [] });
+    return ok({ data: hospitalDayOrders(ctx.db, user.QYCode, khid, day) });
+  });
+
+  // how each ordered type stands against a store's stock
+  app.get('/QXDD/GetDDKC', (request) => {
+    const user = ctx.requireUser(request);
+    const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
+    if (!order) return fail('订单不存在');
+    const store = storeOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'ckid')));
+    if (!store) return fail('仓库不存在');
+    return ok({
+      data: orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => {
+        const KCSL = stockOf(ctx.db, store.CK_CKID, line.QXDDMX_BOMID);
+        return { ...line, KCSL, QSSL: Math.max(0, line.QXDDMX_BOMSL - KCSL) };
+      }),
+    });
+  });
+
+  // the board: orders required on the day, per hospital and package type
+  app.get('/QXDD/GetDDHZ', (request) => {
+    const user = ctx.requireUser(request);
+    const day = textOf(request.query, 'dt').slice(0, 10);
+    if (!isDay(day)) return fail('日期无效');
+    return ok({ data: dayBoard(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), day) });
+  });
+
+  // the open package orders of the token user's departments, for the home screen
+  app.get('/QXDD/GetHomeList', (request) => {
+    const user = ctx.requireUser(request);
+    return ok({ data: openOrdersOf(ctx.db, user) });
+  });
+
+  if (ctx.settings.testHooks) registerOrderTestHooks(app, ctx);
+};
+
+/** For tests only: the factory's later steps, and ordering hours set to fit the test's clock. */
+function registerOrderTestHooks(app: Parameters<RoutePlugin>[0], ctx: RouteContext): void {
+  app.post('/__test/advance-order', { config: { public: true } }, (request) => {
+    const ddid = textOf(request.body, 'ddid');
+    const order = ctx.db.prepare('SELECT QXDD_DDZT FROM QXDD WHERE QXDD_DDID = ?').get(ddid) as { QXDD_DDZT: OrderState } | undefined;
+    const next = order ? LATER_STEPS[order.QXDD_DDZT] : undefined;
+    if (!next) return fail('订单当前状态没有下一步');
+    advanceOrder(ctx.db, ddid, next, nowText(ctx), 'factory');
+    return ok({ QXDD_DDZT: next });
+  });
+
+  app.post('/__test/ordering-window', { config: { public: true } }, (request) => {
+    const khid = idOf(textOf(request.body, 'khid'));
+    if (khid === undefined) return fail('医院无效');
+    setOrderingHours(ctx.db, khid, { KH_XDSJS: textOf(request.body, 'start'), KH_XDSJZ: textOf(request.body, 'end') });
+    return ok(orderingHoursOf(ctx.db, khid));
+  });
+}

@@ -1,0 +1,43 @@
+import { customerKindsOf, customerOf, customersOf, departmentKindsOf, departmentOf, idOf } from '../db/linen';
+import { hospitalsOf } from '../db/orders';
+import { orderingHoursOf } from '../db/packages';
+import { fail, ok } from '../lib/envelope';
+import { textOf } from '../lib/input';
+import { pageOf, pageSlice } from '../lib/paging';
+import type { RoutePlugin } from './types';
+
+/** The customer family: customers and their linen kinds. Further customer look-ups go here too. */
+export const qxkhRoutes: RoutePlugin = (app, ctx) => {
+  app.get('/QXKH', (request) => {
+    const user = ctx.requireUser(request);
+    return ok({ data: customersOf(ctx.db, user.QYCode) });
+  });
+
+  // the department's own kinds, often none; a customer that is not the department's gives none
+  app.get('/QXKH/GetKSZJ', (request) => {
+    const user = ctx.requireUser(request);
+    const ksid = idOf(textOf(request.query, 'ksid'));
+    const department = departmentOf(ctx.db, user.QYCode, ksid);
+    const khidText = textOf(request.query, 'khid');
+    if (!department || (khidText !== '' && idOf(khidText) !== department.KH_KHID)) return ok({ data: [] });
+    return ok({ data: pageSlice(departmentKindsOf(ctx.db, user.QYCode, ksid), pageOf(request.query)) });
+  });
+
+  // the customer's kinds; narrowed to the department's own list when a department with one is named
+  app.get('/QXKH/GetKHZJ', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = idOf(textOf(request.query, 'khid'));
+    const department = departmentOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'ksid')));
+    const own = department && department.KH_KHID === khid ? departmentKindsOf(ctx.db, user.QYCode, department.KS_KSID) : [];
+    const kinds = own.length > 0 ? own : customerKindsOf(ctx.db, user.QYCode, khid);
+    return ok({ data: pageSlice(kinds, pageOf(request.query)) });
+  });
+
+  // the hospital's ordering hours ("HH:mm", empty for an open end of the day)
+  app.get('/QXKH/GetKHXX', (request) => {
+    const user = ctx.requireUser(request);
+    const customer = customerOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'khid')));
+    if (!customer || !hospitalsOf(ctx.db, user).includes(customer.KH_KHID)) return fail('医院不存在');
+    return ok({ data: { KH_KHID: customer.KH_KHID, KH_MC: customer.KH_MC, ...orderingHoursOf(ctx.db, customer.KH_KHID) } });
+  });
+};

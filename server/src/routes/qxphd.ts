@@ -1,0 +1,17 @@
+import { rewashSumsOf } from '../db/collections';
+import { BodyRefusal, idListOf, refusing } from '../lib/documentBody';
+import { ok } from '../lib/envelope';
+import type { RoutePlugin } from './types';
+
+export const qxphdRoutes: RoutePlugin = (app, ctx) => {
+  // re-wash counts per kind over the collections' re-wash records; the list may come bare or as {PHIDs}
+  app.post('/QXPHD/PostPHHZ', (request) =>
+    refusing(() => {
+      const user = ctx.requireUser(request);
+      const body = request.body;
+      const list = Array.isArray(body) ? body : body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['PHIDs'] : undefined;
+      if (list !== undefined && !Array.isArray(list)) throw new BodyRefusal('PHIDs无效');
+      return ok({ data: rewashSumsOf(ctx.db, user.QYCode, idListOf(list, 'PHIDs')) });
+    }),
+  );
+};

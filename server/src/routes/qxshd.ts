@@ -1,0 +1,162 @@
+import type { FastifyRequest } from 'fastify';
+import type { UserRecord } from '../db/accounts';
+import {
+  changeCollection,
+  collectedByKindOf,
+  collectionOf,
+  collectionsOf,
+  createCollection,
+  deleteCollection,
+  pendingCollectionsOf,
+  pendingDepartmentsOf,
+  type ChangeOutcome,
+  type CollectionLineInput,
+} from '../db/collections';
+import type { Db } from '../db/index';
+import { customerOf, idOf } from '../db/linen';
+import {
+  BodyRefusal,
+  countOf,
+  customerAndDepartment,
+  dayOf,
+  imagesOf,
+  kindOfLine,
+  linesOf,
+  recordOf,
+  refusing,
+  remarkOf,
+  textField,
+  type Fields,
+} from '../lib/documentBody';
+import { isDay, wallClock } from '../lib/enterpriseClock';
+import { fail, ok } from '../lib/envelope';
+import { textOf } from '../lib/input';
+import { registerAttachmentRoutes } from './attachments';
+import type { RouteContext, RoutePlugin } from './types';
+
+const OUTCOME_TEXT: Record<Exclude<ChangeOutcome, 'done'>, string> = {
+  missing: '收脏单不存在',
+  'not-creator': '只能修改或删除本人创建的收脏单',
+  covered: '该收脏单已配发，不能修改或删除',
+};
+
+function collectionLines(db: Db, user: UserRecord, record: Fields): CollectionLineInput[] {
+  const seen = new Set<number>();
+  return linesOf(record, 'QXSHDMX').map((line) => {
+    const kind = kindOfLine(db, user, line['QXSHDMX_WLID'], line['QXSHDMX_WLMC']);
+    if (seen.has(kind.id)) throw new BodyRefusal(`织物重复：${kind.name}`);
+    seen.add(kind.id);
+    return {
+      WLID: kind.id,
+      WLMC: kind.name,
+      SL: countOf(line['QXSHDMX_SL'], '回收数量'),
+      TX: countOf(line['QXSHDMX_TX'], '退洗数量'),
+    };
+  });
+}
+
+function queryDays(request: FastifyRequest): { ksrq: string; jsrq: string } | undefined {
+  const ksrq = textOf(request.query, 'ksrq');
+  const jsrq = textOf(request.query, 'jsrq');
+  return isDay(ksrq) && isDay(jsrq) ? { ksrq, jsrq } : undefined;
+}
+
+/** An id filter of a list query: undefined for none, null for one that names nothing. */
+function idFilter(request: FastifyRequest, name: string): number | undefined | null {
+  const text = textOf(request.query, name);
+  if (text === '') return undefined;
+  return idOf(text) ?? null;
+}
+
+function shidOf(request: FastifyRequest): string {
+  return textOf(request.query, 'shid');
+}
+
+export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
+  // a new collection: numbered, stamped with the token's user, pending until a distribution covers it
+  app.post('/QXSHD', (request) =>
+    refusing(() => {
+      const user = ctx.requireUser(request);
+      const record = recordOf(request.body);
+      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD');
+      const input = {
+        customer,
+        department,
+        SHCKID: textField(record, 'QXSHD_SHCKID') || '1',
+        SHCKMC: textField(record, 'QXSHD_SHCKMC'),
+        SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
+        CJLX: textField(record, 'QXSHD_CJLX') || 'N',
+        BZ: remarkOf(record, 'QXSHD_BZ'),
+        SL: countOf(record['QXSHD_SL'], '合计数量'),
+        lines: collectionLines(ctx.db, user, record),
+        images: imagesOf(record),
+      };
+      const shid = createCollection(ctx.db, user.QYCode, user, input, wallClock(ctx.settings.now()));
+      return ok({ DH: shid });
+    }),
+  );
+
+  // one whole record by `shid`, or the records of a day range (of one creator when `userid` is given)
+  app.get('/QXSHD', (request) => {
+    const user = ctx.requireUser(request);
+    const shid = shidOf(request);
+    if (shid !== '') {
+      const found = collectionOf(ctx.db, user.QYCode, shid);
+      return found ? ok({ QXSHD: found.header, QXSHDMX: found.lines }) : fail(OUTCOME_TEXT.missing);
+    }
+    const days = queryDays(request);
+    if (!days) return fail('请选择日期');
+    const khid = idFilter(request, 'khid');
+    if (khid === null) return ok({ data: [] });
+    const creator = textOf(request.query, 'userid');
+    return ok({ data: collectionsOf(ctx.db, user.QYCode, { ...days, khid, creator: creator === '' ? undefined : creator }) });
+  });
+
+  app.put('/QXSHD/PutByApp', (request) =>
+    refusing(() => {
+      const user = ctx.requireUser(request);
+      const record = recordOf(request.body);
+      const outcome = changeCollection(ctx.db, user.QYCode, user, textField(record, 'QXSHD_SHID'), {
+        SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
+        BZ: remarkOf(record, 'QXSHD_BZ'),
+        SL: countOf(record['QXSHD_SL'], '合计数量'),
+        lines: collectionLines(ctx.db, user, record),
+      });
+      return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
+    }),
+  );
+
+  // the id travels in the query; only the creator may delete, and only while nothing covers it
+  app.delete('/QXSHD', (request) => {
+    const user = ctx.requireUser(request);
+    const outcome = deleteCollection(ctx.db, user.QYCode, user, shidOf(request));
+    return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
+  });
+
+  registerAttachmentRoutes(app, ctx, 'QXSHD');
+
+  // the customer's departments with the linen that still waits for its distribution
+  app.get('/QXSHD/GetDFFKS', (request) => {
+    const user = ctx.requireUser(request);
+    const customer = customerOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'khid')));
+    return ok({ data: customer ? pendingDepartmentsOf(ctx.db, user.QYCode, customer.KH_KHID) : [] });
+  });
+
+  // the department's collections that no posted distribution covers yet
+  app.get('/QXSHD/GetDFFSHD', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = idOf(textOf(request.query, 'khid'));
+    const ksid = idOf(textOf(request.query, 'ksid'));
+    if (khid === undefined || ksid === undefined) return ok({ data: [] });
+    return ok({ data: pendingCollectionsOf(ctx.db, user.QYCode, khid, ksid, textOf(request.query, 'cjlx')) });
+  });
+
+  app.get('/QXSHD/GetGroupByKHKSDT', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = idOf(textOf(request.query, 'khid'));
+    const ksid = idOf(textOf(request.query, 'ksid'));
+    const shrq = textOf(request.query, 'shrq').slice(0, 10);
+    if (khid === undefined || ksid === undefined || !isDay(shrq)) return ok({ data: [] });
+    return ok({ data: collectedByKindOf(ctx.db, user.QYCode, khid, ksid, shrq) });
+  });
+};

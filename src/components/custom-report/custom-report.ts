@@ -1,0 +1,138 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonItem, IonLabel, IonList, IonModal, IonSelect, IonSelectOption } from '@ionic/angular';
+import { PublicUtil } from '../../utils/public';
+import { WebApi } from '../../utils/webapi';
+import { WebSetting } from '../../utils/webSetting';
+import { DragfilterComponent } from '../dragfilter/dragfilter';
+import type { SelectOption } from '../select-option';
+import {
+  ReportFilter,
+  ReportFilterValue,
+  ReportInfo,
+  dateText,
+  encodeReportRequest,
+  filtersChanged,
+  isViewerTrusted,
+  reportRequestText,
+  reportViewerUrl,
+} from './report-info';
+
+let datePicker: Promise<void> | undefined;
+
+/**
+ * The date wheel is defined on demand from Ionic's own element rather than through its
+ * Angular wrapper: every wrapper sits behind the package index that the shell imports,
+ * and the bundler then puts the element into the start bundle.
+ */
+function defineDatePicker(): Promise<void> {
+  datePicker ??= import('@ionic/core/components/ion-datetime.js').then((module) => module.defineCustomElement());
+  return datePicker;
+}
+
+/**
+ * The filter rows of a server-rendered report behind the floating filter button, and the
+ * frame that shows the report the server renders for them.
+ */
+@Component({
+  selector: 'custom-report',
+  templateUrl: './custom-report.html',
+  styleUrl: './custom-report.scss',
+  imports: [DragfilterComponent, IonList, IonItem, IonLabel, IonButton, IonSelect, IonSelectOption, IonModal],
+  // <ion-datetime> is the plain custom element (see defineDatePicker).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CustomReportComponent implements OnInit {
+  readonly info = input.required<ReportInfo>();
+
+  /** The report-viewer address; none until the first confirmation. */
+  url: string | undefined;
+  iframeLoaded = false;
+  protected frameSrc: SafeResourceUrl | undefined;
+  /** The date row whose picker is open. */
+  protected dateRow: ReportFilter | undefined;
+
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  /** Answers to an earlier confirmation that arrive after a later one are dropped. */
+  private reportRequest = 0;
+
+  /** Any row differs from the value it was shown with; worked out afresh on every look. */
+  get filterChange(): boolean {
+    return filtersChanged(this.info().filter);
+  }
+
+  ngOnInit(): void {
+    this.watch();
+    void defineDatePicker();
+  }
+
+  /** The values the rows are shown with are the ones "清除选项" returns to. */
+  watch(): void {
+    for (const row of this.info().filter) row.initialValue = row.value;
+  }
+
+  Change(value: ReportFilterValue, row: ReportFilter): void {
+    row.fn?.(value);
+  }
+
+  /** A select row runs its action on every change of value, whoever makes it. */
+  protected setValue(row: ReportFilter, value: ReportFilterValue): void {
+    if (row.value === value) return;
+    row.value = value;
+    if (row.dom === 'select') this.Change(value, row);
+  }
+
+  protected chooseOption(row: ReportFilter, value: unknown): void {
+    this.setValue(row, value === null || value === undefined ? value : String(value));
+  }
+
+  protected openDate(row: ReportFilter): void {
+    void defineDatePicker().then(() => (this.dateRow = row));
+  }
+
+  protected chooseDate(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    const row = this.dateRow;
+    if (!row || typeof value !== 'string') return;
+    this.setValue(row, dateText(value));
+  }
+
+  protected optionValue(option: SelectOption): string {
+    return String(option.value);
+  }
+
+  filterOk(): void {
+    const request = ++this.reportRequest;
+    const url = encodeReportRequest(reportRequestText(this.info()));
+    WebApi.get('/report', { url }, (reply) => {
+      if (request !== this.reportRequest) return;
+      if (reply.status !== 0) {
+        if (reply.msg) PublicUtil.toast(reply.msg);
+        return;
+      }
+      this.showReport(reply.response);
+    });
+  }
+
+  filterClear(): void {
+    if (!this.filterChange) return;
+    for (const row of this.info().filter) this.setValue(row, row.initialValue);
+  }
+
+  protected frameLoaded(): void {
+    // The empty page a new frame starts with is not the report.
+    if (!this.frame()?.nativeElement.getAttribute('src')) return;
+    this.iframeLoaded = true;
+    if (PublicUtil._loadingState) PublicUtil.hideLoading();
+  }
+
+  private showReport(reportId: unknown): void {
+    const address = reportViewerUrl(WebSetting.apiUrl, reportId);
+    if (!address || !isViewerTrusted(address, WebSetting.apiUrl)) return;
+    this.url = address;
+    // A new value each time, so that confirming the same filters again reloads the page.
+    this.frameSrc = this.sanitizer.bypassSecurityTrustResourceUrl(address);
+    PublicUtil.showLoading();
+  }
+}

@@ -1,0 +1,290 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonCard, IonContent, IonHeader, IonIcon, IonNav, IonTabs, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, podium, podiumOutline, scan } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { scannedText } from '../../../platform/barcode-scanner';
+import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { PublicUtil } from '../../../utils/public';
+import { ServerReply, WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { BannerCarousel } from './banner-carousel';
+import {
+  GROUP_CABINET,
+  GROUP_CLEAN_GARMENT,
+  GROUP_LINEN,
+  GROUP_OFFICE,
+  OpenOrderRow,
+  holdsOrderCode,
+  neededByText,
+  orderedOnText,
+  parseUserParams,
+  powersOf,
+  splitCabinetGroup,
+  storeUserParams,
+} from './home-rules';
+import { MENU_DISPATCH, MenuOpening, ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN } from './menu-dispatch';
+import {
+  MenuSection,
+  MenuTile,
+  ONE_BANNER,
+  THREE_BANNERS,
+  TileIcon,
+  isScanTile,
+  shownSections,
+  shownTiles,
+} from './menu-tiles';
+
+/** The cabinet group is asked this long after the other visit loads, in ms. */
+const CABINET_GROUP_DELAY_MS = 10;
+/** The carousel starts moving this long after the view is built, in ms. */
+const CAROUSEL_START_MS = 1000;
+/** One banner per tick, in ms. */
+const CAROUSEL_TICK_MS = 5000;
+
+const SCAN_OPTIONS = { torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' };
+
+/**
+ * The home tab: the features the user's permission groups and roles allow, the user's
+ * parameters for the feature screens, the open orders, the banners and the scan shortcut.
+ */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, TranslatePipe, BannerCarousel],
+})
+export class HomePage implements OnInit, AfterViewInit, OnDestroy {
+  /** Read once, when the home is built. */
+  readonly roles: string;
+  Powers: string[] = [];
+  OAPowers: string[] = [];
+  ZNGPowers: string[] = [];
+  SDQSJ: string[] = [];
+  RQX_KCPX: string[] = [];
+  MorvaNOVUJJF: string[] = [];
+  /** The rows of the last open-order answer; kept while a visit's new answer is on its way. */
+  dds: OpenOrderRow[] = [];
+  @ViewChild(BannerCarousel) slides: BannerCarousel | undefined;
+  slideTimer: ReturnType<typeof setInterval> | undefined;
+
+  protected readonly threeBanners = THREE_BANNERS;
+  protected readonly oneBanner = ONE_BANNER;
+  protected readonly orderedOnText = orderedOnText;
+  protected readonly neededByText = neededByText;
+
+  private readonly nav = inject(IonNav);
+  private readonly modals = inject(ModalService);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private tabSwitches: Subscription | undefined;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private awayOnOtherTab = false;
+  /** After the home ends (logout), late answers and ticks change nothing. */
+  private ended = false;
+
+  constructor() {
+    addIcons({
+      podium,
+      'podium-outline': podiumOutline,
+      'document-text-outline': documentTextOutline,
+      scan,
+      rqxdd: 'assets/icon/rqxdd.svg',
+      rqxkc: 'assets/icon/rqxkc.svg',
+    });
+    this.roles = WebSetting.Val()?.NOVUROLE || '';
+    this.getMorvaNOVUJJF();
+  }
+
+  ngOnInit(): void {
+    // Switching tabs shows no new view on the home's stack, so the stack raises no enter
+    // event for it; the tabs' own event marks the return to this tab.
+    this.tabSwitches = this.tabs?.ionTabsWillChange.subscribe(({ tab }) => this.tabWillChange(tab));
+  }
+
+  ngAfterViewInit(): void {
+    this.later(CAROUSEL_START_MS, () => this.slideGo());
+  }
+
+  ionViewWillEnter(): void {
+    this.getUserPower();
+    this.getUserOAPower();
+    this.later(CABINET_GROUP_DELAY_MS, () => this.getUserZNGPower());
+    this.getUserParam();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.tabSwitches?.unsubscribe();
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
+    this.slideTimer = undefined;
+  }
+
+  getMorvaNOVUJJF(): void {
+    this.MorvaNOVUJJF = [];
+    this.loadGroup(GROUP_CLEAN_GARMENT, (codes) => (this.MorvaNOVUJJF = codes));
+  }
+
+  getUserPower(): void {
+    this.Powers = [];
+    this.loadGroup(GROUP_LINEN, (codes) => {
+      this.Powers = codes;
+      if (holdsOrderCode(codes)) this.getData();
+    });
+  }
+
+  getUserOAPower(): void {
+    this.OAPowers = [];
+    this.loadGroup(GROUP_OFFICE, (codes) => (this.OAPowers = codes));
+  }
+
+  getUserZNGPower(): void {
+    this.ZNGPowers = [];
+    this.SDQSJ = [];
+    this.RQX_KCPX = [];
+    this.loadGroup(GROUP_CABINET, (codes) => {
+      const split = splitCabinetGroup(codes);
+      // Appended: two visits close together may both land here.
+      this.ZNGPowers.push(...split.ZNGPowers);
+      this.SDQSJ.push(...split.SDQSJ);
+      this.RQX_KCPX.push(...split.RQX_KCPX);
+    });
+  }
+
+  getUserParam(): void {
+    WebApi.get('/QXUSER', {}, (reply: ServerReply<{ param?: unknown }>) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.toast(reply.msg);
+        return;
+      }
+      const param = reply.response?.param;
+      if (Array.isArray(param)) storeUserParams(parseUserParams(param));
+    });
+  }
+
+  getData(): void {
+    WebApi.get('/QXDD/GetHomeList', {}, (reply: ServerReply<{ data?: unknown }>) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      const rows = reply.response?.data;
+      if (Array.isArray(rows)) this.dds = rows as OpenOrderRow[];
+    });
+  }
+
+  slideGo(): void {
+    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
+    this.slideTimer = setInterval(() => this.goToSlide(), CAROUSEL_TICK_MS);
+  }
+
+  /** Moves whichever carousel is on screen now. */
+  goToSlide(): void {
+    if (!this.ended) this.slides?.step();
+  }
+
+  doView(row: OpenOrderRow): void {
+    void this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' });
+  }
+
+  Scan(kind: string): void {
+    void this.scanner.scan(SCAN_OPTIONS).then((result) => {
+      const text = scannedText(result);
+      if (text && !this.ended) this.goInfoPage(text, kind);
+    });
+  }
+
+  goInfoPage(code: string, kind: string): void {
+    // the scanned text goes on exactly as read: trace numbers are case-sensitive
+    if (kind === 'sm') void this.openModal(TRACE_RECORD_SCREEN, { ph: code });
+  }
+
+  /** Opens the feature of a tile's code; the tile's own show condition already checked the right to it. */
+  SetView(code: string): void {
+    const opening = MENU_DISPATCH.get(code);
+    if (!opening) return;
+    if (opening.manner === 'modal') this.goPage(code);
+    else void this.pushScreen(opening);
+  }
+
+  /** The features that open as modals over the tabs; what they hand back is dropped. */
+  goPage(code: string): void {
+    const opening = MENU_DISPATCH.get(code);
+    if (opening?.manner === 'modal') void this.openModal(opening.screen);
+  }
+
+  protected sections(): MenuSection[] {
+    return shownSections(this);
+  }
+
+  protected tilesOf(section: MenuSection): MenuTile[] {
+    return shownTiles(section, this);
+  }
+
+  protected tap(tile: MenuTile): void {
+    if (isScanTile(tile)) this.Scan(tile.scan);
+    else this.SetView(tile.code);
+  }
+
+  protected codeOf(tile: MenuTile): string {
+    return isScanTile(tile) ? 'scan' : tile.code;
+  }
+
+  protected drawingOf(icon: TileIcon): string | undefined {
+    return 'drawing' in icon ? `assets/imgs/tiles/${icon.drawing}.svg` : undefined;
+  }
+
+  protected glyphOf(icon: TileIcon): { name: string; tone: string } {
+    return 'glyph' in icon ? { name: icon.glyph, tone: icon.tone } : { name: '', tone: '' };
+  }
+
+  private loadGroup(groupname: string, apply: (codes: string[]) => void): void {
+    WebApi.get('/QXUSER/GetUserPower', { groupname }, (reply) => {
+      // a refused group stays empty, silently: its sections simply do not show
+      if (!this.ended && reply.status === 0) apply(powersOf(reply.response));
+    });
+  }
+
+  private async pushScreen(opening: Exclude<MenuOpening, { manner: 'modal' }>): Promise<void> {
+    const component = await loadScreen(opening.screen);
+    if (!component || this.ended) return;
+    await this.nav.push(component, opening.manner === 'report' ? { report: opening.report } : undefined);
+  }
+
+  private async openModal(screen: string, props?: Record<string, unknown>): Promise<void> {
+    const component = await loadScreen(screen);
+    if (!component || this.ended) return;
+    await this.modals.present(component, props);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      run();
+    }, ms);
+    this.pending.add(timer);
+  }
+
+  private tabWillChange(selected: string): void {
+    const ownTabElement = this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
+    const ownTab = ownTabElement?.tab ?? ownTabElement?.getAttribute('tab');
+    if (selected !== ownTab) {
+      this.awayOnOtherTab = true;
+      return;
+    }
+    if (!this.awayOnOtherTab) return;
+    this.awayOnOtherTab = false;
+    // Back on the home tab: a visit only when the home itself, not a screen pushed over it, shows.
+    void this.nav.canGoBack().then((covered) => {
+      if (!covered && !this.ended) this.ionViewWillEnter();
+    });
+  }
+}

@@ -1,0 +1,26 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { DateFieldComponent } from '../date-field/date-field';
+import { shiftedDay } from '../day-list-rules';
+
+/** "前一天", the shown day with its picker, "后一天": every change reports the new day. */
+@Component({
+  selector: 'linen-day-bar',
+  templateUrl: './day-bar.html',
+  styleUrl: './day-bar.scss',
+  imports: [IonIcon, DateFieldComponent],
+})
+export class DayBarComponent {
+  @Input() day = '';
+  @Output() readonly dayChange = new EventEmitter<string>();
+
+  constructor() {
+    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+  }
+
+  protected step(days: number): void {
+    this.dayChange.emit(shiftedDay(this.day, days));
+  }
+}

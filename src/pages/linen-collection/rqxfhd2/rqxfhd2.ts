@@ -1,0 +1,371 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cartOutline, listOutline, search } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import type { OptionGroup, SelectOption } from '../../../components/select-option';
+import { Select2optionsComponent } from '../../../components/select2options/select2options';
+import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { customerOptions, dayOfText, listOf, sameId } from '../counts';
+import { dayText, shiftedDay } from '../day-list-rules';
+import {
+  chosenCards,
+  chosenFromDistributionLines,
+  collectedOf,
+  coveredAfterTakeOver,
+  departmentNameOf,
+  differenceOf,
+  distributionLinesOf,
+  distributionTotals,
+  kindTableRows,
+  mergedPendingRows,
+  newDistributionRecord,
+  pendingDepartmentOptions,
+  rowsMatching,
+  withDistributionCount,
+  withRewash,
+  type ChosenDistributionLine,
+  type DistributionRow,
+  type PendingDepartment,
+  type RewashSum,
+} from '../distribution-rules';
+import { QxfhdPage } from '../qxfhd/qxfhd';
+import {
+  SIGNING_ENTERPRISE,
+  type Article,
+  type ConfirmationResult,
+  type Customer,
+  type DistributionRecord,
+  type Id,
+  type PendingCollection,
+} from '../records';
+import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
+
+/**
+ * Clean linen handed to one department against its pending collections: the collections are
+ * taken over, each kind shows what came back dirty and what went to re-wash, the driver enters
+ * what is handed out. After a post the same department's next batch loads.
+ */
+@Component({
+  selector: 'page-rqxfhd2',
+  templateUrl: './rqxfhd2.html',
+  styleUrl: './rqxfhd2.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+})
+export class Rqxfhd2Page implements OnInit, OnDestroy {
+  qxfhd!: DistributionRecord;
+  khs: SelectOption[] = [];
+  khcks: SelectOption[] = [];
+  demoSJ: PendingCollection[] = [];
+  chooseSHD: PendingCollection[] = [];
+  PHIDs: Id[] = [];
+  boms: DistributionRow[] = [];
+  qxBom: ChosenDistributionLine[] = [];
+  qxLB = 0;
+  qxSL = 0;
+  bbcInput = '';
+
+  protected readonly collectedOf = collectedOf;
+  protected readonly dayOf = dayOfText;
+  protected readonly differenceOf = differenceOf;
+  private readonly modals = inject(ModalService);
+  /** The table's content: a newer kind list or take-over drops the answers of older ones. */
+  private tableRequest = 0;
+  private pendingRequest = 0;
+  private confirming = false;
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
+  }
+
+  ngOnInit(): void {
+    this.init();
+    this.getKhs();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  init(): void {
+    const today = dayText(new Date());
+    this.qxfhd = newDistributionRecord({
+      storeId: WebSetting.RQXHSCKID,
+      storeName: WebSetting.RQXHSCKMC,
+      handler: WebSetting.Val()?.NOVUUserName,
+      today,
+      yesterday: shiftedDay(today, -1),
+    });
+  }
+
+  get signs(): boolean {
+    return WebSetting.Val()?.NOVUQYCode === SIGNING_ENTERPRISE;
+  }
+
+  get shownRows(): DistributionRow[] {
+    return rowsMatching(this.boms, this.bbcInput);
+  }
+
+  getKhs(): void {
+    WebApi.get('/QXKH', {}, (reply) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.toast(reply.msg);
+        return;
+      }
+      this.khs = customerOptions(listOf<Customer>(reply.response), WebSetting.MultipleKHID);
+      this.open();
+    });
+  }
+
+  open(): void {
+    void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+      if (option) this.khChange(option);
+    });
+  }
+
+  /** Any hospital choice, the same one again included, asks for the department anew. */
+  khChange(option: SelectOption): void {
+    this.qxfhd.QXFHD_KHID = option.value;
+    this.qxfhd.QXFHD_KHMC = option.label;
+    this.qxfhd.QXFHD_KHCKID = '';
+    this.qxfhd.QXFHD_KHCKMC = '';
+    this.clearCovered();
+    this.getKHCK();
+  }
+
+  getKHCK(): void {
+    const held = this.qxfhd.QXFHD_KHCKID;
+    if (this.signs) {
+      this.getKHCK2(held);
+      return;
+    }
+    WebApi.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      this.khcks = [];
+      const list = listOf<PendingDepartment>(reply.response);
+      if (!list) return;
+      this.khcks = pendingDepartmentOptions(list);
+      void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
+        if (option) this.departmentChosen(option, held);
+      });
+    });
+  }
+
+  getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
+    WebApi.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      const groups = listOf<OptionGroup>(reply.response);
+      if (!groups) return;
+      void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
+        if (option) this.departmentChosen(option, held);
+      });
+    });
+  }
+
+  /** The department held when the chooser opened, chosen again, changes nothing. */
+  departmentChosen(option: SelectOption, held: Id): void {
+    if (sameId(option.value, held)) return;
+    this.qxfhd.QXFHD_KHCKID = option.value;
+    this.qxfhd.QXFHD_KHCKMC = departmentNameOf(option);
+    this.clearCovered();
+    this.setChosen([]);
+    if (!this.signs) {
+      this.boms = [];
+      this.getBOM();
+    }
+    this.ksChange();
+  }
+
+  ksChange(): void {
+    for (const row of this.boms) {
+      row.SL = '';
+      row.QXSHDMX_SL = '';
+      row.QXSHDMX_TX = '';
+    }
+    this.getSHD();
+  }
+
+  getSHD(): void {
+    const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ } = this.qxfhd;
+    if (khid === '' || ksid === '' || !SHRQ) return;
+    const ticket = ++this.pendingRequest;
+    WebApi.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
+      if (this.ended || ticket !== this.pendingRequest) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      const pending = listOf<PendingCollection>(reply.response);
+      if (!pending) return;
+      this.demoSJ = pending.map((card) => ({ ...card, choose: false }));
+      this.chooseItems();
+      if (this.demoSJ.length === 0) this.getBOM();
+    });
+  }
+
+  /** The department's kinds, or the customer's when it has none: the table without collections. */
+  getBOM(): void {
+    this.setChosen([]);
+    this.boms = [];
+    const ticket = ++this.tableRequest;
+    const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
+    WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
+      if (this.ended || ticket !== this.tableRequest) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      const kinds = listOf<Article>(reply.response) ?? [];
+      if (kinds.length > 0) {
+        this.boms = kindTableRows(kinds);
+        return;
+      }
+      WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
+        if (this.ended || ticket !== this.tableRequest) return;
+        const customerKinds = listOf<Article>(again.response);
+        if (customerKinds) this.boms = kindTableRows(customerKinds);
+      });
+    });
+  }
+
+  chooseItem(card: PendingCollection): void {
+    card.choose = !card.choose;
+    this.chooseItems();
+  }
+
+  /** "确定": the chosen collections become the table, merged by kind, and the re-wash follows. */
+  sureChange(): void {
+    const taken = this.chooseSHD;
+    this.qxfhd.SHDs = coveredAfterTakeOver(this.qxfhd.SHDs, taken);
+    const rows = mergedPendingRows(taken);
+    if (rows.length === 0) return;
+    const ticket = ++this.tableRequest;
+    this.boms = rows;
+    WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
+      if (this.ended || ticket !== this.tableRequest) return;
+      const sums = listOf<RewashSum>(reply.response);
+      if (sums) this.boms = withRewash(this.boms, sums);
+    });
+    this.demoSJ = [];
+    this.chooseItems();
+  }
+
+  ssChange(row: DistributionRow, text: string): void {
+    row.SL = text;
+    this.bomChange(row);
+  }
+
+  bomChange(row: DistributionRow): void {
+    this.setChosen(withDistributionCount(this.qxBom, row));
+  }
+
+  postDD(): void {
+    if (this.confirming) return;
+    this.qxfhd.QXFHD_TJ = true;
+    if (this.qxfhd.QXFHD_KHCKID === '' || this.qxfhd.QXFHD_KHCKID === undefined) {
+      PublicUtil.toast('请选择科室', 2000);
+      return;
+    }
+    this.qxfhd.QXFHDMX = [];
+    if (this.demoSJ.length === 0) {
+      this.qxfhd.QXFHDMX = distributionLinesOf(this.qxBom);
+      this.qxfhd.QXFHD_SL = this.qxSL;
+      this.qxfhd.QXFHD_YFSL = this.qxSL;
+    }
+    if (this.qxfhd.QXFHDMX.length === 0) {
+      PublicUtil.toast('请选择织物');
+      return;
+    }
+    void this.openConfirmation();
+  }
+
+  showList(): void {
+    void this.modals.present(QxfhdPage, { show: true, showEdit: false });
+  }
+
+  /** Collections taken over belong to one hospital and department: another one starts afresh. */
+  private clearCovered(): void {
+    this.qxfhd.SHDs = [];
+    this.pendingRequest++;
+    this.demoSJ = [];
+    this.chooseItems();
+  }
+
+  private chooseItems(): void {
+    this.chooseSHD = chosenCards(this.demoSJ);
+    this.PHIDs = this.chooseSHD.map((card) => card.QXSHD_PHID);
+  }
+
+  private async openConfirmation(): Promise<void> {
+    this.confirming = true;
+    let posted = false;
+    let answered = false;
+    try {
+      const modal = await this.modals.present<ConfirmationResult<DistributionRecord>>(
+        Rqxfhdqr2Page,
+        { qxfhd: this.qxfhd, type: 'INSERT', posted: () => (posted = true) },
+        (result) => {
+          answered = true;
+          this.confirmationClosed(result, posted);
+        },
+      );
+      void modal.onDidDismiss().then(() => {
+        this.confirming = false;
+        // the back button closes it without a word; what it posted must not be posted twice
+        if (!answered && posted) this.nextBatch();
+      });
+    } catch {
+      this.confirming = false;
+    }
+  }
+
+  private confirmationClosed(result: ConfirmationResult<DistributionRecord> | undefined, posted: boolean): void {
+    if (result?.isPost || posted) {
+      this.nextBatch();
+      return;
+    }
+    if (result?.data) this.qxfhd = result.data;
+    this.setChosen(chosenFromDistributionLines(this.qxfhd.QXFHDMX));
+  }
+
+  /** The same hospital and department again, with the collections still pending there. */
+  private nextBatch(): void {
+    if (this.ended) return;
+    this.tableRequest++;
+    this.setChosen([]);
+    this.boms = [];
+    this.qxfhd.SHDs = [];
+    this.getSHD();
+  }
+
+  private setChosen(chosen: ChosenDistributionLine[]): void {
+    this.qxBom = chosen;
+    const totals = distributionTotals(chosen);
+    this.qxLB = totals.qxLB;
+    this.qxSL = totals.qxSL;
+  }
+}

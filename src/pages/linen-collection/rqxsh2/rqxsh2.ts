@@ -1,0 +1,291 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cartOutline, listOutline } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import type { OptionGroup, SelectOption } from '../../../components/select-option';
+import { Select2optionsComponent } from '../../../components/select2options/select2options';
+import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import {
+  chosenFromCollectionLines,
+  collectionLinesOf,
+  collectionRows,
+  collectionSubmitRefusal,
+  collectionTotals,
+  newCollectionRecord,
+  withRowCounts,
+  type ChosenCollectionLine,
+  type CollectionRow,
+} from '../collection-rules';
+import { customerOptions, dayOfText, departmentOptions, listOf, sameId } from '../counts';
+import { DateFieldComponent } from '../date-field/date-field';
+import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type ConfirmationResult, type Customer, type Department } from '../records';
+import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
+import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
+
+/**
+ * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
+ * re-wash count. After a posted collection it clears itself and offers the next hospital at once.
+ */
+@Component({
+  selector: 'page-rqxsh2',
+  templateUrl: './rqxsh2.html',
+  styleUrl: './rqxsh2.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, DateFieldComponent],
+})
+export class Rqxsh2Page implements OnInit, OnDestroy {
+  /** Older callers pass it; this screen has nothing to show or hide by it. */
+  @Input() show: unknown;
+
+  qxshd: CollectionRecord = newCollectionRecord(undefined, undefined);
+  MultipleKHID: string[] = [...WebSetting.MultipleKHID];
+  khs: SelectOption[] = [];
+  khcks: SelectOption[] = [];
+  boms: CollectionRow[] = [];
+  qxBom: ChosenCollectionLine[] = [];
+  qxSL = 0;
+  qxLB = 0;
+  ctrlState = 'INSERT';
+
+  private readonly modals = inject(ModalService);
+  /** Answers of an earlier department's kinds are dropped. */
+  private kindRequest = 0;
+  private confirming = false;
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    this.init();
+    this.getKhs();
+    this.getTime();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  init(): void {
+    this.ctrlState = 'INSERT';
+    this.qxshd = newCollectionRecord(WebSetting.RQXHSCKID, WebSetting.RQXHSCKMC);
+    this.setChosen([]);
+  }
+
+  getKhs(): void {
+    WebApi.get('/QXKH', {}, (reply) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.toast(reply.msg);
+        return;
+      }
+      this.khs = customerOptions(listOf<Customer>(reply.response), this.MultipleKHID);
+      void this.open();
+    });
+  }
+
+  getTime(): void {
+    WebApi.get('/SystemInfo/GetSystemTime', {}, (reply) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.toast(reply.msg);
+        return;
+      }
+      const day = dayOfText(reply.response?.time);
+      if (day) this.qxshd.QXSHD_SHRQ = day;
+    });
+  }
+
+  /** The customer chooser; the same hospital again changes nothing. */
+  async open(): Promise<void> {
+    const current = this.qxshd.QXSHD_KHID;
+    await this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+      if (option && !sameId(option.value, current)) this.khChange(option);
+    });
+  }
+
+  khChange(option: SelectOption): void {
+    this.qxshd.QXSHD_KHCKID = '';
+    this.qxshd.QXSHD_KHCKMC = '';
+    this.qxshd.QXSHD_KHID = option.value;
+    this.qxshd.QXSHD_KHMC = option.label;
+    void this.getKHCK();
+  }
+
+  async getKHCK(): Promise<void> {
+    if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
+    const reply = await this.askDepartments('/QXCK');
+    const list = reply && listOf<Department>(reply.response);
+    if (!list) return;
+    this.khcks = departmentOptions(list);
+    await this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
+      if (option) this.departmentChosen(option);
+    });
+  }
+
+  async getKHCK2(): Promise<void> {
+    const reply = await this.askDepartments('/QXCK/GetFZKS');
+    const groups = reply && listOf<OptionGroup>(reply.response);
+    if (!groups) return;
+    await this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
+      if (option) this.departmentChosen(option);
+    });
+  }
+
+  /** Any department choice, the one already chosen included, starts its counts afresh. */
+  departmentChosen(option: SelectOption): void {
+    this.qxshd.QXSHD_KHCKID = option.value;
+    this.qxshd.QXSHD_KHCKMC = option.label;
+    this.setChosen([]);
+    void this.getBOM();
+  }
+
+  /** The department's kinds, or the customer's when the department has none of its own. */
+  async getBOM(): Promise<void> {
+    this.boms = [];
+    const ticket = ++this.kindRequest;
+    const khid = this.qxshd.QXSHD_KHID;
+    const ksid = this.qxshd.QXSHD_KHCKID;
+    let reply: ServerReply;
+    try {
+      reply = await directRequest('GET', '/QXKH/GetKSZJ', { query: { khid, ksid, pi: 0, ps: 0 } });
+    } catch {
+      return;
+    }
+    if (ticket !== this.kindRequest || this.ended) return;
+    if (reply.status !== 0) {
+      PublicUtil.alert(reply.msg);
+      return;
+    }
+    const kinds = listOf<Article>(reply.response);
+    if (!kinds) return;
+    if (kinds.length > 0) {
+      this.boms = collectionRows(kinds);
+      return;
+    }
+    WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
+      if (ticket !== this.kindRequest || this.ended || again.status !== 0) return;
+      const customerKinds = listOf<Article>(again.response);
+      if (customerKinds) this.boms = collectionRows(customerKinds);
+    });
+  }
+
+  /** The collected count of a row was typed. */
+  ssChange(row: CollectionRow, text: string): void {
+    row.SL = text;
+    this.setChosen(withRowCounts(this.qxBom, row));
+  }
+
+  /** The re-wash count of a row was typed. */
+  bomChange(row: CollectionRow, text: string): void {
+    row.TX = text;
+    this.setChosen(withRowCounts(this.qxBom, row));
+  }
+
+  setDay(day: string): void {
+    this.qxshd.QXSHD_SHRQ = day;
+  }
+
+  postDD(): void {
+    if (this.confirming) return;
+    const refusal = collectionSubmitRefusal(this.qxBom, this.qxshd);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.qxshd.QXSHDMX = collectionLinesOf(this.qxBom);
+    this.qxshd.QXSHD_SL = this.qxSL;
+    this.qxshd.QXSHD_SHRQ = dayOfText(this.qxshd.QXSHD_SHRQ) ?? this.qxshd.QXSHD_SHRQ;
+    void this.openConfirmation();
+  }
+
+  showList(): void {
+    void this.modals.present(Rqxshd2Page, { show: true });
+  }
+
+  private async openConfirmation(): Promise<void> {
+    this.confirming = true;
+    let posted = false;
+    let answered = false;
+    try {
+      const modal = await this.modals.present<ConfirmationResult<CollectionRecord>>(
+        Rqxshinfo2Page,
+        { qxshd: this.qxshd, type: this.ctrlState, posted: () => (posted = true) },
+        (result) => {
+          answered = true;
+          this.confirmationClosed(result, posted);
+        },
+      );
+      void modal.onDidDismiss().then(() => {
+        this.confirming = false;
+        // the back button closes it without a word; a record it posted must not be posted twice
+        if (!answered && posted) this.clearForNext();
+      });
+    } catch {
+      this.confirming = false;
+    }
+  }
+
+  private confirmationClosed(result: ConfirmationResult<CollectionRecord> | undefined, posted: boolean): void {
+    if (result?.isPost || posted) {
+      this.clearForNext();
+      return;
+    }
+    if (result?.data) this.qxshd = result.data;
+    this.setChosen(chosenFromCollectionLines(this.qxshd.QXSHDMX));
+  }
+
+  /** Ready for the next department: the remark, the store and a signature stay in the record. */
+  private clearForNext(): void {
+    if (this.ended) return;
+    this.qxshd.QXSHD_KHID = '';
+    this.qxshd.QXSHD_KHMC = '';
+    this.qxshd.QXSHD_KHCKID = '';
+    this.qxshd.QXSHD_KHCKMC = '';
+    this.kindRequest++;
+    this.boms = [];
+    this.setChosen([]);
+    this.getKhs();
+    this.getTime();
+  }
+
+  private async askDepartments(path: string): Promise<ServerReply | undefined> {
+    PublicUtil.showLoading();
+    let reply: ServerReply;
+    try {
+      reply = await directRequest('GET', path, { query: { khid: this.qxshd.QXSHD_KHID } });
+    } catch {
+      return undefined;
+    } finally {
+      PublicUtil.hideLoading();
+    }
+    if (this.ended) return undefined;
+    if (reply.status !== 0) {
+      PublicUtil.alert(reply.msg);
+      return undefined;
+    }
+    return reply;
+  }
+
+  private setChosen(chosen: ChosenCollectionLine[]): void {
+    this.qxBom = chosen;
+    const totals = collectionTotals(chosen);
+    this.qxSL = totals.qxSL;
+    this.qxLB = totals.qxLB;
+  }
+}

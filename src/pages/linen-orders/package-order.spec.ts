@@ -1,0 +1,79 @@
+import { ORDER_STATES, OrderAction, dayText, isActionOpen, isManager, slashDate, stepOf, totalOf, wholeCount } from './package-order';
+
+describe('order states', () => {
+  it('numbers the seven steps in table order', () => {
+    expect(ORDER_STATES.map((state) => `${stepOf(state.code)}${state.pro}`)).toEqual([
+      '1下单',
+      '2确认',
+      '3打包',
+      '4灭菌',
+      '5放行',
+      '6发放',
+      '7结束',
+    ]);
+  });
+
+  it.each([['QXQX'], ['qxxd'], [''], [null], [undefined], ['QXQR ']])('%j has no step', (code) => {
+    expect(stepOf(code)).toBeUndefined();
+  });
+
+  const actions: OrderAction[] = ['change', 'delete', 'confirm', 'cancel', 'bind', 'view'];
+  it.each<[string | null, OrderAction[]]>([
+    ['QXXD', ['change', 'delete', 'confirm', 'view']],
+    ['QXQX', ['change', 'delete', 'confirm', 'view']],
+    ['QXQR', ['cancel', 'bind', 'view']],
+    ['FLDB', ['view']],
+    ['ZZZZ', ['view']],
+    ['XYZ', ['view']],
+    [null, ['view']],
+  ])('in %j these actions are open: %j', (state, open) => {
+    expect(actions.filter((action) => isActionOpen(action, state))).toEqual(open);
+  });
+
+  it.each([
+    ['软器械管理员', true],
+    ['系统管理员 / 硬器械 / 软器械管理员', true],
+    ['软器械院方', false],
+    ['', false],
+    [undefined, false],
+  ])('role text %j is an order manager: %s', (roles, manager) => {
+    expect(isManager(roles)).toBe(manager);
+  });
+});
+
+describe('counts', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    ['3.9', 3],
+    [2.7, 2],
+    ['12abc', 12],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    ['-2', -2],
+  ])('%j counts as %d', (count, whole) => {
+    expect(wholeCount(count)).toBe(whole);
+  });
+
+  it('a total adds the whole part of every count', () => {
+    expect(totalOf([1, '2', '3.5', '', 'x'])).toBe(6);
+    expect(totalOf([])).toBe(0);
+  });
+});
+
+describe('dates as the order screens show them', () => {
+  it.each([
+    ['2027-01-02', '2027/01/02', '2027-01-02'],
+    ['2027-01-02T00:00:00', '2027/01/02', '2027-01-02'],
+    ['2027-01-02 08:30:00', '2027/01/02', '2027-01-02'],
+    ['明天', '明天', '明天'],
+    ['', '', ''],
+    [null, '', ''],
+  ])('%j reads %j in a detail and %j in the entry', (text, slash, day) => {
+    expect(slashDate(text)).toBe(slash);
+    expect(dayText(text)).toBe(day);
+  });
+});

@@ -1,0 +1,91 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { format } from 'date-fns';
+import Swiper from 'swiper';
+import { type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
+
+/** Pause after loading before the slides start to move (ms). */
+const START_DELAY_MS = 150;
+/** Time each slide stays (ms). */
+const SLIDE_TICK_MS = 10000;
+/** Length of one move (ms). */
+const MOVE_MS = 500;
+
+/** The day's package orders for a large screen: four hospitals a slide, moving on by themselves. */
+@Component({
+  selector: 'page-qxbqd',
+  templateUrl: './qxbqd.html',
+  styleUrl: './qxbqd.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The day shown: the device's date when the screen was made. */
+  readonly time = format(new Date(), 'yyyy-MM-dd');
+  slideData: BoardHospital[][] = [];
+  slideTimer: ReturnType<typeof setInterval> | undefined;
+
+  @ViewChild('frame', { static: true }) private frame!: ElementRef<HTMLElement>;
+  private readonly changes = inject(ChangeDetectorRef);
+  private swiper: Swiper | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+  private ended = false;
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.frame.nativeElement, { loop: false, speed: MOVE_MS });
+    this.startTimer = setTimeout(() => this.slideGo(), START_DELAY_MS);
+  }
+
+  ionViewDidLeave(): void {
+    this.slideStop();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.slideStop();
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+  }
+
+  getData(): void {
+    WebApi.get('/QXDD/GetDDHZ', { dt: this.time }, (reply: ServerReply<{ data?: BoardHospital[] }>) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      const rows = reply.response?.data;
+      if (!Array.isArray(rows)) return;
+      this.slideData = [...this.slideData, ...toSlides(rows)];
+      // the slides are drawn first, then the carousel counts them
+      this.changes.detectChanges();
+      this.swiper?.update();
+    });
+  }
+
+  /** Started once; a screen shown again after it was left stays on its slide. */
+  slideGo(): void {
+    if (this.stopped || this.slideTimer !== undefined) return;
+    this.slideTimer = setInterval(() => this.goToSlide(), SLIDE_TICK_MS);
+  }
+
+  goToSlide(): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) return;
+    swiper.slideTo(nextSlide(swiper.activeIndex, swiper.slides.length), MOVE_MS);
+  }
+
+  slideStop(): void {
+    this.stopped = true;
+    clearTimeout(this.startTimer);
+    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
+    this.slideTimer = undefined;
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonIcon, LoadingController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { showBusy } from '../overlays';
+
+/** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
+export interface PackageContents {
+  bxx: { BXX_MC?: string; [field: string]: unknown };
+  bzj: { bzj?: { BZJ_SL?: number | string }; szj?: { ZJ_MC?: string } }[];
+}
+
+/** The components of one package type, each with its count per package. */
+@Component({
+  selector: 'page-rqxbxx',
+  templateUrl: './rqxbxx.html',
+  styleUrl: './rqxbxx.scss',
+  imports: [IonHeader, IonContent, IonIcon, IonCard, IonCardHeader, IonCardContent],
+})
+export class RqxbxxPage implements OnInit, OnDestroy {
+  @Input() bid: string | number | undefined;
+
+  data: PackageContents = { bxx: {}, bzj: [] };
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.getBxx();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  getBxx(): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest<ServerReply<{ data?: PackageContents }>>('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          const data = reply.response?.data;
+          if (data) this.data = { bxx: data.bxx ?? {}, bzj: Array.isArray(data.bzj) ? data.bzj : [] };
+        },
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,379 @@
+import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonNav,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, cartOutline, listOutline, removeCircleOutline } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import type { SelectOption } from '../../../components/select-option';
+import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { OrderingHours, isDuringTime, windowNotice, windowOf } from '../ordering-window';
+import { SPACED_LABELS } from '../package-order';
+import { showBusy } from '../overlays';
+import { PackageOrder, PostedLine, StoredLine, dayText, isManager, sameId, totalOf } from '../package-order';
+import {
+  CountedType,
+  Department,
+  EntryMode,
+  applyCount,
+  departmentName,
+  minusCount,
+  newOrder,
+  plusCount,
+  refill,
+  submitRefusal,
+  visibleTypes,
+} from './rqxdd-rules';
+import { RqxbxxPage } from '../rqxbxx/rqxbxx';
+import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
+import { RqxddyylstPage } from '../rqxddyylst/rqxddyylst';
+
+/** How often a stored order's fill looks whether the package types have arrived (ms). */
+const FILL_POLL_MS = 10;
+/** How long the entry's check toasts stay (ms). */
+const CHECK_TOAST_MS = 3000;
+
+/** What the confirmation hands back when it closes. */
+interface ConfirmationResult {
+  data?: PackageOrder;
+  isPost?: boolean;
+}
+
+/** What the order lists hand back for a change: the stored order and its lines. */
+interface ChosenOrder {
+  data?: { dd?: PackageOrder; bbc?: StoredLine[] };
+}
+
+/**
+ * A department's order of package types for a required date, new or a stored one of the
+ * user's own that is not confirmed yet; the confirmation posts it.
+ */
+@Component({
+  selector: 'page-rqxdd',
+  templateUrl: './rqxdd.html',
+  styleUrl: './rqxdd.scss',
+  imports: [
+    IonBackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonModal,
+    IonDatetime,
+    IonSearchbar,
+    IonInput,
+    IonFooter,
+  ],
+})
+export class RqxddPage implements OnInit, OnDestroy {
+  qxdd: PackageOrder = {};
+  ctrlState: EntryMode = 'INSERT';
+  isYF = true;
+  khs: SelectOption[] = [];
+  khcks: Department[] = [];
+  boms: CountedType[] = [];
+  qxBom: PostedLine[] = [];
+  qxSL = 0;
+  xdsjs: string | undefined;
+  xdsjz: string | undefined;
+  withinTime = true;
+  isGetting = false;
+  bbcInput = '';
+
+  protected datePickerOpen = false;
+  protected readonly windowNotice = windowNotice;
+
+  protected readonly labels = SPACED_LABELS;
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(IonNav);
+  private readonly loadingCtrl = inject(LoadingController);
+  private fillTimer: ReturnType<typeof setInterval> | undefined;
+  private ended = false;
+  // answers of an earlier hospital or department are dropped when a newer request exists
+  private windowRequest = 0;
+  private departmentRequest = 0;
+  private typeRequest = 0;
+
+  constructor() {
+    addIcons({
+      'list-outline': listOutline,
+      'cart-outline': cartOutline,
+      'add-circle-outline': addCircleOutline,
+      'remove-circle-outline': removeCircleOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    if (isManager(WebSetting.Val().NOVUROLE)) this.isYF = false;
+    this.getKhs();
+    this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.stopFill();
+  }
+
+  init(): void {
+    this.ctrlState = 'INSERT';
+    this.qxdd = newOrder(
+      { RQXKHID: WebSetting.RQXKHID, RQXKHMC: WebSetting.RQXKHMC, RQXCKID: WebSetting.RQXCKID, RQXCKMC: WebSetting.RQXCKMC },
+      new Date(),
+    );
+    this.qxBom = [];
+    this.getKHXX();
+    this.getKHCK();
+    this.ksChange();
+  }
+
+  getKhs(): void {
+    WebApi.get('/QXKH', {}, (reply: ServerReply<{ data?: { KH_KHID: string | number; KH_MC: string }[] }>) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.toast(reply.msg);
+        return;
+      }
+      this.khs = (reply.response?.data ?? []).map((row) => ({ label: row.KH_MC, value: row.KH_KHID }));
+    });
+  }
+
+  getKHXX(): void {
+    const request = ++this.windowRequest;
+    directRequest<ServerReply<{ data?: OrderingHours }>>('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXDD_KHID } }).then(
+      (reply) => {
+        if (this.ended || request !== this.windowRequest) return;
+        if (reply.status !== 0) {
+          PublicUtil.alert(reply.msg);
+          return;
+        }
+        const hours = reply.response?.data;
+        if (!hours) return;
+        const { xdsjs, xdsjz } = windowOf(hours);
+        this.xdsjs = xdsjs;
+        this.xdsjz = xdsjz;
+        this.withinTime = isDuringTime(xdsjs, xdsjz, new Date());
+      },
+      () => undefined,
+    );
+  }
+
+  getKHCK(): void {
+    const request = ++this.departmentRequest;
+    const close = showBusy(this.loadingCtrl);
+    this.khcks = [];
+    directRequest<ServerReply<{ data?: Department[] }>>('GET', '/QXCK', { query: { khid: this.qxdd.QXDD_KHID } })
+      .then(
+        (reply) => {
+          if (this.ended || request !== this.departmentRequest) return;
+          const list = reply.response?.data;
+          if (reply.status === 0 && Array.isArray(list)) this.khcks = list;
+          else if (reply.status !== 0) PublicUtil.alert(reply.msg);
+        },
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  /** The hospital picker, for order managers only. */
+  open(): void {
+    if (this.isYF) return;
+    const before = this.qxdd.QXDD_KHID;
+    void this.presentScreen<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+      if (option && !sameHospital(option.value, before)) this.khChange(option);
+    });
+  }
+
+  khChange(option: SelectOption): void {
+    this.qxdd.QXDD_KHCKID = '';
+    this.qxdd.QXDD_KHCKMC = '';
+    this.qxdd.QXDD_KHID = option.value;
+    this.qxdd.QXDD_KHMC = option.label;
+    this.getKHXX();
+    this.getKHCK();
+    this.ksChange();
+  }
+
+  protected get departmentValue(): string {
+    const id = this.qxdd.QXDD_KHCKID;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  /** The department picked on the action sheet. */
+  protected departmentPicked(value: unknown): void {
+    if (sameId(value, this.qxdd.QXDD_KHCKID)) return;
+    this.qxdd.QXDD_KHCKID = value === null || value === undefined ? '' : String(value);
+    this.ksChange();
+  }
+
+  /** Every change of the department, the screen's own included, starts the lines afresh. */
+  ksChange(): void {
+    this.qxSL = 0;
+    this.qxBom = [];
+    if (this.qxdd.QXDD_KHCKID === undefined || this.qxdd.QXDD_KHCKID === null || this.qxdd.QXDD_KHCKID === '') {
+      this.typeRequest++;
+      this.isGetting = false;
+      this.boms = [];
+      return;
+    }
+    this.getBOM();
+  }
+
+  getBOM(): void {
+    const request = ++this.typeRequest;
+    this.isGetting = true;
+    directRequest<ServerReply<{ data?: CountedType[] }>>('GET', '/QXDD/GetBOM', {
+      query: { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID },
+    }).then(
+      (reply) => {
+        if (this.ended || request !== this.typeRequest) return;
+        this.isGetting = false;
+        const list = reply.response?.data;
+        if (reply.status === 0 && Array.isArray(list)) this.boms = list.map((type) => ({ ...type, SL: '' }));
+        else if (reply.status !== 0) PublicUtil.alert(reply.msg);
+      },
+      () => {
+        // a lost answer ends the load as well, so a stored order's fill does not wait for ever
+        if (request === this.typeRequest) this.isGetting = false;
+      },
+    );
+  }
+
+  protected dateChosen(value: unknown): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string' && text) this.qxdd.QXDD_XQRQ = dayText(text);
+    this.datePickerOpen = false;
+  }
+
+  protected get shownTypes(): CountedType[] {
+    return visibleTypes(this.boms, this.bbcInput, this.ctrlState);
+  }
+
+  protected countTyped(type: CountedType, value: unknown): void {
+    type.SL = value === null || value === undefined ? '' : String(value);
+    this.bomChange(type);
+  }
+
+  bomAdd(type: CountedType): void {
+    type.SL = plusCount(type.SL);
+    this.bomChange(type);
+  }
+
+  bomMnius(type: CountedType): void {
+    const next = minusCount(type.SL);
+    if (next === type.SL) return;
+    type.SL = next;
+    this.bomChange(type);
+  }
+
+  bomChange(type: CountedType): void {
+    this.qxBom = applyCount(this.qxBom, type);
+    this.qxSL = totalOf(this.qxBom.map((line) => line.SL));
+  }
+
+  /** The button looks dimmed while nothing can go, but every tap runs the checks. */
+  protected get dimmed(): boolean {
+    return this.qxSL === 0 || (this.ctrlState === 'INSERT' && !this.withinTime);
+  }
+
+  postDD(): void {
+    const refusal = submitRefusal(this.qxdd, this.qxBom, this.ctrlState, this.withinTime, this.xdsjs, this.xdsjz);
+    if (refusal) {
+      PublicUtil.toast(refusal, CHECK_TOAST_MS);
+      return;
+    }
+    const name = departmentName(this.khcks, this.qxdd.QXDD_KHCKID);
+    if (name !== undefined) this.qxdd.QXDD_KHCKMC = name;
+    this.qxdd.bbc = this.qxBom;
+    void this.presentScreen<ConfirmationResult>(RqxddinfoPage, { qxdd: this.qxdd, type: this.ctrlState }, (result) => {
+      if (!result) return;
+      if (result.isPost) {
+        void this.nav.pop();
+        return;
+      }
+      if (result.data) {
+        this.qxdd = result.data;
+        this.qxBom = (result.data.bbc ?? []) as PostedLine[];
+      }
+    });
+  }
+
+  /** A package type's contents. */
+  show(type: CountedType): void {
+    void this.presentScreen(RqxbxxPage, { bid: type.BXX_BID });
+  }
+
+  /** The order records, from which the user may take an order of their own to change. */
+  showList(): void {
+    void this.presentScreen<ChosenOrder>(RqxddyylstPage, {}, (result) => {
+      const stored = result?.data?.dd;
+      if (stored) this.takeForEdit(stored, result.data?.bbc ?? []);
+    });
+  }
+
+  private takeForEdit(stored: PackageOrder, lines: StoredLine[]): void {
+    for (const type of this.boms) type.SL = '';
+    this.qxBom = [];
+    this.qxSL = 0;
+    this.ctrlState = 'EDIT';
+    const shownDepartment = this.qxdd.QXDD_KHCKID;
+    this.qxdd = { ...stored, QXDD_XQRQ: dayText(stored.QXDD_XQRQ) };
+    this.getKHXX();
+    this.getKHCK();
+    if (!sameId(shownDepartment, this.qxdd.QXDD_KHCKID)) this.ksChange();
+    this.stopFill();
+    this.fillTimer = setInterval(() => {
+      if (this.isGetting) return;
+      this.stopFill();
+      this.qxBom = refill(this.boms, lines);
+      this.qxSL = totalOf(this.qxBom.map((line) => line.SL));
+    }, FILL_POLL_MS);
+  }
+
+  private stopFill(): void {
+    if (this.fillTimer !== undefined) clearInterval(this.fillTimer);
+    this.fillTimer = undefined;
+  }
+
+  private async presentScreen<R>(component: Type<unknown>, props: Record<string, unknown>, onClose?: (result: R | undefined) => void): Promise<void> {
+    if (this.ended) return;
+    await this.modals.present<R>(component, props, onClose ? (data) => onClose(data) : undefined);
+  }
+}
+
+/** Two empty hospital values are the same hospital; otherwise they are compared as text. */
+function sameHospital(a: unknown, b: unknown): boolean {
+  const empty = (value: unknown) => value === undefined || value === null || value === '';
+  if (empty(a) || empty(b)) return empty(a) && empty(b);
+  return sameId(a, b);
+}

@@ -1,0 +1,241 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil, messageText } from '../../../utils/public';
+import { SPACED_LABELS } from '../package-order';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../overlays';
+import {
+  OrderRow,
+  PackageOrder,
+  PostedLine,
+  ProcessRow,
+  StoredLine,
+  orderIdOf,
+  slashDate,
+  totalOf,
+} from '../package-order';
+import { TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
+
+export type InfoMode = 'INSERT' | 'EDIT' | 'VIEW';
+
+/** How long "提交成功！" stays (ms). */
+const POSTED_TOAST_MS = 1000;
+
+/**
+ * The confirmation of an order put together on the entry ("INSERT", "EDIT"), which posts it,
+ * and the detail of a stored order ("VIEW") with its timeline.
+ */
+@Component({
+  selector: 'page-rqxddinfo',
+  templateUrl: './rqxddinfo.html',
+  styleUrl: './rqxddinfo.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonFooter,
+  ],
+})
+export class RqxddinfoPage implements OnInit, OnDestroy {
+  /** The entry's own record in "INSERT" and "EDIT"; a list row in "VIEW". */
+  @Input() qxdd: PackageOrder & OrderRow = {};
+  @Input() type: InfoMode = 'VIEW';
+
+  title = '订单详情';
+  qxSL = 0;
+  isPost = false;
+  pros: TimelineStep[] = [];
+  /** A check, post or change is on its way: the button takes no second tap. */
+  posting = false;
+
+  protected readonly labels = SPACED_LABELS;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.type === 'VIEW') {
+      this.title = '订单详情';
+      this.getPro(orderIdOf(this.qxdd));
+      return;
+    }
+    this.title = '确认订单';
+    this.qxSL = totalOf(((this.qxdd.bbc ?? []) as PostedLine[]).map((line) => line.SL));
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  protected get lines(): (PostedLine | StoredLine)[] {
+    return this.qxdd.bbc ?? [];
+  }
+
+  protected lineName(line: PostedLine | StoredLine): unknown {
+    return this.type === 'VIEW' ? (line as StoredLine).QXDDMX_BOMMC : (line as PostedLine).BXX_MC;
+  }
+
+  protected lineCount(line: PostedLine | StoredLine): unknown {
+    return this.type === 'VIEW' ? (line as StoredLine).QXDDMX_BOMSL : (line as PostedLine).SL;
+  }
+
+  protected noteTyped(value: unknown): void {
+    this.qxdd.QXDD_BZ = value === null || value === undefined ? '' : String(value);
+  }
+
+  /** A new order: a second order of the department for the day must be agreed to first. */
+  postCheck(): void {
+    if (this.posting || this.isPost) return;
+    this.posting = true;
+    directRequest('GET', '/QXDD', { query: { ckid: this.qxdd.QXDD_KHCKID, xqrq: this.qxdd.QXDD_XQRQ } }).then(
+      (reply) => {
+        if (this.ended) return;
+        if (reply.status === 0) this.postDD();
+        else void this.askToPostAgain(reply.msg);
+      },
+      () => (this.posting = false),
+    );
+  }
+
+  private async askToPostAgain(message: unknown): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: messageText(message),
+      backdropDismiss: false,
+      buttons: [
+        { text: '取消', role: 'cancel', handler: () => void (this.posting = false) },
+        { text: '确定', handler: () => this.postDD() },
+      ],
+    });
+    await alert.present();
+  }
+
+  postDD(): void {
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    directRequest<ServerReply<PackageOrder>>('POST', '/QXDD', { json: newOrderBody(this.qxdd) })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+          this.isPost = true;
+          this.title = '订单详情';
+          this.pros = [placedStep(reply.response?.QXDD_CJSJ)];
+        },
+        () => PublicUtil.toast(NETWORK_FAILURE),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+
+  /** A change of a stored order goes at once; the stored order is then read back and shown. */
+  putDD(): void {
+    if (this.posting || this.isPost) return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    directRequest<ServerReply<PackageOrder>>('PUT', '/QXDD/PutData', { json: this.qxdd })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+          this.isPost = true;
+          this.title = '订单详情';
+          this.type = 'VIEW';
+          this.getPro(String(reply.response?.QXDD_DDID ?? this.qxdd.QXDD_DDID ?? ''));
+        },
+        () => PublicUtil.toast(NETWORK_FAILURE),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+
+  getPro(ddid: string): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest<ServerReply<{ dd?: PackageOrder; bbc?: StoredLine[] }>>('GET', '/QXDD', { query: { ddid } })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          const stored = reply.response?.dd;
+          if (!stored) return;
+          this.qxdd = { ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: reply.response?.bbc ?? [] };
+          this.isPost = true;
+          this.getProcess(ddid, stored);
+        },
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  private getProcess(ddid: string, order: PackageOrder): void {
+    directRequest<ServerReply<{ data?: ProcessRow[] }>>('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
+      (reply) => {
+        if (this.ended) return;
+        if (reply.status !== 0) {
+          PublicUtil.alert(reply.msg);
+          return;
+        }
+        const rows = reply.response?.data;
+        this.pros = [...this.pros, ...buildTimeline(order, Array.isArray(rows) ? rows : [])];
+      },
+      () => undefined,
+    );
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss({ data: this.qxdd, deldata: [], isPost: this.isPost });
+  }
+}

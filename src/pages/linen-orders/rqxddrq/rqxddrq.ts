@@ -1,0 +1,151 @@
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { SPACED_LABELS } from '../package-order';
+import { NETWORK_FAILURE, ToastPosition, showBusy, showToast } from '../overlays';
+import { OrderRow, PackageOrder, StoredLine, orderIdOf, slashDate } from '../package-order';
+
+/** Orders are confirmed against the stock of this one store. */
+export const CONFIRM_STORE_ID = 19;
+/** How long after loading the content scrolls back to its top (ms). */
+const SCROLL_DELAY_MS = 500;
+/** How long the screen's toasts stay (ms). */
+const TOAST_MS = 1000;
+
+/** How one ordered package type stands against the store's stock; sent back as received. */
+export interface StockRow {
+  QXDDMX_BOMMC?: string;
+  QXDDMX_BOMSL?: number | string;
+  KCSL?: number | string;
+  QSSL?: number | string;
+  [field: string]: unknown;
+}
+
+/** The service side's confirmation of one order, shown against the stock of store 19. */
+@Component({
+  selector: 'page-rqxddrq',
+  templateUrl: './rqxddrq.html',
+  styleUrl: './rqxddrq.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonFooter],
+})
+export class RqxddrqPage implements OnInit, OnDestroy {
+  /** The list row; replaced by the order as the server gives it. */
+  @Input() qxdd: PackageOrder & OrderRow = {};
+  @Input() type = 'VIEW';
+
+  title = '订单详情';
+  kcdata: StockRow[] = [];
+  isPost = false;
+  /** The confirmation goes only with the order and its stock rows in hand. */
+  protected stockLoaded = false;
+  protected posting = false;
+
+  @ViewChild(IonContent) private content: IonContent | undefined;
+  protected readonly labels = SPACED_LABELS;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    const ddid = orderIdOf(this.qxdd);
+    this.qxdd = {};
+    this.getPro(ddid);
+    this.getKC(ddid);
+    this.scrollTimer = setTimeout(() => void this.content?.scrollToTop(), SCROLL_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    clearTimeout(this.scrollTimer);
+  }
+
+  protected get canConfirm(): boolean {
+    return this.isPost && this.stockLoaded && !this.posting;
+  }
+
+  getPro(ddid: string): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest<ServerReply<{ dd?: PackageOrder; bbc?: StoredLine[] }>>('GET', '/QXDD', { query: { ddid } })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          const stored = reply.response?.dd;
+          if (!stored) return;
+          this.qxdd = { ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: reply.response?.bbc ?? [] };
+          this.isPost = true;
+        },
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  getKC(ddid: string): void {
+    WebApi.get('/QXDD/GetDDKC', { ddid, ckid: CONFIRM_STORE_ID }, (reply: ServerReply<{ data?: StockRow[] }>) => {
+      if (this.ended) return;
+      if (reply.status !== 0) {
+        PublicUtil.alert(reply.msg);
+        return;
+      }
+      if (!reply.response) return;
+      this.kcdata = Array.isArray(reply.response.data) ? reply.response.data : [];
+      this.stockLoaded = true;
+    });
+  }
+
+  postCheck(): void {
+    if (!this.canConfirm) return;
+    this.posting = true;
+    directRequest('PUT', '/QXDD/PutConfirm', { json: { ddid: this.qxdd.QXDD_DDID, ckid: CONFIRM_STORE_ID, mx: this.kcdata } })
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) {
+            PublicUtil.alert(reply.msg);
+            return;
+          }
+          this.showToast('提交成功！', 'middle');
+          this.dismiss(true);
+        },
+        () => PublicUtil.toast(NETWORK_FAILURE),
+      )
+      .finally(() => (this.posting = false));
+  }
+
+  showToast(message: string, position: ToastPosition): void {
+    showToast(this.toastCtrl, message, TOAST_MS, position);
+  }
+
+  dismiss(confirmed: boolean): void {
+    void this.modalCtrl.dismiss(confirmed);
+  }
+}

@@ -1,0 +1,93 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { EM_SPACE } from '../package-order';
+import { showBusy } from '../overlays';
+import { RqxddlstPage } from '../rqxddlst/rqxddlst';
+
+/** How long after loading the day list asks for its days (ms). */
+const LOAD_DELAY_MS = 500;
+
+/** A day with orders, and the hospitals that ordered on it. */
+export interface OrderDay {
+  ddrq?: string;
+  date?: string;
+  weekmc?: string;
+  hospital?: { KHID?: string | number; KHMC?: string }[];
+}
+
+/** The last thirty days that have package orders, each with its hospitals. */
+@Component({
+  selector: 'page-rqxddyylst',
+  templateUrl: './rqxddyylst.html',
+  styleUrl: './rqxddyylst.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+})
+export class RqxddyylstPage implements OnInit, OnDestroy {
+  dds: OrderDay[] = [];
+
+  protected readonly emSpace = EM_SPACE;
+
+  @ViewChild(IonContent) private content: IonContent | undefined;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.loadTimer = setTimeout(() => this.getData(), LOAD_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    clearTimeout(this.loadTimer);
+  }
+
+  getData(): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest<ServerReply<{ data?: OrderDay[] }>>('GET', '/QXDD/GetYYLST')
+      .then(
+        (reply) => {
+          if (this.ended) return;
+          if (reply.status !== 0) PublicUtil.alert(reply.msg);
+          else if (Array.isArray(reply.response?.data)) this.dds = reply.response.data;
+          void this.content?.scrollToTop();
+        },
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  /** One hospital's orders of the day; an order taken there for a change is handed on. */
+  view(day: OrderDay, hospital: { KHID?: string | number; KHMC?: string }): void {
+    void this.modals.present(RqxddlstPage, { ddrq: day.ddrq, khid: hospital.KHID, khmc: hospital.KHMC }, (value) => {
+      if (value) this.dismiss(value);
+    });
+  }
+
+  dismiss(value?: unknown): void {
+    void this.modalCtrl.dismiss(value);
+  }
+}

@@ -1,0 +1,137 @@
+import { format, isValid, parseISO } from 'date-fns';
+import type { ServerReply } from '../../../utils/webapi';
+
+/** A loaded record, read field by field. */
+export type RecordFields = Record<string, unknown>;
+
+/** The record slots of the detail, one per kind. */
+export type Slot = 'gzrz' | 'xmrz' | 'yfzy' | 'yfcl' | 'kqsp' | 'wd' | 'fybx' | 'gg';
+
+/** The kinds in the order their blocks stand on the screen, with the slot each fills. */
+export const KIND_BLOCKS: readonly { kind: string; slot: Slot }[] = [
+  { kind: '工作日志', slot: 'gzrz' },
+  { kind: '项目日志', slot: 'xmrz' },
+  { kind: '研发作业', slot: 'yfzy' },
+  { kind: '研发处理', slot: 'yfcl' },
+  { kind: '考勤审批', slot: 'kqsp' },
+  { kind: '问答', slot: 'wd' },
+  { kind: '费用报销', slot: 'fybx' },
+  { kind: '公告', slot: 'gg' },
+];
+
+export interface SelectOption {
+  label: string;
+  value: string;
+}
+
+/** How one kind's record is fetched, and where in the answer it stands. */
+export interface KindLoad {
+  slot: Slot;
+  path: string;
+  query: Record<string, unknown>;
+  /** The record from the answer, or undefined when the answer holds none where it should. */
+  pick(reply: ServerReply<unknown>): RecordFields | undefined;
+}
+
+function recordOf(value: unknown): RecordFields | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RecordFields) : undefined;
+}
+
+function dataOf(response: unknown): unknown {
+  return recordOf(response)?.['data'];
+}
+
+const whenOk = (take: (response: unknown) => unknown) => (reply: ServerReply<unknown>) =>
+  reply?.status === 0 ? recordOf(take(reply.response)) : undefined;
+
+const always = (take: (response: unknown) => unknown) => (reply: ServerReply<unknown>) =>
+  recordOf(take(reply?.response));
+
+const WD_STATES: Record<string, string> = { H: '回答', K: '开发', Q: '确认', Z: '结束' };
+const YFZY_STATES: Record<string, string> = { Y: '研发', W: '完成' };
+
+/** The text of a question's state code; nothing for any other code. */
+export function questionStateText(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(WD_STATES, code) ? WD_STATES[code] : '';
+}
+
+/** The text of a research task's state code; nothing for any other code. */
+export function taskStateText(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(YFZY_STATES, code) ? YFZY_STATES[code] : '';
+}
+
+function withText(field: string, text: (code: unknown) => string) {
+  return (record: RecordFields | undefined) => (record ? { ...record, [field]: text(record[field]) } : undefined);
+}
+
+const questionWithText = withText('WD_ZT', questionStateText);
+const taskWithText = withText('YFZY_ZT', taskStateText);
+
+/**
+ * The load of each kind that has one. The research-processing kind names no source, so it
+ * loads nothing and its block keeps its labels empty.
+ */
+export function kindLoad(titleMC: unknown, id: unknown): KindLoad | undefined {
+  switch (titleMC) {
+    case '公告':
+      return { slot: 'gg', path: '/Xxtz', query: { id }, pick: whenOk(dataOf) };
+    case '问答':
+      return { slot: 'wd', path: '/WD/GetInfo', query: { WD_WDID: id }, pick: (r) => questionWithText(whenOk(dataOf)(r)) };
+    case '考勤审批':
+      return { slot: 'kqsp', path: '/KQQXJ', query: { ID: id }, pick: always(dataOf) };
+    case '研发作业':
+      return { slot: 'yfzy', path: '/YFZY', query: { YFZY_ZYID: id }, pick: (r) => taskWithText(whenOk((x) => x)(r)) };
+    case '工作日志':
+      return { slot: 'gzrz', path: '/GZRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+    case '项目日志':
+      return { slot: 'xmrz', path: '/XMRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+    case '费用报销':
+      return { slot: 'fybx', path: '/FYBX', query: { FYBXD_BXDID: id }, pick: always((x) => recordOf(dataOf(x))?.['FYBXD']) };
+    default:
+      return undefined;
+  }
+}
+
+/** One option per row, in the answer's order; the value as text, so it compares with any field. */
+export function optionsOf(response: unknown, label: string, value: string): SelectOption[] {
+  const rows = dataOf(response);
+  if (!Array.isArray(rows)) return [];
+  return rows
+    .map(recordOf)
+    .filter((row): row is RecordFields => row !== undefined)
+    .map((row) => ({ label: textOf(row[label]), value: textOf(row[value]) }));
+}
+
+/** The label of the option whose value equals the field, both as text; nothing when none does. */
+export function labelOf(options: readonly SelectOption[], field: unknown): string {
+  if (field === null || field === undefined) return '';
+  const wanted = String(field);
+  return options.find((option) => option.value === wanted)?.label ?? '';
+}
+
+/** A value as the record holds it; nothing for no value. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function shown(value: unknown, pattern: string): string {
+  const text = textOf(value).trim();
+  if (text === '') return '';
+  const date = parseISO(text);
+  return isValid(date) ? format(date, pattern) : text;
+}
+
+/** A date text as "yyyy-MM-dd"; a text that is no date stays as it came. */
+export function dayText(value: unknown): string {
+  return shown(value, 'yyyy-MM-dd');
+}
+
+/** "start ~ end", each "yyyy-MM-dd HH:mm"; a missing side stays empty around the "~". */
+export function timeRangeText(start: unknown, end: unknown): string {
+  return `${shown(start, 'yyyy-MM-dd HH:mm')} ~ ${shown(end, 'yyyy-MM-dd HH:mm')}`;
+}
+
+/** The expense dates exactly as the answer gives them. */
+export function rawRangeText(first: unknown, last: unknown): string {
+  return `${textOf(first)} ~ ${textOf(last)}`;
+}

@@ -1,0 +1,82 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { WebApi } from '../../../utils/webapi';
+import {
+  dayText,
+  kindLoad,
+  labelOf,
+  optionsOf,
+  rawRangeText,
+  textOf,
+  timeRangeText,
+  type RecordFields,
+  type SelectOption,
+} from './c-dbxx-rules';
+
+/**
+ * The read-only detail of a notice or of the office record behind a to-do item, loaded by its key
+ * and shown in the block of its kind. Nothing here is written back.
+ */
+@Component({
+  selector: 'page-c-dbxx',
+  templateUrl: './c-dbxx.html',
+  styleUrl: './c-dbxx.scss',
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class CDbxxPage implements OnInit {
+  /** The record's key, sent on as received. */
+  @Input() ID: unknown;
+  /** The kind text; it names the block and stands in the header. */
+  @Input() titleMC: string | null | undefined;
+
+  gg: RecordFields = {};
+  wd: RecordFields = {};
+  kqsp: RecordFields = {};
+  yfzy: RecordFields = {};
+  yfcl: RecordFields = {};
+  xmrz: RecordFields = {};
+  gzrz: RecordFields = {};
+  fybx: RecordFields = {};
+  xms: SelectOption[] = [];
+  khs: SelectOption[] = [];
+
+  protected readonly text = textOf;
+  protected readonly dayText = dayText;
+  protected readonly timeRangeText = timeRangeText;
+  protected readonly rawRangeText = rawRangeText;
+  protected readonly labelOf = labelOf;
+
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.getSelData();
+  }
+
+  /** The two look-ups go out first whatever the kind, then the kind's own record. */
+  getSelData(): void {
+    WebApi.get('/GCXM', { pi: 0, ps: 0 }, (reply) => {
+      if (reply.status === 0) this.xms = optionsOf(reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+    });
+    WebApi.get('/XMRZ/GetKHs', {}, (reply) => {
+      if (reply.status === 0) this.khs = optionsOf(reply.response, 'KH_JC', 'KH_KHID');
+    });
+    const load = kindLoad(this.titleMC, this.ID);
+    if (!load) return;
+    WebApi.get(load.path, load.query, (reply) => {
+      const record = load.pick(reply);
+      if (record) this[load.slot] = record;
+    });
+  }
+
+  /** Closes with nothing to hand back. */
+  async dismiss(data?: unknown): Promise<void> {
+    await this.modalCtrl.dismiss(data);
+  }
+}

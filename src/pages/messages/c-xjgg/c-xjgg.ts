@@ -1,0 +1,112 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { optionsOf, type SelectOption } from '../c-dbxx/c-dbxx-rules';
+import { LEVEL_OPTIONS, NOTIFY_OPTIONS, dayOf, emptyNotice, noticePost, noticeProblem } from './c-xjgg-rules';
+
+const USER_QUERY = { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' };
+
+/** The form in which a member of the firm writes a notice and sends it to chosen colleagues. */
+@Component({
+  selector: 'page-c-xjgg',
+  templateUrl: './c-xjgg.html',
+  styleUrl: './c-xjgg.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+  ],
+})
+export class CXjggPage implements OnInit {
+  gg = emptyNotice();
+  readonly cj = LEVEL_OPTIONS;
+  readonly TZFS = NOTIFY_OPTIONS;
+  BJ: SelectOption[] = [];
+  user: SelectOption[] = [];
+  /** Shown, never posted: the server takes the writer from the token. */
+  readonly fbr = WebSetting.Val()?.NOVUUserID ?? '';
+  readonly fbsj = dayOf(new Date());
+  /** True while a post is on its way; "发布" is ignored meanwhile. */
+  posting = false;
+
+  protected readonly sheet = { cssClass: 'notice-form-sheet' };
+
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.getSelData();
+  }
+
+  getSelData(): void {
+    WebApi.get('/BJ', {}, (reply) => {
+      if (reply.status === 0) this.BJ = [...this.BJ, ...optionsOf(reply.response, 'BJ_MC', 'BJ_BJID')];
+    });
+    WebApi.get('/user', USER_QUERY, (reply) => {
+      if (reply.status === 0) this.user = [...this.user, ...optionsOf(reply.response, 'ChineseName', 'Name')];
+    });
+  }
+
+  save(kind: number): void {
+    if (kind !== 1 || this.posting) return;
+    const problem = noticeProblem(this.gg);
+    if (problem) {
+      PublicUtil.toast(problem);
+      return;
+    }
+    this.gg.XX_ZT = '待推送';
+    this.posting = true;
+    WebApi.Post(
+      '/Xxtz',
+      noticePost(this.gg, this.user),
+      (reply: ServerReply<unknown>) => {
+        this.posting = false;
+        if (reply.status === 0) {
+          PublicUtil.toast('新增成功');
+          void this.dismiss();
+        } else {
+          PublicUtil.toast(reply.msg);
+        }
+      },
+      // an outright failure shows nothing and leaves everything entered
+      () => (this.posting = false),
+    );
+  }
+
+  /** Closes with nothing to hand back; the messages tab reloads either way. */
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+
+  protected publisherName(): string {
+    return this.user.find((option) => option.value === this.fbr)?.label ?? '';
+  }
+}

@@ -1,0 +1,288 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
+import { ModalService } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { dayText } from '../c-dbxx/c-dbxx-rules';
+import {
+  type Notice,
+  type NoticeQuery,
+  type PackageOrder,
+  type TodoItem,
+  type Variant,
+  dataListOf,
+  defaultNoticeQuery,
+  filterNotices,
+  hasFurtherPage,
+  marksReadOnOpen,
+  mergeOrders,
+  noticeLook,
+  orderQuery,
+  sortNotices,
+  unreadIds,
+  variantOf,
+} from './contact-rules';
+import { defineListElements } from './list-elements';
+
+const DETAIL_SCREEN = 'CDbxxPage';
+const NEW_NOTICE_SCREEN = 'CXjggPage';
+const ORDER_LIST_SCREEN = 'RqxddlstPage';
+const NOTICE_KIND = '公告';
+/** The class a tab carries while another one is shown. */
+const HIDDEN_TAB = 'tab-hidden';
+
+type InfiniteEvent = { target: { complete(): Promise<void> | void } };
+
+/**
+ * The messages tab: for the firm's own staff their notices and to-do items, for every other
+ * enterprise the placed package orders, page by page.
+ */
+@Component({
+  selector: 'page-contact',
+  templateUrl: './contact.html',
+  styleUrl: './contact.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonLabel,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonList,
+    IonItem,
+    IonCard,
+  ],
+  // <ion-segment> and <ion-infinite-scroll> are the plain custom elements (see defineListElements)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ContactPage implements OnInit, OnDestroy {
+  /** Read once: the variant never changes while the tab lives. */
+  readonly qycode = WebSetting.Val()?.NOVUQYCode;
+  readonly variant: Variant = variantOf(this.qycode);
+  querySelect: NoticeQuery = defaultNoticeQuery(WebSetting.Val()?.NOVUUserID);
+  type: 'tz' | 'db' = 'tz';
+  Ccounter: Notice[] = [];
+  counter: Notice[] = [];
+  Search = '';
+  Counter: TodoItem[] = [];
+  message: PackageOrder[] = [];
+  /** The last page of orders that came back; the next scroll asks for the one after it. */
+  pi = 1;
+  ifGet = true;
+  /** The segment and the infinite loader show once their elements are defined. */
+  protected elementsReady = false;
+
+  protected readonly dayText = dayText;
+  protected readonly noticeLook = noticeLook;
+
+  private readonly modals = inject(ModalService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private tabObserver: MutationObserver | undefined;
+  // an answer of a load that a later load has replaced is dropped, so a stale list never returns
+  private noticeLoads = 0;
+  private todoLoads = 0;
+  private orderPageLoading = false;
+  private ended = false;
+
+  constructor() {
+    addIcons({
+      mail,
+      'mail-open': mailOpen,
+      'mail-outline': mailOutline,
+      'close-circle': closeCircle,
+      search,
+      'trash-outline': trashOutline,
+      'add-circle-outline': addCircleOutline,
+    });
+    void defineListElements().then(() => (this.elementsReady = true));
+  }
+
+  ngOnInit(): void {
+    this.watchTab();
+  }
+
+  ionViewWillEnter(): void {
+    this.watchTab();
+    if (this.variant === 'inbox') this.getSelData();
+    else this.getAllData();
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.tabObserver?.disconnect();
+  }
+
+  getSelData(): void {
+    this.counter = [];
+    const noticeLoad = ++this.noticeLoads;
+    WebApi.get('/Xxtz', this.querySelect, (reply) => {
+      const notices = dataListOf<Notice>(reply.response);
+      if (this.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
+      const sorted = sortNotices(notices);
+      this.counter = sorted;
+      this.Ccounter = sorted;
+    });
+    const todoLoad = ++this.todoLoads;
+    WebApi.get('/Dbtz', {}, (reply) => {
+      if (this.ended || todoLoad !== this.todoLoads) return;
+      this.Counter = [];
+      if (reply.status === 0) this.Counter = dataListOf<TodoItem>(reply.response) ?? [];
+    });
+  }
+
+  filtrate(text: string | null | undefined): void {
+    this.counter = filterNotices(this.Ccounter, text);
+  }
+
+  moerfiter(): void {
+    void this.alertCtrl
+      .create({
+        message: '确认清除已读公告？',
+        buttons: [
+          { text: '确定', handler: () => this.clearUnread() },
+          { text: '取消', role: 'cancel' },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  showList(): void {
+    void this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart());
+  }
+
+  goto(row: Notice | TodoItem, kind: 1 | 2): void {
+    if (kind === 2) {
+      const item = row as TodoItem;
+      void this.openModal(DETAIL_SCREEN, { ID: item.ID, titleMC: item.LX }, () => this.getSelData());
+      return;
+    }
+    const notice = row as Notice;
+    const open = () => void this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
+    if (!marksReadOnOpen(notice.XX_ZT)) {
+      open();
+      return;
+    }
+    WebApi.put('/Xxtz/PutYY', { ID: [notice.XX_ID] }, (reply) => {
+      if (reply.status === 0 && !this.ended) open();
+    });
+  }
+
+  /** One page of orders: `page`, or the last one reached (asked again on each return to the tab). */
+  getAllData(complete?: () => void, page = this.pi): void {
+    // one page at a time: a scroll while a page is on its way asks for nothing
+    if (this.orderPageLoading) {
+      complete?.();
+      return;
+    }
+    this.orderPageLoading = true;
+    const done = () => {
+      this.orderPageLoading = false;
+      complete?.();
+    };
+    WebApi.get(
+      '/QXDD',
+      orderQuery(page),
+      (reply) => {
+        const rows = dataListOf<PackageOrder>(reply.response);
+        if (!this.ended && reply.status === 0 && rows) {
+          this.message = mergeOrders(this.message, rows);
+          this.ifGet = hasFurtherPage(rows);
+          // only a page that came back counts as reached; a failed one is asked for again
+          this.pi = page;
+        }
+        done();
+      },
+      () => done(),
+    );
+  }
+
+  doInfinite(event: Event | InfiniteEvent): void {
+    const loader = (event as InfiniteEvent).target;
+    this.getAllData(() => void loader.complete(), this.pi + 1);
+  }
+
+  view(row: PackageOrder): void {
+    void this.openModal(ORDER_LIST_SCREEN, { ddrq: row.QXDD_DDRQ, khid: row.QXDD_KHID, khmc: row.QXDD_KHMC });
+  }
+
+  protected typeChange(value: unknown): void {
+    if (value === 'tz' || value === 'db') this.type = value;
+  }
+
+  protected searchChange(text: string | null | undefined): void {
+    this.Search = text ?? '';
+    this.filtrate(this.Search);
+  }
+
+  private clearUnread(): void {
+    const ids = unreadIds(this.counter);
+    if (ids.length === 0) {
+      PublicUtil.toast('暂无未读通知');
+      return;
+    }
+    WebApi.put('/Xxtz/PutYY', { ID: ids }, (reply) => {
+      if (reply.status !== 0 || this.ended) return;
+      PublicUtil.toast('通知清除成功');
+      this.reloadFromStart();
+    });
+  }
+
+  private reloadFromStart(): void {
+    this.querySelect = defaultNoticeQuery(WebSetting.Val()?.NOVUUserID);
+    this.getSelData();
+  }
+
+  private async openModal(screen: string, props?: Record<string, unknown>, onClose?: () => void): Promise<void> {
+    const component = await loadScreen(screen);
+    if (!component || this.ended) return;
+    await this.modals.present(component, props, onClose ? () => !this.ended && onClose() : undefined);
+  }
+
+  /**
+   * Coming back from another tab shows no new view on this stack, so no enter event comes; the tab
+   * itself tells of it by dropping its hidden class. The screen may be built before its stack is in
+   * the page, so the tab is looked for again when the screen enters.
+   */
+  private watchTab(): void {
+    if (this.tabObserver || this.ended) return;
+    const tab = this.host.nativeElement.closest('ion-tab');
+    if (!tab) return;
+    let hidden = tab.classList.contains(HIDDEN_TAB);
+    this.tabObserver = new MutationObserver(() => {
+      const cameBack = hidden && !tab.classList.contains(HIDDEN_TAB);
+      hidden = tab.classList.contains(HIDDEN_TAB);
+      if (!cameBack) return;
+      // only when the tab's root itself shows, not a screen pushed over it
+      void this.nav.canGoBack().then((covered) => {
+        if (!covered && !this.ended) this.ionViewWillEnter();
+      });
+    });
+    this.tabObserver.observe(tab, { attributes: true, attributeFilter: ['class'] });
+  }
+}

@@ -1,0 +1,134 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CustomReportComponent } from '../../../components/custom-report/custom-report';
+import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
+import type { SelectOption } from '../../../components/select-option';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import {
+  PICKUP_REPORT,
+  RECYCLING_REPORT,
+  cabinetOptions,
+  cabinetWord,
+  customerLimit,
+  customerOptions,
+  departmentOptions,
+  reportFilters,
+  type Cabinet,
+  type Customer,
+  type Department,
+} from './report-rules';
+
+/** The parameters the home menu pushes the screen with. */
+export interface ReportPageParams {
+  report: string;
+}
+
+const CUSTOMER_CLASS = 5;
+
+function dataOf<T>(reply: ServerReply): T[] | undefined {
+  if (reply.status !== 0) return undefined;
+  const data = (reply.response as { data?: unknown } | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : undefined;
+}
+
+/**
+ * One of the two cabinet reports that the server renders itself. The screen builds the filter
+ * rows and fills their lists; the report component sends them and frames the server's page.
+ */
+@Component({
+  selector: 'page-report',
+  templateUrl: './report.html',
+  styleUrl: './report.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, CustomReportComponent],
+})
+export class ReportPage implements OnInit, ReportPageParams {
+  @Input() report = '';
+
+  info: ReportInfo | undefined;
+
+  /** The month of the filters is the one the screen was built in. */
+  private readonly builtAt = new Date();
+  /** Department and cabinet answers for a customer that is no longer chosen are dropped. */
+  private customerRequest = 0;
+
+  ngOnInit(): void {
+    if (this.report === RECYCLING_REPORT) this.gethsghstjhzb();
+    else if (this.report === PICKUP_REPORT) this.getGfgqjtj();
+  }
+
+  gethsghstjhzb(): void {
+    this.setUpFilters(RECYCLING_REPORT);
+  }
+
+  getGfgqjtj(): void {
+    this.setUpFilters(PICKUP_REPORT);
+  }
+
+  /** The user's customer limit; nothing comes when the answer has no list of texts. */
+  getQX(deliver: (limit: string[]) => void): void {
+    WebApi.get('/QXUSER/GetParam', {}, (reply) => {
+      const limit = reply.status === 0 ? customerLimit(reply.response?.param) : undefined;
+      if (limit) deliver(limit);
+    });
+  }
+
+  getYY(deliver: (customers: Customer[]) => void): void {
+    WebApi.get('/KHList', { khflID: CUSTOMER_CLASS, pi: 1, ps: 0 }, (reply) => {
+      const customers = dataOf<Customer>(reply);
+      if (customers) deliver(customers);
+    });
+  }
+
+  getKS(khID: string, deliver: (departments: SelectOption[]) => void): void {
+    WebApi.get('/KS', { khID, pi: 0, ps: 0 }, (reply) => {
+      const departments = dataOf<Department>(reply);
+      if (departments) deliver(departmentOptions(departments));
+    });
+  }
+
+  getZNG(kh: string, word: string, deliver: (cabinets: SelectOption[]) => void): void {
+    const query = { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh };
+    WebApi.get('/ZNG', query, (reply) => {
+      const cabinets = dataOf<Cabinet>(reply);
+      if (cabinets) deliver(cabinetOptions(cabinets, word));
+    });
+  }
+
+  /** Waits for both the customers and the limit, in whichever order they come. */
+  private setUpFilters(reportName: string): void {
+    let customers: Customer[] | undefined;
+    let limit: string[] | undefined;
+    const ready = () => {
+      if (!customers || !limit) return;
+      const options = customerOptions(customers, limit, reportName);
+      // The pick-up report is only for users with customers to choose; the others see the title.
+      if (reportName === PICKUP_REPORT && options.length === 0) return;
+      const filter = reportFilters(this.builtAt, options, (value) => this.customerChanged(filter, value, reportName));
+      this.info = { reportName, filter };
+    };
+    this.getYY((list) => {
+      customers = list;
+      ready();
+    });
+    this.getQX((list) => {
+      limit = list;
+      ready();
+    });
+  }
+
+  /** A new customer (none too, after clearing) empties the two rows below it and reloads their lists. */
+  private customerChanged(filter: ReportFilter[], value: ReportFilterValue, reportName: string): void {
+    const departments = filter.find((row) => row.key === 'ksid')!;
+    const cabinets = filter.find((row) => row.key === 'zngid')!;
+    departments.value = undefined;
+    cabinets.value = undefined;
+    const request = ++this.customerRequest;
+    const khid = value ?? '';
+    this.getKS(khid, (options) => {
+      if (request === this.customerRequest) departments.items = options;
+    });
+    this.getZNG(khid, cabinetWord(reportName), (options) => {
+      if (request === this.customerRequest) cabinets.items = options;
+    });
+  }
+}

@@ -1,0 +1,184 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import {
+  END_STEP,
+  WorkflowService,
+  type WorkflowInstance,
+  type WorkflowLog,
+  type WorkflowStep,
+  type WorkflowUser,
+} from '../../../services/workflow/workflow';
+import type { ServerReply } from '../../../utils/webapi';
+import { PublicUtil } from '../../../utils/public';
+import {
+  emptyWorkflowForm,
+  firstStepId,
+  formatLogTime,
+  listOf,
+  preselectedUser,
+  workflowSubmission,
+} from './workflow-action-rules';
+
+/** The three choices, in the order they stand on the screen. */
+const ACTION_CHOICES = [
+  { code: 'tj', label: '提交' },
+  { code: 'ch', label: '撤回' },
+  { code: 'th', label: '退回' },
+] as const;
+
+/**
+ * The next action on one record's workflow: the server says what may be done and where it may
+ * lead; the screen preselects what leaves no choice, posts, and lets the server judge the post.
+ */
+@Component({
+  selector: 'page-workflow-action',
+  templateUrl: './workflow-action.html',
+  styleUrl: './workflow-action.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+  ],
+})
+export class WorkflowActionPage implements OnInit {
+  @Input() wfkey = '';
+
+  wfinst: WorkflowInstance | null = null;
+  actions: string[] = [];
+  form = emptyWorkflowForm();
+  tjWPs: WorkflowStep[] = [];
+  chWPs: WorkflowStep[] = [];
+  thWPs: WorkflowStep[] = [];
+  tjUsers: WorkflowUser[] = [];
+  thUsers: WorkflowUser[] = [];
+  submitText = '';
+  logs: WorkflowLog[] = [];
+  posting = false;
+
+  protected readonly choices = ACTION_CHOICES;
+  protected readonly endStep = END_STEP;
+  protected readonly sheet = { cssClass: 'workflow-action-sheet' };
+
+  private readonly workflow = inject(WorkflowService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.workflow.getWfinst(this.wfkey, (reply) => (this.wfinst = reply.response ?? null));
+    this.workflow.getActions(this.wfkey, (reply) => {
+      this.actions = listOf<string>(reply.response);
+      this.actionChange(this.actions[0] ?? '');
+    });
+    this.workflow.getLogs(this.wfkey, (reply) => {
+      this.logs = listOf<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
+    });
+  }
+
+  protected isAllowed(code: string): boolean {
+    return this.actions.includes(code);
+  }
+
+  /** The choices made earlier for the other actions stay, and go along with the post. */
+  actionChange(code: string | null | undefined): void {
+    if (!code) return;
+    this.form.action = code;
+    this.submitText = this.workflow.getActionName(code);
+    if (code === 'tj') {
+      this.workflow.getTjNextWPs(this.wfkey, (reply) => {
+        this.tjWPs = listOf<WorkflowStep>(reply.response);
+        this.tjStepChange(firstStepId(this.tjWPs));
+      });
+    } else if (code === 'ch') {
+      this.workflow.getChNextWPs(this.wfkey, (reply) => {
+        this.chWPs = listOf<WorkflowStep>(reply.response);
+        this.form.chWPID = firstStepId(this.chWPs);
+      });
+    } else if (code === 'th') {
+      this.workflow.getThNextWPs(this.wfkey, (reply) => {
+        this.thWPs = listOf<WorkflowStep>(reply.response);
+        this.thStepChange(firstStepId(this.thWPs));
+      });
+    }
+  }
+
+  /** The end step's handlers are asked for too, although their choice is hidden. */
+  tjStepChange(wpid: string | null | undefined): void {
+    this.form.tjWPID = wpid ?? null;
+    if (!wpid) return;
+    this.workflow.getTjNextUsers(this.wfkey, wpid, (reply) => {
+      // The handlers of a step chosen before, arriving late, must not stand for this one.
+      if (this.form.tjWPID !== wpid) return;
+      this.tjUsers = listOf<WorkflowUser>(reply.response);
+      this.form.tjUserID = preselectedUser(this.tjUsers);
+    });
+  }
+
+  thStepChange(wpid: string | null | undefined): void {
+    this.form.thWPID = wpid ?? null;
+    if (!wpid) return;
+    this.workflow.getThNextUsers(this.wfkey, wpid, (reply) => {
+      if (this.form.thWPID !== wpid) return;
+      this.thUsers = listOf<WorkflowUser>(reply.response);
+      this.form.thUserID = preselectedUser(this.thUsers);
+    });
+  }
+
+  submit(): void {
+    const submission = workflowSubmission(this.form, this.wfkey, this.wfinst);
+    if (!submission || this.posting) return;
+    this.posting = true;
+    const done = (reply: ServerReply<string>) => {
+      this.posting = false;
+      if (reply.status === 0) {
+        PublicUtil.toast(reply.response);
+        void this.close();
+      } else {
+        PublicUtil.toast(reply.msg);
+      }
+    };
+    this.workflow[submission.path](submission.body, done, () => (this.posting = false));
+  }
+
+  /** Closes with no data; the opener hears of it (the hardware back button does not come here). */
+  async close(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,86 @@
+import { BARCODE_STUB_KEY, BarcodeScanner, WebBarcodeScanner, isCancelError, parseStoredCodes, scannedText } from './barcode-scanner';
+
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+describe('WebBarcodeScanner', () => {
+  let camera: BarcodeScanner & { scans: number };
+  let storage: MemoryStorage;
+  let scanner: WebBarcodeScanner;
+
+  beforeEach(() => {
+    camera = { scans: 0, scan: async () => (camera.scans++, { outcome: 'read', text: 'FROM-CAMERA' }) };
+    storage = new MemoryStorage();
+    scanner = new WebBarcodeScanner(camera, storage as unknown as Storage);
+  });
+
+  it('returns queued codes, cancels and failures in order without opening the camera', async () => {
+    scanner.queue('ZS&0001');
+    scanner.queueCancel();
+    scanner.queueFailure('no camera');
+    scanner.queue('');
+
+    const options = { torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' };
+    const results = [await scanner.scan(options), await scanner.scan(), await scanner.scan(), await scanner.scan()];
+    expect(results).toEqual([
+      { outcome: 'read', text: 'ZS&0001' },
+      { outcome: 'cancelled' },
+      { outcome: 'failed', error: 'no camera' },
+      { outcome: 'cancelled' },
+    ]);
+    expect(results.map(scannedText)).toEqual(['ZS&0001', undefined, undefined, undefined]);
+    expect(camera.scans).toBe(0);
+    expect(scanner.record.scans[0]).toEqual(options);
+    expect(scanner.record.results).toEqual(results);
+  });
+
+  it('takes codes stored under "barcodeStub" one per scan, then opens the camera', async () => {
+    storage.setItem(BARCODE_STUB_KEY, JSON.stringify(['A1', '']));
+    expect(await scanner.scan()).toEqual({ outcome: 'read', text: 'A1' });
+    expect(storage.getItem(BARCODE_STUB_KEY)).toBe('[""]');
+    expect(await scanner.scan()).toEqual({ outcome: 'cancelled' });
+    expect(storage.getItem(BARCODE_STUB_KEY)).toBeNull();
+    expect(await scanner.scan()).toEqual({ outcome: 'read', text: 'FROM-CAMERA' });
+    expect(camera.scans).toBe(1);
+  });
+
+  it('serves the queue before the stored codes', async () => {
+    storage.setItem(BARCODE_STUB_KEY, 'STORED');
+    scanner.queue('QUEUED');
+    expect(scannedText(await scanner.scan())).toBe('QUEUED');
+    expect(scannedText(await scanner.scan())).toBe('STORED');
+  });
+});
+
+describe('parseStoredCodes', () => {
+  it.each([
+    ['["a","b"]', ['a', 'b']],
+    ['[1, null]', ['1', '']],
+    ['00123', ['00123']],
+    ['1e5', ['1e5']],
+    ['[broken', ['[broken']],
+    ['', ['']],
+  ])('%j gives %j', (stored, codes) => {
+    expect(parseStoredCodes(stored)).toEqual(codes);
+  });
+});
+
+describe('isCancelError', () => {
+  it.each([
+    [new Error('Couldn’t scan because the process was cancelled.'), true],
+    [{ code: 'OS-PLUG-BARC-0006', message: 'x' }, true],
+    ['NotAllowedError: Permission denied', false],
+  ])('%j is a cancel: %s', (error, cancel) => {
+    expect(isCancelError(error)).toBe(cancel);
+  });
+});

@@ -1,0 +1,36 @@
+import { directRequest, type ServerReply } from '../../utils/http';
+import { PublicUtil } from '../../utils/public';
+import { PrintUtil } from './print-util';
+
+/** The conversion answer: the printer bytes as decimal values joined by ",". */
+export interface PrintBytesReply {
+  data: string;
+}
+
+export interface ConvertAndPrintOptions {
+  /** The day lists show "请稍后..." until the conversion answered; confirmations and the issue screen do not. */
+  loading?: boolean;
+}
+
+/**
+ * Has the enterprise server turn a receipt text (several copies already joined) into printer
+ * bytes and prints them: a direct request with the token, so no renewal; a refusal shows its
+ * `msg`, a transport failure shows nothing. Resolves once the conversion has answered.
+ */
+export async function convertAndPrint(receiptText: string, options: ConvertAndPrintOptions = {}): Promise<void> {
+  if (options.loading) PublicUtil.showLoading();
+  let reply: ServerReply<PrintBytesReply>;
+  try {
+    reply = await directRequest<ServerReply<PrintBytesReply>>('POST', '/CONVERT', { json: { str: receiptText } });
+  } catch {
+    return;
+  } finally {
+    if (options.loading) PublicUtil.hideLoading();
+  }
+  if (reply.status !== 0) {
+    PublicUtil.alert(reply.msg);
+    return;
+  }
+  const data = String(reply.response?.data ?? '');
+  PrintUtil.print(data === '' ? [] : data.split(','));
+}

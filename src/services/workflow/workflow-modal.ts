@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalService } from '../../app/navigation';
+import { loadScreen } from '../../app/screens';
+
+/** The parameters of the workflow action screen. */
+export interface WorkflowActionPageParams {
+  wfkey: string;
+}
+
+/**
+ * The one way into the workflow action screen. The action screen is its own chunk, fetched
+ * the first time a record is sent through the workflow.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkflowModal {
+  private readonly modals = inject(ModalService);
+
+  /**
+   * Opens the action screen for the key, as it stands, and returns at once. `closed` runs once
+   * after the screen closed by its back arrow or after a post, with the (always empty) dismissal
+   * data; a close by the hardware back button runs nothing.
+   */
+  show(wfkey: string, closed?: (data?: unknown) => void): void {
+    void loadScreen('WorkflowActionPage').then((page) => {
+      if (!page) return;
+      const params: WorkflowActionPageParams = { wfkey };
+      return this.modals.present(page, { ...params }, (data) => closed?.(data));
+    });
+  }
+}

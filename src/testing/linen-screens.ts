@@ -1,0 +1,132 @@
+import type { Type } from '@angular/core';
+import { AlertController, IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { of } from 'rxjs';
+import { ModalService } from '../app/navigation';
+import { BtPrinterProvider } from '../services/print/bt-printer-provider';
+import { PublicUtil } from '../utils/public';
+import { WebSetting } from '../utils/webSetting';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle } from './fakes';
+import { ManualServer, TEST_API } from './order-screens';
+
+export { ManualServer, TEST_API };
+
+interface OpenedModal {
+  component: Type<unknown>;
+  props: Record<string, unknown>;
+  onClose?: (data: unknown, role?: string) => void;
+  /** Closes it through its own controls, handing back the value (as `ModalService` does). */
+  close(data: unknown): Promise<void>;
+  /** Closes it as the Android back button does: the opener's handler hears nothing. */
+  closeSilently(): Promise<void>;
+}
+
+/** Records the modals a screen opens, with the element's own dismissal that every close resolves. */
+export class LinenModals {
+  readonly opened: OpenedModal[] = [];
+
+  async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
+    let dismissed: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (dismissed = resolve));
+    const modal: OpenedModal = {
+      component,
+      props,
+      onClose,
+      close: async (data) => {
+        onClose?.(data, undefined);
+        dismissed({ data });
+        await settle();
+      },
+      closeSilently: async () => {
+        dismissed({ role: 'backbutton' });
+        await settle();
+      },
+    };
+    this.opened.push(modal);
+    return { onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+  }
+
+  get last(): OpenedModal {
+    return this.opened[this.opened.length - 1];
+  }
+
+  of(component: Type<unknown>): OpenedModal[] {
+    return this.opened.filter((modal) => modal.component === component);
+  }
+}
+
+/** A printer that is always there and takes everything. */
+export function fakePrinter(): BtPrinterProvider & { written: number[][] } {
+  const written: number[][] = [];
+  return {
+    written,
+    enableBt: async () => undefined,
+    searchBt: async () => [{ name: '测试打印机', address: 'AA' }],
+    connectBt: () => of('OK'),
+    printBt: async (data: number[]) => {
+      written.push(data);
+      return 'OK';
+    },
+    disconectBt: async () => undefined,
+  } as unknown as BtPrinterProvider & { written: number[][] };
+}
+
+export interface LinenUser {
+  code: string;
+  userId: string;
+  userName: string;
+  multiple?: string[];
+  khid?: string;
+  store?: [string, string];
+  dysl?: string;
+}
+
+/** The fakes of a collection or distribution screen's test, and the providers that put them in place. */
+export async function linenWorld(user: LinenUser) {
+  WebSetting.apiUrl = TEST_API;
+  WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
+  await settle();
+  WebSetting.resetUserParams();
+  Object.assign(WebSetting.Val(), {
+    NOVUQYCode: user.code,
+    NOVUUserID: user.userId,
+    NOVUUserName: user.userName,
+    NOVUToken: 'tk',
+    btDevice: 'AA',
+    dysl: user.dysl,
+  });
+  WebSetting.MultipleKHID = user.multiple ?? [];
+  WebSetting.RQXKHID = user.khid;
+  WebSetting.RQXHSCKID = user.store?.[0];
+  WebSetting.RQXHSCKMC = user.store?.[1];
+  const alerts = new FakeOverlayController<{ header?: string; message?: string; buttons?: { text: string; handler?: () => void }[]; backdropDismiss?: boolean }>();
+  const toasts = new FakeOverlayController<{ message?: string; duration?: number }>();
+  const loadings = new FakeOverlayController<{ message?: string }>();
+  // an indicator left open by an earlier test would swallow this test's ones
+  PublicUtil.hideLoading();
+  PublicUtil.initAlert(alerts as never);
+  PublicUtil.initToast(toasts as never);
+  PublicUtil.initLoading(loadings as never);
+  const server = new ManualServer();
+  const modals = new LinenModals();
+  const printer = fakePrinter();
+  const dismissed: unknown[] = [];
+  const providers = [
+    { provide: ModalService, useValue: modals },
+    { provide: AlertController, useValue: alerts },
+    { provide: ToastController, useValue: toasts },
+    { provide: LoadingController, useValue: loadings },
+    { provide: BtPrinterProvider, useValue: printer },
+    { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
+    { provide: IonNav, useValue: { pop: async () => true } },
+  ];
+  const toastTexts = () => toasts.created.map((toast) => toast.message);
+  const alertTexts = () => alerts.created.map((alert) => alert.message);
+  return { server, modals, alerts, toasts, loadings, printer, dismissed, providers, toastTexts, alertTexts };
+}
+
+export type LinenWorld = Awaited<ReturnType<typeof linenWorld>>;
+
+/** A `ServerReply` with the payload in `response`. */
+export function reply(response: unknown, status = 0, msg = ''): unknown {
+  return { status, msg, response };
+}
