@@ -28,6 +28,14 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Rqxfhd2Page: () => import('../pages/linen-collection/rqxfhd2/rqxfhd2').then((m) => m.Rqxfhd2Page),
   Rqxfhdqr2Page: () => import('../pages/linen-collection/rqxfhdqr2/rqxfhdqr2').then((m) => m.Rqxfhdqr2Page),
   QxfhdPage: () => import('../pages/linen-collection/qxfhd/qxfhd').then((m) => m.QxfhdPage),
+  // package orders
+  RqxddPage: () => import('../pages/linen-orders/rqxdd/rqxdd').then((m) => m.RqxddPage),
+  RqxbxxPage: () => import('../pages/linen-orders/rqxbxx/rqxbxx').then((m) => m.RqxbxxPage),
+  RqxddinfoPage: () => import('../pages/linen-orders/rqxddinfo/rqxddinfo').then((m) => m.RqxddinfoPage),
+  RqxddyylstPage: () => import('../pages/linen-orders/rqxddyylst/rqxddyylst').then((m) => m.RqxddyylstPage),
+  RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
+  RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
+  QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -1,5 +1,9 @@
 import type { Type } from '@angular/core';
-import { AlertController, IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
 import { ModalService } from '../app/navigation';
 import { BtPrinterProvider } from '../services/print/bt-printer-provider';

@@ -1,5 +1,9 @@
 import type { Type } from '@angular/core';
-import { AlertController, IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ModalService } from '../app/navigation';
 import { transport } from '../utils/http';
 import { PublicUtil } from '../utils/public';

@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, OnDestroy, inject, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { holdContentScroll } from '../filter-panel/content-scroll';
 
 /**

@@ -1,6 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonItem, IonLabel, IonList, IonModal, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';

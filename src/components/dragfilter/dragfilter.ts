@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, OnDestroy, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { holdContentScroll } from '../filter-panel/content-scroll';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalService } from '../../app/navigation';
 import { FakeOverlayController, settle } from '../../testing/fakes';
 import { SelectOption } from '../select-option';
@@ -134,18 +134,17 @@ describe('SelectComponent on a screen', () => {
 });
 
 describe('SelectComponent through the modal service', () => {
-  /** Ionic's modal controller as the service uses it: each created modal can be closed by the test. */
-  class FakeModalController extends FakeOverlayController<{ component: unknown; componentProps?: Record<string, unknown> }> {
-    readonly modals: Awaited<ReturnType<FakeOverlayController['create']>>[] = [];
-    override async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-      const modal = await super.create(options);
-      this.modals.push(modal);
-      return modal;
-    }
-  }
-
   async function render() {
-    const modalCtrl = new FakeModalController();
+    // Ionic's modal controller as the service uses it: each created modal can be closed by the test.
+    const modalCtrl = Object.assign(new FakeOverlayController<{ component: unknown; componentProps?: Record<string, unknown> }>(), {
+      modals: [] as Awaited<ReturnType<FakeOverlayController['create']>>[],
+    });
+    const create = modalCtrl.create.bind(modalCtrl);
+    modalCtrl.create = async (options) => {
+      const modal = await create(options);
+      modalCtrl.modals.push(modal);
+      return modal;
+    };
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modalCtrl }] });
     const fixture = TestBed.createComponent(OrderScreen);
     fixture.detectChanges();

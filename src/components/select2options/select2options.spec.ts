@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OptionGroup } from '../select-option';
 import { chooseGroup, Select2optionsComponent } from './select2options';
 

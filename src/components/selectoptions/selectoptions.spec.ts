@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { filterOptions, matchesSearch, SelectOption } from '../select-option';
 import { SelectoptionsComponent } from './selectoptions';
 

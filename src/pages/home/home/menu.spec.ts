@@ -19,7 +19,7 @@ const NOT_YET_BUILT: readonly string[] = [
   'OA_KQRYZC', 'OA_XMRZ', 'OA_GZRZ', 'OA_KQSP', 'OA_FYBX', 'OA_HTCX', 'OA_KCCX', 'OA_RKGL', 'OA_CKGL',
   'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
   'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
-  'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DDBD',
+  'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
   'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_QJWPFF', 'KWNOVU_RQX_UQJWPFF',
   'KWNOVU_RQX_QJWPFFSJJJ', 'KWNOVU_RQX_ZWDB', 'KWNOVU_RQX_ZWKSPF', 'KWNOVU_RQX_ZWFF', 'KWNOVU_RQX_UZWFF',
   'KWNOVU_RQX_BFFLIST', 'KWNOVU_RQX_FFWH_SJPF',
@@ -31,7 +31,7 @@ const NOT_YET_BUILT: readonly string[] = [
   'KCPX',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
-const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN];
+const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [TRACE_RECORD_SCREEN];
 
 describe('menu dispatch table', () => {
   it('has exactly one entry per tile code, 70 in all', () => {

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Qxzplist2Page } from '../qxzplist2/qxzplist2';
 import { QxzplistPage } from './qxzplist';
 import { galleryOptions, imageList, startSlide } from './qxzplist-rules';
