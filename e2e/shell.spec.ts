@@ -75,6 +75,18 @@ test.describe('back button', () => {
   });
 });
 
+test('back on a screen pushed inside a tab goes back within that tab and shows the tab bar again', async ({ page }) => {
+  await signIn(page, 'MORVA', 'znggl');
+  await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+  await expect(page.locator('page-report')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await pressBack(page);
+  await expect(page.locator('page-report')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect((await shellRecord(page)).exits).toBe(0);
+  await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
+});
+
 test.describe('person screen', () => {
   test('shows who is signed in, and the language switch survives a reload', async ({ page }) => {
     await signIn(page, 'MORVA', 'rqxgl');
