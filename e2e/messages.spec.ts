@@ -79,8 +79,8 @@ test.describe('messages tab of the firm', () => {
 
     await form.locator('ion-button.publish').click();
     await expect(toast(page, '请输入标题')).toBeVisible();
-    await form.locator('textarea[name="XX_XXZT"]').fill('周一例会');
-    await form.locator('textarea[name="XX_XXNR"]').fill('周一上午9:00三楼会议室，<b>请准时</b>参加。');
+    await form.locator('ion-textarea[name="XX_XXZT"] textarea').fill('周一例会');
+    await form.locator('ion-textarea[name="XX_XXNR"] textarea').fill('周一上午9:00三楼会议室，<b>请准时</b>参加。');
     await form.locator('ion-button.publish').click();
     await expect(toast(page, '请选择部件')).toBeVisible();
 
@@ -200,5 +200,19 @@ test.describe('messages tab of other enterprises', () => {
     await expect(cards).toHaveCount(all.length);
     if (all.length % 20 !== 0) await expect(inbox(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(cards.filter({ hasText: '订单号:DD202612300101' })).toHaveCount(1);
+
+    // a tap opens that hospital's orders of the day; closing it leaves the tab as it was
+    const asked = { orders: 0 };
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/QXDD')) asked.orders++;
+    });
+    await cards.filter({ hasText: '订单号:DD202612300101' }).click();
+    const dayList = page.locator('page-rqxddlst');
+    await expect(dayList.locator('ion-title')).toContainText('璞如县人民医院');
+    await expect(dayList.locator('.order-id')).toContainText(['DD202612300101']);
+    await dayList.locator('ion-button.back').click();
+    await expect(dayList).toHaveCount(0);
+    await expect(cards).toHaveCount(all.length);
+    expect(asked.orders).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   IonInput,
   IonSelect,
   IonSelectOption,
+  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -39,6 +40,7 @@ const USER_QUERY = { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' };
     IonContent,
     IonSelect,
     IonSelectOption,
+    IonTextarea,
     IonInput,
   ],
 })

@@ -1,6 +1,8 @@
 import { Component, ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ToastController } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Subject } from 'rxjs';
 import { ModalService } from '../../../app/navigation';
 import { SCREENS } from '../../../app/screens';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
@@ -40,12 +42,13 @@ describe('ContactPage', () => {
   let toasts: FakeOverlayController<{ message: string }>;
   const saved: Record<string, (typeof SCREENS)[string]> = {};
 
-  let tab: HTMLElement;
+  let tabSwitches: Subject<{ tab: string }>;
 
   function build(qycode: string, covered = false): ContactPage {
     WebSetting.Val().NOVUQYCode = qycode;
-    tab = document.createElement('ion-tab');
-    tab.className = 'tab-hidden';
+    tabSwitches = new Subject();
+    const tab = document.createElement('ion-tab');
+    tab.setAttribute('tab', 'contact');
     const host = document.createElement('div');
     tab.appendChild(host);
     TestBed.configureTestingModule({
@@ -54,6 +57,7 @@ describe('ContactPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: IonNav, useValue: { canGoBack: async () => covered } },
         { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: IonTabs, useValue: { ionTabsWillChange: tabSwitches } },
       ],
     });
     return TestBed.runInInjectionContext(() => new ContactPage());
@@ -117,28 +121,34 @@ describe('ContactPage', () => {
       expect(page.counter).toHaveLength(5);
     });
 
-    it('loads again each time its tab comes back into view, unless a screen covers its root', async () => {
+    it('loads again each time its tab is chosen after another one, unless a screen covers its root', async () => {
       const page = build('MORVA');
       page.ngOnInit();
-      tab.classList.add('tab-other');
-      await settle();
-      expect(server.requests).toHaveLength(0);
       server.answer('/Xxtz?', ok({ data: [] })).answer('/Dbtz', ok({ data: [] }));
-      tab.classList.remove('tab-hidden');
+      tabSwitches.next({ tab: 'contact' });
       await settle();
       expect(server.to('/Xxtz?')).toHaveLength(1);
-      tab.classList.add('tab-hidden');
+      // choosing the tab that already shows loads nothing
+      tabSwitches.next({ tab: 'contact' });
+      await settle();
+      expect(server.to('/Xxtz?')).toHaveLength(1);
+      server.answer('/Xxtz?', ok({ data: [] })).answer('/Dbtz', ok({ data: [] }));
+      tabSwitches.next({ tab: 'home' });
+      tabSwitches.next({ tab: 'contact' });
+      await settle();
+      expect(server.to('/Xxtz?')).toHaveLength(2);
       page.ngOnDestroy();
-      tab.classList.remove('tab-hidden');
+      tabSwitches.next({ tab: 'home' });
+      tabSwitches.next({ tab: 'contact' });
       await settle();
-      expect(server.to('/Xxtz?')).toHaveLength(1);
+      expect(server.to('/Xxtz?')).toHaveLength(2);
 
       TestBed.resetTestingModule();
       const coveredPage = build('MORVA', true);
       coveredPage.ngOnInit();
-      tab.classList.remove('tab-hidden');
+      tabSwitches.next({ tab: 'contact' });
       await settle();
-      expect(server.to('/Xxtz?')).toHaveLength(1);
+      expect(server.to('/Xxtz?')).toHaveLength(2);
     });
 
     it('drops the answer of a load that a later load has replaced', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -7,16 +7,22 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonNav,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import type { Subscription } from 'rxjs';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
@@ -42,14 +48,11 @@ import {
   unreadIds,
   variantOf,
 } from './contact-rules';
-import { defineListElements } from './list-elements';
 
 const DETAIL_SCREEN = 'CDbxxPage';
 const NEW_NOTICE_SCREEN = 'CXjggPage';
 const ORDER_LIST_SCREEN = 'RqxddlstPage';
 const NOTICE_KIND = '公告';
-/** The class a tab carries while another one is shown. */
-const HIDDEN_TAB = 'tab-hidden';
 
 type InfiniteEvent = { target: { complete(): Promise<void> | void } };
 
@@ -75,9 +78,11 @@ type InfiniteEvent = { target: { complete(): Promise<void> | void } };
     IonList,
     IonItem,
     IonCard,
+    IonSegment,
+    IonSegmentButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
-  // <ion-segment> and <ion-infinite-scroll> are the plain custom elements (see defineListElements)
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ContactPage implements OnInit, OnDestroy {
   /** Read once: the variant never changes while the tab lives. */
@@ -93,8 +98,6 @@ export class ContactPage implements OnInit, OnDestroy {
   /** The last page of orders that came back; the next scroll asks for the one after it. */
   pi = 1;
   ifGet = true;
-  /** The segment and the infinite loader show once their elements are defined. */
-  protected elementsReady = false;
 
   protected readonly dayText = dayText;
   protected readonly noticeLook = noticeLook;
@@ -103,7 +106,10 @@ export class ContactPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(IonNav);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private tabObserver: MutationObserver | undefined;
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private tabSwitches: Subscription | undefined;
+  // the tab starts hidden behind the home: its first showing is a return too
+  private awayOnOtherTab = true;
   // an answer of a load that a later load has replaced is dropped, so a stale list never returns
   private noticeLoads = 0;
   private todoLoads = 0;
@@ -120,22 +126,22 @@ export class ContactPage implements OnInit, OnDestroy {
       'trash-outline': trashOutline,
       'add-circle-outline': addCircleOutline,
     });
-    void defineListElements().then(() => (this.elementsReady = true));
   }
 
   ngOnInit(): void {
-    this.watchTab();
+    // Switching tabs shows no new view on this stack, so the stack raises no enter event for
+    // it; the tabs' own event marks the return to this tab.
+    this.tabSwitches = this.tabs?.ionTabsWillChange.subscribe(({ tab }) => this.tabWillChange(tab));
   }
 
   ionViewWillEnter(): void {
-    this.watchTab();
     if (this.variant === 'inbox') this.getSelData();
     else this.getAllData();
   }
 
   ngOnDestroy(): void {
     this.ended = true;
-    this.tabObserver?.disconnect();
+    this.tabSwitches?.unsubscribe();
   }
 
   getSelData(): void {
@@ -264,25 +270,18 @@ export class ContactPage implements OnInit, OnDestroy {
     await this.modals.present(component, props, onClose ? () => !this.ended && onClose() : undefined);
   }
 
-  /**
-   * Coming back from another tab shows no new view on this stack, so no enter event comes; the tab
-   * itself tells of it by dropping its hidden class. The screen may be built before its stack is in
-   * the page, so the tab is looked for again when the screen enters.
-   */
-  private watchTab(): void {
-    if (this.tabObserver || this.ended) return;
-    const tab = this.host.nativeElement.closest('ion-tab');
-    if (!tab) return;
-    let hidden = tab.classList.contains(HIDDEN_TAB);
-    this.tabObserver = new MutationObserver(() => {
-      const cameBack = hidden && !tab.classList.contains(HIDDEN_TAB);
-      hidden = tab.classList.contains(HIDDEN_TAB);
-      if (!cameBack) return;
-      // only when the tab's root itself shows, not a screen pushed over it
-      void this.nav.canGoBack().then((covered) => {
-        if (!covered && !this.ended) this.ionViewWillEnter();
-      });
+  /** Back on this tab from another one: a load, when the tab's root itself shows. */
+  private tabWillChange(selected: string): void {
+    const ownTabElement = this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
+    const ownTab = ownTabElement?.tab ?? ownTabElement?.getAttribute('tab');
+    if (selected !== ownTab) {
+      this.awayOnOtherTab = true;
+      return;
+    }
+    if (!this.awayOnOtherTab) return;
+    this.awayOnOtherTab = false;
+    void this.nav.canGoBack().then((covered) => {
+      if (!covered && !this.ended) this.ionViewWillEnter();
     });
-    this.tabObserver.observe(tab, { attributes: true, attributeFilter: ['class'] });
   }
 }
