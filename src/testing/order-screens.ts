@@ -113,6 +113,15 @@ export class FakeModals {
   }
 }
 
+/** Loading indicators, which the order screens take out of the page when they close before showing. */
+class FakeLoadingController extends FakeOverlayController<{ message?: string; removed?: boolean }> {
+  override async create(options: { message?: string; removed?: boolean }) {
+    const loading = await super.create(options);
+    const entry = this.last;
+    return Object.assign(loading, { remove: () => void (entry.removed = true) });
+  }
+}
+
 /** The fakes of an order screen's test, and the providers that put them in place. */
 export async function orderScreenWorld(roles = '软器械院方', userId = 'ksyh') {
   WebSetting.apiUrl = TEST_API;
@@ -121,7 +130,7 @@ export async function orderScreenWorld(roles = '软器械院方', userId = 'ksyh
   Object.assign(WebSetting.Val(), { NOVUUserID: userId, NOVUToken: 'tk', NOVUROLE: roles });
   const alerts = new FakeOverlayController<{ header?: string; message?: string; buttons?: unknown[] }>();
   const toasts = new FakeOverlayController<{ message?: string; duration?: number; position?: string }>();
-  const loadings = new FakeOverlayController<{ message?: string }>();
+  const loadings = new FakeLoadingController();
   PublicUtil.initAlert(alerts as never);
   PublicUtil.initToast(toasts as never);
   PublicUtil.initLoading(loadings as never);

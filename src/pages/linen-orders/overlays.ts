@@ -20,7 +20,11 @@ export function showToast(toastCtrl: ToastController, message: string, duration:
 export function showBusy(loadingCtrl: LoadingController, message?: string): () => void {
   let closed = false;
   const shown = loadingCtrl.create(message ? { message } : {}).then(async (loading) => {
-    if (closed) return undefined;
+    if (closed) {
+      // closed before it appeared: the created overlay must not stay behind in the page
+      loading.remove();
+      return undefined;
+    }
     await loading.present();
     return loading;
   });

@@ -156,13 +156,3 @@ export function orderIdOf(row: OrderRow | null | undefined): string {
   const id = row?.QXDD?.QXDD_DDID;
   return id === undefined || id === null ? '' : String(id);
 }
-/** Field labels spaced with two em spaces (U+2003), as the order screens write them. */
-export const SPACED_LABELS = {
-  order: '订\u2003\u2003单',
-  hospital: '医\u2003\u2003院',
-  department: '科\u2003\u2003室',
-  note: '备\u2003\u2003注',
-} as const;
-
-/** The gap between a day and its weekday in the day list. */
-export const EM_SPACE = '\u2003';

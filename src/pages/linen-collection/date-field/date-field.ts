@@ -3,7 +3,7 @@ import { ModalService } from '../../../app/navigation';
 import { dayText } from '../day-list-rules';
 
 /** Height of the picker sheet, as a share of the screen. */
-const SHEET_HEIGHT = 0.45;
+const SHEET_HEIGHT = 0.32;
 
 /**
  * A day shown as "YYYY-MM-DD" that opens a wheel picker with "取消" and "确定"; only a confirmed

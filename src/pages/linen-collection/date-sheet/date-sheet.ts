@@ -1,11 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { Component, Input, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { dayOfText } from '../counts';
-
-// The picker element is defined here, not through the framework's wrapper: any use of the wrapper
-// would pull the whole picker into every screen's first load.
-defineDatetime();
 
 /**
  * The wheel picker of a day, in a sheet of its own: it closes with the confirmed day, or with
@@ -25,7 +22,7 @@ defineDatetime();
         doneText="确定"
         [value]="value"
         (ionChange)="picked($event)"
-      ></ion-datetime>
+      />
     </ion-content>
   `,
   styles: [
@@ -36,8 +33,7 @@ defineDatetime();
       }
     `,
   ],
-  imports: [IonContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonDatetime],
 })
 export class DateSheetComponent {
   /** "YYYY-MM-DD" shown first. */

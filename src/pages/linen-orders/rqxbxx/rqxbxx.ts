@@ -1,5 +1,12 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonIcon, LoadingController, ModalController } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { directRequest, type ServerReply } from '../../../utils/http';

@@ -1,26 +1,24 @@
 import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonNav,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cartOutline, listOutline, removeCircleOutline } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
@@ -31,7 +29,6 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { OrderingHours, isDuringTime, windowNotice, windowOf } from '../ordering-window';
-import { SPACED_LABELS } from '../package-order';
 import { showBusy } from '../overlays';
 import { PackageOrder, PostedLine, StoredLine, dayText, isManager, sameId, totalOf } from '../package-order';
 import {
@@ -114,7 +111,6 @@ export class RqxddPage implements OnInit, OnDestroy {
   protected datePickerOpen = false;
   protected readonly windowNotice = windowNotice;
 
-  protected readonly labels = SPACED_LABELS;
   private readonly modals = inject(ModalService);
   private readonly nav = inject(IonNav);
   private readonly loadingCtrl = inject(LoadingController);

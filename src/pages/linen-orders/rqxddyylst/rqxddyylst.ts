@@ -1,24 +1,21 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
-import { EM_SPACE } from '../package-order';
 import { showBusy } from '../overlays';
 import { RqxddlstPage } from '../rqxddlst/rqxddlst';
 
@@ -42,8 +39,6 @@ export interface OrderDay {
 })
 export class RqxddyylstPage implements OnInit, OnDestroy {
   dds: OrderDay[] = [];
-
-  protected readonly emSpace = EM_SPACE;
 
   @ViewChild(IonContent) private content: IonContent | undefined;
   private readonly modalCtrl = inject(ModalController);
