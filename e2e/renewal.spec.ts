@@ -1,30 +1,33 @@
 import { expect, signIn, test } from './fixtures';
 
-test('an expired token is renewed once and the call repeated with the new token', async ({ page, standin }) => {
-  let expired = false;
-  // The cabinet-permission call is the first call through the REST client after sign-in;
-  // its token is made to run out on the stand-in just before it arrives.
-  const cabinetGroup = `groupname=${encodeURIComponent('MorvaNOVU智能柜')}`;
-  await page.route((url) => url.pathname === '/api/QXUSER/GetUserPower' && url.search === `?${cabinetGroup}`, async (route) => {
-    if (!expired) {
-      expired = true;
-      await standin.expireTokens('znggl');
-    }
-    await route.continue();
-  });
-  const calls: { path: string; search: string; token?: string; status?: number }[] = [];
+test('calls that meet an expired token renew it and are repeated once with the new token', async ({ page, standin }) => {
+  await signIn(page, 'MORVA', 'znggl');
+  await expect(page.locator('page-home button.tile[data-code="ZNG_REPORT"]')).toBeVisible();
+
+  await standin.expireTokens('znggl');
+  const calls: { key: string; path: string; token?: string; status: number }[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (!url.pathname.startsWith('/api/')) return;
-    calls.push({ path: url.pathname, search: url.search, token: response.request().headers()['token'], status: response.status() });
+    calls.push({ key: url.pathname + url.search, path: url.pathname, token: response.request().headers()['token'], status: response.status() });
   });
+  // Coming back to the home runs its visit loads through the REST client.
+  await page.locator('ion-tab-button[tab="person"]').click();
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page.locator('page-home button.tile[data-code="ZNG_REPORT"]')).toBeVisible();
+  await expect.poll(() => calls.filter((c) => c.status === 401).length).toBeGreaterThan(0);
 
-  await signIn(page, 'MORVA', 'znggl');
-  await expect(page.locator('ion-tab-button[tab="zb"]')).toBeVisible();
-
-  const powers = calls.filter((c) => c.path === '/api/QXUSER/GetUserPower' && c.search === `?${cabinetGroup}`);
-  // Other calls that met the expired token at the same moment renew on their own.
-  expect(calls.filter((c) => c.path === '/api/LoginForApp').length).toBeGreaterThanOrEqual(1);
-  expect(powers.map((c) => c.status)).toEqual([401, 200]);
-  expect(powers[1].token).not.toBe(powers[0].token);
+  // Each refused call renews on its own, once.
+  const count = (status: number, path?: string) => calls.filter((c) => c.status === status && (!path || c.path === path)).length;
+  await expect.poll(() => count(200, '/api/LoginForApp') - count(401)).toBe(0);
+  await page.waitForTimeout(500);
+  expect(count(200, '/api/LoginForApp')).toBe(count(401));
+  const refused = calls.filter((c) => c.status === 401);
+  const renewals = calls.filter((c) => c.path === '/api/LoginForApp');
+  for (const call of refused) {
+    await expect
+      .poll(() => calls.filter((c) => c.key === call.key && c.status === 200 && c.token !== call.token).length)
+      .toBe(1);
+  }
+  expect(renewals.every((c) => c.token === undefined)).toBe(true);
 });

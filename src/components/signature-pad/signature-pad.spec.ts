@@ -154,7 +154,7 @@ describe('SignaturePadComponent on a screen', () => {
   it('opens the page, and "确定" on a pad without a stroke hands back nothing', async () => {
     const { screen, root, tap, page } = await render();
     expect(root.querySelector('.sign-label')?.textContent).toBe('电子签名');
-    expect(root.querySelector('.sign-pen')?.getAttribute('src')).toBe('assets/imgs/write.svg');
+    expect(root.querySelector('.sign-pen')?.getAttribute('src')).toBe('assets/imgs/write.png');
 
     tap('.sign-box');
     expect([page(), screen.moves]).toEqual([true, [1]]);

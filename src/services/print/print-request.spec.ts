@@ -10,7 +10,7 @@ import { PRINTED_AT, distribution, distributionGolden } from '../../testing/rece
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { BtPrinterProvider } from './bt-printer-provider';
-import { convertAndPrint } from './print-request';
+import { EMPTY_PRINT_MESSAGE, convertAndPrint } from './print-request';
 import { PrintUtil, SLICE_SPACING_MS, SLICE_VALUES } from './print-util';
 import { receiptCopies } from './receipts';
 
@@ -110,5 +110,14 @@ describe('printing a receipt through the conversion to the printer', () => {
     expect(alerts.created).toEqual([]);
     expect(toasts.created).toEqual([]);
     expect(printer.connects).toEqual([]);
+  });
+
+  it('prints nothing and says so when the conversion answers no bytes', async () => {
+    server.answer('/CONVERT', { json: { status: 0, msg: '', response: { data: '' } } });
+    await convertAndPrint('');
+    await advance(2000);
+    expect(printer.connects).toHaveLength(0);
+    expect(toasts.created.map((t) => t.message)).not.toContain('打印成功');
+    expect(alerts.last?.message).toBe(EMPTY_PRINT_MESSAGE);
   });
 });

@@ -7,6 +7,8 @@ export interface PrintBytesReply {
   data: string;
 }
 
+export const EMPTY_PRINT_MESSAGE = '打印内容为空，未打印';
+
 export interface ConvertAndPrintOptions {
   /** The day lists show "请稍后..." until the conversion answered; confirmations and the issue screen do not. */
   loading?: boolean;
@@ -31,6 +33,11 @@ export async function convertAndPrint(receiptText: string, options: ConvertAndPr
     PublicUtil.alert(reply.msg);
     return;
   }
-  const data = String(reply.response?.data ?? '');
-  PrintUtil.print(data === '' ? [] : data.split(','));
+  const data = String(reply.response?.data ?? '').trim();
+  // Nothing to print must not end in "打印成功".
+  if (data === '') {
+    PublicUtil.alert(EMPTY_PRINT_MESSAGE);
+    return;
+  }
+  PrintUtil.print(data.split(','));
 }
