@@ -32,9 +32,15 @@ async function pickFromSheet(page: Page, select: string, option: string): Promis
 
 test.describe('messages tab of the firm', () => {
   test('lists the notices unread first, opens one that then reads as read, and clears the unread ones', async ({ page }) => {
+    const noticeLoads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/Xxtz')) noticeLoads.push(request.url());
+    });
     await signIn(page, 'MORVA', 'sj01');
     await openMessages(page);
     await expect(noticeTitles(page)).toHaveText(['系统升级通知', '元旦假期安排', '年终总结材料提交']);
+    // the tab loaded when it was first chosen, not while it was built behind the home
+    expect(noticeLoads).toHaveLength(1);
     await expect(noticeRow(page, '系统升级通知')).toHaveAttribute('data-state', '待推送');
     await expect(noticeRow(page, '系统升级通知').locator('.dot')).toHaveClass(/unread/);
     await expect(noticeRow(page, '年终总结材料提交').locator('.dot')).not.toHaveClass(/unread/);
@@ -42,7 +48,7 @@ test.describe('messages tab of the firm', () => {
     await noticeRow(page, '系统升级通知').click();
     await expect(detail(page).locator('ion-title')).toHaveText('公告');
     await expect(detail(page).locator('.notice-title')).toHaveText('系统升级通知');
-    await expect(detail(page).locator('.notice-meta').first()).toHaveText(/^2026-12-30\s+周杰$/);
+    await expect(detail(page).locator('.notice-meta').first()).toHaveText('2026-12-30周杰');
     await expect(detail(page).locator('.notice-meta').nth(1)).toHaveText('发送给:陈静,张伟,郑浩');
     await detail(page).locator('ion-button.back').click();
     await expect(detail(page)).toHaveCount(0);
@@ -134,7 +140,7 @@ test.describe('messages tab of the firm', () => {
     await detail(page).locator('ion-button.back').click();
 
     await items.filter({ hasText: '费用报销' }).click();
-    await expect(detailRow(page, '发生日期').locator('.value')).toHaveText('2026-12-26 ~ 2026-12-28');
+    await expect(detailRow(page, '发生日期').locator('.value')).toHaveText('2026-12-26~2026-12-28');
     await expect(detailRow(page, '报销部门').locator('.value')).toHaveText('实施部');
     await detail(page).locator('ion-button.back').click();
 
@@ -187,7 +193,7 @@ test.describe('messages tab of other enterprises', () => {
     await expect(inbox(page).locator('ion-segment')).toHaveCount(0);
     const cards = inbox(page).locator('ion-card.order');
     await expect(cards).toHaveCount(Math.min(all.length, 20));
-    await expect(cards.first()).toContainText(`订单号:${all[0]}`);
+    await expect(cards.first()).toContainText(`订单号${all[0]}`);
 
     // each scroll to the end brings the next page, until a short page removes the loader
     while ((await cards.count()) < all.length) {
@@ -199,14 +205,14 @@ test.describe('messages tab of other enterprises', () => {
     expect(all.length).toBeGreaterThan(20);
     await expect(cards).toHaveCount(all.length);
     if (all.length % 20 !== 0) await expect(inbox(page).locator('ion-infinite-scroll')).toHaveCount(0);
-    await expect(cards.filter({ hasText: '订单号:DD202612300101' })).toHaveCount(1);
+    await expect(cards.filter({ hasText: '订单号DD202612300101' })).toHaveCount(1);
 
     // a tap opens that hospital's orders of the day; closing it leaves the tab as it was
     const asked = { orders: 0 };
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/api/QXDD')) asked.orders++;
     });
-    await cards.filter({ hasText: '订单号:DD202612300101' }).click();
+    await cards.filter({ hasText: '订单号DD202612300101' }).click();
     const dayList = page.locator('page-rqxddlst');
     await expect(dayList.locator('ion-title')).toContainText('璞如县人民医院');
     await expect(dayList.locator('.order-id')).toContainText(['DD202612300101']);

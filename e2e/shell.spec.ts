@@ -96,6 +96,9 @@ test.describe('person screen', () => {
     await expect(person.getByText('软器械管理员')).toBeVisible();
     await expect(person.getByText('MORVA', { exact: true })).toBeVisible();
     await expect(person.getByText('检查更新 v1.2.58')).toBeVisible();
+    // Only the update and logout rows end in an arrow.
+    await expect(person.locator('ion-item .item-detail-icon')).toHaveCount(2);
+    await expect(person.locator('.password-row .item-detail-icon')).toHaveCount(0);
 
     await person.locator('ion-select.language').click();
     await page.locator('ion-action-sheet button', { hasText: '英文' }).click();

@@ -41,6 +41,12 @@ export interface WebContentUpdater {
   install(): Promise<UpdateOutcome>;
 }
 
+/** The part of the live-update plugin that the version check drives. */
+export type LiveUpdatePlugin = Pick<
+  typeof LiveUpdate,
+  'getCurrentBundle' | 'getBundles' | 'downloadBundle' | 'setNextBundle' | 'reload'
+>;
+
 /** The interface version of the installed native shell; content may ask for a newer one. */
 export const NATIVE_INTERFACE = 1;
 const BUNDLE_FILE = 'bundle.zip';
@@ -58,11 +64,12 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
   constructor(
     private readonly contentUrl: string,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly plugin: LiveUpdatePlugin = LiveUpdate,
   ) {}
 
   async isWaiting(): Promise<boolean> {
     if (!this.pendingRelease) return false;
-    const { bundleId } = await LiveUpdate.getCurrentBundle();
+    const { bundleId } = await this.plugin.getCurrentBundle();
     return bundleId !== this.pendingRelease;
   }
 
@@ -78,6 +85,13 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
       if (Number(server.min_native_interface) > NATIVE_INTERFACE) {
         return failure(UPDATE_ERROR.shellTooOld, 'the content needs a newer app');
       }
+      // Downloaded (and checked) before the app was stopped, but not installed yet: the plugin
+      // refuses to download a bundle id it already holds, so take that one as waiting.
+      const { bundleIds } = await this.plugin.getBundles();
+      if (bundleIds.includes(server.release)) {
+        this.pendingRelease = server.release;
+        return {};
+      }
       manifest = await this.getJson<ManifestEntry[]>(`${this.contentUrl}/chcp.manifest`);
     } catch (e) {
       return failure(UPDATE_ERROR.network, String(e));
@@ -85,7 +99,7 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
     const bundle = Array.isArray(manifest) ? manifest.find((entry) => entry.file === BUNDLE_FILE) : undefined;
     if (!bundle || !/^[0-9a-f]{64}$/i.test(bundle.hash)) return failure(UPDATE_ERROR.untrusted, 'no hash for the bundle');
     try {
-      await LiveUpdate.downloadBundle({
+      await this.plugin.downloadBundle({
         bundleId: server.release,
         url: `${this.contentUrl}/${BUNDLE_FILE}`,
         checksum: bundle.hash.toLowerCase(),
@@ -100,8 +114,8 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
   async install(): Promise<UpdateOutcome> {
     if (!this.pendingRelease) return failure(UPDATE_ERROR.nothingWaiting, 'nothing to install');
     try {
-      await LiveUpdate.setNextBundle({ bundleId: this.pendingRelease });
-      await LiveUpdate.reload();
+      await this.plugin.setNextBundle({ bundleId: this.pendingRelease });
+      await this.plugin.reload();
       return {};
     } catch (e) {
       return failure(UPDATE_ERROR.network, String(e));

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, podium, podiumOutline, scan } from 'ionicons/icons';
+import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { scannedText } from '../../../platform/barcode-scanner';
@@ -98,7 +98,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     addIcons({
       podium,
       'podium-outline': podiumOutline,
-      'document-text-outline': documentTextOutline,
+      'newspaper-outline': newspaperOutline,
       scan,
       rqxdd: 'assets/icon/rqxdd.svg',
       rqxkc: 'assets/icon/rqxkc.svg',

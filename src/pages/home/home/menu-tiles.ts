@@ -177,7 +177,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
       tile('医院月收发统计', 'KWNOVU_RQX_YYYSFDB2', glyph('podium', 'red')),
       tile('科室月收发统计', 'KWNOVU_RQX_KSYSFDB', glyph('podium-outline', 'red')),
       tile('科室月收发统计', 'KWNOVU_RQX_KSYSFDB2', glyph('podium-outline', 'red')),
-      tile('织物盘点', 'KWNOVU_RQX_ZWPD', glyph('document-text-outline', 'purple')),
+      tile('织物盘点', 'KWNOVU_RQX_ZWPD', glyph('newspaper-outline', 'purple')),
       tile('标签流转', 'KWNOVU_RQX_BQLZJL', drawn('label-flow')),
     ],
   },

@@ -87,16 +87,16 @@ describe('to-do detail rules', () => {
   });
 
   it.each([
-    ['2027-01-06T09:00:00', '2027-01-08T18:00:00', '2027-01-06 09:00 ~ 2027-01-08 18:00'],
-    [null, null, ' ~ '],
-    ['2027-01-06 09:00:00', '', '2027-01-06 09:00 ~ '],
+    ['2027-01-06T09:00:00', '2027-01-08T18:00:00', '2027-01-06 09:00~2027-01-08 18:00'],
+    [null, null, '~'],
+    ['2027-01-06 09:00:00', '', '2027-01-06 09:00~'],
   ])('shows a leave time from %j to %j as %j', (start, end, shown) => {
     expect(timeRangeText(start, end)).toBe(shown);
   });
 
   it('shows expense dates as the answer gives them', () => {
-    expect(rawRangeText('2026-12-26T00:00:00', '2026/12/28')).toBe('2026-12-26T00:00:00 ~ 2026/12/28');
-    expect(rawRangeText(undefined, null)).toBe(' ~ ');
+    expect(rawRangeText('2026-12-26T00:00:00', '2026/12/28')).toBe('2026-12-26T00:00:00~2026/12/28');
+    expect(rawRangeText(undefined, null)).toBe('~');
   });
 
   it('builds options as text and finds a label by value compared as text', () => {

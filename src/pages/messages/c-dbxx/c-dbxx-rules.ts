@@ -126,12 +126,12 @@ export function dayText(value: unknown): string {
   return shown(value, 'yyyy-MM-dd');
 }
 
-/** "start ~ end", each "yyyy-MM-dd HH:mm"; a missing side stays empty around the "~". */
+/** "start~end", each "yyyy-MM-dd HH:mm"; a missing side leaves the "~" alone. */
 export function timeRangeText(start: unknown, end: unknown): string {
-  return `${shown(start, 'yyyy-MM-dd HH:mm')} ~ ${shown(end, 'yyyy-MM-dd HH:mm')}`;
+  return `${shown(start, 'yyyy-MM-dd HH:mm')}~${shown(end, 'yyyy-MM-dd HH:mm')}`;
 }
 
 /** The expense dates exactly as the answer gives them. */
 export function rawRangeText(first: unknown, last: unknown): string {
-  return `${textOf(first)} ~ ${textOf(last)}`;
+  return `${textOf(first)}~${textOf(last)}`;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeCredentialStore, FakeKeyValueStore, FakeServer, settle } from '../../../testing/fakes';
 import { WebSetting } from '../../../utils/webSetting';
 import { CDbxxPage } from './c-dbxx';

@@ -1,6 +1,8 @@
 import { Component, ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Subject } from 'rxjs';
 import { ModalService } from '../../../app/navigation';
@@ -43,12 +45,15 @@ describe('ContactPage', () => {
   const saved: Record<string, (typeof SCREENS)[string]> = {};
 
   let tabSwitches: Subject<{ tab: string }>;
+  let tab: HTMLIonTabElement;
 
   function build(qycode: string, covered = false): ContactPage {
     WebSetting.Val().NOVUQYCode = qycode;
     tabSwitches = new Subject();
-    const tab = document.createElement('ion-tab');
+    tab = document.createElement('ion-tab');
     tab.setAttribute('tab', 'contact');
+    // shown, unless a test hides it
+    tab.active = true;
     const host = document.createElement('div');
     tab.appendChild(host);
     TestBed.configureTestingModule({
@@ -124,6 +129,10 @@ describe('ContactPage', () => {
     it('loads again each time its tab is chosen after another one, unless a screen covers its root', async () => {
       const page = build('MORVA');
       page.ngOnInit();
+      // the stack enters its root while the tabs are built, behind the home tab: no showing yet
+      tab.active = false;
+      page.ionViewWillEnter();
+      expect(server.requests).toHaveLength(0);
       server.answer('/Xxtz?', ok({ data: [] })).answer('/Dbtz', ok({ data: [] }));
       tabSwitches.next({ tab: 'contact' });
       await settle();

@@ -1,24 +1,22 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -135,8 +133,10 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.variant === 'inbox') this.getSelData();
-    else this.getAllData();
+    // The tab's stack shows its root once while the tabs are built, with this tab still hidden
+    // behind the home: that is no showing, and the tab's first choice loads instead.
+    if (this.ownTab()?.active === false) return;
+    this.loadShownLists();
   }
 
   ngOnDestroy(): void {
@@ -270,9 +270,18 @@ export class ContactPage implements OnInit, OnDestroy {
     await this.modals.present(component, props, onClose ? () => !this.ended && onClose() : undefined);
   }
 
+  private loadShownLists(): void {
+    if (this.variant === 'inbox') this.getSelData();
+    else this.getAllData();
+  }
+
+  private ownTab(): HTMLIonTabElement | null {
+    return this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
+  }
+
   /** Back on this tab from another one: a load, when the tab's root itself shows. */
   private tabWillChange(selected: string): void {
-    const ownTabElement = this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
+    const ownTabElement = this.ownTab();
     const ownTab = ownTabElement?.tab ?? ownTabElement?.getAttribute('tab');
     if (selected !== ownTab) {
       this.awayOnOtherTab = true;
@@ -280,8 +289,9 @@ export class ContactPage implements OnInit, OnDestroy {
     }
     if (!this.awayOnOtherTab) return;
     this.awayOnOtherTab = false;
+    // a tab about to be chosen may not be marked active yet: load without asking
     void this.nav.canGoBack().then((covered) => {
-      if (!covered && !this.ended) this.ionViewWillEnter();
+      if (!covered && !this.ended) this.loadShownLists();
     });
   }
 }
