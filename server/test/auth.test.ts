@@ -1,29 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { openDatabase, seedDemo, type Db } from '../src/db/index';
-import { DEMO_PASSWORD, getWithToken, loginForApp, signIn, userLogin } from './helpers';
+import { DEMO_PASSWORD, getWithToken, loginForApp, signIn, useStandIn, userLogin } from './helpers';
 
 const LIFETIME_S = 60;
 
-let app: FastifyInstance;
-let db: Db;
 let clock = Date.parse('2025-03-01T08:00:00Z');
-
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  seedDemo(db, { demoPassword: DEMO_PASSWORD });
-  app = await buildApp({ db, tokenLifetimeSeconds: LIFETIME_S, testHooks: true, now: () => clock });
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+const standIn = useStandIn({ tokenLifetimeSeconds: LIFETIME_S, testHooks: true, now: () => clock });
 
 describe('POST /api/UserLogin', () => {
   it('answers the login reply with the enterprise and its API base on this server', async () => {
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'POST',
       url: '/api/UserLogin',
       headers: { host: 'standin.test:9000', 'content-type': 'application/x-www-form-urlencoded' },
@@ -47,9 +33,9 @@ describe('POST /api/UserLogin', () => {
   });
 
   it('lists the roles in their order and leaves `roles` out for a user without any', async () => {
-    const admin = (await userLogin(app, 'admin')).json();
+    const admin = (await userLogin(standIn.app, 'admin')).json();
     expect(admin.response.roles).toEqual([{ Name: '系统管理员' }, { Name: '硬器械' }, { Name: '软器械管理员' }]);
-    const newcomer = (await userLogin(app, 'xinren')).json();
+    const newcomer = (await userLogin(standIn.app, 'xinren')).json();
     expect(newcomer.status).toBe(0);
     expect(Object.keys(newcomer.response).sort()).toEqual(['chinsesName', 'name', 'remark', 'token']);
   });
@@ -63,7 +49,7 @@ describe('POST /api/UserLogin', () => {
     ['no password', 'MORVA', 'sj01', '', '用户名或密码错误'],
     ['a disabled user', 'MORVA', 'lizhi', DEMO_PASSWORD, '该用户已停用，请联系管理员'],
   ])('refuses %s with status 1 and a message', async (_case, code, name, password, msg) => {
-    const reply = await userLogin(app, name, password, code);
+    const reply = await userLogin(standIn.app, name, password, code);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: 1, msg, response: null });
   });
@@ -71,13 +57,13 @@ describe('POST /api/UserLogin', () => {
 
 describe('POST /api/LoginForApp', () => {
   it('renews with a new token and answers without Code, Company and Url', async () => {
-    const first = await signIn(app, 'pr01');
-    const reply = (await loginForApp(app, 'pr01')).json();
+    const first = await signIn(standIn.app, 'pr01');
+    const reply = (await loginForApp(standIn.app, 'pr01')).json();
     expect(Object.keys(reply).sort()).toEqual(['msg', 'response', 'status']);
     expect(reply.response).toMatchObject({ name: 'pr01', chinsesName: '黄强', roles: [{ Name: '软器械司机' }] });
     expect(reply.response.token).not.toBe(first);
     for (const token of [first, reply.response.token]) {
-      expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(200);
+      expect((await getWithToken(standIn.app, '/api/QXUSER', token)).statusCode).toBe(200);
     }
   });
 
@@ -86,7 +72,7 @@ describe('POST /api/LoginForApp', () => {
     ['an unknown user', 'nobody', DEMO_PASSWORD, '用户名或密码错误'],
     ['a disabled user', 'lizhi', DEMO_PASSWORD, '该用户已停用，请联系管理员'],
   ])('refuses %s', async (_case, username, password, msg) => {
-    expect((await loginForApp(app, username, password)).json()).toEqual({ status: 1, msg, response: null });
+    expect((await loginForApp(standIn.app, username, password)).json()).toEqual({ status: 1, msg, response: null });
   });
 });
 
@@ -102,24 +88,24 @@ describe('token check', () => {
       ['GET', '/api/QXUSER/GetUserPower?groupname=OA'],
       ['POST', '/api/user/ChangePasswordByName'],
     ] as const) {
-      const reply = await app.inject({ method, url, headers });
+      const reply = await standIn.app.inject({ method, url, headers });
       expect(reply.statusCode, `${method} ${url}`).toBe(401);
     }
   });
 
   it('lets a token run out after its lifetime', async () => {
-    const token = await signIn(app, 'ksyh');
+    const token = await signIn(standIn.app, 'ksyh');
     clock += (LIFETIME_S - 1) * 1000;
-    expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(200);
+    expect((await getWithToken(standIn.app, '/api/QXUSER', token)).statusCode).toBe(200);
     clock += 1000;
-    expect((await getWithToken(app, '/api/QXUSER', token)).statusCode).toBe(401);
-    const renewed = (await loginForApp(app, 'ksyh')).json().response.token;
-    expect((await getWithToken(app, '/api/QXUSER', renewed)).statusCode).toBe(200);
+    expect((await getWithToken(standIn.app, '/api/QXUSER', token)).statusCode).toBe(401);
+    const renewed = (await loginForApp(standIn.app, 'ksyh')).json().response.token;
+    expect((await getWithToken(standIn.app, '/api/QXUSER', renewed)).statusCode).toBe(200);
   });
 
   it('keeps only a hash of each token in the database', async () => {
-    const token = await signIn(app, 'oa01');
-    const rows = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const token = await signIn(standIn.app, 'oa01');
+    const rows = standIn.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.some((row) => row.token_hash === token)).toBe(false);
   });
@@ -127,16 +113,16 @@ describe('token check', () => {
 
 describe('test hooks', () => {
   it('expires the tokens of one login name, or all', async () => {
-    const driver = await signIn(app, 'sj01');
-    const manager = await signIn(app, 'rqxgl');
-    const expire = (payload: object) => app.inject({ method: 'POST', url: '/api/__test/expire-tokens', payload });
+    const driver = await signIn(standIn.app, 'sj01');
+    const manager = await signIn(standIn.app, 'rqxgl');
+    const expire = (payload: object) => standIn.app.inject({ method: 'POST', url: '/api/__test/expire-tokens', payload });
 
     expect((await expire({ name: 'sj01' })).json().status).toBe(0);
-    expect((await getWithToken(app, '/api/QXUSER', driver)).statusCode).toBe(401);
-    expect((await getWithToken(app, '/api/QXUSER', manager)).statusCode).toBe(200);
+    expect((await getWithToken(standIn.app, '/api/QXUSER', driver)).statusCode).toBe(401);
+    expect((await getWithToken(standIn.app, '/api/QXUSER', manager)).statusCode).toBe(200);
 
     await expire({});
-    expect((await getWithToken(app, '/api/QXUSER', manager)).statusCode).toBe(401);
+    expect((await getWithToken(standIn.app, '/api/QXUSER', manager)).statusCode).toBe(401);
   });
 
   it('are absent unless the setting turns them on', async () => {

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { collectionReceiptWithRewash, distributionReceipt, receiptCopies } from '../../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../../src/testing/escpos-decoder';
 import {
@@ -10,22 +8,17 @@ import {
   distribution,
   distributionGolden,
 } from '../../src/testing/receipt-fixtures';
-import { signIn } from './helpers';
+import { useStandIn } from './helpers';
 
-let app: FastifyInstance;
+const standIn = useStandIn();
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ testHooks: true });
-  token = await signIn(app, 'sj01');
-});
-
-afterAll(async () => {
-  await app.close();
+  token = await standIn.tokenOf('sj01');
 });
 
 function convert(body: unknown, headers: Record<string, string> = { token }) {
-  return app.inject({ method: 'POST', url: '/api/CONVERT', headers, payload: body as object });
+  return standIn.app.inject({ method: 'POST', url: '/api/CONVERT', headers, payload: body as object });
 }
 
 async function printerBytes(text: string): Promise<number[]> {

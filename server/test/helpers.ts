@@ -1,7 +1,15 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { buildApp, type BuildAppOptions } from '../src/app';
+import { openDatabase, resetDatabase, seedDemo, type Db } from '../src/db/index';
 import { DEMO_USERS } from '../src/db/seed/accounts';
 
 export const DEMO_PASSWORD = '123456';
+
+/** A moment on the enterprise's wall clock (China), in milliseconds, for the stand-in's `now`. */
+export function enterpriseMoment(time: string): number {
+  return Date.parse(`${time}+08:00`);
+}
 
 export function formBody(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
   return {
@@ -33,4 +41,69 @@ export async function signIn(app: FastifyInstance, name: string, password = DEMO
 
 export function getWithToken(app: FastifyInstance, url: string, token: string): Promise<LightMyRequestResponse> {
   return app.inject({ method: 'GET', url, headers: { token } });
+}
+
+export interface StandInUnderTest {
+  readonly app: FastifyInstance;
+  readonly db: Db;
+  /** The demo user's token, from a sign-in on first use. */
+  tokenOf(name: string): Promise<string>;
+  /** A call as the demo user that must answer HTTP 200; its JSON. An object payload goes as JSON. */
+  call(name: string, method: HTTPMethods, url: string, payload?: unknown): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Back to the freshly seeded demo data; that ends every token, so the next call signs in anew. */
+  reseed(): void;
+}
+
+/**
+ * A stand-in over a seeded database of its own, started before the tests of the file (or of the
+ * `describe` it is called in) and closed after them.
+ */
+export function useStandIn(options: Omit<BuildAppOptions, 'db' | 'dbPath'> = {}): StandInUnderTest {
+  let app: FastifyInstance | undefined;
+  let db: Db | undefined;
+  const tokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    db = openDatabase(':memory:');
+    seedDemo(db, { demoPassword: DEMO_PASSWORD });
+    app = await buildApp({ ...options, db });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    db?.close();
+  });
+
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the stand-in starts in beforeAll');
+    return value;
+  };
+
+  const standIn: StandInUnderTest = {
+    get app() {
+      return started(app);
+    },
+    get db() {
+      return started(db);
+    },
+    async tokenOf(name) {
+      let token = tokens.get(name);
+      if (token === undefined) {
+        token = await signIn(standIn.app, name);
+        tokens.set(name, token);
+      }
+      return token;
+    },
+    async call(name, method, url, payload) {
+      const headers = { token: await standIn.tokenOf(name) };
+      const reply = await standIn.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+      expect(reply.statusCode, `${method} ${url}`).toBe(200);
+      return reply.json();
+    },
+    reseed() {
+      resetDatabase(standIn.db, { demoPassword: DEMO_PASSWORD });
+      tokens.clear();
+    },
+  };
+  return standIn;
 }

@@ -1,37 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { openDatabase, seedDemo, type Db } from '../src/db/index';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../src/db/seed/accounts';
 import { POWER_GROUPS } from '../src/db/seed/powerCodes';
-import { DEMO_PASSWORD, getWithToken, signIn } from './helpers';
+import { getWithToken, useStandIn } from './helpers';
 
-let db: Db;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  seedDemo(db, { demoPassword: DEMO_PASSWORD });
-  app = await buildApp({ db });
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+const standIn = useStandIn();
 
 async function homeList(name: string) {
-  const reply = await getWithToken(app, '/api/QXDD/GetHomeList', await signIn(app, name));
-  expect(reply.statusCode).toBe(200);
-  const body = reply.json();
+  const body = await standIn.call(name, 'GET', '/api/QXDD/GetHomeList');
   expect(body.status).toBe(0);
   return body.response.data as { QXDD: Record<string, unknown>; ZTMC: string }[];
 }
 
 describe('GET /api/QXDD/GetHomeList', () => {
   it('needs a valid token', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/QXDD/GetHomeList' })).statusCode).toBe(401);
-    expect((await getWithToken(app, '/api/QXDD/GetHomeList', 'not-a-token')).statusCode).toBe(401);
+    expect((await standIn.app.inject({ method: 'GET', url: '/api/QXDD/GetHomeList' })).statusCode).toBe(401);
+    expect((await getWithToken(standIn.app, '/api/QXDD/GetHomeList', 'not-a-token')).statusCode).toBe(401);
   });
 
   it('lists the open orders of the user’s department, newest first, with the state’s name', async () => {
@@ -61,8 +44,8 @@ describe('GET /api/QXDD/GetHomeList', () => {
   });
 
   it('never lists another enterprise’s orders, whatever departments a user is given', async () => {
-    const user = db.prepare("SELECT ID FROM users WHERE Name = 'ksyh'").get() as { ID: number };
-    const param = db.prepare("UPDATE user_params SET text = ? WHERE user_id = ? AND text LIKE 'CKID=%'");
+    const user = standIn.db.prepare("SELECT ID FROM users WHERE Name = 'ksyh'").get() as { ID: number };
+    const param = standIn.db.prepare("UPDATE user_params SET text = ? WHERE user_id = ? AND text LIKE 'CKID=%'");
     try {
       param.run('CKID=1102,abc, 101', user.ID);
       expect((await homeList('ksyh')).map((row) => row.QXDD.QXDD_DDID)).toEqual(['DD202612300001', 'DD202612290003']);
@@ -74,11 +57,10 @@ describe('GET /api/QXDD/GetHomeList', () => {
 
 describe('demo users of the home menu', () => {
   async function groups(name: string): Promise<Record<string, string[]>> {
-    const token = await signIn(app, name);
     const result: Record<string, string[]> = {};
     for (const [key, group] of Object.entries(POWER_GROUPS)) {
       const url = `/api/QXUSER/GetUserPower?groupname=${encodeURIComponent(group)}`;
-      result[key] = (await getWithToken(app, url, token)).json().response.powers;
+      result[key] = (await standIn.call(name, 'GET', url)).response.powers;
     }
     return result;
   }

@@ -4,21 +4,18 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { formBody, signIn } from './helpers';
+import { formBody, signIn, useStandIn } from './helpers';
 
 describe('form bodies and query strings', () => {
+  const standIn = useStandIn();
   let app: FastifyInstance;
 
-  beforeAll(async () => {
-    app = await buildApp();
+  beforeAll(() => {
+    app = standIn.app;
     // echo routes exist only in this test, to show what the route handlers receive
     app.post('/echo', { config: { public: true } }, (request) => request.body);
     app.get('/echo', { config: { public: true } }, (request) => request.query);
     app.delete('/echo', { config: { public: true } }, (request) => request.body);
-  });
-
-  afterAll(async () => {
-    await app.close();
   });
 
   const CASES: [string, string, unknown][] = [
@@ -77,19 +74,11 @@ describe('form bodies and query strings', () => {
 });
 
 describe('CORS', () => {
-  let app: FastifyInstance;
+  const standIn = useStandIn();
   const origin = 'http://localhost:4200';
 
-  beforeAll(async () => {
-    app = await buildApp();
-  });
-
-  afterAll(async () => {
-    await app.close();
-  });
-
   it('answers the preflight of a call with the token header', async () => {
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'OPTIONS',
       url: '/api/QXUSER/GetUserPower?groupname=OA',
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
@@ -101,10 +90,10 @@ describe('CORS', () => {
   });
 
   it('marks answers and HTTP 401 alike, so the app can see the 401 and renew', async () => {
-    const refused = await app.inject({ method: 'GET', url: '/api/QXUSER', headers: { origin } });
+    const refused = await standIn.app.inject({ method: 'GET', url: '/api/QXUSER', headers: { origin } });
     expect(refused.statusCode).toBe(401);
     expect(refused.headers['access-control-allow-origin']).toBe(origin);
-    const signedIn = await app.inject({
+    const signedIn = await standIn.app.inject({
       method: 'POST',
       url: '/api/UserLogin',
       headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
@@ -114,7 +103,7 @@ describe('CORS', () => {
   });
 
   it('adds nothing for a request of the same origin', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/QXUSER' });
+    const reply = await standIn.app.inject({ method: 'GET', url: '/api/QXUSER' });
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { serverTime, wallClock } from '../src/lib/enterpriseClock';
 import { pageOf, pageSlice, sqlPage } from '../src/lib/paging';
 import { hashPassword, verifyPassword } from '../src/lib/passwords';
+import { dayOfQuery, dayRangeOf, idFilterOf } from '../src/lib/query';
 
 describe('paging', () => {
   const rows = [1, 2, 3, 4, 5, 6, 7];
@@ -35,5 +37,26 @@ describe('passwords', () => {
 
   it.each(['', 'plain-text', 'scrypt:0:8:1::', 'md5:1:2:3:aa:bb'])('treats the stored value %j as no match', (stored) => {
     expect(verifyPassword('123456', stored)).toBe(false);
+  });
+});
+
+describe('the enterprise clock', () => {
+  it("writes every time on the enterprise's wall clock, whatever zone the stand-in's machine is in", () => {
+    const ms = Date.parse('2026-12-31T16:30:05Z');
+    expect(serverTime(ms)).toBe('2027-01-01T00:30:05');
+    expect(wallClock(ms)).toEqual({ day: '2027-01-01', time: '2027-01-01 00:30:05', compactDay: '270101' });
+  });
+});
+
+describe('list query fields', () => {
+  it.each([
+    [{}, undefined, undefined, undefined],
+    [{ khid: '', d: '', ksrq: '2027-01-01' }, undefined, undefined, undefined],
+    [{ khid: ' 12 ', d: '2027-01-02T08:00:00', ksrq: '2027-01-01', jsrq: '2027-01-31' }, 12, '2027-01-02', { ksrq: '2027-01-01', jsrq: '2027-01-31' }],
+    [{ khid: '1 OR 1=1', d: '2027-02-30', ksrq: '2027-01-01T00:00:00', jsrq: '2027-01-31' }, null, undefined, undefined],
+  ])('reads %j', (query, khid, day, range) => {
+    expect(idFilterOf(query, 'khid')).toBe(khid);
+    expect(dayOfQuery(query, 'd')).toBe(day);
+    expect(dayRangeOf(query)).toEqual(range);
   });
 });

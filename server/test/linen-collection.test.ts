@@ -1,45 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { openDatabase, resetDatabase, type Db } from '../src/db/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { wallClock, shiftDay } from '../src/lib/enterpriseClock';
-import { DEMO_PASSWORD, getWithToken, signIn } from './helpers';
+import { enterpriseMoment, useStandIn } from './helpers';
 
-/** Clock of the tests: 2024-05-06 10:00 on the enterprise's wall clock. */
-const NOW = Date.parse('2024-05-06T02:00:00Z');
 const TODAY = '2024-05-06';
 /** A 1×1 PNG as the signature pad hands it over. */
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const SIGNATURE = { base64: `data:image/png;base64,${PNG_BASE64}`, imagename: '签名' };
 
-let db: Db;
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const standIn = useStandIn({ now: () => enterpriseMoment(`${TODAY}T10:00:00`) });
+beforeEach(() => standIn.reseed());
 
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, now: () => NOW });
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
-
-beforeEach(async () => {
-  resetDatabase(db, { demoPassword: DEMO_PASSWORD });
-  for (const name of ['sj01', 'rqxgl', 'pr01']) tokens[name] = await signIn(app, name);
-});
-
-async function get(name: string, url: string) {
-  return (await getWithToken(app, url, tokens[name])).json();
-}
-
-async function send(name: string, method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
-  const reply = await app.inject({ method, url, headers: { token: tokens[name] }, payload: payload as object });
-  return reply.json();
-}
+const get = (name: string, url: string) => standIn.call(name, 'GET', url);
+const send = (name: string, method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+  standIn.call(name, method, url, payload);
 
 /** A collection as the entry screen posts it (counts as typed texts, empty ones already "0"). */
 function collection(overrides: Record<string, unknown> = {}) {
@@ -83,7 +57,7 @@ describe('look-ups of the entry screens', () => {
     expect((await get('sj01', '/api/QXCK?khid=')).response.data.length).toBe(8);
 
     expect(await get('sj01', '/api/SystemInfo/GetSystemTime')).toMatchObject({ status: 0, response: { time: '2024-05-06 10:00:00' } });
-    expect((await app.inject({ method: 'GET', url: '/api/QXKH' })).statusCode).toBe(401);
+    expect((await standIn.app.inject({ method: 'GET', url: '/api/QXKH' })).statusCode).toBe(401);
   });
 
   it('groups the PIRU departments, with the ungrouped ones in a group of their own', async () => {
@@ -166,10 +140,10 @@ describe('collections', () => {
     expect(files).not.toHaveProperty('status');
     expect(files.data).toHaveLength(1);
 
-    const download = await app.inject({
+    const download = await standIn.app.inject({
       method: 'GET',
       url: `/api/QXSHD/DownloadFile?wjid=${files.data[0].N_FJInfo_FJID}`,
-      headers: { token: tokens['pr01'] },
+      headers: { token: await standIn.tokenOf('pr01') },
     });
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('image/png');
@@ -177,7 +151,11 @@ describe('collections', () => {
 
     // the file is the enterprise's: another one gets no list and no file
     expect((await get('sj01', `/api/QXSHD/GetFJ?groupid=${encodeURIComponent(QXSHD.QXSHD_GroupID)}`)).data).toEqual([]);
-    const foreign = await app.inject({ method: 'GET', url: `/api/QXSHD/DownloadFile?wjid=${files.data[0].N_FJInfo_FJID}`, headers: { token: tokens['sj01'] } });
+    const foreign = await standIn.app.inject({
+      method: 'GET',
+      url: `/api/QXSHD/DownloadFile?wjid=${files.data[0].N_FJInfo_FJID}`,
+      headers: { token: await standIn.tokenOf('sj01') },
+    });
     expect(foreign.statusCode).toBe(404);
   });
 

@@ -1,44 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { openDatabase, resetDatabase, type Db } from '../src/db/index';
-import { refusalOf, type OrderAction } from '../src/db/orders';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { refusalOf, type OrderAction } from '../src/db/orderAccess';
 import { setOrderingHours } from '../src/db/packages';
 import { isWithinWindow } from '../src/lib/orderingWindow';
-import { DEMO_PASSWORD, getWithToken, signIn } from './helpers';
+import { enterpriseMoment as at, getWithToken, useStandIn } from './helpers';
 
-/** A moment on the hospitals' wall clock (China). */
-const at = (time: string) => Date.parse(`${time}+08:00`);
-
-let db: Db;
-let app: FastifyInstance;
 let clock = at('2027-03-15T10:00:00');
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  resetDatabase(db, { demoPassword: DEMO_PASSWORD });
-  app = await buildApp({ db, now: () => clock, testHooks: true });
-  for (const name of ['ksyh', 'ksxr', 'rqxgl', 'pr02']) tokens[name] = await signIn(app, name);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+const standIn = useStandIn({ now: () => clock, testHooks: true });
 
 beforeEach(() => {
   clock = at('2027-03-15T10:00:00');
   // every test orders anew: the demo orders stay, the orders of earlier tests go
-  db.prepare("DELETE FROM QXDD WHERE QXDD_DDID LIKE 'DD20270315%'").run();
-  setOrderingHours(db, 1, { KH_XDSJS: '', KH_XDSJZ: '' });
+  standIn.db.prepare("DELETE FROM QXDD WHERE QXDD_DDID LIKE 'DD20270315%'").run();
+  setOrderingHours(standIn.db, 1, { KH_XDSJS: '', KH_XDSJZ: '' });
 });
 
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, user: string, body?: unknown) {
-  const reply = await app.inject({ method, url: `/api${url}`, headers: { token: tokens[user] }, ...(body === undefined ? {} : { payload: body as object }) });
-  expect(reply.statusCode).toBe(200);
-  return reply.json() as { status: number; msg: string; response: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, user: string, body?: unknown) =>
+  standIn.call(user, method, `/api${url}`, body);
 
 const newOrder = (lines: { BXX_BID: number; BXX_MC: string; SL: unknown }[], fields: Record<string, unknown> = {}) => ({
   QXDD_KHID: '1',
@@ -88,7 +65,7 @@ describe('the ordering window', () => {
   });
 
   it('re-checks a new order against the hours on the server’s clock', async () => {
-    setOrderingHours(db, 1, { KH_XDSJS: '07:00', KH_XDSJZ: '09:30' });
+    setOrderingHours(standIn.db, 1, { KH_XDSJS: '07:00', KH_XDSJZ: '09:30' });
     expect(await call('POST', '/QXDD', 'ksyh', newOrder(TWO_TYPES))).toMatchObject({ status: 1, msg: '请在07:00-09:30时间内下订单' });
     clock = at('2027-03-15T09:30:00');
     await place();
@@ -239,7 +216,7 @@ describe('an order from entry to confirmation', () => {
       { QXDDMX_BOMID: 1, QXDDMX_BOMMC: '换药包', YDBS: 0, BS: 40 },
       { QXDDMX_BOMID: 2, QXDDMX_BOMMC: '缝合包', YDBS: 0, BS: 3 },
     ]);
-    const advance = async () => (await app.inject({ method: 'POST', url: '/api/__test/advance-order', payload: { ddid } })).json();
+    const advance = async () => (await standIn.app.inject({ method: 'POST', url: '/api/__test/advance-order', payload: { ddid } })).json();
     expect((await advance()).response).toEqual({ QXDD_DDZT: 'FLDB' });
     expect(await call('PUT', '/QXDD/PutCancel', 'rqxgl', { ddid })).toMatchObject({ status: 1 });
     await advance();
@@ -270,7 +247,7 @@ describe('refusals of a new order or a change', () => {
   it('lets the creator alone change an order, keeping a withdrawn type it already holds', async () => {
     const ddid = await place();
     const stored = (await call('GET', `/QXDD?ddid=${ddid}`, 'ksyh')).response.dd;
-    db.prepare("UPDATE QXDDMX SET QXDDMX_BOMID = 7, QXDDMX_BOMMC = '静脉切开包' WHERE QXDDMX_DDID = ? AND QXDDMX_BOMID = 2").run(ddid);
+    standIn.db.prepare("UPDATE QXDDMX SET QXDDMX_BOMID = 7, QXDDMX_BOMMC = '静脉切开包' WHERE QXDDMX_DDID = ? AND QXDDMX_BOMID = 2").run(ddid);
     const change = {
       ...stored,
       QXDD_XQRQ: '2027-03-18',
@@ -285,7 +262,7 @@ describe('refusals of a new order or a change', () => {
     const changed = await call('PUT', '/QXDD/PutData', 'ksyh', change);
     expect(changed.response).toMatchObject({ QXDD_DDID: ddid, QXDD_DDZT: 'QXXD', QXDD_XQRQ: '2027-03-18T00:00:00', QXDD_BZ: '改到周四', QXDD_SL: 3 });
     // the window does not hold a change up
-    setOrderingHours(db, 1, { KH_XDSJS: '06:00', KH_XDSJZ: '07:00' });
+    setOrderingHours(standIn.db, 1, { KH_XDSJS: '06:00', KH_XDSJZ: '07:00' });
     expect((await call('PUT', '/QXDD/PutData', 'ksyh', { ...change, bbc: [{ BXX_BID: 3, BXX_MC: '导尿包', SL: 2 }] })).status).toBe(0);
     // once dropped, the withdrawn type cannot come back
     expect(await call('PUT', '/QXDD/PutData', 'ksyh', change)).toMatchObject({ status: 1, msg: '辅料包不可订：静脉切开包' });
@@ -298,7 +275,7 @@ describe('refusals of a new order or a change', () => {
     expect((await call('DELETE', '/QXDD', 'ksyh', { ddids: first })).status).toBe(0);
     expect((await call('DELETE', '/QXDD', 'rqxgl', { ddids: second })).status).toBe(0);
     expect(await call('GET', `/QXDD?ddid=${first}`, 'ksyh')).toMatchObject({ status: 1, msg: '订单不存在' });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM QXDDMX WHERE QXDDMX_DDID IN (?, ?)').get(first, second)).toEqual({ n: 0 });
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM QXDDMX WHERE QXDDMX_DDID IN (?, ?)').get(first, second)).toEqual({ n: 0 });
     expect(await call('DELETE', '/QXDD', 'ksyh', { ddids: first })).toMatchObject({ status: 1, msg: '订单不存在' });
   });
 
@@ -325,8 +302,8 @@ describe('refusals of a new order or a change', () => {
 
   it('needs a token', async () => {
     for (const url of ['/api/QXDD?ddid=DD1', '/api/QXDD/GetYYLST', '/api/QXKH/GetKHXX?khid=1']) {
-      expect((await getWithToken(app, url, 'expired-or-made-up')).statusCode).toBe(401);
+      expect((await getWithToken(standIn.app, url, 'expired-or-made-up')).statusCode).toBe(401);
     }
-    expect((await app.inject({ method: 'POST', url: '/api/QXDD', payload: newOrder(TWO_TYPES) })).statusCode).toBe(401);
+    expect((await standIn.app.inject({ method: 'POST', url: '/api/QXDD', payload: newOrder(TWO_TYPES) })).statusCode).toBe(401);
   });
 });

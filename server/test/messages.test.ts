@@ -1,35 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { getWithToken, signIn } from './helpers';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { enterpriseMoment, useStandIn } from './helpers';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  app = await buildApp({ testHooks: true, now: () => Date.parse('2027-01-02T10:30:00') });
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-/** Back to the seeded data, for tests that change it; the reset ends every token too. */
-async function reseed(): Promise<void> {
-  await app.inject({ method: 'POST', url: '/api/__test/reset', payload: {} });
-  for (const name of Object.keys(tokens)) delete tokens[name];
-}
-
-async function tokenOf(name: string): Promise<string> {
-  tokens[name] ??= await signIn(app, name);
-  return tokens[name];
-}
+const standIn = useStandIn({ now: () => enterpriseMoment('2027-01-02T10:30:00') });
+const reseed = () => standIn.reseed();
 
 async function get(name: string, path: string, query: Record<string, string> = {}) {
   const search = new URLSearchParams(query).toString();
-  const reply = await getWithToken(app, `/api${path}${search ? `?${search}` : ''}`, await tokenOf(name));
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
+  return standIn.call(name, 'GET', `/api${path}${search ? `?${search}` : ''}`);
 }
 
 /** The list query exactly as the messages tab sends it. */
@@ -42,10 +19,10 @@ async function noticesOf(name: string) {
 }
 
 async function markRead(name: string, ids: (number | string)[]) {
-  const reply = await app.inject({
+  const reply = await standIn.app.inject({
     method: 'PUT',
     url: '/api/Xxtz/PutYY',
-    headers: { token: await tokenOf(name), 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { token: await standIn.tokenOf(name), 'content-type': 'application/x-www-form-urlencoded' },
     payload: ids.map((id) => `ID%5B%5D=${encodeURIComponent(String(id))}`).join('&'),
   });
   expect(reply.statusCode).toBe(200);
@@ -66,16 +43,7 @@ function notice(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function post(name: string, body: unknown) {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/Xxtz',
-    headers: { token: await tokenOf(name), 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
-}
+const post = (name: string, body: unknown) => standIn.call(name, 'POST', '/api/Xxtz', body);
 
 const stateOf = (rows: Record<string, unknown>[], title: string) => rows.find((row) => row['XX_XXZT'] === title)?.['XX_ZT'];
 
@@ -167,8 +135,8 @@ describe('posting a notice', () => {
     expect(top).toMatchObject({ XX_XXZT: '周例会', XX_ZT: '已推送', XX_CJSJ: '2027-01-02T10:30:00' });
     const one = await get('oa01', '/Xxtz', { id: String(top['XX_ID']) });
     expect(one.response.data).toMatchObject({ XX_WHR: '张伟', ChineseName: '陈静,郑浩', XX_LB: '4', XX_TZFS: 'APP消息' });
-    const all = await getWithToken(app, `/api/Xxtz?id=${top['XX_ID']}`, await tokenOf('sj01'));
-    expect(all.json().response.data.XX_ZT).toBeNull();
+    // the writer sees it too, without a state of their own
+    expect((await get('sj01', '/Xxtz', { id: String(top['XX_ID']) })).response.data.XX_ZT).toBeNull();
     // the writer did not address it to themselves
     expect((await noticesOf('sj01')).map((row) => row['XX_XXZT'])).not.toContain('周例会');
   });
@@ -301,7 +269,7 @@ describe('look-ups', () => {
   it.each(['/Xxtz', '/Dbtz', '/user', '/BJ', '/GCXM', '/XMRZ/GetKHs', '/WD/GetInfo', '/YFZY', '/FYBX'])(
     '%s answers HTTP 401 without a token',
     async (path) => {
-      expect((await app.inject({ method: 'GET', url: `/api${path}` })).statusCode).toBe(401);
+      expect((await standIn.app.inject({ method: 'GET', url: `/api${path}` })).statusCode).toBe(401);
     },
   );
 });

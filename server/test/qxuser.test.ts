@@ -1,25 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_DEPARTMENTS, DEMO_STORES } from '../src/db/seed/base';
 import { DEMO_USERS } from '../src/db/seed/accounts';
 import { DISPATCH_CODES, POWER_GROUPS, groupOfCode } from '../src/db/seed/powerCodes';
-import { getWithToken, signIn } from './helpers';
+import { useStandIn } from './helpers';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 async function powers(name: string, groupname: string): Promise<string[]> {
-  const token = await signIn(app, name);
-  const reply = await getWithToken(app, `/api/QXUSER/GetUserPower?groupname=${encodeURIComponent(groupname)}`, token);
-  const body = reply.json();
+  const body = await standIn.call(name, 'GET', `/api/QXUSER/GetUserPower?groupname=${encodeURIComponent(groupname)}`);
   expect(body.status).toBe(0);
   return body.response.powers;
 }
@@ -71,7 +59,7 @@ describe('GET /api/QXUSER/GetUserPower', () => {
 
 describe('GET /api/QXUSER', () => {
   async function params(name: string): Promise<string[]> {
-    const body = (await getWithToken(app, '/api/QXUSER', await signIn(app, name))).json();
+    const body = await standIn.call(name, 'GET', '/api/QXUSER');
     expect(body.status).toBe(0);
     return body.response.param;
   }

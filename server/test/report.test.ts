@@ -1,18 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
+import { describe, expect, it } from 'vitest';
 import { parseReportRequest } from '../src/routes/report';
-import { getWithToken, signIn } from './helpers';
+import { useStandIn } from './helpers';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 /** The request as the app encodes it: the whole text percent-encoded as an address, then Base64. */
 function encodeRequest(text: string): string {
@@ -20,15 +10,14 @@ function encodeRequest(text: string): string {
 }
 
 async function list(name: string, url: string) {
-  const body = (await getWithToken(app, url, await signIn(app, name))).json();
+  const body = await standIn.call(name, 'GET', url);
   expect(body.status).toBe(0);
   return body.response.data as Record<string, unknown>[];
 }
 
 describe('the report screen’s lists', () => {
   it('answers the parameter texts, the customers of class 5 and a customer’s departments', async () => {
-    const token = await signIn(app, 'znggl');
-    const param = (await getWithToken(app, '/api/QXUSER/GetParam', token)).json().response.param;
+    const param = (await standIn.call('znggl', 'GET', '/api/QXUSER/GetParam')).response.param;
     expect(param).toContain('MultipleKH=1,2');
 
     const customers = await list('znggl', '/api/KHList?khflID=5&pi=1&ps=0');
@@ -94,10 +83,8 @@ describe('parseReportRequest', () => {
 });
 
 describe('report request and viewer page', () => {
-  async function requestReport(text: string) {
-    const token = await signIn(app, 'znggl');
-    return (await getWithToken(app, `/api/report?url=${encodeURIComponent(encodeRequest(text))}`, token)).json();
-  }
+  const requestReport = (text: string) =>
+    standIn.call('znggl', 'GET', `/api/report?url=${encodeURIComponent(encodeRequest(text))}`);
 
   it('answers a random id, and the viewer beside the API base shows the decoded filters with their names', async () => {
     const reply = await requestReport('/Report/回收柜回收统计汇总表&ksrq=2026-12-01|jsrq=2026-12-31|khid=2|ksid=201|zngid=null');
@@ -106,7 +93,7 @@ describe('report request and viewer page', () => {
     const again = await requestReport('/Report/回收柜回收统计汇总表&ksrq=2026-12-01|jsrq=2026-12-31|khid=2|ksid=201|zngid=null');
     expect(again.response).not.toBe(reply.response);
 
-    const page = await app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` });
+    const page = await standIn.app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
@@ -120,18 +107,18 @@ describe('report request and viewer page', () => {
   it('shows a value full of markup as text', async () => {
     const reply = await requestReport('/Report/工服柜取件统计汇总表&ksrq=<script>alert("x")</script>|khid=1 OR 1=1');
     expect(reply.status).toBe(0);
-    const page = await app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` });
+    const page = await standIn.app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` });
     expect(page.body).not.toContain('<script>');
     expect(page.body).toContain('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62;');
     expect(page.body).toContain('<td class="value">1 OR 1=1</td><td class="name"></td>');
   });
 
   it('answers an unknown id with a page that says so, a bad request with msg, and needs a token for the request', async () => {
-    const page = await app.inject({ method: 'GET', url: '/ReportViewer.aspx?reportid=0123' });
+    const page = await standIn.app.inject({ method: 'GET', url: '/ReportViewer.aspx?reportid=0123' });
     expect(page.statusCode).toBe(404);
     expect(page.body).toContain('报表不存在');
     expect(await requestReport('/Report/未知&a=1')).toMatchObject({ status: 1, msg: '报表不存在' });
-    const bare = await app.inject({ method: 'GET', url: `/api/report?url=${encodeRequest('/Report/x&a=1')}` });
+    const bare = await standIn.app.inject({ method: 'GET', url: `/api/report?url=${encodeRequest('/Report/x&a=1')}` });
     expect(bare.statusCode).toBe(401);
   });
 });

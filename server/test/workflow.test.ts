@@ -1,29 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { getWithToken, signIn } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { enterpriseMoment, useStandIn } from './helpers';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const standIn = useStandIn({ now: () => enterpriseMoment('2027-01-02T10:30:00') });
 
-beforeAll(async () => {
-  app = await buildApp({ testHooks: true, now: () => Date.parse('2027-01-02T10:30:00') });
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-async function tokenOf(name: string): Promise<string> {
-  tokens[name] ??= await signIn(app, name);
-  return tokens[name];
-}
-
-async function read(name: string, path: string, query: Record<string, string>) {
-  const reply = await getWithToken(app, `/api/workflow/${path}?${new URLSearchParams(query)}`, await tokenOf(name));
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
-}
+const read = (name: string, path: string, query: Record<string, string>) =>
+  standIn.call(name, 'GET', `/api/workflow/${path}?${new URLSearchParams(query)}`);
 
 interface Post {
   action: string;
@@ -37,16 +18,9 @@ interface Post {
   wpid: string;
 }
 
-async function post(name: string, path: 'posttj' | 'postCh' | 'postTh', body: Post) {
+function post(name: string, path: 'posttj' | 'postCh' | 'postTh', body: Post) {
   const full = { tjWPID: null, tjUserID: null, chWPID: null, thWPID: null, thUserID: null, bz: null, ...body };
-  const reply = await app.inject({
-    method: 'POST',
-    url: `/api/workflow/${path}`,
-    headers: { token: await tokenOf(name), 'content-type': 'application/json' },
-    payload: JSON.stringify(full),
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
+  return standIn.call(name, 'POST', `/api/workflow/${path}`, full);
 }
 
 const actionsOf = async (name: string, wfkey: string) => (await read(name, 'getactions', { wfkey })).response;
@@ -107,17 +81,14 @@ describe('reading an instance', () => {
   it('refuses an unknown key, a key of another enterprise, and a call without a token', async () => {
     expect(await read('admin', 'getwfinst', { wfkey: 'WF-NONE' })).toMatchObject({ status: 1, msg: '流程实例不存在' });
     expect(await read('pr01', 'getactions', { wfkey: 'WF-GZRZ-0001' })).toMatchObject({ status: 1 });
-    const reply = await app.inject({ method: 'GET', url: '/api/workflow/getwfinst?wfkey=WF-GZRZ-0001' });
+    const reply = await standIn.app.inject({ method: 'GET', url: '/api/workflow/getwfinst?wfkey=WF-GZRZ-0001' });
     expect(reply.statusCode).toBe(401);
   });
 });
 
 describe('moving an instance', () => {
-  // each case starts from the seeded instances, and the reset drops the tokens too
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/api/__test/reset' });
-    for (const key of Object.keys(tokens)) delete tokens[key];
-  });
+  // each case starts from the seeded instances
+  beforeEach(() => standIn.reseed());
 
   it('runs a work log from draft to the end: submit, submit, end', async () => {
     const key = 'WF-GZRZ-0001';
@@ -170,6 +141,7 @@ describe('moving an instance', () => {
     ['a withdrawal by the handler', 'oa01', 'postCh', { action: 'ch', chWPID: 'QC', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '您不能对当前流程执行此操作'],
     ['a return to someone else', 'oa01', 'postTh', { action: 'th', thWPID: 'QC', thUserID: 'oa01', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '退回处理人无效'],
     ['a return without a handler', 'oa01', 'postTh', { action: 'th', thWPID: 'QC', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '请选择退回处理人'],
+    ['a remark beyond 500 characters', 'xinren', 'posttj', { action: 'tj', tjWPID: 'BMSP', tjUserID: 'oa01', bz: '注'.repeat(501), wfkey: 'WF-GZRZ-0001', wpid: 'QC' }, '备注不能超过500个字'],
     ['any action on a finished instance', 'admin', 'posttj', { action: 'tj', tjWPID: 'ZZZZ', wfkey: 'WF-KQQXJ-0003', wpid: 'ZZZZ' }, '您不能对当前流程执行此操作'],
   ])('refuses %s and leaves the instance as it was', async (_case, name, path, body, msg) => {
     const before = await read('admin', 'getlogs', { wfkey: body.wfkey });

@@ -1,4 +1,4 @@
-import type { ScanKeyPhase } from '../components/scan-code/scan-input';
+import type { ScanInput, ScanKeyPhase } from '../components/scan-code/scan-input';
 
 export interface KeyRecord {
   key: string;
@@ -34,4 +34,23 @@ export function reachedField(log: readonly KeyRecord[]): string[] {
     if (record.phase !== 'keyup' && record.prevented) stroke.blocked = true;
   }
   return strokes.filter((stroke) => !stroke.blocked).map((stroke) => stroke.key);
+}
+
+/**
+ * Plays a script on a scanner under fake timers: "|" lets the zero-delay delivery run,
+ * "stop" and "start" switch the scanner, anything else is a key typed into `target`.
+ */
+export function playScan(scanner: ScanInput, target: EventTarget, script: readonly string[]) {
+  const codes: string[] = [];
+  const sub = scanner.change.subscribe((code) => codes.push(code));
+  const log: KeyRecord[] = [];
+  for (const step of script) {
+    if (step === '|') vi.runOnlyPendingTimers();
+    else if (step === 'stop') scanner.stop();
+    else if (step === 'start') scanner.start();
+    else typeKeys(target, [step], log);
+  }
+  vi.runOnlyPendingTimers();
+  sub.unsubscribe();
+  return { codes, reached: reachedField(log) };
 }

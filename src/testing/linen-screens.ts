@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -129,6 +130,35 @@ export async function linenWorld(user: LinenUser) {
 }
 
 export type LinenWorld = Awaited<ReturnType<typeof linenWorld>>;
+
+/** A fresh test module over a fresh world; the previous test's network is put back first. */
+export async function freshLinenWorld(previous: LinenWorld | undefined, user: LinenUser): Promise<LinenWorld> {
+  previous?.server.restore();
+  TestBed.resetTestingModule();
+  const world = await linenWorld(user);
+  TestBed.configureTestingModule({ providers: world.providers });
+  return world;
+}
+
+/** The screen built on the test module, its inputs set before its first rendering. */
+export function builtScreen<T>(component: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** Lets the answers in flight through, then renders what they changed. */
+export async function rendered(fixture: ComponentFixture<unknown>): Promise<void> {
+  await settle();
+  fixture.detectChanges();
+}
+
+/** The button of the screen whose text is `text`. */
+export function buttonNamed(fixture: ComponentFixture<unknown>, text: string): HTMLButtonElement | undefined {
+  const root = fixture.nativeElement as HTMLElement;
+  return [...root.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === text);
+}
 
 /** A `ServerReply` with the payload in `response`. */
 export function reply(response: unknown, status = 0, msg = ''): unknown {

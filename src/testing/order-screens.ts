@@ -12,6 +12,9 @@ import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle }
 
 export const TEST_API = 'http://127.0.0.1:8100/api';
 
+/** The eight fields of a new order, in the order the server reads them. */
+export const NEW_ORDER_FIELDS = ['QXDD_KHID', 'QXDD_KHMC', 'QXDD_KHCKID', 'QXDD_KHCKMC', 'QXDD_XQRQ', 'QXDD_JJ', 'QXDD_BZ', 'bbc'];
+
 interface PendingRequest {
   url: string;
   method: string;

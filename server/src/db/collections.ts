@@ -1,14 +1,8 @@
 import type { WallClock } from '../lib/enterpriseClock';
 import type { UserRecord } from './accounts';
 import type { Db } from './index';
-import {
-  deleteAttachments,
-  nextDocumentNumber,
-  storeAttachments,
-  type Customer,
-  type DepartmentOfCustomer,
-  type StoredImage,
-} from './linen';
+import { deleteAttachments, storeAttachments, type Customer, type DepartmentOfCustomer, type StoredImage } from './linen';
+import { nextNumber } from './numbering';
 
 export interface CollectionLineInput {
   WLID: number;
@@ -87,7 +81,7 @@ function writeRewash(db: Db, phid: string, lines: readonly CollectionLineInput[]
 /** Stores a new collection, pending for distribution, and returns its number. */
 export function createCollection(db: Db, qy: string, user: UserRecord, input: CollectionInput, clock: WallClock): string {
   return db.transaction(() => {
-    const shid = nextDocumentNumber(db, 'QXSHD', 'SH', clock.compactDay);
+    const shid = nextNumber(db, 'QXSHD', `SH${clock.compactDay}`);
     const phid = 'PH' + shid.slice(2);
     const groupId = input.images.length > 0 ? `QXSHD-${shid}` : '';
     db.prepare(

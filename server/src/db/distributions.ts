@@ -2,7 +2,8 @@ import type { WallClock } from '../lib/enterpriseClock';
 import type { UserRecord } from './accounts';
 import { markCovered } from './collections';
 import type { Db } from './index';
-import { nextDocumentNumber, storeAttachments, type Customer, type DepartmentOfCustomer, type StoredImage } from './linen';
+import { storeAttachments, type Customer, type DepartmentOfCustomer, type StoredImage } from './linen';
+import { nextNumber } from './numbering';
 
 export interface DistributionLineInput {
   WLID: number;
@@ -63,7 +64,7 @@ function insertLines(db: Db, fhid: string, lines: readonly DistributionLineInput
 /** Stores a distribution and marks the collections it covers; returns its number. */
 export function createDistribution(db: Db, qy: string, user: UserRecord, input: DistributionInput, clock: WallClock): string {
   return db.transaction(() => {
-    const fhid = nextDocumentNumber(db, 'QXFHD', 'FH', clock.compactDay);
+    const fhid = nextNumber(db, 'QXFHD', `FH${clock.compactDay}`);
     const groupId = input.images.length > 0 ? `QXFHD-${fhid}` : '';
     db.prepare(
       `INSERT INTO QXFHD (QXFHD_FHID, QXFHD_QYCODE, QXFHD_KHID, QXFHD_KHMC, QXFHD_KHCKID, QXFHD_KHCKMC, QXFHD_FHCKID,

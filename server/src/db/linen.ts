@@ -1,3 +1,4 @@
+import { ALL_ROWS, type SqlPage } from '../lib/paging';
 import type { Db } from './index';
 
 /**
@@ -158,17 +159,11 @@ export interface DepartmentGroup extends PickerOption {
   Arrays: PickerOption[];
 }
 
-/** A whole id as the app sends it (a number, or its digits as text); undefined otherwise. */
-export function idOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
-}
-
-export function customersOf(db: Db, qy: string): Customer[] {
+/** The enterprise's customers in the order of their ids, a page of them or all. */
+export function customersOf(db: Db, qy: string, page: SqlPage = ALL_ROWS): Customer[] {
   return db
-    .prepare('SELECT KH_KHID, KH_MC FROM KH WHERE KH_QYCODE = ? ORDER BY KH_KHID')
-    .all(qy) as Customer[];
+    .prepare('SELECT KH_KHID, KH_MC FROM KH WHERE KH_QYCODE = ? ORDER BY KH_KHID LIMIT ? OFFSET ?')
+    .all(qy, page.limit, page.offset) as Customer[];
 }
 
 export function customerOf(db: Db, qy: string, khid: number | undefined): Customer | undefined {
@@ -315,18 +310,4 @@ export function deleteAttachments(db: Db, qy: string, family: AttachmentFamily, 
     family,
     groupId,
   );
-}
-
-/**
- * The next document number of a family for a day: the prefix, "yyMMdd" and a four-digit counter,
- * ten digits in all ("FH2405060001").
- */
-export function nextDocumentNumber(db: Db, table: 'QXSHD' | 'QXFHD' | 'QXPHD', prefix: string, compactDay: string): string {
-  const column = { QXSHD: 'QXSHD_SHID', QXFHD: 'QXFHD_FHID', QXPHD: 'QXPHD_PHID' }[table];
-  const stem = prefix + compactDay;
-  const row = db
-    .prepare(`SELECT MAX(${column}) AS last FROM ${table} WHERE ${column} LIKE ? || '____'`)
-    .get(stem) as { last: string | null };
-  const counter = row.last === null ? 1 : Number(row.last.slice(stem.length)) + 1;
-  return stem + String(counter).padStart(4, '0');
 }

@@ -1,6 +1,7 @@
 import type { Db } from './index';
 import type { UserRecord } from './accounts';
-import { paramTextsOf, roleNamesOf } from './accounts';
+import { nextNumber } from './numbering';
+import { departmentIdsOf } from './orderAccess';
 
 /**
  * Package orders ("QXDD") of hospital departments with their lines ("QXDDMX") and the states each
@@ -80,36 +81,6 @@ export const LATER_STEPS: Partial<Record<OrderState, OrderState>> = {
 /** From sterilisation on, an order's packages count as packed on the order board. */
 export const PACKED_FROM_STEP = 4;
 
-export type OrderAction = 'change' | 'delete' | 'confirm' | 'cancel';
-
-const OPEN_FOR_CHANGE: readonly string[] = ['QXXD', 'QXQX'];
-
-/**
- * Whether the user may take the action on the order, decided from the token's user: the state,
- * the creator (changes; deletes by anyone but a manager) and the manager role. The refusal's text, or
- * undefined when the action is allowed.
- */
-export function refusalOf(action: OrderAction, state: string, creator: string, user: { name: string; manager: boolean }): string | undefined {
-  switch (action) {
-    case 'change':
-      if (!OPEN_FOR_CHANGE.includes(state)) return '订单已确认，不允许修改';
-      if (creator !== user.name) return '该订单创建人非当前用户，不允许修改！';
-      return undefined;
-    case 'delete':
-      if (!OPEN_FOR_CHANGE.includes(state)) return '订单已确认，不允许删除';
-      if (creator !== user.name && !user.manager) return '该订单创建人非当前用户，不允许删除！';
-      return undefined;
-    case 'confirm':
-      if (!user.manager) return '无权确认订单';
-      if (!OPEN_FOR_CHANGE.includes(state)) return '订单当前状态不能确认';
-      return undefined;
-    case 'cancel':
-      if (!user.manager) return '无权取消确认';
-      if (state !== 'QXQR') return '订单未确认或已进入打包，不能取消确认';
-      return undefined;
-  }
-}
-
 export interface OrderRecord {
   QXDD_DDID: string;
   QXDD_KHID: number;
@@ -143,40 +114,6 @@ export interface OrderRow {
 const RECORD_COLUMNS = `d.QXDD_DDID, d.QXDD_KHID, d.QXDD_KHMC, d.QXDD_KHCKID, d.QXDD_KHCKMC, d.QXDD_XQRQ, d.QXDD_JJ,
   d.QXDD_BZ, d.QXDD_DDZT, d.QXDD_CJRID, d.QXDD_CJRMC, d.QXDD_CJSJ, d.QXDD_QRSJ, d.QXDD_DDRQ, d.QXDD_SL`;
 
-const MANAGER_ROLE = '软器械管理';
-
-export function isOrderManager(db: Db, user: UserRecord): boolean {
-  return roleNamesOf(db, user.ID).join(' / ').includes(MANAGER_ROLE);
-}
-
-function idsOfParam(db: Db, userId: number, prefix: string): number[] {
-  const text = paramTextsOf(db, userId).find((param) => param.startsWith(prefix));
-  if (text === undefined) return [];
-  return text
-    .slice(prefix.length)
-    .split(',')
-    .map((id) => Number(id.trim()))
-    .filter((id) => Number.isInteger(id) && id > 0);
-}
-
-/** The departments a user orders for: the ids of the user's stored "CKID=" parameter. */
-export function departmentIdsOf(db: Db, userId: number): number[] {
-  return idsOfParam(db, userId, 'CKID=');
-}
-
-/**
- * The hospitals whose orders the user sees and places: every hospital of the enterprise for an
- * order manager, otherwise the user's own ("KHID=") and served ("MultipleKH=") hospitals.
- */
-export function hospitalsOf(db: Db, user: UserRecord): number[] {
-  const all = (db.prepare('SELECT KH_KHID FROM KH WHERE KH_QYCODE = ? ORDER BY KH_KHID').all(user.QYCode) as { KH_KHID: number }[]).map(
-    (row) => row.KH_KHID,
-  );
-  if (isOrderManager(db, user)) return all;
-  const own = new Set([...idsOfParam(db, user.ID, 'KHID='), ...idsOfParam(db, user.ID, 'MultipleKH=')]);
-  return all.filter((id) => own.has(id));
-}
-
 export function orderOf(db: Db, qy: string, ddid: string): OrderRecord | undefined {
   return db.prepare(`SELECT ${RECORD_COLUMNS} FROM QXDD d WHERE d.QXDD_QYCODE = ? AND d.QXDD_DDID = ?`).get(qy, ddid) as
     | OrderRecord
@@ -199,16 +136,6 @@ export function processOf(db: Db, ddid: string): { WPID: string; CZSJ: string }[
 export function stateNameOf(db: Db, state: string): string {
   const row = db.prepare('SELECT QXDDZT_MC FROM QXDDZT WHERE QXDDZT_DM = ?').get(state) as { QXDDZT_MC: string } | undefined;
   return row?.QXDDZT_MC ?? state;
-}
-
-/** The next free number of the day: "DD", the day's digits and four digits counting from 1. */
-export function nextOrderNumber(db: Db, day: string): string {
-  const prefix = `DD${day.replaceAll('-', '')}`;
-  const row = db.prepare('SELECT MAX(QXDD_DDID) AS last FROM QXDD WHERE QXDD_DDID LIKE ?').get(`${prefix}____`) as {
-    last: string | null;
-  };
-  const next = row.last ? Number(row.last.slice(prefix.length)) + 1 : 1;
-  return `${prefix}${String(next).padStart(4, '0')}`;
 }
 
 export interface OrderInput {
@@ -239,7 +166,8 @@ function addProcess(db: Db, ddid: string, state: string, at: string, by: string)
 /** A new order in "QXXD", numbered on its day, with its first process row. */
 export function createOrder(db: Db, user: UserRecord, input: OrderInput, at: string): OrderRecord {
   return db.transaction(() => {
-    const ddid = nextOrderNumber(db, at.slice(0, 10));
+    // "DD", the day's digits and the counter of the day
+    const ddid = nextNumber(db, 'QXDD', `DD${at.slice(0, 10).replaceAll('-', '')}`);
     db.prepare(
       `INSERT INTO QXDD (QXDD_DDID, QXDD_QYCODE, QXDD_KHID, QXDD_KHMC, QXDD_KHCKID, QXDD_KHCKMC, QXDD_XQRQ, QXDD_JJ, QXDD_BZ,
                          QXDD_DDZT, QXDD_CJRID, QXDD_CJRMC, QXDD_CJSJ, QXDD_DDRQ, QXDD_SL)

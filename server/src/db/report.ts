@@ -1,3 +1,4 @@
+import type { SqlPage } from '../lib/paging';
 import type { Db } from './index';
 
 export const REPORT_SCHEMA: readonly string[] = [
@@ -20,11 +21,6 @@ export const REPORT_SCHEMA: readonly string[] = [
      created_at INTEGER NOT NULL
    )`,
 ];
-
-export interface CustomerRow {
-  KH_KHID: number;
-  KH_MC: string;
-}
 
 export interface DepartmentRow {
   KS_KSID: number;
@@ -49,17 +45,6 @@ export interface CabinetFilter {
   appid: string;
   kh: number | null;
   ks: number | null;
-}
-
-export interface SqlPage {
-  limit: number;
-  offset: number;
-}
-
-export function customersOf(db: Db, qycode: string, page: SqlPage): CustomerRow[] {
-  return db
-    .prepare('SELECT KH_KHID, KH_MC FROM KH WHERE KH_QYCODE = ? ORDER BY KH_KHID LIMIT ? OFFSET ?')
-    .all(qycode, page.limit, page.offset) as CustomerRow[];
 }
 
 /** Departments of a customer of the enterprise; a customer of another enterprise has none. */

@@ -1,8 +1,9 @@
 import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
-import { customerOf, departmentOf, idOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
+import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
 import { isDay } from './enterpriseClock';
 import { fail, type ServerReply } from './envelope';
+import { idOf } from './input';
 
 /** Longest remark kept (characters); the enterprise server's column is no wider. */
 export const MAX_REMARK_LENGTH = 500;
@@ -29,9 +30,15 @@ export function textField(record: Fields, name: string): string {
   return '';
 }
 
+/** The refusal of a remark longer than the column holds; undefined for one that fits. */
+export function remarkRefusal(remark: string): string | undefined {
+  return remark.length > MAX_REMARK_LENGTH ? `备注不能超过${MAX_REMARK_LENGTH}个字` : undefined;
+}
+
 export function remarkOf(record: Fields, name: string): string {
   const remark = textField(record, name);
-  if (remark.length > MAX_REMARK_LENGTH) throw new BodyRefusal(`备注不能超过${MAX_REMARK_LENGTH}个字`);
+  const refusal = remarkRefusal(remark);
+  if (refusal) throw new BodyRefusal(refusal);
   return remark;
 }
 
@@ -46,7 +53,7 @@ export function countOf(value: unknown, what = '数量'): number {
   return Number(text);
 }
 
-export function linesOf(record: Fields, name: string): Fields[] {
+function linesOf(record: Fields, name: string): Fields[] {
   const lines = record[name];
   if (!Array.isArray(lines) || lines.length === 0) throw new BodyRefusal('请选择织物');
   if (lines.length > MAX_LINES) throw new BodyRefusal('明细行数过多');
@@ -86,21 +93,56 @@ export function refusing(handler: () => ServerReply<unknown>): ServerReply<unkno
   }
 }
 
-/** The customer and one of its departments, both of the user's enterprise. */
-export function customerAndDepartment(db: Db, user: UserRecord, record: Fields, prefix: 'QXSHD' | 'QXFHD') {
+/**
+ * The customer and one of its departments, both of the user's enterprise; with `customers`, the
+ * customer must be one of them.
+ */
+export function customerAndDepartment(
+  db: Db,
+  user: UserRecord,
+  record: Fields,
+  prefix: 'QXSHD' | 'QXFHD' | 'QXDD',
+  customers?: readonly number[],
+) {
   const customer = customerOf(db, user.QYCode, idOf(record[`${prefix}_KHID`]));
-  if (!customer) throw new BodyRefusal('请选择医院');
+  if (!customer || (customers && !customers.includes(customer.KH_KHID))) throw new BodyRefusal('请选择医院');
   const department = departmentOf(db, user.QYCode, idOf(record[`${prefix}_KHCKID`]));
   if (!department || department.KH_KHID !== customer.KH_KHID) throw new BodyRefusal('请选择科室');
   return { customer, department };
 }
 
+/** A line's kind: its id, and its name as the line gives it. */
+export interface LineKind {
+  id: number;
+  name: string;
+}
+
 /** A kind of the enterprise, named as the line names it (or as stored when the line gives no name). */
-export function kindOfLine(db: Db, user: UserRecord, idValue: unknown, nameValue: unknown): { id: number; name: string } {
+function kindOfLine(db: Db, user: UserRecord, idValue: unknown, nameValue: unknown): LineKind {
   const kind = kindOf(db, user.QYCode, idOf(idValue));
   if (!kind) throw new BodyRefusal(`织物不存在：${String(idValue ?? '')}`);
   const name = typeof nameValue === 'string' && nameValue !== '' ? nameValue : kind.ZJ_MC;
   return { id: kind.ZJ_ZJID, name };
+}
+
+/**
+ * The lines of a linen document (`QXSHDMX`, `QXFHDMX`), each read with its kind of the enterprise;
+ * a kind stands on one line only. The lines are checked one after the other, kind before counts.
+ */
+export function kindLinesOf<T>(
+  db: Db,
+  user: UserRecord,
+  record: Fields,
+  name: 'QXSHDMX' | 'QXFHDMX',
+  read: (line: Fields, kind: LineKind) => T,
+): T[] {
+  const seen = new Set<number>();
+  return linesOf(record, name).map((line) => {
+    const kind = kindOfLine(db, user, line[`${name}_WLID`], line[`${name}_WLMC`]);
+    if (seen.has(kind.id)) throw new BodyRefusal(`织物重复：${kind.name}`);
+    seen.add(kind.id);
+    return read(line, kind);
+  });
 }
 
 /** A day field ("YYYY-MM-DD", a time after it is cut off). */

@@ -35,6 +35,11 @@ export function wallClock(ms: number): WallClock {
   };
 }
 
+/** The wall-clock time as the enterprise server writes it in its records: "2027-01-02T08:30:00". */
+export function serverTime(ms: number): string {
+  return wallClock(ms).time.replace(' ', 'T');
+}
+
 /** The day `days` after (or before) a "YYYY-MM-DD" day, in the same form. */
 export function shiftDay(day: string, days: number): string {
   const [year, month, date] = day.split('-').map(Number);

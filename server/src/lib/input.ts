@@ -36,11 +36,23 @@ export function parseQuery(query: string): Record<string, unknown> {
   }
 }
 
+/** A field of a parsed body or query as it stands; undefined when the body is no record. */
+export function fieldOf(record: unknown, field: string): unknown {
+  if (record === null || typeof record !== 'object') return undefined;
+  return (record as Record<string, unknown>)[field];
+}
+
 /** A field of a parsed body or query as text: "" when it is missing or not a plain value. */
 export function textOf(record: unknown, field: string): string {
-  if (record === null || typeof record !== 'object') return '';
-  const value = (record as Record<string, unknown>)[field];
+  const value = fieldOf(record, field);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A whole id as the app sends it (a number, or its digits as text); undefined otherwise. */
+export function idOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
 }

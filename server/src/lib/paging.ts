@@ -6,6 +6,15 @@ export interface Page {
   ps: number;
 }
 
+/** LIMIT and OFFSET values for a parameterized query (SQLite reads LIMIT -1 as no limit). */
+export interface SqlPage {
+  limit: number;
+  offset: number;
+}
+
+/** Every row. */
+export const ALL_ROWS: SqlPage = { limit: -1, offset: 0 };
+
 function wholeNumber(text: string, fallback: number): number {
   const value = Number.parseInt(text, 10);
   return Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -24,8 +33,12 @@ export function pageSlice<T>(rows: readonly T[], page: Page): T[] {
   return rows.slice(start, start + page.ps);
 }
 
-/** LIMIT and OFFSET values for a parameterized query (SQLite reads LIMIT -1 as no limit). */
-export function sqlPage(page: Page): { limit: number; offset: number } {
-  if (page.ps === 0) return { limit: -1, offset: 0 };
+export function sqlPage(page: Page): SqlPage {
+  if (page.ps === 0) return { ...ALL_ROWS };
   return { limit: page.ps, offset: (page.pi - 1) * page.ps };
+}
+
+/** The SQL page of a list query's `pi` and `ps`. */
+export function sqlPageOf(query: unknown): SqlPage {
+  return sqlPage(pageOf(query));
 }

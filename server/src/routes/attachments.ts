@@ -1,6 +1,6 @@
-import { attachmentFileOf, attachmentsOf, idOf, type AttachmentFamily } from '../db/linen';
+import { attachmentFileOf, attachmentsOf, type AttachmentFamily } from '../db/linen';
 import { fail } from '../lib/envelope';
-import { textOf } from '../lib/input';
+import { idOf, textOf } from '../lib/input';
 import type { RouteContext } from './types';
 import type { FastifyInstance } from 'fastify';
 

@@ -11,16 +11,11 @@ import {
   workLogFor,
 } from '../db/office';
 import { fail, ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
-import { pageOf, sqlPage } from '../lib/paging';
+import { idOf, textOf } from '../lib/input';
+import { sqlPageOf } from '../lib/paging';
 import type { RoutePlugin } from './types';
 
 const NO_RECORD = '记录不存在';
-
-/** A whole-number key as text; anything else finds nothing. */
-function wholeKey(text: string): number | undefined {
-  return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
 
 /**
  * The office records one at a time, as the to-do detail reads them, and the look-ups they name.
@@ -30,7 +25,7 @@ function wholeKey(text: string): number | undefined {
 export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
   app.get('/GCXM', (request) => {
     const user = ctx.requireUser(request);
-    const { limit, offset } = sqlPage(pageOf(request.query));
+    const { limit, offset } = sqlPageOf(request.query);
     return ok({ data: projectsOf(ctx.db, user.QYCode, limit, offset) });
   });
 
@@ -60,7 +55,7 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
 
   app.get('/GZRZ/GetSingle', (request) => {
     const user = ctx.requireUser(request);
-    const id = wholeKey(textOf(request.query, 'id'));
+    const id = idOf(textOf(request.query, 'id'));
     const record = id === undefined ? undefined : workLogFor(ctx.db, id, user.Name);
     return record ? ok({ data: record }) : fail(NO_RECORD);
   });
@@ -81,7 +76,7 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
   // no pictures or documents are stored for project logs yet
   app.get('/XMRZ/GetSingle', (request) => {
     const user = ctx.requireUser(request);
-    const id = wholeKey(textOf(request.query, 'id'));
+    const id = idOf(textOf(request.query, 'id'));
     const record = id === undefined ? undefined : projectLogFor(ctx.db, id, user.Name);
     if (!record) return fail(NO_RECORD);
     return ok({ data: record, imgs: [], docs: [], wd: questionsOfLog(ctx.db, Number(record['XMRZ_ID'])) });

@@ -1,15 +1,15 @@
-import { departmentGroupsOf, departmentsOf, idOf } from '../db/linen';
+import { departmentGroupsOf, departmentsOf } from '../db/linen';
 import { ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
+import { idOf, textOf } from '../lib/input';
+import { idFilterOf } from '../lib/query';
 import type { RoutePlugin } from './types';
 
 export const qxckRoutes: RoutePlugin = (app, ctx) => {
   // a customer's departments; without a customer, every department of the enterprise
   app.get('/QXCK', (request) => {
     const user = ctx.requireUser(request);
-    const khidText = textOf(request.query, 'khid');
-    const khid = idOf(khidText);
-    if (khidText !== '' && khid === undefined) return ok({ data: [] });
+    const khid = idFilterOf(request.query, 'khid');
+    if (khid === null) return ok({ data: [] });
     return ok({ data: departmentsOf(ctx.db, user.QYCode, khid) });
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
-import { customerOf, departmentOf, idOf } from '../db/linen';
+import { departmentOf } from '../db/linen';
+import { hospitalsOf, isOrderManager, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
 import {
   LATER_STEPS,
   advanceOrder,
@@ -14,15 +15,11 @@ import {
   filteredOrders,
   hasOrderFor,
   hospitalDayOrders,
-  hospitalsOf,
-  isOrderManager,
   openOrdersOf,
   orderDays,
   orderLinesOf,
   orderOf,
   processOf,
-  refusalOf,
-  type OrderAction,
   type OrderInput,
   type OrderLine,
   type OrderRecord,
@@ -37,12 +34,23 @@ import {
   stockOf,
   storeOf,
 } from '../db/packages';
-import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
-import { isDay, shiftDay, wallClock } from '../lib/enterpriseClock';
+import {
+  BodyRefusal,
+  countOf,
+  customerAndDepartment,
+  dayOf,
+  recordOf,
+  refusing,
+  remarkOf,
+  textField,
+  type Fields,
+} from '../lib/documentBody';
+import { serverTime, shiftDay, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
+import { idOf, textOf } from '../lib/input';
 import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
-import { pageOf, sqlPage } from '../lib/paging';
+import { sqlPageOf } from '../lib/paging';
+import { dayOfQuery } from '../lib/query';
 import type { RouteContext, RoutePlugin } from './types';
 
 /** Most lines one order may carry. */
@@ -50,17 +58,20 @@ const MAX_LINES = 200;
 /** How far back the order records reach, in days, today included. */
 const RECORD_DAYS = 30;
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const NO_ORDER = '订单不存在';
+const NO_STORE = '仓库不存在';
+const NO_REQUIRED_DAY = '请选择需求日期';
 
 /** The enterprise server's time text of now ("2027-01-02T08:30:00"). */
 function nowText(ctx: RouteContext): string {
-  return wallClock(ctx.settings.now()).time.replace(' ', 'T');
+  return serverTime(ctx.settings.now());
 }
 
 /** The order, when it belongs to one of the hospitals the user sees. */
 function visibleOrder(ctx: RouteContext, user: UserRecord, ddid: string): OrderRecord | undefined {
   if (ddid === '') return undefined;
   const order = orderOf(ctx.db, user.QYCode, ddid);
-  return order && hospitalsOf(ctx.db, user).includes(order.QXDD_KHID) ? order : undefined;
+  return order && servesHospital(ctx.db, user, order.QXDD_KHID) ? order : undefined;
 }
 
 function orderIdOfBody(record: Fields, field: string): string {
@@ -72,7 +83,7 @@ function orderIdOfBody(record: Fields, field: string): string {
 /** The order of the body's id that the user may take the action on; refuses with the reason otherwise. */
 function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, action: OrderAction): OrderRecord {
   const order = visibleOrder(ctx, user, ddid);
-  if (!order) throw new BodyRefusal('订单不存在');
+  if (!order) throw new BodyRefusal(NO_ORDER);
   const refusal = refusalOf(action, order.QXDD_DDZT, order.QXDD_CJRID, { name: user.Name, manager: isOrderManager(ctx.db, user) });
   if (refusal) throw new BodyRefusal(refusal);
   return order;
@@ -83,11 +94,8 @@ function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, actio
  * department orders; a withdrawn type only when the stored order already holds it.
  */
 function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: ReadonlySet<number>): OrderInput {
-  const customer = customerOf(db, user.QYCode, idOf(record['QXDD_KHID']));
-  if (!customer || !hospitalsOf(db, user).includes(customer.KH_KHID)) throw new BodyRefusal('请选择医院');
-  const department = departmentOf(db, user.QYCode, idOf(record['QXDD_KHCKID']));
-  if (!department || department.KH_KHID !== customer.KH_KHID) throw new BodyRefusal('请选择科室');
-  const XQRQ = dayOf(record, 'QXDD_XQRQ', '请选择需求日期');
+  const { customer, department } = customerAndDepartment(db, user, record, 'QXDD', hospitalsOf(db, user));
+  const XQRQ = dayOf(record, 'QXDD_XQRQ', NO_REQUIRED_DAY);
   const posted = record['bbc'];
   if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请选择辅料包');
   if (posted.length > MAX_LINES) throw new BodyRefusal('明细行数过多');
@@ -116,14 +124,9 @@ function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: Reado
   };
 }
 
-function optionalDay(request: FastifyRequest, name: string): string | undefined {
-  const text = textOf(request.query, name).slice(0, 10);
-  return isDay(text) ? text : undefined;
-}
-
 function filterAnswer(ctx: RouteContext, user: UserRecord, request: FastifyRequest) {
   const state = textOf(request.query, 'ddzt');
-  const { limit, offset } = sqlPage(pageOf(request.query));
+  const { limit, offset } = sqlPageOf(request.query);
   const data = filteredOrders(
     ctx.db,
     user.QYCode,
@@ -133,10 +136,10 @@ function filterAnswer(ctx: RouteContext, user: UserRecord, request: FastifyReque
       state: state === '' ? undefined : state.startsWith('QX') || state === 'ZZZZ' ? state : `QX${state}`,
       khid: idOf(textOf(request.query, 'khid')),
       ksid: idOf(textOf(request.query, 'ksid')),
-      ksrq: optionalDay(request, 'ksrq'),
-      jsrq: optionalDay(request, 'jsrq'),
-      xqksrq: optionalDay(request, 'xqksrq'),
-      xqjsrq: optionalDay(request, 'xqjsrq'),
+      ksrq: dayOfQuery(request.query, 'ksrq'),
+      jsrq: dayOfQuery(request.query, 'jsrq'),
+      xqksrq: dayOfQuery(request.query, 'xqksrq'),
+      xqjsrq: dayOfQuery(request.query, 'xqjsrq'),
       dddh: textOf(request.query, 'dddh') || undefined,
     },
     limit,
@@ -152,15 +155,15 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
     const ddid = textOf(request.query, 'ddid');
     if (ddid !== '') {
       const order = visibleOrder(ctx, user, ddid);
-      if (!order) return fail('订单不存在');
+      if (!order) return fail(NO_ORDER);
       return ok({ dd: order, bbc: orderLinesOf(ctx.db, order.QXDD_DDID) });
     }
     const ckid = textOf(request.query, 'ckid');
     if (ckid !== '') {
       const department = departmentOf(ctx.db, user.QYCode, idOf(ckid));
-      if (!department || !hospitalsOf(ctx.db, user).includes(department.KH_KHID)) return fail('科室不存在');
-      const day = textOf(request.query, 'xqrq').slice(0, 10);
-      if (!isDay(day)) return fail('请选择需求日期');
+      if (!department || !servesHospital(ctx.db, user, department.KH_KHID)) return fail('科室不存在');
+      const day = dayOfQuery(request.query, 'xqrq');
+      if (day === undefined) return fail(NO_REQUIRED_DAY);
       if (hasOrderFor(ctx.db, department.KS_KSID, day)) return fail(`${department.KS_MC}${day}已有订单，确定要再下一单吗？`);
       return ok(null);
     }
@@ -207,7 +210,7 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
       const record = recordOf(request.body);
       const order = orderForAction(ctx, user, orderIdOfBody(record, 'ddid'), 'confirm');
       const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
-      if (!store) throw new BodyRefusal('仓库不存在');
+      if (!store) throw new BodyRefusal(NO_STORE);
       if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
       confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
       return ok(null);
@@ -226,7 +229,7 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   app.get('/QXDD/GetProcess', (request) => {
     const user = ctx.requireUser(request);
     const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
-    if (!order) return fail('订单不存在');
+    if (!order) return fail(NO_ORDER);
     return ok({ data: processOf(ctx.db, order.QXDD_DDID) });
   });
 
@@ -234,7 +237,7 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   app.get('/QXDD/GetBOM', (request) => {
     const user = ctx.requireUser(request);
     const khid = idOf(textOf(request.query, 'khid'));
-    if (khid === undefined || !hospitalsOf(ctx.db, user).includes(khid)) return ok({ data: [] });
+    if (!servesHospital(ctx.db, user, khid)) return ok({ data: [] });
     const ksidText = textOf(request.query, 'ksid');
     if (ksidText === '') return ok({ data: hospitalTypesOf(ctx.db, khid) });
     const department = departmentOf(ctx.db, user.QYCode, idOf(ksidText));
@@ -267,8 +270,8 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   app.get('/QXDD/GetKHDDLST', (request) => {
     const user = ctx.requireUser(request);
     const khid = idOf(textOf(request.query, 'khid'));
-    const day = textOf(request.query, 'ddrq').slice(0, 10);
-    if (khid === undefined || !hospitalsOf(ctx.db, user).includes(khid) || !isDay(day)) return ok({ data: [] });
+    const day = dayOfQuery(request.query, 'ddrq');
+    if (!servesHospital(ctx.db, user, khid) || day === undefined) return ok({ data: [] });
     return ok({ data: hospitalDayOrders(ctx.db, user.QYCode, khid, day) });
   });
 
@@ -276,9 +279,9 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   app.get('/QXDD/GetDDKC', (request) => {
     const user = ctx.requireUser(request);
     const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
-    if (!order) return fail('订单不存在');
+    if (!order) return fail(NO_ORDER);
     const store = storeOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'ckid')));
-    if (!store) return fail('仓库不存在');
+    if (!store) return fail(NO_STORE);
     return ok({
       data: orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => {
         const KCSL = stockOf(ctx.db, store.CK_CKID, line.QXDDMX_BOMID);
@@ -290,8 +293,8 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   // the board: orders required on the day, per hospital and package type
   app.get('/QXDD/GetDDHZ', (request) => {
     const user = ctx.requireUser(request);
-    const day = textOf(request.query, 'dt').slice(0, 10);
-    if (!isDay(day)) return fail('日期无效');
+    const day = dayOfQuery(request.query, 'dt');
+    if (day === undefined) return fail('日期无效');
     return ok({ data: dayBoard(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), day) });
   });
 

@@ -8,7 +8,6 @@ import {
   type DistributionLineInput,
 } from '../db/distributions';
 import type { Db } from '../db/index';
-import { idOf } from '../db/linen';
 import {
   BodyRefusal,
   countOf,
@@ -16,8 +15,7 @@ import {
   dayOf,
   idListOf,
   imagesOf,
-  kindOfLine,
-  linesOf,
+  kindLinesOf,
   recordOf,
   refusing,
   remarkOf,
@@ -27,15 +25,12 @@ import {
 import { isDay, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
+import { dayRangeOf, idFilterOf } from '../lib/query';
 import { registerAttachmentRoutes } from './attachments';
 import type { RoutePlugin } from './types';
 
 function distributionLines(db: Db, user: UserRecord, record: Fields): DistributionLineInput[] {
-  const seen = new Set<number>();
-  return linesOf(record, 'QXFHDMX').map((line) => {
-    const kind = kindOfLine(db, user, line['QXFHDMX_WLID'], line['QXFHDMX_WLMC']);
-    if (seen.has(kind.id)) throw new BodyRefusal(`织物重复：${kind.name}`);
-    seen.add(kind.id);
+  return kindLinesOf(db, user, record, 'QXFHDMX', (line, kind) => {
     const count = countOf(line['QXFHDMX_SL'], '发放数量');
     return {
       WLID: kind.id,
@@ -101,13 +96,11 @@ export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
   // every department and creator of the customer (or of the enterprise without one) in a day range
   app.get('/QXFHD/GetFHDByApp', (request) => {
     const user = ctx.requireUser(request);
-    const ksrq = textOf(request.query, 'ksrq');
-    const jsrq = textOf(request.query, 'jsrq');
-    if (!isDay(ksrq) || !isDay(jsrq)) return fail('请选择日期');
-    const khidText = textOf(request.query, 'khid');
-    const khid = idOf(khidText);
-    if (khidText !== '' && khid === undefined) return ok({ data: [] });
-    return ok({ data: distributionsOf(ctx.db, user.QYCode, { ksrq, jsrq, khid }) });
+    const days = dayRangeOf(request.query);
+    if (!days) return fail('请选择日期');
+    const khid = idFilterOf(request.query, 'khid');
+    if (khid === null) return ok({ data: [] });
+    return ok({ data: distributionsOf(ctx.db, user.QYCode, { ...days, khid }) });
   });
 
   app.get('/QXFHD/GetFHD', (request) => {

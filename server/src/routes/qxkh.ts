@@ -1,8 +1,8 @@
-import { customerKindsOf, customerOf, customersOf, departmentKindsOf, departmentOf, idOf } from '../db/linen';
-import { hospitalsOf } from '../db/orders';
+import { customerKindsOf, customerOf, customersOf, departmentKindsOf, departmentOf } from '../db/linen';
+import { servesHospital } from '../db/orderAccess';
 import { orderingHoursOf } from '../db/packages';
 import { fail, ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
+import { idOf, textOf } from '../lib/input';
 import { pageOf, pageSlice } from '../lib/paging';
 import type { RoutePlugin } from './types';
 
@@ -37,7 +37,7 @@ export const qxkhRoutes: RoutePlugin = (app, ctx) => {
   app.get('/QXKH/GetKHXX', (request) => {
     const user = ctx.requireUser(request);
     const customer = customerOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'khid')));
-    if (!customer || !hospitalsOf(ctx.db, user).includes(customer.KH_KHID)) return fail('医院不存在');
+    if (!customer || !servesHospital(ctx.db, user, customer.KH_KHID)) return fail('医院不存在');
     return ok({ data: { KH_KHID: customer.KH_KHID, KH_MC: customer.KH_MC, ...orderingHoursOf(ctx.db, customer.KH_KHID) } });
   });
 };

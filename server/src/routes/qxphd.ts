@@ -1,6 +1,7 @@
 import { rewashSumsOf } from '../db/collections';
 import { BodyRefusal, idListOf, refusing } from '../lib/documentBody';
 import { ok } from '../lib/envelope';
+import { fieldOf } from '../lib/input';
 import type { RoutePlugin } from './types';
 
 export const qxphdRoutes: RoutePlugin = (app, ctx) => {
@@ -9,7 +10,7 @@ export const qxphdRoutes: RoutePlugin = (app, ctx) => {
     refusing(() => {
       const user = ctx.requireUser(request);
       const body = request.body;
-      const list = Array.isArray(body) ? body : body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['PHIDs'] : undefined;
+      const list = Array.isArray(body) ? body : fieldOf(body, 'PHIDs');
       if (list !== undefined && !Array.isArray(list)) throw new BodyRefusal('PHIDs无效');
       return ok({ data: rewashSumsOf(ctx.db, user.QYCode, idListOf(list, 'PHIDs')) });
     }),

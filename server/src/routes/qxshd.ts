@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
 import {
   changeCollection,
@@ -13,24 +12,23 @@ import {
   type CollectionLineInput,
 } from '../db/collections';
 import type { Db } from '../db/index';
-import { customerOf, idOf } from '../db/linen';
+import { customerOf } from '../db/linen';
 import {
-  BodyRefusal,
   countOf,
   customerAndDepartment,
   dayOf,
   imagesOf,
-  kindOfLine,
-  linesOf,
+  kindLinesOf,
   recordOf,
   refusing,
   remarkOf,
   textField,
   type Fields,
 } from '../lib/documentBody';
-import { isDay, wallClock } from '../lib/enterpriseClock';
+import { wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
+import { idOf, textOf } from '../lib/input';
+import { dayOfQuery, dayRangeOf, idFilterOf } from '../lib/query';
 import { registerAttachmentRoutes } from './attachments';
 import type { RouteContext, RoutePlugin } from './types';
 
@@ -41,35 +39,12 @@ const OUTCOME_TEXT: Record<Exclude<ChangeOutcome, 'done'>, string> = {
 };
 
 function collectionLines(db: Db, user: UserRecord, record: Fields): CollectionLineInput[] {
-  const seen = new Set<number>();
-  return linesOf(record, 'QXSHDMX').map((line) => {
-    const kind = kindOfLine(db, user, line['QXSHDMX_WLID'], line['QXSHDMX_WLMC']);
-    if (seen.has(kind.id)) throw new BodyRefusal(`织物重复：${kind.name}`);
-    seen.add(kind.id);
-    return {
-      WLID: kind.id,
-      WLMC: kind.name,
-      SL: countOf(line['QXSHDMX_SL'], '回收数量'),
-      TX: countOf(line['QXSHDMX_TX'], '退洗数量'),
-    };
-  });
-}
-
-function queryDays(request: FastifyRequest): { ksrq: string; jsrq: string } | undefined {
-  const ksrq = textOf(request.query, 'ksrq');
-  const jsrq = textOf(request.query, 'jsrq');
-  return isDay(ksrq) && isDay(jsrq) ? { ksrq, jsrq } : undefined;
-}
-
-/** An id filter of a list query: undefined for none, null for one that names nothing. */
-function idFilter(request: FastifyRequest, name: string): number | undefined | null {
-  const text = textOf(request.query, name);
-  if (text === '') return undefined;
-  return idOf(text) ?? null;
-}
-
-function shidOf(request: FastifyRequest): string {
-  return textOf(request.query, 'shid');
+  return kindLinesOf(db, user, record, 'QXSHDMX', (line, kind) => ({
+    WLID: kind.id,
+    WLMC: kind.name,
+    SL: countOf(line['QXSHDMX_SL'], '回收数量'),
+    TX: countOf(line['QXSHDMX_TX'], '退洗数量'),
+  }));
 }
 
 export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
@@ -99,14 +74,14 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // one whole record by `shid`, or the records of a day range (of one creator when `userid` is given)
   app.get('/QXSHD', (request) => {
     const user = ctx.requireUser(request);
-    const shid = shidOf(request);
+    const shid = textOf(request.query, 'shid');
     if (shid !== '') {
       const found = collectionOf(ctx.db, user.QYCode, shid);
       return found ? ok({ QXSHD: found.header, QXSHDMX: found.lines }) : fail(OUTCOME_TEXT.missing);
     }
-    const days = queryDays(request);
+    const days = dayRangeOf(request.query);
     if (!days) return fail('请选择日期');
-    const khid = idFilter(request, 'khid');
+    const khid = idFilterOf(request.query, 'khid');
     if (khid === null) return ok({ data: [] });
     const creator = textOf(request.query, 'userid');
     return ok({ data: collectionsOf(ctx.db, user.QYCode, { ...days, khid, creator: creator === '' ? undefined : creator }) });
@@ -129,7 +104,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // the id travels in the query; only the creator may delete, and only while nothing covers it
   app.delete('/QXSHD', (request) => {
     const user = ctx.requireUser(request);
-    const outcome = deleteCollection(ctx.db, user.QYCode, user, shidOf(request));
+    const outcome = deleteCollection(ctx.db, user.QYCode, user, textOf(request.query, 'shid'));
     return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
   });
 
@@ -155,8 +130,8 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
     const user = ctx.requireUser(request);
     const khid = idOf(textOf(request.query, 'khid'));
     const ksid = idOf(textOf(request.query, 'ksid'));
-    const shrq = textOf(request.query, 'shrq').slice(0, 10);
-    if (khid === undefined || ksid === undefined || !isDay(shrq)) return ok({ data: [] });
+    const shrq = dayOfQuery(request.query, 'shrq');
+    if (khid === undefined || ksid === undefined || shrq === undefined) return ok({ data: [] });
     return ok({ data: collectedByKindOf(ctx.db, user.QYCode, khid, ksid, shrq) });
   });
 };

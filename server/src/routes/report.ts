@@ -1,17 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { findUserById, paramTextsOf } from '../db/accounts';
-import {
-  cabinetsOf,
-  customersOf,
-  departmentsOf,
-  findReportRequest,
-  nameOf,
-  saveReportRequest,
-} from '../db/report';
+import { findUserById } from '../db/accounts';
+import { customersOf } from '../db/linen';
+import { cabinetsOf, departmentsOf, findReportRequest, nameOf, saveReportRequest } from '../db/report';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
-import { pageOf, sqlPage } from '../lib/paging';
+import { sqlPageOf } from '../lib/paging';
 import type { RouteContext, RoutePlugin } from './types';
 
 /** The reports the enterprise server defines, by the names the app sends. */
@@ -71,16 +65,10 @@ function idFilter(text: string): number | null {
 }
 
 export const reportRoutes: RoutePlugin = (app, ctx) => {
-  // the same parameter texts as "/QXUSER"; the report screen reads "MultipleKH=" from them
-  app.get('/QXUSER/GetParam', (request) => {
-    const user = ctx.requireUser(request);
-    return ok({ param: paramTextsOf(ctx.db, user.ID) });
-  });
-
   app.get('/KHList', (request) => {
     const user = ctx.requireUser(request);
     const khfl = textOf(request.query, 'khflID');
-    const data = khfl === '' || khfl === HOSPITAL_CLASS ? customersOf(ctx.db, user.QYCode, sqlPage(pageOf(request.query))) : [];
+    const data = khfl === '' || khfl === HOSPITAL_CLASS ? customersOf(ctx.db, user.QYCode, sqlPageOf(request.query)) : [];
     return ok({ data });
   });
 
@@ -88,7 +76,7 @@ export const reportRoutes: RoutePlugin = (app, ctx) => {
   app.get('/KS', (request) => {
     const user = ctx.requireUser(request);
     const khid = idFilter(textOf(request.query, 'khID'));
-    const data = khid === null ? [] : departmentsOf(ctx.db, user.QYCode, khid, sqlPage(pageOf(request.query)));
+    const data = khid === null ? [] : departmentsOf(ctx.db, user.QYCode, khid, sqlPageOf(request.query));
     return ok({ data });
   });
 
@@ -102,7 +90,7 @@ export const reportRoutes: RoutePlugin = (app, ctx) => {
       kh: idFilter(textOf(q, 'kh')),
       ks: idFilter(textOf(q, 'ks')),
     };
-    return ok({ data: cabinetsOf(ctx.db, user.QYCode, filter, sqlPage(pageOf(q))) });
+    return ok({ data: cabinetsOf(ctx.db, user.QYCode, filter, sqlPageOf(q)) });
   });
 
   app.get('/report', (request) => {

@@ -2,7 +2,7 @@ import { setPasswordHash } from '../db/accounts';
 import { revokeTokensOf } from '../db/tokens';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
-import { pageOf, sqlPage } from '../lib/paging';
+import { sqlPageOf } from '../lib/paging';
 import { hashPassword } from '../lib/passwords';
 import type { RoutePlugin } from './types';
 
@@ -17,7 +17,7 @@ export const userRoutes: RoutePlugin = (app, ctx) => {
   // the accounts of the token's own enterprise, by login name; `name` looks in both names
   app.get('/user', (request) => {
     const user = ctx.requireUser(request);
-    const { limit, offset } = sqlPage(pageOf(request.query));
+    const { limit, offset } = sqlPageOf(request.query);
     const data = ctx.db
       .prepare(
         `SELECT Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users

@@ -18,6 +18,8 @@ import {
   type WorkflowStep,
   type WorkflowUser,
 } from '../db/workflow';
+import { remarkRefusal } from '../lib/documentBody';
+import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok, type ServerReply } from '../lib/envelope';
 import { textOf } from '../lib/input';
 import type { RoutePlugin } from './types';
@@ -26,7 +28,6 @@ const NO_INSTANCE = '流程实例不存在';
 const STEP_MOVED = '流程已被处理，请刷新后重试';
 const ACTION_MISMATCH = '事务与请求不符';
 const NOT_ALLOWED = '您不能对当前流程执行此操作';
-const MAX_REMARK_LENGTH = 500; // characters
 
 /** The state of one instance as one user sees it: what they may do now, and where each action leads. */
 class InstanceView {
@@ -125,16 +126,6 @@ function postBodyOf(body: unknown): PostBody {
   };
 }
 
-/** Local time as the enterprise server writes it: "2026-12-28T09:15:00". */
-function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 export const workflowRoutes: RoutePlugin = (app, ctx) => {
   /** The instance named by `wfkey`, seen by the token's user; only instances of the user's enterprise exist. */
   function viewOf(request: FastifyRequest, wfkey: string): InstanceView | undefined {
@@ -170,7 +161,8 @@ export const workflowRoutes: RoutePlugin = (app, ctx) => {
       if (body.wpid.trim() !== view.inst.WFINST_WPID) return fail(STEP_MOVED);
       if (body.action.trim().toLowerCase() !== action) return fail(ACTION_MISMATCH);
       if (!view.actions().includes(action)) return fail(NOT_ALLOWED);
-      if (body.bz.length > MAX_REMARK_LENGTH) return fail(`备注不能超过${MAX_REMARK_LENGTH}个字`);
+      const tooLong = remarkRefusal(body.bz);
+      if (tooLong) return fail(tooLong);
       const decision = decide(view, body);
       if (typeof decision === 'string') return fail(decision);
       moveInstance(ctx.db, {

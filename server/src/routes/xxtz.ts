@@ -1,27 +1,21 @@
 import type { UserRecord } from '../db/accounts';
 import { findPart } from '../db/office';
 import { insertNotice, markRead, noticeFor, noticesOf, type NoticeState } from '../db/notices';
+import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
-import { textOf } from '../lib/input';
-import { pageOf, sqlPage } from '../lib/paging';
-import { serverTime } from '../lib/serverTime';
+import { fieldOf, idOf, textOf } from '../lib/input';
+import { sqlPageOf } from '../lib/paging';
 import type { Db } from '../db/index';
 import type { RoutePlugin } from './types';
 
 const LEVELS: readonly string[] = ['消息', '警告'];
 const NO_NOTICE = '通知不存在';
 
-/** A key as the app sends it back: the decimal text of a notice's XX_ID. */
-function noticeId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
-}
-
-/** The form list `ID[]`, or a single `ID`. */
+/** The form list `ID[]`, or a single `ID`: the decimal texts of the notices' XX_ID. */
 function idsOf(body: unknown): number[] | undefined {
-  const raw = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['ID'] : undefined;
+  const raw = fieldOf(body, 'ID');
   const values = Array.isArray(raw) ? raw : raw === undefined ? [] : [raw];
-  const ids = values.map(noticeId);
+  const ids = values.map(idOf);
   return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined;
 }
 
@@ -81,14 +75,14 @@ export const xxtzRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const query = request.query;
     if (textOf(query, 'id') !== '') {
-      const id = noticeId(textOf(query, 'id'));
+      const id = idOf(textOf(query, 'id'));
       const notice = id === undefined ? undefined : noticeFor(ctx.db, id, user.Name);
       return notice ? ok({ data: notice }) : fail(NO_NOTICE);
     }
     // the list is always the token's user's; naming someone else asks for what nobody may see
     const touser = textOf(query, 'touser');
     if (touser !== '' && touser !== user.Name) return fail('只能查看本人的通知');
-    const { limit, offset } = sqlPage(pageOf(query));
+    const { limit, offset } = sqlPageOf(query);
     const data = noticesOf(ctx.db, {
       user: user.Name,
       cj: textOf(query, 'cj'),

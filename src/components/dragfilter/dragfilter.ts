@@ -1,8 +1,9 @@
-import { Component, DOCUMENT, OnDestroy, inject, output } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { holdContentScroll } from '../filter-panel/content-scroll';
+import { FilterPanel } from '../filter-panel/filter-panel';
+import { FilterSheetComponent } from '../filter-panel/filter-sheet';
 
 export interface Point {
   x: number;
@@ -22,46 +23,26 @@ export function dragPosition(start: Point, touchStart: Point, touchNow: Point): 
   selector: 'dragfilter',
   templateUrl: './dragfilter.html',
   styleUrl: './dragfilter.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, FilterSheetComponent],
 })
-export class DragfilterComponent implements OnDestroy {
-  show = false;
+export class DragfilterComponent extends FilterPanel {
   protected hint = true;
   /**
    * How far the button has been dragged from its corner. It moves by a transform, which
    * stays true to the finger whatever box the screen's transitions leave around it.
    */
   protected offset: Point = { x: 0, y: 0 };
-  readonly ok = output<void>();
-  readonly cancle = output<void>();
 
-  private readonly doc = inject(DOCUMENT);
-  private releaseScroll: (() => void) | undefined;
   private drag: { start: Point; touch: Point } | undefined;
 
   constructor() {
+    super();
     addIcons({ search });
   }
 
-  doShow(): void {
+  override doShow(): void {
     this.hint = false;
-    this.show = !this.show;
-    if (this.show) {
-      this.releaseScroll = holdContentScroll(this.doc);
-    } else {
-      this.releaseScroll?.();
-      this.releaseScroll = undefined;
-    }
-  }
-
-  Ok(): void {
-    this.ok.emit();
-    if (this.show) this.doShow();
-  }
-
-  Cancle(): void {
-    this.cancle.emit();
-    if (this.show) this.doShow();
+    super.doShow();
   }
 
   protected dragStart(event: TouchEvent): void {
@@ -80,9 +61,5 @@ export class DragfilterComponent implements OnDestroy {
 
   protected dragEnd(): void {
     this.drag = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.releaseScroll?.();
   }
 }

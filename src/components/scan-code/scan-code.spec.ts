@@ -1,24 +1,8 @@
 import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { reachedField, typeKeys, KeyRecord } from '../../testing/key-strokes';
+import { playScan, reachedField, typeKeys } from '../../testing/key-strokes';
 import { ScanCodeComponent } from './scan-code';
 import { ampersandRule, SCANNING_TEXT } from './scan-input';
-
-/** "|" lets the zero-delay delivery run; "stop" and "start" switch the component. */
-function play(scanner: ScanCodeComponent, target: EventTarget, script: readonly string[]) {
-  const codes: string[] = [];
-  const sub = scanner.change.subscribe((code) => codes.push(code));
-  const log: KeyRecord[] = [];
-  for (const step of script) {
-    if (step === '|') vi.runOnlyPendingTimers();
-    else if (step === 'stop') scanner.stop();
-    else if (step === 'start') scanner.start();
-    else typeKeys(target, [step], log);
-  }
-  vi.runOnlyPendingTimers();
-  sub.unsubscribe();
-  return { codes, reached: reachedField(log) };
-}
 
 describe('ampersandRule', () => {
   const ready = { working: true, scaning: false };
@@ -71,7 +55,7 @@ describe('ScanCodeComponent', () => {
     ['strokes before the delivery belong to no code', ['&', 'A', 'Enter', 'C', '|', '&', 'B', 'Enter'], ['A', 'B'], []],
   ])('started: %s', (_name, script, codes, reached) => {
     scanner.start();
-    expect(play(scanner, field, script)).toEqual({ codes, reached });
+    expect(playScan(scanner, field, script)).toEqual({ codes, reached });
   });
 
   it.each([
@@ -85,7 +69,7 @@ describe('ScanCodeComponent', () => {
       ['B', 'Enter'],
     ],
   ])('%s', (_name, before, after, codes, reached) => {
-    expect(play(scanner, field, [...before, ...after])).toEqual({ codes, reached });
+    expect(playScan(scanner, field, [...before, ...after])).toEqual({ codes, reached });
   });
 
   it('shows "扫码中..." from the start key until the delivery, then the code', () => {

@@ -4,8 +4,9 @@ import { f4Rule, ScanInput, ScanKeyPhase, ScanKeyState, ScanReaction } from '../
 /** Handheld-scanner input of the scanners that start a code with F4; pressing Enter ends it. */
 @Component({
   selector: 'scan-code2',
-  templateUrl: './scan-code2.html',
-  styleUrl: './scan-code2.scss',
+  // Both scanners show the same hidden line; only the way the strokes are read differs.
+  templateUrl: '../scan-code/scan-code.html',
+  styleUrl: '../scan-code/scan-code.scss',
 })
 export class ScanCode2Component extends ScanInput {
   protected rule(state: ScanKeyState, phase: ScanKeyPhase, key: string): ScanReaction {

@@ -84,8 +84,7 @@ function singleCountItem(name: unknown, count: unknown): string {
   return padRight2(printed(name), NAME_COLUMNS, ' ') + printed(count);
 }
 
-/** "回收确认单" with one count per linen kind. */
-export function collectionReceipt(record: CollectionRecord, printedAt: Date): string {
+function collection(record: CollectionRecord, printedAt: Date, columnHeader: string, items: string[]): string {
   return receipt({
     title: COLLECTION_TITLE,
     headerSize: TXT_NORMAL,
@@ -94,8 +93,8 @@ export function collectionReceipt(record: CollectionRecord, printedAt: Date): st
     dateLabel: '收脏日期：',
     date: record.QXSHD_SHRQ,
     bold: true,
-    columnHeader: SINGLE_COUNT_HEADER,
-    items: linesOf<CollectionLine>(record.QXSHDMX, record.BC).map((line) => singleCountItem(line.QXSHDMX_WLMC, line.QXSHDMX_SL)),
+    columnHeader,
+    items,
     total: record.QXSHD_SL,
     normalBeforeSignature: false,
     operator: record.QXSHD_CJRMC,
@@ -103,29 +102,21 @@ export function collectionReceipt(record: CollectionRecord, printedAt: Date): st
   });
 }
 
+/** "回收确认单" with one count per linen kind. */
+export function collectionReceipt(record: CollectionRecord, printedAt: Date): string {
+  const items = linesOf<CollectionLine>(record.QXSHDMX, record.BC).map((line) => singleCountItem(line.QXSHDMX_WLMC, line.QXSHDMX_SL));
+  return collection(record, printedAt, SINGLE_COUNT_HEADER, items);
+}
+
 /** "回收确认单" with the collected and the re-wash count of each linen kind. */
-export function collectionReceiptWithRewash(collection: CollectionWithLines, printedAt: Date): string {
-  const record = collection.QXSHD ?? {};
-  return receipt({
-    title: COLLECTION_TITLE,
-    headerSize: TXT_NORMAL,
-    customer: record.QXSHD_KHMC,
-    department: record.QXSHD_KHCKMC,
-    dateLabel: '收脏日期：',
-    date: record.QXSHD_SHRQ,
-    bold: true,
-    columnHeader: REWASH_HEADER,
-    items: linesOf<CollectionLine>(collection.QXSHDMX, collection.BC).map(
-      (line) =>
-        padRight2(printed(line.QXSHDMX_WLMC), NAME_COLUMNS_WITH_REWASH, ' ') +
-        padLeft(printed(line.QXSHDMX_SL), COUNT_CHARACTERS, ' ') +
-        padLeft(printed(line.QXSHDMX_TX), COUNT_CHARACTERS, ' '),
-    ),
-    total: record.QXSHD_SL,
-    normalBeforeSignature: false,
-    operator: record.QXSHD_CJRMC,
-    printedAt,
-  });
+export function collectionReceiptWithRewash(collectionWithLines: CollectionWithLines, printedAt: Date): string {
+  const items = linesOf<CollectionLine>(collectionWithLines.QXSHDMX, collectionWithLines.BC).map(
+    (line) =>
+      padRight2(printed(line.QXSHDMX_WLMC), NAME_COLUMNS_WITH_REWASH, ' ') +
+      padLeft(printed(line.QXSHDMX_SL), COUNT_CHARACTERS, ' ') +
+      padLeft(printed(line.QXSHDMX_TX), COUNT_CHARACTERS, ' '),
+  );
+  return collection(collectionWithLines.QXSHD ?? {}, printedAt, REWASH_HEADER, items);
 }
 
 function distribution(record: DistributionRecord, printedAt: Date, bold: boolean): string {

@@ -1,4 +1,5 @@
 import type { Db, SeedOptions } from '../index';
+import { insertRows } from './insertRows';
 
 export const DEMO_ENTERPRISES = [
   { Code: 'MORVA', Name: '墨瓦洗涤服务有限公司' },
@@ -43,14 +44,8 @@ export const DEMO_STORES = [
 ] as const;
 
 export function seedBase(db: Db, _options: SeedOptions): void {
-  const enterprise = db.prepare('INSERT INTO enterprises (Code, Name) VALUES (@Code, @Name)');
-  for (const row of DEMO_ENTERPRISES) enterprise.run(row);
-  const customer = db.prepare('INSERT INTO KH (KH_KHID, KH_QYCODE, KH_MC) VALUES (@KH_KHID, @KH_QYCODE, @KH_MC)');
-  for (const row of DEMO_CUSTOMERS) customer.run(row);
-  const department = db.prepare(
-    'INSERT INTO KHCK (KHCK_KHCKID, KHCK_KHID, KHCK_MC) VALUES (@KHCK_KHCKID, @KHCK_KHID, @KHCK_MC)',
-  );
-  for (const row of DEMO_DEPARTMENTS) department.run(row);
-  const store = db.prepare('INSERT INTO CK (CK_CKID, CK_QYCODE, CK_MC) VALUES (@CK_CKID, @CK_QYCODE, @CK_MC)');
-  for (const row of DEMO_STORES) store.run(row);
+  insertRows(db, 'enterprises', DEMO_ENTERPRISES);
+  insertRows(db, 'KH', DEMO_CUSTOMERS);
+  insertRows(db, 'KHCK', DEMO_DEPARTMENTS);
+  insertRows(db, 'CK', DEMO_STORES);
 }

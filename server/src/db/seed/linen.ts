@@ -4,6 +4,7 @@ import { createCollection } from '../collections';
 import { createDistribution } from '../distributions';
 import { customerOf, departmentOf, type Article } from '../linen';
 import { wallClock, type WallClock } from '../../lib/enterpriseClock';
+import { insertRows } from './insertRows';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -100,12 +101,8 @@ function clockAt(day: WallClock, time: string): WallClock {
 }
 
 export function seedLinen(db: Db, _options: SeedOptions): void {
-  const department = db.prepare(
-    'INSERT INTO KHCK (KHCK_KHCKID, KHCK_KHID, KHCK_MC) VALUES (@KHCK_KHCKID, @KHCK_KHID, @KHCK_MC)',
-  );
-  for (const row of DEMO_MORE_DEPARTMENTS) department.run(row);
-  const kind = db.prepare('INSERT INTO ZJ (ZJ_ZJID, ZJ_QYCODE, ZJ_MC) VALUES (@ZJ_ZJID, @ZJ_QYCODE, @ZJ_MC)');
-  for (const row of DEMO_KINDS) kind.run(row);
+  insertRows(db, 'KHCK', DEMO_MORE_DEPARTMENTS);
+  insertRows(db, 'ZJ', DEMO_KINDS);
   const customerKind = db.prepare('INSERT INTO KHZJ (KHZJ_KHID, KHZJ_ZJID, seq) VALUES (?, ?, ?)');
   for (const [khid, kinds] of Object.entries(DEMO_CUSTOMER_KINDS)) kinds.forEach((zjid, seq) => customerKind.run(Number(khid), zjid, seq));
   const departmentKind = db.prepare('INSERT INTO KSZJ (KSZJ_KSID, KSZJ_ZJID, seq) VALUES (?, ?, ?)');

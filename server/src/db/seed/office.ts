@@ -1,4 +1,5 @@
 import type { Db, SeedOptions } from '../index';
+import { insertRows } from './insertRows';
 
 /*
  * The firm's office records. What waits for whom (the to-do list of each user):
@@ -348,28 +349,18 @@ const CLAIMS = [
   },
 ];
 
-/** Inserts the rows into the table, each row's keys naming the columns. */
-function insertAll(db: Db, table: string, rows: readonly Record<string, unknown>[]): void {
-  if (rows.length === 0) return;
-  const columns = Object.keys(rows[0]);
-  const statement = db.prepare(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
-  for (const row of rows) statement.run(row);
-}
-
 export function seedOffice(db: Db, _options: SeedOptions): void {
-  insertAll(db, 'KHJC', DEMO_SHORT_NAMES);
-  insertAll(db, 'GCXM', DEMO_PROJECTS);
-  insertAll(db, 'BJ', DEMO_PARTS);
-  insertAll(db, 'MK', MODULES);
-  insertAll(db, 'BM', DEPARTMENTS);
-  insertAll(db, 'KQXM', ATTENDANCE_ITEMS);
-  insertAll(db, 'KJDW', BEARING_UNITS);
-  insertAll(db, 'XMRZ', PROJECT_LOGS);
-  insertAll(db, 'WD', QUESTIONS);
-  insertAll(db, 'GZRZ', WORK_LOGS);
-  insertAll(db, 'KQQXJ', LEAVE_REQUESTS);
-  insertAll(db, 'YFZY', RESEARCH_TASKS);
-  insertAll(db, 'FYBXD', CLAIMS);
+  insertRows(db, 'KHJC', DEMO_SHORT_NAMES);
+  insertRows(db, 'GCXM', DEMO_PROJECTS);
+  insertRows(db, 'BJ', DEMO_PARTS);
+  insertRows(db, 'MK', MODULES);
+  insertRows(db, 'BM', DEPARTMENTS);
+  insertRows(db, 'KQXM', ATTENDANCE_ITEMS);
+  insertRows(db, 'KJDW', BEARING_UNITS);
+  insertRows(db, 'XMRZ', PROJECT_LOGS);
+  insertRows(db, 'WD', QUESTIONS);
+  insertRows(db, 'GZRZ', WORK_LOGS);
+  insertRows(db, 'KQQXJ', LEAVE_REQUESTS);
+  insertRows(db, 'YFZY', RESEARCH_TASKS);
+  insertRows(db, 'FYBXD', CLAIMS);
 }

@@ -1,6 +1,7 @@
 import type { Db, SeedOptions } from '../index';
 import { ORDER_STATES, type OrderState } from '../orders';
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
+import { insertRows } from './insertRows';
 
 interface DemoOrder {
   QXDD_DDID: string;
@@ -59,10 +60,7 @@ function recentOrders(today: string): DemoOrder[] {
 }
 
 export function seedOrders(db: Db, _options: SeedOptions): void {
-  const state = db.prepare(
-    'INSERT INTO QXDDZT (QXDDZT_DM, QXDDZT_MC, QXDDZT_SX, QXDDZT_GB) VALUES (@QXDDZT_DM, @QXDDZT_MC, @QXDDZT_SX, @QXDDZT_GB)',
-  );
-  for (const row of ORDER_STATES) state.run(row);
+  insertRows(db, 'QXDDZT', ORDER_STATES);
   const order = db.prepare(
     `INSERT INTO QXDD (QXDD_DDID, QXDD_QYCODE, QXDD_KHID, QXDD_KHMC, QXDD_KHCKID, QXDD_KHCKMC, QXDD_XQRQ, QXDD_BZ, QXDD_DDZT,
                        QXDD_CJRID, QXDD_CJRMC, QXDD_CJSJ, QXDD_QRSJ, QXDD_QRCKID, QXDD_DDRQ, QXDD_SL)

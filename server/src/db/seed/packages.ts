@@ -1,4 +1,5 @@
 import type { Db, SeedOptions } from '../index';
+import { insertRows } from './insertRows';
 
 /** The sterile store that package orders are confirmed against. */
 export const CONFIRM_STORE = { CK_CKID: 19, CK_QYCODE: 'MORVA', CK_MC: '无菌物品库' } as const;
@@ -76,9 +77,8 @@ const ORDERING_HOURS: [number, string, string][] = [
 ];
 
 export function seedPackages(db: Db, _options: SeedOptions): void {
-  db.prepare('INSERT INTO CK (CK_CKID, CK_QYCODE, CK_MC) VALUES (@CK_CKID, @CK_QYCODE, @CK_MC)').run(CONFIRM_STORE);
-  const type = db.prepare('INSERT INTO BXX (BXX_BID, BXX_QYCODE, BXX_MC, BXX_TYBZ) VALUES (@BXX_BID, @BXX_QYCODE, @BXX_MC, @BXX_TYBZ)');
-  for (const row of DEMO_PACKAGE_TYPES) type.run(row);
+  insertRows(db, 'CK', [CONFIRM_STORE]);
+  insertRows(db, 'BXX', DEMO_PACKAGE_TYPES);
   const component = db.prepare('INSERT INTO BZJ (BZJ_BID, BZJ_ZJID, BZJ_ZJMC, BZJ_SL, seq) VALUES (?, ?, ?, ?, ?)');
   for (const [bid, parts] of Object.entries(COMPONENTS)) {
     parts.forEach(([zjid, name, count], seq) => component.run(Number(bid), zjid, name, count, seq));

@@ -1,4 +1,5 @@
 import type { Db, SeedOptions } from '../index';
+import { insertRows } from './insertRows';
 
 /**
  * Smart cabinets in the demo hospitals. The report screen offers a cabinet only when its name holds
@@ -19,9 +20,5 @@ export const DEMO_CABINETS = [
 ] as const;
 
 export function seedReport(db: Db, _options: SeedOptions): void {
-  const cabinet = db.prepare(
-    `INSERT INTO ZNG (ZNG_ID, ZNG_QYCODE, ZNG_KHID, ZNG_KSID, ZNG_SBID, ZNG_MC, ZNG_APPID)
-     VALUES (@ZNG_ID, @ZNG_QYCODE, @ZNG_KHID, @ZNG_KSID, @ZNG_SBID, @ZNG_MC, @ZNG_APPID)`,
-  );
-  for (const row of DEMO_CABINETS) cabinet.run(row);
+  insertRows(db, 'ZNG', DEMO_CABINETS);
 }

@@ -1,18 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { PublicUtil } from '../../../utils/public';
@@ -86,11 +85,9 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly modals = inject(ModalService);
   private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly tabs = inject(IonTabs, { optional: true });
-  private tabSwitches: Subscription | undefined;
+  // Back on the home tab from another one, the visit loads run again.
+  private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-  private awayOnOtherTab = false;
   /** After the home ends (logout), late answers and ticks change nothing. */
   private ended = false;
 
@@ -108,9 +105,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Switching tabs shows no new view on the home's stack, so the stack raises no enter
-    // event for it; the tabs' own event marks the return to this tab.
-    this.tabSwitches = this.tabs?.ionTabsWillChange.subscribe(({ tab }) => this.tabWillChange(tab));
+    this.tabReturns.start();
   }
 
   ngAfterViewInit(): void {
@@ -126,7 +121,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ended = true;
-    this.tabSwitches?.unsubscribe();
+    this.tabReturns.stop();
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
     if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
@@ -278,20 +273,5 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
       run();
     }, ms);
     this.pending.add(timer);
-  }
-
-  private tabWillChange(selected: string): void {
-    const ownTabElement = this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
-    const ownTab = ownTabElement?.tab ?? ownTabElement?.getAttribute('tab');
-    if (selected !== ownTab) {
-      this.awayOnOtherTab = true;
-      return;
-    }
-    if (!this.awayOnOtherTab) return;
-    this.awayOnOtherTab = false;
-    // Back on the home tab: a visit only when the home itself, not a screen pushed over it, shows.
-    void this.nav.canGoBack().then((covered) => {
-      if (!covered && !this.ended) this.ionViewWillEnter();
-    });
   }
 }

@@ -1,6 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import type { ComponentFixture } from '@angular/core/testing';
+import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { dayText, shiftedDay } from '../day-list-rules';
 import type { ListedDistribution } from '../records';
 import { QxfhdPage } from './qxfhd';
@@ -38,16 +37,11 @@ describe('QxfhdPage', () => {
 
   /** Builds the list with the flags, shows it and lets its load go out 500 ms later. */
   async function open(flags: Record<string, unknown>, code = 'MORVA', dysl = '2') {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟', khid: '1', dysl });
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟', khid: '1', dysl });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      TestBed.configureTestingModule({ providers: world.providers });
-      fixture = TestBed.createComponent(QxfhdPage);
+      fixture = builtScreen(QxfhdPage, flags);
       page = fixture.componentInstance;
-      for (const [name, value] of Object.entries(flags)) fixture.componentRef.setInput(name, value);
-      fixture.detectChanges();
       page.ionViewWillEnter();
       vi.advanceTimersByTime(499);
       expect(world.server.to('/QXFHD/GetFHDByApp')).toEqual([]);
@@ -59,8 +53,7 @@ describe('QxfhdPage', () => {
 
   async function answer(records: ListedDistribution[]) {
     await world.server.reply('/QXFHD/GetFHDByApp', reply({ data: records }));
-    await settle();
-    fixture.detectChanges();
+    await rendered(fixture);
   }
 
   afterEach(() => world.server.restore());

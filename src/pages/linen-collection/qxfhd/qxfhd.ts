@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,20 +8,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
-import { dayOfText, listOf } from '../counts';
+import { dayOfText } from '../counts';
 import { DayBarComponent } from '../day-bar/day-bar';
-import { dayText, distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint, shiftedDay } from '../day-list-rules';
+import { LinenDayList } from '../day-list';
+import { dayText, distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedDistribution } from '../records';
-import { PictureAddresses, PictureBatch, signatureOf } from '../signatures';
+import { PictureBatch } from '../signatures';
 
 /** Each showing loads its day this long after it began (ms). */
 const LOAD_DELAY_MS = 500;
@@ -40,34 +35,16 @@ export interface QxfhdPageParams {
   styleUrl: './qxfhd.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent],
 })
-export class QxfhdPage implements OnDestroy {
-  @Input() show: unknown;
+export class QxfhdPage extends LinenDayList<ListedDistribution> {
   @Input() showEdit: unknown;
   @Input() sort: unknown;
 
-  dds: ListedDistribution[] = [];
-  timeSelected = dayText(new Date());
   _timeSelected = this.timeSelected;
-  readonly curnow = this.timeSelected;
-  readonly curUserid = WebSetting.Val()?.NOVUUserID;
-  readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
   showPrint = true;
 
-  @ViewChild(IonContent) private content?: IonContent;
-  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly pictures = new PictureAddresses();
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the answer of the latest request fills the list. */
-  private request = 0;
-  private listedDay: string | undefined;
-  private ended = false;
-
-  constructor() {
-    addIcons({ 'chevron-back': chevronBack });
-    PrintUtil.init(inject(BtPrinterProvider));
-  }
 
   ionViewWillEnter(): void {
     this.timeSelected = dayText(new Date());
@@ -75,14 +52,9 @@ export class QxfhdPage implements OnDestroy {
     this.loadTimer = setTimeout(() => this.timeChange(), LOAD_DELAY_MS);
   }
 
-  ngOnDestroy(): void {
-    this.ended = true;
+  override ngOnDestroy(): void {
     clearTimeout(this.loadTimer);
-    this.pictures.releaseAll();
-  }
-
-  get showFlag(): boolean {
-    return flagOf(this.show);
+    super.ngOnDestroy();
   }
 
   actionsOf(record: ListedDistribution): { print: boolean; edit: boolean } {
@@ -96,16 +68,6 @@ export class QxfhdPage implements OnDestroy {
     return distributionActions(flags, record.QXFHD_CJRID !== undefined && String(record.QXFHD_CJRID) === String(this.curUserid ?? ''));
   }
 
-  AddDay(days: number): void {
-    this.timeSelected = shiftedDay(this.timeSelected, days);
-    this.timeChange();
-  }
-
-  pickDay(day: string): void {
-    this.timeSelected = day;
-    this.timeChange();
-  }
-
   timeChange(): void {
     this._timeSelected = dayOfText(this.timeSelected) ?? this.timeSelected;
     this.showPrint = recentEnoughToPrint(this._timeSelected, dayText(new Date()));
@@ -115,28 +77,18 @@ export class QxfhdPage implements OnDestroy {
   async getData(): Promise<void> {
     const ticket = ++this.request;
     const day = this._timeSelected;
-    PublicUtil.showLoading();
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest('GET', '/QXFHD/GetFHDByApp', { query: { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day } });
-    } catch {
-      reply = undefined;
-    } finally {
-      PublicUtil.hideLoading();
-    }
-    if (ticket !== this.request || this.ended) return;
+    const records = await this.listed('/QXFHD/GetFHDByApp', { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day });
+    if (!this.isCurrent(ticket)) return;
     void this.content?.scrollToTop(0);
-    const records = reply?.status === 0 ? listOf<ListedDistribution>(reply.response) : undefined;
     if (!records) {
-      // a day that could not be loaded shows no other day's records under its date
-      if (day !== this.listedDay) this.showRecords([], new PictureBatch(), day);
+      this.showFailedDay(day);
       return;
     }
     const batch = new PictureBatch();
     let shown = records;
     if (this.NOVUQYCode === SIGNING_ENTERPRISE) {
-      shown = await Promise.all(records.map((record) => this.withSignature(record, batch)));
-      if (ticket !== this.request || this.ended) {
+      shown = await this.withSignatures(records, 'QXFHD', (record) => record.QXFHD_GroupID, batch);
+      if (!this.isCurrent(ticket)) {
         batch.drop();
         return;
       }
@@ -158,17 +110,5 @@ export class QxfhdPage implements OnDestroy {
   dismiss(): void {
     if (this.host.nativeElement.closest('ion-modal')) void this.modalCtrl.dismiss();
     else void this.nav?.pop();
-  }
-
-  private async withSignature(record: ListedDistribution, batch: PictureBatch): Promise<ListedDistribution> {
-    if (!record.QXFHD_GroupID) return record;
-    const picture = await signatureOf('QXFHD', record.QXFHD_GroupID, () => PublicUtil.hideLoading());
-    return picture ? { ...record, img: batch.add(picture) } : record;
-  }
-
-  private showRecords(records: ListedDistribution[], batch: PictureBatch, day: string): void {
-    this.pictures.show(batch);
-    this.dds = records;
-    this.listedDay = day;
   }
 }

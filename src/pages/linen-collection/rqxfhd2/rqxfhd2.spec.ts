@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { dayText, shiftedDay } from '../day-list-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
 import type { DistributionRecord } from '../records';
@@ -47,19 +47,12 @@ describe('Rqxfhd2Page', () => {
       [...row.querySelectorAll('span')].map((cell) => cell.textContent?.trim()),
     );
 
-  async function open(code = 'MORVA') {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟', multiple: ['1', '2'], store: ['2', '洗涤一厂洁净库'] });
-    TestBed.configureTestingModule({ providers: world.providers });
-    fixture = TestBed.createComponent(Rqxfhd2Page);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-  }
+  const render = () => rendered(fixture);
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
+  async function open(code = 'MORVA') {
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟', multiple: ['1', '2'], store: ['2', '洗涤一厂洁净库'] });
+    fixture = builtScreen(Rqxfhd2Page);
+    page = fixture.componentInstance;
   }
 
   /** Hospital 1, then 外科-二病区 with its two pending collections. */

@@ -18,6 +18,8 @@ import { SelectoptionsComponent } from '../../../components/selectoptions/select
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
+import { CollectionLinesComponent } from '../collection-lines/collection-lines';
+import { ConfirmationOpener } from '../confirmation';
 import { customerOptions, dayOfText, listOf, sameId } from '../counts';
 import { dayText, shiftedDay } from '../day-list-rules';
 import {
@@ -45,7 +47,6 @@ import { QxfhdPage } from '../qxfhd/qxfhd';
 import {
   SIGNING_ENTERPRISE,
   type Article,
-  type ConfirmationResult,
   type Customer,
   type DistributionRecord,
   type Id,
@@ -62,7 +63,7 @@ import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
   selector: 'page-rqxfhd2',
   templateUrl: './rqxfhd2.html',
   styleUrl: './rqxfhd2.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, CollectionLinesComponent],
 })
 export class Rqxfhd2Page implements OnInit, OnDestroy {
   qxfhd!: DistributionRecord;
@@ -81,10 +82,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   protected readonly dayOf = dayOfText;
   protected readonly differenceOf = differenceOf;
   private readonly modals = inject(ModalService);
+  private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
   private tableRequest = 0;
   private pendingRequest = 0;
-  private confirming = false;
   private ended = false;
 
   constructor() {
@@ -282,7 +283,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   postDD(): void {
-    if (this.confirming) return;
+    if (this.confirmation.busy) return;
     this.qxfhd.QXFHD_TJ = true;
     if (this.qxfhd.QXFHD_KHCKID === '' || this.qxfhd.QXFHD_KHCKID === undefined) {
       PublicUtil.toast('请选择科室', 2000);
@@ -298,7 +299,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
       PublicUtil.toast('请选择织物');
       return;
     }
-    void this.openConfirmation();
+    this.openConfirmation();
   }
 
   showList(): void {
@@ -318,36 +319,14 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.PHIDs = this.chooseSHD.map((card) => card.QXSHD_PHID);
   }
 
-  private async openConfirmation(): Promise<void> {
-    this.confirming = true;
-    let posted = false;
-    let answered = false;
-    try {
-      const modal = await this.modals.present<ConfirmationResult<DistributionRecord>>(
-        Rqxfhdqr2Page,
-        { qxfhd: this.qxfhd, type: 'INSERT', posted: () => (posted = true) },
-        (result) => {
-          answered = true;
-          this.confirmationClosed(result, posted);
-        },
-      );
-      void modal.onDidDismiss().then(() => {
-        this.confirming = false;
-        // the back button closes it without a word; what it posted must not be posted twice
-        if (!answered && posted) this.nextBatch();
-      });
-    } catch {
-      this.confirming = false;
-    }
-  }
-
-  private confirmationClosed(result: ConfirmationResult<DistributionRecord> | undefined, posted: boolean): void {
-    if (result?.isPost || posted) {
-      this.nextBatch();
-      return;
-    }
-    if (result?.data) this.qxfhd = result.data;
-    this.setChosen(chosenFromDistributionLines(this.qxfhd.QXFHDMX));
+  private openConfirmation(): void {
+    void this.confirmation.present(Rqxfhdqr2Page, { qxfhd: this.qxfhd, type: 'INSERT' }, {
+      afterPost: () => this.nextBatch(),
+      returned: (record) => {
+        if (record) this.qxfhd = record;
+        this.setChosen(chosenFromDistributionLines(this.qxfhd.QXFHDMX));
+      },
+    });
   }
 
   /** The same hospital and department again, with the collections still pending there. */

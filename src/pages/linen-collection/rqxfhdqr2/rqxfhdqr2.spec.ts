@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { signaturePadLoader } from '../../../components/signature-pad/signature-pad';
 import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import { builtScreen, buttonNamed, freshLinenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { newDistributionRecord } from '../distribution-rules';
 import type { DistributionRecord } from '../records';
 import { Rqxfhdqr2Page } from './rqxfhdqr2';
@@ -30,21 +30,15 @@ describe('Rqxfhdqr2Page', () => {
   let record: DistributionRecord;
   let postedCalls: number;
   const root = () => fixture.nativeElement as HTMLElement;
-  const button = (text: string) => [...root().querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === text);
+  const button = (text: string) => buttonNamed(fixture, text);
 
   async function open(code = 'MORVA') {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟' });
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟' });
     signaturePadLoader.load = () => Promise.reject(new Error('no canvas in tests'));
-    TestBed.configureTestingModule({ providers: world.providers });
-    fixture = TestBed.createComponent(Rqxfhdqr2Page);
-    page = fixture.componentInstance;
     record = built();
     postedCalls = 0;
-    fixture.componentRef.setInput('qxfhd', record);
-    fixture.componentRef.setInput('posted', () => postedCalls++);
-    fixture.detectChanges();
+    fixture = builtScreen(Rqxfhdqr2Page, { qxfhd: record, posted: () => postedCalls++ });
+    page = fixture.componentInstance;
     await settle();
   }
 

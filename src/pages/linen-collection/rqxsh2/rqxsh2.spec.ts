@@ -1,8 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
 import type { CollectionRecord } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
@@ -26,19 +26,12 @@ describe('Rqxsh2Page', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => root().querySelector(selector)?.textContent?.trim();
 
-  async function open(code = 'MORVA', multiple = ['2', '1', '9']) {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟', multiple, store: ['1', '洗涤一厂回收库'] });
-    TestBed.configureTestingModule({ providers: world.providers });
-    fixture = TestBed.createComponent(Rqxsh2Page);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-  }
+  const render = () => rendered(fixture);
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
+  async function open(code = 'MORVA', multiple = ['2', '1', '9']) {
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟', multiple, store: ['1', '洗涤一厂回收库'] });
+    fixture = builtScreen(Rqxsh2Page);
+    page = fixture.componentInstance;
   }
 
   /** Types a count into a row's field as a person would. */

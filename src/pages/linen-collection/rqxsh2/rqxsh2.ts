@@ -29,9 +29,10 @@ import {
   type ChosenCollectionLine,
   type CollectionRow,
 } from '../collection-rules';
+import { ConfirmationOpener } from '../confirmation';
 import { customerOptions, dayOfText, departmentOptions, listOf, sameId } from '../counts';
 import { DateFieldComponent } from '../date-field/date-field';
-import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type ConfirmationResult, type Customer, type Department } from '../records';
+import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 
@@ -60,9 +61,9 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   ctrlState = 'INSERT';
 
   private readonly modals = inject(ModalService);
+  private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
   /** Answers of an earlier department's kinds are dropped. */
   private kindRequest = 0;
-  private confirming = false;
   private ended = false;
 
   constructor() {
@@ -200,7 +201,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   postDD(): void {
-    if (this.confirming) return;
+    if (this.confirmation.busy) return;
     const refusal = collectionSubmitRefusal(this.qxBom, this.qxshd);
     if (refusal) {
       PublicUtil.toast(refusal);
@@ -209,43 +210,21 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.qxshd.QXSHDMX = collectionLinesOf(this.qxBom);
     this.qxshd.QXSHD_SL = this.qxSL;
     this.qxshd.QXSHD_SHRQ = dayOfText(this.qxshd.QXSHD_SHRQ) ?? this.qxshd.QXSHD_SHRQ;
-    void this.openConfirmation();
+    this.openConfirmation();
   }
 
   showList(): void {
     void this.modals.present(Rqxshd2Page, { show: true });
   }
 
-  private async openConfirmation(): Promise<void> {
-    this.confirming = true;
-    let posted = false;
-    let answered = false;
-    try {
-      const modal = await this.modals.present<ConfirmationResult<CollectionRecord>>(
-        Rqxshinfo2Page,
-        { qxshd: this.qxshd, type: this.ctrlState, posted: () => (posted = true) },
-        (result) => {
-          answered = true;
-          this.confirmationClosed(result, posted);
-        },
-      );
-      void modal.onDidDismiss().then(() => {
-        this.confirming = false;
-        // the back button closes it without a word; a record it posted must not be posted twice
-        if (!answered && posted) this.clearForNext();
-      });
-    } catch {
-      this.confirming = false;
-    }
-  }
-
-  private confirmationClosed(result: ConfirmationResult<CollectionRecord> | undefined, posted: boolean): void {
-    if (result?.isPost || posted) {
-      this.clearForNext();
-      return;
-    }
-    if (result?.data) this.qxshd = result.data;
-    this.setChosen(chosenFromCollectionLines(this.qxshd.QXSHDMX));
+  private openConfirmation(): void {
+    void this.confirmation.present(Rqxshinfo2Page, { qxshd: this.qxshd, type: this.ctrlState }, {
+      afterPost: () => this.clearForNext(),
+      returned: (record) => {
+        if (record) this.qxshd = record;
+        this.setChosen(chosenFromCollectionLines(this.qxshd.QXSHDMX));
+      },
+    });
   }
 
   /** Ready for the next department: the remark, the store and a signature stay in the record. */

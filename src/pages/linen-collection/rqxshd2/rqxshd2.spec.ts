@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { dayText, shiftedDay } from '../day-list-rules';
 import type { ListedCollection } from '../records';
 import { Rqxshd2Page } from './rqxshd2';
@@ -37,30 +37,21 @@ describe('Rqxshd2Page', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...root().querySelectorAll('.record')];
   const buttonsOf = (card: Element) => [...card.querySelectorAll('button')].map((button) => button.textContent?.trim());
+  const render = () => rendered(fixture);
 
   /** Builds the list and lets its first load go out, 500 ms later. */
   async function open(code = 'MORVA') {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟', khid: '1' });
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟', khid: '1' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      TestBed.configureTestingModule({ providers: world.providers });
-      fixture = TestBed.createComponent(Rqxshd2Page);
+      fixture = builtScreen(Rqxshd2Page, { show: true });
       page = fixture.componentInstance;
-      fixture.componentRef.setInput('show', true);
-      fixture.detectChanges();
       vi.advanceTimersByTime(499);
       expect(world.server.to('/QXSHD')).toEqual([]);
       vi.advanceTimersByTime(1);
     } finally {
       vi.useRealTimers();
     }
-  }
-
-  async function render() {
-    await settle();
-    fixture.detectChanges();
   }
 
   afterEach(() => world.server.restore());

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,20 +7,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
-import { dayOfText, listOf } from '../counts';
+import { CollectionLinesComponent } from '../collection-lines/collection-lines';
+import { dayOfText } from '../counts';
 import { DayBarComponent } from '../day-bar/day-bar';
-import { collectionActionsShown, createdText, dayText, flagOf, shiftedDay } from '../day-list-rules';
+import { LinenDayList } from '../day-list';
+import { collectionActionsShown, createdText } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedCollection } from '../records';
-import { PictureAddresses, PictureBatch, signatureOf } from '../signatures';
+import { PictureBatch } from '../signatures';
 
 /** The first list loads this long after the screen is built (ms). */
 const FIRST_LOAD_DELAY_MS = 500;
@@ -30,57 +28,25 @@ const FIRST_LOAD_DELAY_MS = 500;
   selector: 'page-rqxshd2',
   templateUrl: './rqxshd2.html',
   styleUrl: './rqxshd2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent, CollectionLinesComponent],
 })
-export class Rqxshd2Page implements OnDestroy {
-  @Input() show: unknown;
-
-  timeSelected = dayText(new Date());
-  readonly curnow = this.timeSelected;
-  readonly curUserid = WebSetting.Val()?.NOVUUserID;
-  readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
-  dds: ListedCollection[] = [];
-
+export class Rqxshd2Page extends LinenDayList<ListedCollection> {
   protected readonly createdText = createdText;
-  @ViewChild(IonContent) private content?: IonContent;
-  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly pictures = new PictureAddresses();
   private readonly firstLoad: ReturnType<typeof setTimeout>;
-  /** Only the answer of the latest request fills the list. */
-  private request = 0;
-  /** The day whose records `dds` holds. */
-  private listedDay: string | undefined;
-  private ended = false;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack });
-    PrintUtil.init(inject(BtPrinterProvider));
+    super();
     this.firstLoad = setTimeout(() => this.timeChange(), FIRST_LOAD_DELAY_MS);
   }
 
-  ngOnDestroy(): void {
-    this.ended = true;
+  override ngOnDestroy(): void {
     clearTimeout(this.firstLoad);
-    this.pictures.releaseAll();
-  }
-
-  get showFlag(): boolean {
-    return flagOf(this.show);
+    super.ngOnDestroy();
   }
 
   actionsShown(record: ListedCollection): boolean {
     return collectionActionsShown(this.showFlag, this.timeSelected, this.curnow, record.QXSHD_CJRID, this.curUserid);
-  }
-
-  AddDay(days: number): void {
-    this.timeSelected = shiftedDay(this.timeSelected, days);
-    this.timeChange();
-  }
-
-  pickDay(day: string): void {
-    this.timeSelected = day;
-    this.timeChange();
   }
 
   timeChange(): void {
@@ -93,20 +59,10 @@ export class Rqxshd2Page implements OnDestroy {
     const day = this.timeSelected;
     const query: Record<string, unknown> = { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day, lx: 'app' };
     if (this.showFlag) query['userid'] = this.curUserid ?? '';
-    PublicUtil.showLoading();
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest('GET', '/QXSHD', { query });
-    } catch {
-      reply = undefined;
-    } finally {
-      PublicUtil.hideLoading();
-    }
-    if (ticket !== this.request || this.ended) return;
-    const records = reply?.status === 0 ? listOf<ListedCollection>(reply.response) : undefined;
+    const records = await this.listed('/QXSHD', query);
+    if (!this.isCurrent(ticket)) return;
     if (!records) {
-      // a day that could not be loaded shows no other day's records under its date
-      if (day !== this.listedDay) this.showRecords([], new PictureBatch(), day);
+      this.showFailedDay(day);
       return;
     }
     if (this.NOVUQYCode !== SIGNING_ENTERPRISE) {
@@ -114,8 +70,8 @@ export class Rqxshd2Page implements OnDestroy {
       return;
     }
     const batch = new PictureBatch();
-    const signed = await Promise.all(records.map((record) => this.withSignature(record, batch)));
-    if (ticket !== this.request || this.ended) {
+    const signed = await this.withSignatures(records, 'QXSHD', (record) => record.QXSHD_GroupID, batch);
+    if (!this.isCurrent(ticket)) {
       batch.drop();
       return;
     }
@@ -143,6 +99,12 @@ export class Rqxshd2Page implements OnDestroy {
     void this.modalCtrl.dismiss();
   }
 
+  /** The list shown goes back to its top. */
+  protected override showRecords(records: ListedCollection[], batch: PictureBatch, day: string): void {
+    super.showRecords(records, batch, day);
+    void this.content?.scrollToTop(0);
+  }
+
   private async deleteRecord(record: ListedCollection): Promise<void> {
     let reply: ServerReply;
     try {
@@ -156,18 +118,5 @@ export class Rqxshd2Page implements OnDestroy {
     }
     PublicUtil.alert('删除成功！');
     void this.getData();
-  }
-
-  private async withSignature(record: ListedCollection, batch: PictureBatch): Promise<ListedCollection> {
-    if (!record.QXSHD_GroupID) return record;
-    const picture = await signatureOf('QXSHD', record.QXSHD_GroupID, () => PublicUtil.hideLoading());
-    return picture ? { ...record, img: batch.add(picture) } : record;
-  }
-
-  private showRecords(records: ListedCollection[], batch: PictureBatch, day: string): void {
-    this.pictures.show(batch);
-    this.dds = records;
-    this.listedDay = day;
-    void this.content?.scrollToTop(0);
   }
 }

@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { signaturePadLoader } from '../../../components/signature-pad/signature-pad';
 import { settle } from '../../../testing/fakes';
-import { linenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
+import { builtScreen, buttonNamed, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { newCollectionRecord } from '../collection-rules';
 import type { CollectionRecord } from '../records';
 import { Rqxshinfo2Page } from './rqxshinfo2';
@@ -31,28 +31,17 @@ describe('Rqxshinfo2Page', () => {
   let record: CollectionRecord;
   let postedCalls: number;
   const root = () => fixture.nativeElement as HTMLElement;
-  const button = (text: string) => [...root().querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === text);
+  const button = (text: string) => buttonNamed(fixture, text);
+  const render = () => rendered(fixture);
 
   async function open(code = 'MORVA') {
-    world?.server.restore();
-    TestBed.resetTestingModule();
-    world = await linenWorld({ code, userId: 'sj01', userName: '张伟' });
+    world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟' });
     signaturePadLoader.load = () => Promise.reject(new Error('no canvas in tests'));
-    TestBed.configureTestingModule({ providers: world.providers });
-    fixture = TestBed.createComponent(Rqxshinfo2Page);
-    page = fixture.componentInstance;
     record = entered();
     postedCalls = 0;
-    fixture.componentRef.setInput('qxshd', record);
-    fixture.componentRef.setInput('type', 'INSERT');
-    fixture.componentRef.setInput('posted', () => postedCalls++);
-    fixture.detectChanges();
+    fixture = builtScreen(Rqxshinfo2Page, { qxshd: record, type: 'INSERT', posted: () => postedCalls++ });
+    page = fixture.componentInstance;
     await settle();
-  }
-
-  async function render() {
-    await settle();
-    fixture.detectChanges();
   }
 
   afterEach(() => world.server.restore());

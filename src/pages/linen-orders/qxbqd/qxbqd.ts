@@ -7,9 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { format } from 'date-fns';
 import Swiper from 'swiper';
-import { type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
+import { whenAccepted } from '../order-requests';
 import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
 
 /** Pause after loading before the slides start to move (ms). */
@@ -60,19 +59,21 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getData(): void {
-    WebApi.get('/QXDD/GetDDHZ', { dt: this.time }, (reply: ServerReply<{ data?: BoardHospital[] }>) => {
-      if (this.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      const rows = reply.response?.data;
-      if (!Array.isArray(rows)) return;
-      this.slideData = [...this.slideData, ...toSlides(rows)];
-      // the slides are drawn first, then the carousel counts them
-      this.changes.detectChanges();
-      this.swiper?.update();
-    });
+    WebApi.get(
+      '/QXDD/GetDDHZ',
+      { dt: this.time },
+      whenAccepted<{ data?: BoardHospital[] }>(
+        () => this.ended,
+        (reply) => {
+          const rows = reply.response?.data;
+          if (!Array.isArray(rows)) return;
+          this.slideData = [...this.slideData, ...toSlides(rows)];
+          // the slides are drawn first, then the carousel counts them
+          this.changes.detectChanges();
+          this.swiper?.update();
+        },
+      ),
+    );
   }
 
   /** Started once; a screen shown again after it was left stays on its slide. */

@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { directRequest, type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
+import { whenAccepted } from '../order-requests';
 import { showBusy } from '../overlays';
 
 /** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
@@ -51,15 +51,13 @@ export class RqxbxxPage implements OnInit, OnDestroy {
     const close = showBusy(this.loadingCtrl);
     directRequest<ServerReply<{ data?: PackageContents }>>('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
       .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          const data = reply.response?.data;
-          if (data) this.data = { bxx: data.bxx ?? {}, bzj: Array.isArray(data.bzj) ? data.bzj : [] };
-        },
+        whenAccepted<{ data?: PackageContents }>(
+          () => this.ended,
+          (reply) => {
+            const data = reply.response?.data;
+            if (data) this.data = { bxx: data.bxx ?? {}, bzj: Array.isArray(data.bzj) ? data.bzj : [] };
+          },
+        ),
         () => undefined,
       )
       .finally(close);

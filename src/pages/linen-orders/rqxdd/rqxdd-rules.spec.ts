@@ -1,3 +1,4 @@
+import { NEW_ORDER_FIELDS } from '../../../testing/order-screens';
 import { CountedType, applyCount, minusCount, newOrder, plusCount, refill, submitRefusal, visibleTypes } from './rqxdd-rules';
 import type { PackageOrder, PostedLine } from '../package-order';
 
@@ -11,16 +12,7 @@ const type = (id: number, name: string, SL: CountedType['SL'] = '', withdrawn = 
 describe('a new order', () => {
   it('starts from the user parameters, needed tomorrow, with the eight fields in order', () => {
     const order = newOrder({ RQXKHID: '1', RQXKHMC: '一院', RQXCKID: '101', RQXCKMC: '内科' }, new Date(2027, 11, 31, 9));
-    expect(Object.keys(order)).toEqual([
-      'QXDD_KHID',
-      'QXDD_KHMC',
-      'QXDD_KHCKID',
-      'QXDD_KHCKMC',
-      'QXDD_XQRQ',
-      'QXDD_JJ',
-      'QXDD_BZ',
-      'bbc',
-    ]);
+    expect(Object.keys(order)).toEqual(NEW_ORDER_FIELDS);
     expect(order).toMatchObject({ QXDD_KHID: '1', QXDD_KHCKID: '101', QXDD_XQRQ: '2028-01-01', QXDD_JJ: 'N', QXDD_BZ: '', bbc: [] });
   });
 });

@@ -28,6 +28,7 @@ import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
+import { whenAccepted } from '../order-requests';
 import { OrderingHours, isDuringTime, windowNotice, windowOf } from '../ordering-window';
 import { showBusy } from '../overlays';
 import { PackageOrder, PostedLine, StoredLine, dayText, isManager, sameId, totalOf } from '../package-order';
@@ -167,19 +168,17 @@ export class RqxddPage implements OnInit, OnDestroy {
   getKHXX(): void {
     const request = ++this.windowRequest;
     directRequest<ServerReply<{ data?: OrderingHours }>>('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXDD_KHID } }).then(
-      (reply) => {
-        if (this.ended || request !== this.windowRequest) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const hours = reply.response?.data;
-        if (!hours) return;
-        const { xdsjs, xdsjz } = windowOf(hours);
-        this.xdsjs = xdsjs;
-        this.xdsjz = xdsjz;
-        this.withinTime = isDuringTime(xdsjs, xdsjz, new Date());
-      },
+      whenAccepted<{ data?: OrderingHours }>(
+        () => this.ended || request !== this.windowRequest,
+        (reply) => {
+          const hours = reply.response?.data;
+          if (!hours) return;
+          const { xdsjs, xdsjz } = windowOf(hours);
+          this.xdsjs = xdsjs;
+          this.xdsjz = xdsjz;
+          this.withinTime = isDuringTime(xdsjs, xdsjz, new Date());
+        },
+      ),
       () => undefined,
     );
   }

@@ -1,3 +1,4 @@
+import { NEW_ORDER_FIELDS } from '../../../testing/order-screens';
 import { PackageOrder, ProcessRow } from '../package-order';
 import { TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
 
@@ -86,16 +87,7 @@ describe('the body of a new order', () => {
       QXDD_KHID: '1',
       bbc: [{ BXX_BID: 1, BXX_MC: '换药包', SL: '2' }],
     });
-    expect(Object.keys(body)).toEqual([
-      'QXDD_KHID',
-      'QXDD_KHMC',
-      'QXDD_KHCKID',
-      'QXDD_KHCKMC',
-      'QXDD_XQRQ',
-      'QXDD_JJ',
-      'QXDD_BZ',
-      'bbc',
-    ]);
+    expect(Object.keys(body)).toEqual(NEW_ORDER_FIELDS);
     expect(body.bbc).toEqual([{ BXX_BID: 1, BXX_MC: '换药包', SL: '2' }]);
   });
 });

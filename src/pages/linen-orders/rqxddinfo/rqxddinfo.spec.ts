@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { orderScreenWorld, toastTexts } from '../../../testing/order-screens';
+import { NEW_ORDER_FIELDS, orderScreenWorld, toastTexts } from '../../../testing/order-screens';
 import type { PackageOrder } from '../package-order';
 import { RqxddinfoPage } from './rqxddinfo';
 
@@ -74,16 +74,7 @@ describe('RqxddinfoPage', () => {
     await server.reply('/QXDD', { status: 0, msg: '' });
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect(post.headers['Content-Type']).toBe('application/json');
-    expect(Object.keys(JSON.parse(post.body!))).toEqual([
-      'QXDD_KHID',
-      'QXDD_KHMC',
-      'QXDD_KHCKID',
-      'QXDD_KHCKMC',
-      'QXDD_XQRQ',
-      'QXDD_JJ',
-      'QXDD_BZ',
-      'bbc',
-    ]);
+    expect(Object.keys(JSON.parse(post.body!))).toEqual(NEW_ORDER_FIELDS);
     expect(JSON.parse(post.body!).QXDD_BZ).toBe('急用');
     expect(world.loadings.last.message).toBe('提交中...');
 

@@ -9,9 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,16 +20,9 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil, messageText } from '../../../utils/public';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../overlays';
-import {
-  OrderRow,
-  PackageOrder,
-  PostedLine,
-  ProcessRow,
-  StoredLine,
-  orderIdOf,
-  slashDate,
-  totalOf,
-} from '../package-order';
+import { OrderHeadComponent } from '../order-head/order-head';
+import { readStoredOrder, whenAccepted } from '../order-requests';
+import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
 import { TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
 
 export type InfoMode = 'INSERT' | 'EDIT' | 'VIEW';
@@ -59,9 +49,7 @@ const POSTED_TOAST_MS = 1000;
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    OrderHeadComponent,
     IonTextarea,
     IonFooter,
   ],
@@ -145,90 +133,60 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
   }
 
   postDD(): void {
-    this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest<ServerReply<PackageOrder>>('POST', '/QXDD', { json: newOrderBody(this.qxdd) })
-      .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
-          this.isPost = true;
-          this.title = '订单详情';
-          this.pros = [placedStep(reply.response?.QXDD_CJSJ)];
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
-      });
+    this.submit('POST', '/QXDD', newOrderBody(this.qxdd), (order) => (this.pros = [placedStep(order?.QXDD_CJSJ)]));
   }
 
   /** A change of a stored order goes at once; the stored order is then read back and shown. */
   putDD(): void {
     if (this.posting || this.isPost) return;
+    this.submit('PUT', '/QXDD/PutData', this.qxdd, (order) => {
+      this.type = 'VIEW';
+      this.getPro(String(order?.QXDD_DDID ?? this.qxdd.QXDD_DDID ?? ''));
+    });
+  }
+
+  getPro(ddid: string): void {
+    readStoredOrder(this.loadingCtrl, ddid, () => this.ended, (shown, stored) => {
+      this.qxdd = shown;
+      this.isPost = true;
+      this.getProcess(ddid, stored);
+    });
+  }
+
+  private getProcess(ddid: string, order: PackageOrder): void {
+    directRequest<ServerReply<{ data?: ProcessRow[] }>>('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
+      whenAccepted<{ data?: ProcessRow[] }>(
+        () => this.ended,
+        (reply) => {
+          const rows = reply.response?.data;
+          this.pros = [...this.pros, ...buildTimeline(order, Array.isArray(rows) ? rows : [])];
+        },
+      ),
+      () => undefined,
+    );
+  }
+
+  /** A post or a change of the order, which leaves the screen showing the order as posted. */
+  private submit(method: 'POST' | 'PUT', path: string, body: unknown, posted: (order: PackageOrder | undefined) => void): void {
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest<ServerReply<PackageOrder>>('PUT', '/QXDD/PutData', { json: this.qxdd })
+    directRequest<ServerReply<PackageOrder>>(method, path, { json: body })
       .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
-          this.isPost = true;
-          this.title = '订单详情';
-          this.type = 'VIEW';
-          this.getPro(String(reply.response?.QXDD_DDID ?? this.qxdd.QXDD_DDID ?? ''));
-        },
+        whenAccepted<PackageOrder>(
+          () => this.ended,
+          (reply) => {
+            showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+            this.isPost = true;
+            this.title = '订单详情';
+            posted(reply.response);
+          },
+        ),
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => {
         close();
         this.posting = false;
       });
-  }
-
-  getPro(ddid: string): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest<ServerReply<{ dd?: PackageOrder; bbc?: StoredLine[] }>>('GET', '/QXDD', { query: { ddid } })
-      .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          const stored = reply.response?.dd;
-          if (!stored) return;
-          this.qxdd = { ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: reply.response?.bbc ?? [] };
-          this.isPost = true;
-          this.getProcess(ddid, stored);
-        },
-        () => undefined,
-      )
-      .finally(close);
-  }
-
-  private getProcess(ddid: string, order: PackageOrder): void {
-    directRequest<ServerReply<{ data?: ProcessRow[] }>>('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
-      (reply) => {
-        if (this.ended) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const rows = reply.response?.data;
-        this.pros = [...this.pros, ...buildTimeline(order, Array.isArray(rows) ? rows : [])];
-      },
-      () => undefined,
-    );
   }
 
   dismiss(): void {

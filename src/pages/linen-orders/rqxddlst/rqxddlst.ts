@@ -16,7 +16,8 @@ import { ModalService } from '../../../app/navigation';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
-import { NETWORK_FAILURE, ToastPosition, showBusy, showToast } from '../overlays';
+import { readList, whenAccepted } from '../order-requests';
+import { NETWORK_FAILURE, ToastPosition, showToast } from '../overlays';
 import { OrderAction, OrderRow, isActionOpen, isManager, orderIdOf, sameId } from '../package-order';
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddrqPage } from '../rqxddrq/rqxddrq';
@@ -80,18 +81,10 @@ export class RqxddlstPage implements OnInit, OnDestroy {
   }
 
   getData(): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest<ServerReply<{ data?: OrderRow[] }>>('GET', '/QXDD/GetKHDDLST', { query: { ddrq: this.ddrq, khid: this.khid } })
-      .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) PublicUtil.alert(reply.msg);
-          else if (Array.isArray(reply.response?.data)) this.dds = reply.response.data;
-          void this.content?.scrollToTop();
-        },
-        () => undefined,
-      )
-      .finally(close);
+    readList<OrderRow>(this.loadingCtrl, '/QXDD/GetKHDDLST', { ddrq: this.ddrq, khid: this.khid }, () => this.ended, (rows) => {
+      if (rows) this.dds = rows;
+      void this.content?.scrollToTop();
+    });
   }
 
   doView(row: OrderRow): void {
@@ -136,11 +129,7 @@ export class RqxddlstPage implements OnInit, OnDestroy {
 
   edit(row: OrderRow): void {
     directRequest('GET', '/QXDD?ddid=' + encodeURIComponent(orderIdOf(row))).then(
-      (reply) => {
-        if (this.ended) return;
-        if (reply.status === 0) this.dismiss({ data: reply.response });
-        else PublicUtil.alert(reply.msg);
-      },
+      whenAccepted(() => this.ended, (reply) => this.dismiss({ data: reply.response })),
       () => undefined,
     );
   }
@@ -157,11 +146,7 @@ export class RqxddlstPage implements OnInit, OnDestroy {
     this.acting.add(ddid);
     request
       .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) PublicUtil.alert(reply.msg);
-          else done();
-        },
+        whenAccepted(() => this.ended, done),
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => this.acting.delete(ddid));

@@ -6,9 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -16,11 +13,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { directRequest } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { NETWORK_FAILURE, ToastPosition, showBusy, showToast } from '../overlays';
-import { OrderRow, PackageOrder, StoredLine, orderIdOf, slashDate } from '../package-order';
+import { OrderHeadComponent } from '../order-head/order-head';
+import { readStoredOrder, whenAccepted } from '../order-requests';
+import { NETWORK_FAILURE, ToastPosition, showToast } from '../overlays';
+import { OrderRow, PackageOrder, orderIdOf } from '../package-order';
 
 /** Orders are confirmed against the stock of this one store. */
 export const CONFIRM_STORE_ID = 19;
@@ -43,7 +42,7 @@ export interface StockRow {
   selector: 'page-rqxddrq',
   templateUrl: './rqxddrq.html',
   styleUrl: './rqxddrq.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, OrderHeadComponent, IonFooter],
 })
 export class RqxddrqPage implements OnInit, OnDestroy {
   /** The list row; replaced by the order as the server gives it. */
@@ -86,36 +85,25 @@ export class RqxddrqPage implements OnInit, OnDestroy {
   }
 
   getPro(ddid: string): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest<ServerReply<{ dd?: PackageOrder; bbc?: StoredLine[] }>>('GET', '/QXDD', { query: { ddid } })
-      .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          const stored = reply.response?.dd;
-          if (!stored) return;
-          this.qxdd = { ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: reply.response?.bbc ?? [] };
-          this.isPost = true;
-        },
-        () => undefined,
-      )
-      .finally(close);
+    readStoredOrder(this.loadingCtrl, ddid, () => this.ended, (shown) => {
+      this.qxdd = shown;
+      this.isPost = true;
+    });
   }
 
   getKC(ddid: string): void {
-    WebApi.get('/QXDD/GetDDKC', { ddid, ckid: CONFIRM_STORE_ID }, (reply: ServerReply<{ data?: StockRow[] }>) => {
-      if (this.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      if (!reply.response) return;
-      this.kcdata = Array.isArray(reply.response.data) ? reply.response.data : [];
-      this.stockLoaded = true;
-    });
+    WebApi.get(
+      '/QXDD/GetDDKC',
+      { ddid, ckid: CONFIRM_STORE_ID },
+      whenAccepted<{ data?: StockRow[] }>(
+        () => this.ended,
+        (reply) => {
+          if (!reply.response) return;
+          this.kcdata = Array.isArray(reply.response.data) ? reply.response.data : [];
+          this.stockLoaded = true;
+        },
+      ),
+    );
   }
 
   postCheck(): void {
@@ -123,15 +111,13 @@ export class RqxddrqPage implements OnInit, OnDestroy {
     this.posting = true;
     directRequest('PUT', '/QXDD/PutConfirm', { json: { ddid: this.qxdd.QXDD_DDID, ckid: CONFIRM_STORE_ID, mx: this.kcdata } })
       .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) {
-            PublicUtil.alert(reply.msg);
-            return;
-          }
-          this.showToast('提交成功！', 'middle');
-          this.dismiss(true);
-        },
+        whenAccepted(
+          () => this.ended,
+          () => {
+            this.showToast('提交成功！', 'middle');
+            this.dismiss(true);
+          },
+        ),
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => (this.posting = false));

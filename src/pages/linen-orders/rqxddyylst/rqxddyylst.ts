@@ -14,9 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
-import { showBusy } from '../overlays';
+import { readList } from '../order-requests';
 import { RqxddlstPage } from '../rqxddlst/rqxddlst';
 
 /** How long after loading the day list asks for its days (ms). */
@@ -61,18 +59,10 @@ export class RqxddyylstPage implements OnInit, OnDestroy {
   }
 
   getData(): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest<ServerReply<{ data?: OrderDay[] }>>('GET', '/QXDD/GetYYLST')
-      .then(
-        (reply) => {
-          if (this.ended) return;
-          if (reply.status !== 0) PublicUtil.alert(reply.msg);
-          else if (Array.isArray(reply.response?.data)) this.dds = reply.response.data;
-          void this.content?.scrollToTop();
-        },
-        () => undefined,
-      )
-      .finally(close);
+    readList<OrderDay>(this.loadingCtrl, '/QXDD/GetYYLST', undefined, () => this.ended, (rows) => {
+      if (rows) this.dds = rows;
+      void this.content?.scrollToTop();
+    });
   }
 
   /** One hospital's orders of the day; an order taken there for a change is handed on. */

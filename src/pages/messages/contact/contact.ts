@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,18 +12,16 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import type { Subscription } from 'rxjs';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -102,12 +100,8 @@ export class ContactPage implements OnInit, OnDestroy {
 
   private readonly modals = inject(ModalService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(IonNav);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly tabs = inject(IonTabs, { optional: true });
-  private tabSwitches: Subscription | undefined;
   // the tab starts hidden behind the home: its first showing is a return too
-  private awayOnOtherTab = true;
+  private readonly tabReturns = new TabReturns(() => this.loadShownLists(), true);
   // an answer of a load that a later load has replaced is dropped, so a stale list never returns
   private noticeLoads = 0;
   private todoLoads = 0;
@@ -127,21 +121,19 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Switching tabs shows no new view on this stack, so the stack raises no enter event for
-    // it; the tabs' own event marks the return to this tab.
-    this.tabSwitches = this.tabs?.ionTabsWillChange.subscribe(({ tab }) => this.tabWillChange(tab));
+    this.tabReturns.start();
   }
 
   ionViewWillEnter(): void {
     // The tab's stack shows its root once while the tabs are built, with this tab still hidden
     // behind the home: that is no showing, and the tab's first choice loads instead.
-    if (this.ownTab()?.active === false) return;
+    if (this.tabReturns.ownTab()?.active === false) return;
     this.loadShownLists();
   }
 
   ngOnDestroy(): void {
     this.ended = true;
-    this.tabSwitches?.unsubscribe();
+    this.tabReturns.stop();
   }
 
   getSelData(): void {
@@ -273,25 +265,5 @@ export class ContactPage implements OnInit, OnDestroy {
   private loadShownLists(): void {
     if (this.variant === 'inbox') this.getSelData();
     else this.getAllData();
-  }
-
-  private ownTab(): HTMLIonTabElement | null {
-    return this.host.nativeElement.closest('ion-tab') as HTMLIonTabElement | null;
-  }
-
-  /** Back on this tab from another one: a load, when the tab's root itself shows. */
-  private tabWillChange(selected: string): void {
-    const ownTabElement = this.ownTab();
-    const ownTab = ownTabElement?.tab ?? ownTabElement?.getAttribute('tab');
-    if (selected !== ownTab) {
-      this.awayOnOtherTab = true;
-      return;
-    }
-    if (!this.awayOnOtherTab) return;
-    this.awayOnOtherTab = false;
-    // a tab about to be chosen may not be marked active yet: load without asking
-    void this.nav.canGoBack().then((covered) => {
-      if (!covered && !this.ended) this.loadShownLists();
-    });
   }
 }

@@ -1,0 +1,19 @@
+import type { Db } from './index';
+
+/** The documents that are numbered, by the column that holds the number. */
+const NUMBER_COLUMNS = { QXSHD: 'QXSHD_SHID', QXFHD: 'QXFHD_FHID', QXDD: 'QXDD_DDID' } as const;
+
+export type NumberedTable = keyof typeof NUMBER_COLUMNS;
+
+/**
+ * The next free number of a stem: the stem and a four-digit counter from 1. The stem is the
+ * document's prefix and its day ("FH240506" gives "FH2405060001", "DD20270315" "DD202703150001").
+ */
+export function nextNumber(db: Db, table: NumberedTable, stem: string): string {
+  const column = NUMBER_COLUMNS[table];
+  const row = db
+    .prepare(`SELECT MAX(${column}) AS last FROM ${table} WHERE ${column} LIKE ? || '____'`)
+    .get(stem) as { last: string | null };
+  const counter = row.last === null ? 1 : Number(row.last.slice(stem.length)) + 1;
+  return stem + String(counter).padStart(4, '0');
+}

@@ -1,0 +1,145 @@
+import { Directive, Input, ViewChild, inject, type Type } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import type { ModalService } from '../../app/navigation';
+import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
+import { PrintUtil } from '../../services/print/print-util';
+import { directRequest, type ServerReply } from '../../utils/http';
+import { PublicUtil } from '../../utils/public';
+import { WebSetting } from '../../utils/webSetting';
+import { NETWORK_FAILURE, SIGNATURE_NAME, SIGNING_ENTERPRISE, type ConfirmationResult, type SignatureImage } from './records';
+
+/** How an entry hears of its confirmation's end. */
+export interface ConfirmationEnd<R> {
+  /** The record was posted, however the confirmation closed. */
+  afterPost(): void;
+  /** It closed through its own controls without a post, handing the record back. */
+  returned(record: R | undefined): void;
+}
+
+/**
+ * The entry's side of a confirmation: one at a time, and the entry learns of a post even when
+ * the back button closed the confirmation, which tells the opener nothing.
+ */
+export class ConfirmationOpener<R> {
+  private open = false;
+
+  constructor(private readonly modals: ModalService) {}
+
+  /** A confirmation is open or opening: another submit waits for it. */
+  get busy(): boolean {
+    return this.open;
+  }
+
+  /** Opens `component` with `props` and the `posted` callback that tells a post at once. */
+  async present(component: Type<unknown>, props: Record<string, unknown>, end: ConfirmationEnd<R>): Promise<void> {
+    this.open = true;
+    let posted = false;
+    let answered = false;
+    try {
+      const modal = await this.modals.present<ConfirmationResult<R>>(component, { ...props, posted: () => (posted = true) }, (result) => {
+        answered = true;
+        if (result?.isPost || posted) end.afterPost();
+        else end.returned(result?.data);
+      });
+      void modal.onDidDismiss().then(() => {
+        this.open = false;
+        // the back button closes it without a word; what it posted must not be posted twice
+        if (!answered && posted) end.afterPost();
+      });
+    } catch {
+      this.open = false;
+    }
+  }
+}
+
+/**
+ * The confirmation's side: the entry's own record looked over, signed for "PIRU", posted once
+ * however often it is tapped, and handed back with whether to go on.
+ */
+@Directive()
+export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }> {
+  @Input() type = 'INSERT';
+  /** Told the moment the record is posted, so the entry knows it however this screen closes. */
+  @Input() posted: (() => void) | undefined;
+
+  abstract title: string;
+  isPost = false;
+  files: SignatureImage = { base64: '', imagename: '' };
+  qxLB = 0;
+  qxSL = 0;
+  readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
+  /** True while the post is on its way: a second tap sends nothing. */
+  posting = false;
+
+  @ViewChild(IonContent) protected content?: IonContent;
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ 'chevron-back': chevronBack });
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
+
+  /** The entry's record, not a copy: what is added here is the entry's too. */
+  protected abstract get record(): R;
+
+  get signs(): boolean {
+    return this.NOVUQYCode === SIGNING_ENTERPRISE;
+  }
+
+  /** The submit foot: at once, or for "PIRU" once the receiver has signed on this screen. */
+  get canSubmit(): boolean {
+    return !this.isPost && (!this.signs || this.files.base64 !== '');
+  }
+
+  showPic(image: string): void {
+    void this.content?.scrollToPoint(0, window.innerHeight, 0);
+    this.files = { base64: image, imagename: SIGNATURE_NAME };
+    this.record.images = [{ ...this.files }];
+  }
+
+  /** The way on: the entry starts its next record. */
+  sure(): void {
+    this.close(true);
+  }
+
+  dismiss(): void {
+    this.close(false);
+  }
+
+  /** The answer of a post the server took; a refusal or a failed request is shown here instead. */
+  protected async postRecord<T>(path: string, body: unknown): Promise<ServerReply<T> | undefined> {
+    if (this.posting || this.isPost) return undefined;
+    this.posting = true;
+    PublicUtil.showLoading();
+    let reply: ServerReply<T>;
+    try {
+      reply = await directRequest('POST', path, { json: body });
+    } catch {
+      PublicUtil.toast(NETWORK_FAILURE);
+      return undefined;
+    } finally {
+      PublicUtil.hideLoading();
+      this.posting = false;
+    }
+    if (reply.status !== 0) {
+      PublicUtil.alert(reply.msg);
+      return undefined;
+    }
+    return reply;
+  }
+
+  /** After the post the screen shows the record as posted. */
+  protected showPosted(): void {
+    this.isPost = true;
+    this.title = '订单详情';
+    this.type = 'VIEW';
+  }
+
+  private close(isPost: boolean): void {
+    const result: ConfirmationResult<R> = { data: this.record, isPost };
+    void this.modalCtrl.dismiss(result);
+  }
+}

@@ -1,0 +1,110 @@
+import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
+import { PrintUtil } from '../../services/print/print-util';
+import { directRequest, type ServerReply } from '../../utils/http';
+import { PublicUtil } from '../../utils/public';
+import { WebSetting } from '../../utils/webSetting';
+import { listOf } from './counts';
+import { dayText, flagOf, shiftedDay } from './day-list-rules';
+import { PictureAddresses, PictureBatch, signatureOf, type SignatureFamily } from './signatures';
+
+/** A listed record that may carry the local address of its signature picture. */
+interface Pictured {
+  img?: string;
+}
+
+/**
+ * A list of one day's records: the day stepped or picked, only the latest request's answer shown,
+ * and for "PIRU" each record's signature picture, released again with the list that showed it.
+ */
+@Directive()
+export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
+  @Input() show: unknown;
+
+  dds: T[] = [];
+  timeSelected = dayText(new Date());
+  readonly curnow = this.timeSelected;
+  readonly curUserid = WebSetting.Val()?.NOVUUserID;
+  readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
+
+  @ViewChild(IonContent) protected content?: IonContent;
+  protected readonly modalCtrl = inject(ModalController);
+  /** Only the answer of the latest request fills the list. */
+  protected request = 0;
+  protected ended = false;
+  private readonly pictures = new PictureAddresses();
+  /** The day whose records `dds` holds. */
+  private listedDay: string | undefined;
+
+  constructor() {
+    addIcons({ 'chevron-back': chevronBack });
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.pictures.releaseAll();
+  }
+
+  get showFlag(): boolean {
+    return flagOf(this.show);
+  }
+
+  AddDay(days: number): void {
+    this.timeSelected = shiftedDay(this.timeSelected, days);
+    this.timeChange();
+  }
+
+  pickDay(day: string): void {
+    this.timeSelected = day;
+    this.timeChange();
+  }
+
+  abstract timeChange(): void;
+
+  /** The list's records, or undefined when they could not be read; the loading indicator shows meanwhile. */
+  protected async listed(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
+    PublicUtil.showLoading();
+    let reply: ServerReply | undefined;
+    try {
+      reply = await directRequest('GET', path, { query });
+    } catch {
+      reply = undefined;
+    } finally {
+      PublicUtil.hideLoading();
+    }
+    return reply?.status === 0 ? listOf<T>(reply.response) : undefined;
+  }
+
+  /** The answer of `ticket` is still the one the list waits for. */
+  protected isCurrent(ticket: number): boolean {
+    return ticket === this.request && !this.ended;
+  }
+
+  /** A day that could not be loaded shows no other day's records under its date. */
+  protected showFailedDay(day: string): void {
+    if (day !== this.listedDay) this.showRecords([], new PictureBatch(), day);
+  }
+
+  /** The records with the pictures of the groups that have one; the pictures' addresses go into `batch`. */
+  protected withSignatures(records: T[], family: SignatureFamily, groupOf: (record: T) => string | undefined, batch: PictureBatch): Promise<T[]> {
+    return Promise.all(
+      records.map(async (record) => {
+        const groupId = groupOf(record);
+        if (!groupId) return record;
+        const picture = await signatureOf(family, groupId, () => PublicUtil.hideLoading());
+        return picture ? { ...record, img: batch.add(picture) } : record;
+      }),
+    );
+  }
+
+  protected showRecords(records: T[], batch: PictureBatch, day: string): void {
+    this.pictures.show(batch);
+    this.dds = records;
+    this.listedDay = day;
+  }
+}
