@@ -20,11 +20,9 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** The gzip size of every file the start page loads before any lazy chunk. */
-function startBundle() {
+/** The gzip size of every script and style sheet the page loaded until the login screen was usable. */
+function startBundle(files) {
   const dir = join(root, 'dist/app/browser');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -51,6 +49,7 @@ const url = await new Promise((resolveUrl) => {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
 const loginReady = [];
+const startFiles = [];
 const signInToTabs = [];
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -58,11 +57,17 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const loaded = new Set();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.slice(1);
+      if (/\.(js|css)$/.test(path)) loaded.add(path);
+    });
     const started = Date.now();
     await page.goto(url);
     await page.locator('page-login ion-button').waitFor({ state: 'visible' });
     await page.locator('ion-input[name="qycode"] input').waitFor({ state: 'visible' });
     loginReady.push(Date.now() - started);
+    if (run === 0) startFiles.push(...loaded);
     await page.locator('ion-input[name="qycode"] input').fill('MORVA');
     await page.locator('ion-input[name="userid"] input').fill('sj01');
     await page.locator('ion-input[name="password"] input').fill('123456');
@@ -83,7 +88,7 @@ const result = {
   runs: RUNS,
   loginScreenReadyMs: { median: median(loginReady), all: loginReady },
   signInToTabsMs: { median: median(signInToTabs), all: signInToTabs },
-  startBundle: startBundle(),
+  startBundle: startBundle(startFiles),
 };
 mkdirSync(join(root, 'bench/results'), { recursive: true });
 writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(result, null, 2) + '\n');

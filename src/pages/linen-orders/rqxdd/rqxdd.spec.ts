@@ -59,6 +59,7 @@ describe('RqxddPage', () => {
     expect([page.xdsjs, page.xdsjz]).toEqual(['00:00', '23:59']);
     // withdrawn types are not offered on a new order
     expect([...root.querySelectorAll('.type-name')].map((name) => name.textContent)).toEqual(['换药包', '缝合包']);
+    expect([...root.querySelectorAll('.type-row')[0].querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['-', '+']);
     expect(root.querySelector('ion-title')?.textContent).toBe('订\u2003\u2003单');
   });
 

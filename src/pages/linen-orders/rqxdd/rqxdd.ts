@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, cartOutline, listOutline, removeCircleOutline } from 'ionicons/icons';
+import { cartOutline, listOutline } from 'ionicons/icons';
 import { ModalService } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -123,12 +123,7 @@ export class RqxddPage implements OnInit, OnDestroy {
   private typeRequest = 0;
 
   constructor() {
-    addIcons({
-      'list-outline': listOutline,
-      'cart-outline': cartOutline,
-      'add-circle-outline': addCircleOutline,
-      'remove-circle-outline': removeCircleOutline,
-    });
+    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
   }
 
   ngOnInit(): void {

@@ -121,7 +121,11 @@ describe('RqxddinfoPage', () => {
 
   it('a change goes without the check, then the stored order is read back with its timeline', async () => {
     const order = { ...entered(), QXDD_DDID: 'DD/7', QXDD_DDZT: 'QXXD', QXDD_CJRID: 'ksyh' };
-    const { page, server } = await open(order, 'EDIT');
+    const { page, server, fixture, root } = await open(order, 'EDIT');
+    const shownLines = () => {
+      fixture.detectChanges();
+      return [...root.querySelectorAll('.line')].map((line) => line.textContent);
+    };
     page.putDD();
     page.putDD();
     expect(server.requests.map((r) => `${r.method} ${r.url.split('/api')[1]}`)).toEqual(['PUT /QXDD/PutData']);
@@ -129,6 +133,8 @@ describe('RqxddinfoPage', () => {
     await server.reply('/QXDD/PutData', { status: 0, response: { QXDD_DDID: 'DD/7' } });
     expect([page.type, page.isPost, page.title]).toEqual(['VIEW', true, '订单详情']);
     expect(server.to('/QXDD').at(-1)?.url).toContain('/QXDD?ddid=DD%2F7');
+    // until the stored order is back, the posted lines stay readable
+    expect(shownLines()).toEqual(['换药包2', '缝合包3']);
 
     await server.reply('/QXDD', {
       status: 0,
@@ -138,6 +144,7 @@ describe('RqxddinfoPage', () => {
       },
     });
     expect(page.qxdd.QXDD_XQRQ).toBe('2027/01/02');
+    expect(shownLines()).toEqual(['换药包2']);
     await server.reply('/QXDD/GetProcess', { status: 0, response: { data: [{ WPID: 'QXXD', CZSJ: '2027-01-01 08:01:00' }] } });
     expect(page.pros.map((step) => [step.pro, step.hour, step.minute])).toEqual([
       ['下单', '01-01', '08:01'],

@@ -94,12 +94,14 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
     return this.qxdd.bbc ?? [];
   }
 
+  // Read by what the line is, not by the mode: right after a change the mode is "VIEW" while
+  // the lines are still the posted ones, and stay so when the read-back fails.
   protected lineName(line: PostedLine | StoredLine): unknown {
-    return this.type === 'VIEW' ? (line as StoredLine).QXDDMX_BOMMC : (line as PostedLine).BXX_MC;
+    return isPostedLine(line) ? line.BXX_MC : line.QXDDMX_BOMMC;
   }
 
   protected lineCount(line: PostedLine | StoredLine): unknown {
-    return this.type === 'VIEW' ? (line as StoredLine).QXDDMX_BOMSL : (line as PostedLine).SL;
+    return isPostedLine(line) ? line.SL : line.QXDDMX_BOMSL;
   }
 
   protected noteTyped(value: unknown): void {
@@ -192,4 +194,8 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
   dismiss(): void {
     void this.modalCtrl.dismiss({ data: this.qxdd, deldata: [], isPost: this.isPost });
   }
+}
+
+function isPostedLine(line: PostedLine | StoredLine): line is PostedLine {
+  return 'BXX_BID' in line;
 }
