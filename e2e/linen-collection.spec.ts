@@ -76,6 +76,8 @@ test.describe('dirty-linen collection', () => {
     await row(entry, '被套').locator('input.rewash').fill('3');
     await row(entry, '枕套').locator('input.collected').fill('7');
     await expect(entry.locator('.totals')).toHaveText('总计：3 - 19');
+    // a field that holds a count stands out in bold white on sea green
+    await expect(row(entry, '床单').locator('input.collected')).toHaveCSS('background-color', 'rgb(46, 139, 87)');
     await entry.locator('button.submit').click();
 
     const confirmation = page.locator('page-rqxshinfo2');
@@ -247,6 +249,8 @@ test.describe('clean-linen distribution', () => {
     await expect(row(entry, '枕套').locator('.rewash')).toHaveText('2');
     await row(entry, '床单').locator('input.handed').fill('19');
     await row(entry, '被套').locator('input.handed').fill('6');
+    // the distribution table marks a handed-out count in light sea green
+    await expect(row(entry, '被套').locator('input.handed')).toHaveCSS('background-color', 'rgb(32, 178, 170)');
     await expect(row(entry, '被套').locator('.difference')).toHaveText('-2');
     await expect(entry.locator('.totals')).toHaveText('总计：2 - 25');
 

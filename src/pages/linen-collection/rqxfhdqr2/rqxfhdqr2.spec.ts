@@ -48,6 +48,7 @@ describe('Rqxfhdqr2Page', () => {
     await open();
     expect(page.title).toBe('确认信息');
     expect(root().querySelector('.totals')?.textContent).toBe('总计：2 - 23');
+    expect([...root().querySelectorAll('.lines .table-row')].map((row) => row.textContent?.trim())).toEqual(['已选织物', '床单20', '枕套3']);
     record.QXFHD_WHR = '';
     button('确认提交')!.click();
     button('确认提交')!.click();

@@ -78,9 +78,18 @@ describe('Rqxshd2Page', () => {
   it('fills the list only from the answer of the day shown; a day that fails to load shows "暂无记录"', async () => {
     await open();
     await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
+    // a refused reload of the day shown keeps its cards, and the list still goes back to its top
+    const content = (page as unknown as { content: { scrollToTop(duration?: number): Promise<void> } }).content;
+    const scrolled = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+    page.timeChange();
+    await world.server.reply('/QXSHD', reply(null, 1, '服务器忙'));
+    expect(scrolled).toHaveBeenCalled();
+    expect(page.dds.map((record) => record.QXSHD_SHID)).toEqual(['SH1']);
+    expect(world.alertTexts()).toEqual([]);
+
     page.AddDay(1);
     page.AddDay(1);
-    const second = world.server.to('/QXSHD')[2];
+    const second = world.server.to('/QXSHD').at(-1)!;
     second.answered = true;
     second.resolve(new Response(JSON.stringify(reply({ data: [listed('SH9', 'sj01')] }))));
     await world.server.reply('/QXSHD', reply({ data: [listed('SH5', 'sj01')] }));

@@ -61,6 +61,7 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
     if (this.showFlag) query['userid'] = this.curUserid ?? '';
     const records = await this.listed('/QXSHD', query);
     if (!this.isCurrent(ticket)) return;
+    void this.content?.scrollToTop(0);
     if (!records) {
       this.showFailedDay(day);
       return;
@@ -97,12 +98,6 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
 
   dismiss(): void {
     void this.modalCtrl.dismiss();
-  }
-
-  /** The list shown goes back to its top. */
-  protected override showRecords(records: ListedCollection[], batch: PictureBatch, day: string): void {
-    super.showRecords(records, batch, day);
-    void this.content?.scrollToTop(0);
   }
 
   private async deleteRecord(record: ListedCollection): Promise<void> {
