@@ -13,9 +13,9 @@ const record = (release: string, min_native_interface = 1): ContentRecord => ({
 /** The update server and the installed content, as the version check reads them. */
 function files(server: ContentRecord | 'offline', manifest: unknown = [{ file: 'bundle.zip', hash: HASH }]) {
   const answers: Record<string, unknown> = {
-    './chcp.json': record('2024.04.24-17.18.44'),
-    [`${CONTENT}/chcp.json`]: server,
-    [`${CONTENT}/chcp.manifest`]: manifest,
+    './content-record.json': record('2024.04.24-17.18.44'),
+    [`${CONTENT}/content-record.json`]: server,
+    [`${CONTENT}/content-manifest.json`]: manifest,
   };
   return (async (input: RequestInfo | URL) => {
     const body = answers[String(input)];

@@ -79,8 +79,8 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
     let current: ContentRecord;
     let manifest: ManifestEntry[];
     try {
-      server = await this.getJson<ContentRecord>(`${this.contentUrl}/chcp.json`);
-      current = await this.getJson<ContentRecord>('./chcp.json');
+      server = await this.getJson<ContentRecord>(`${this.contentUrl}/content-record.json`);
+      current = await this.getJson<ContentRecord>('./content-record.json');
       if (server.release === current.release || server.release === this.pendingRelease) return {};
       if (Number(server.min_native_interface) > NATIVE_INTERFACE) {
         return failure(UPDATE_ERROR.shellTooOld, 'the content needs a newer app');
@@ -92,7 +92,7 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
         this.pendingRelease = server.release;
         return {};
       }
-      manifest = await this.getJson<ManifestEntry[]>(`${this.contentUrl}/chcp.manifest`);
+      manifest = await this.getJson<ManifestEntry[]>(`${this.contentUrl}/content-manifest.json`);
     } catch (e) {
       return failure(UPDATE_ERROR.network, String(e));
     }
