@@ -22,6 +22,7 @@ import { reportRoutes, reportViewerRoutes } from './routes/report';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
+import { updateRoutes } from './routes/update';
 import { userRoutes } from './routes/user';
 import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
@@ -81,6 +82,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   );
   // the report viewer page stands beside the API base, where a frame opens it without a token
   await app.register(async (scope) => reportViewerRoutes(scope, ctx));
+  // the web-content update server is a server of its own to the app: its paths start at the root
+  await app.register(async (scope) => updateRoutes(scope, ctx));
 
   const staticDir = settings.staticDir;
   if (staticDir) await registerStaticApp(app, staticDir);
