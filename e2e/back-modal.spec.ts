@@ -1,0 +1,13 @@
+import { expect, pressBack, shellRecord, signIn, test } from './fixtures';
+
+test('back while a modal is open closes only that modal', async ({ page }) => {
+  await signIn(page, 'MORVA', 'rqxgl');
+  await page.locator('button.tile[data-code="KWNOVU_RQX_DDLIST"]').click();
+  await expect(page.locator('ion-modal page-rqxddyylst')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect((await shellRecord(page)).exits).toBe(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
