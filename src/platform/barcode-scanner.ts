@@ -1,3 +1,5 @@
+import { errorText } from './error-text';
+
 /** What a screen asks of the camera scanner. */
 export interface BarcodeScanOptions {
   /** Start with the flash on; the screens all start with it off. */
@@ -27,17 +29,14 @@ export function scannedText(result: BarcodeScanResult): string | undefined {
   return result.outcome === 'read' ? result.text : undefined;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
+function reasonOf(error: unknown): string {
+  return errorText(error) ?? String(error);
 }
 
 /** The plugin reports a cancel as an error; its text says so on every platform. */
 export function isCancelError(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === 'OS-PLUG-BARC-0006' || /cancel/i.test(errorText(error));
+  return code === 'OS-PLUG-BARC-0006' || /cancel/i.test(reasonOf(error));
 }
 
 /**
@@ -58,7 +57,7 @@ export class CapacitorBarcodeScanner implements BarcodeScanner {
       const text = result?.ScanResult ?? '';
       return text ? { outcome: 'read', text } : { outcome: 'cancelled' };
     } catch (error) {
-      return isCancelError(error) ? { outcome: 'cancelled' } : { outcome: 'failed', error: errorText(error) };
+      return isCancelError(error) ? { outcome: 'cancelled' } : { outcome: 'failed', error: reasonOf(error) };
     }
   }
 }

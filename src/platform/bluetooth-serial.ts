@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Observable, type Subscriber } from 'rxjs';
+import { errorText } from './error-text';
 
 /** A device paired with the phone, as the system lists it. */
 export interface PairedDevice {
@@ -44,9 +45,7 @@ export interface BluetoothSerialPlugin {
 }
 
 function reasonOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return errorText(error) ?? String(error);
 }
 
 export class CapacitorBluetoothSerial implements BluetoothSerialPort {

@@ -1,3 +1,5 @@
+import { errorText } from './error-text';
+
 /** Where a picture comes from. */
 export type PictureSource = 'CAMERA' | 'PHOTOLIBRARY';
 
@@ -34,13 +36,6 @@ export function isCancelError(error: unknown): boolean {
   return typeof message === 'string' && /cancel/i.test(message);
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Over `@capacitor/camera`, loaded on the first picture so the start bundle does not carry it. */
 export class CapacitorCamera implements CameraService {
   async getPicture(request: PictureRequest): Promise<Picture> {
@@ -58,7 +53,7 @@ export class CapacitorCamera implements CameraService {
       return { base64: photo.base64String, format: photo.format || 'jpeg' };
     } catch (error) {
       if (isCancelError(error)) throw new Error(NO_IMAGE_SELECTED);
-      throw new Error(errorText(error));
+      throw new Error(errorText(error) ?? '');
     }
   }
 }

@@ -36,6 +36,15 @@ export const transport = {
   fetch: (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => fetch(input, init),
 };
 
+/** The fetch itself; no answer at all fails as status 0 with the browser's reason. */
+async function reach(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await transport.fetch(url, init);
+  } catch (e) {
+    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
+  }
+}
+
 export async function send<T = unknown>(request: HttpRequest): Promise<T> {
   const headers: Record<string, string> = {};
   if (request.token !== undefined) headers['token'] = request.token;
@@ -49,12 +58,7 @@ export async function send<T = unknown>(request: HttpRequest): Promise<T> {
       body = formEncode(request.body.data as Record<string, unknown>);
     }
   }
-  let response: Response;
-  try {
-    response = await transport.fetch(request.url, { method: request.method, headers, body });
-  } catch (e) {
-    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
-  }
+  const response = await reach(request.url, { method: request.method, headers, body });
   if (response.status < 200 || response.status > 299) {
     throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
   }
@@ -105,15 +109,10 @@ export function directRequest<T = ServerReply>(
  * header and no renewal. Only HTTP 200 counts: any other status, or no answer, rejects.
  */
 export async function directDownload(path: string, query?: Record<string, unknown>): Promise<Blob> {
-  let response: Response;
-  try {
-    response = await transport.fetch(withQuery(WebSetting.apiUrl + path, query), {
-      method: 'GET',
-      headers: { token: WebSetting.Val()?.NOVUToken ?? '' },
-    });
-  } catch (e) {
-    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
-  }
+  const response = await reach(withQuery(WebSetting.apiUrl + path, query), {
+    method: 'GET',
+    headers: { token: WebSetting.Val()?.NOVUToken ?? '' },
+  });
   if (response.status !== 200) throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
   return response.blob();
 }

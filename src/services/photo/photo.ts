@@ -2,6 +2,7 @@ import type { ActionSheetOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
 import { CameraService, NO_IMAGE_SELECTED, PictureSource, UNREADABLE_PICTURE } from '../../platform/camera';
+import { errorText } from '../../platform/error-text';
 import { PublicUtil } from '../../utils/public';
 
 /** What PhotoUtil needs of the framework's action-sheet controller. */
@@ -19,11 +20,6 @@ export function photoFailureMessage(source: PictureSource, errorText: string | n
   if (!errorText || errorText === NO_IMAGE_SELECTED) return undefined;
   if (errorText === UNREADABLE_PICTURE) return '请选择JPEG或者PNG格式的图片';
   return (source === 'CAMERA' ? '拍照异常：' : '获取相册照片异常：') + errorText;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }
 
 /** One picture from the camera or the album, handed to the screen as a JPEG data address. */

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { PairedDevice } from '../../platform/bluetooth-serial';
+import { errorText } from '../../platform/error-text';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import type { BtPrinterProvider } from './bt-printer-provider';
@@ -25,10 +26,7 @@ export interface PrintRun {
 
 /** The port's reason as the alert shows it. */
 function reasonText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
+  return errorText(error) ?? String(error);
 }
 
 /**

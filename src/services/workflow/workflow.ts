@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
 import { WebApi, type Failure, type ServerReply } from '../../utils/webapi';
 
-/** Submit, withdraw, return: the server lists and the posts send them in lower case. */
-export type WorkflowAction = 'tj' | 'ch' | 'th';
-
 /** The step id of the end of a workflow, which has no handler. */
 export const END_STEP = 'ZZZZ';
 
