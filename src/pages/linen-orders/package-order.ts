@@ -1,4 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { sameId, wholeCount } from '../linen-collection/counts';
+
+// Counts and ids read the same way on both linen areas.
+export { sameId, wholeCount };
 
 /** A package type of a department, as "/QXDD/GetBOM" lists it; the entry adds the count `SL`. */
 export interface PackageType {
@@ -110,20 +114,8 @@ export function isManager(roles: string | null | undefined): boolean {
   return (roles ?? '').includes(MANAGER_ROLE);
 }
 
-/** The leading whole number of a count; an empty or unreadable count is 0. */
-export function wholeCount(count: unknown): number {
-  if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : 0;
-  const value = Number.parseInt(String(count ?? ''), 10);
-  return Number.isNaN(value) ? 0 : value;
-}
-
 export function totalOf(counts: readonly unknown[]): number {
   return counts.reduce<number>((sum, count) => sum + wholeCount(count), 0);
-}
-
-/** Ids are compared as text: the server sends numbers, the user parameters texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
 }
 
 export function isBlank(value: unknown): boolean {

@@ -70,11 +70,6 @@ export class BannerCarousel implements AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
-  /** The banner on screen, from 0. */
-  get index(): number {
-    return this.swiper?.activeIndex ?? 0;
-  }
-
   /** One step on: the next banner, or from the last back to the first (a single banner stays put). */
   step(): void {
     const swiper = this.swiper;

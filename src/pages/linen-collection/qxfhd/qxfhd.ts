@@ -21,13 +21,6 @@ import { PictureBatch } from '../signatures';
 /** Each showing loads its day this long after it began (ms). */
 const LOAD_DELAY_MS = 500;
 
-/** The page parameters; each flag is false when absent. */
-export interface QxfhdPageParams {
-  show?: unknown;
-  showEdit?: unknown;
-  sort?: unknown;
-}
-
 /** The distributions of the user's own customer on one day, of all departments and creators. */
 @Component({
   selector: 'page-qxfhd',

@@ -1,28 +1,15 @@
 import { format, isValid, parseISO } from 'date-fns';
+import type { SelectOption as PickerOption } from '../../../components/select-option';
 import type { ServerReply } from '../../../utils/webapi';
 
 /** A loaded record, read field by field. */
 export type RecordFields = Record<string, unknown>;
 
-/** The record slots of the detail, one per kind. */
-export type Slot = 'gzrz' | 'xmrz' | 'yfzy' | 'yfcl' | 'kqsp' | 'wd' | 'fybx' | 'gg';
+/** The record slots of the detail, one per kind that loads a record. */
+export type Slot = 'gzrz' | 'xmrz' | 'yfzy' | 'kqsp' | 'wd' | 'fybx' | 'gg';
 
-/** The kinds in the order their blocks stand on the screen, with the slot each fills. */
-export const KIND_BLOCKS: readonly { kind: string; slot: Slot }[] = [
-  { kind: '工作日志', slot: 'gzrz' },
-  { kind: '项目日志', slot: 'xmrz' },
-  { kind: '研发作业', slot: 'yfzy' },
-  { kind: '研发处理', slot: 'yfcl' },
-  { kind: '考勤审批', slot: 'kqsp' },
-  { kind: '问答', slot: 'wd' },
-  { kind: '费用报销', slot: 'fybx' },
-  { kind: '公告', slot: 'gg' },
-];
-
-export interface SelectOption {
-  label: string;
-  value: string;
-}
+/** Options here carry their values as text, so they compare with any record field. */
+export type SelectOption = PickerOption<string>;
 
 /** How one kind's record is fetched, and where in the answer it stands. */
 export interface KindLoad {

@@ -43,7 +43,6 @@ export class CDbxxPage implements OnInit {
   wd: RecordFields = {};
   kqsp: RecordFields = {};
   yfzy: RecordFields = {};
-  yfcl: RecordFields = {};
   xmrz: RecordFields = {};
   gzrz: RecordFields = {};
   fybx: RecordFields = {};
