@@ -1,8 +1,8 @@
-import { expect, pressBack, shellRecord, signIn, test } from './fixtures';
+import { expect, openTile, pressBack, shellRecord, signIn, test } from './fixtures';
 
 test('back while a modal is open closes only that modal', async ({ page }) => {
   await signIn(page, 'MORVA', 'rqxgl');
-  await page.locator('button.tile[data-code="KWNOVU_RQX_DDLIST"]').click();
+  await openTile(page, 'KWNOVU_RQX_DDLIST');
   await expect(page.locator('ion-modal page-rqxddyylst')).toBeVisible();
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -73,6 +73,30 @@ export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
 
 export const DEMO_PASSWORD = '123456';
 
+/** A fresh token of a demo user, for setting up or checking data through the API. */
+export async function tokenOf(standin: StandIn, code: string, name: string): Promise<string> {
+  const reply = await standin.api<{ response: { token: string } }>('POST', '/UserLogin', { code, name, password: DEMO_PASSWORD });
+  return reply.response.token;
+}
+
+/** The hospitals' wall clock (China), which the phone and the stand-in share. */
+export function shanghai(offsetMinutes = 0): { day: string; minutes: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(Date.now() + offsetMinutes * 60_000))
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts['year']}-${parts['month']}-${parts['day']}`, minutes: Number(parts['hour']) * 60 + Number(parts['minute']) };
+}
+
 /** Types into an Ionic input found by its name attribute. */
 export async function fillInput(page: Page, name: string, value: string): Promise<void> {
   const input = page.locator(`ion-input[name="${name}"] input`);
@@ -87,6 +111,19 @@ export async function signIn(page: Page, code: string, user: string, password = 
   await fillInput(page, 'password', password);
   await page.locator('page-login ion-button').click();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Taps a tile of the home menu by its power code. */
+export async function openTile(page: Page, code: string): Promise<void> {
+  await page.locator(`page-home button.tile[data-code="${code}"]`).click();
+}
+
+/** Opens an Ionic select shown as an action sheet, picks the option and waits until the sheet is gone. */
+export async function pickFromSheet(select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = select.page().locator('ion-action-sheet').last();
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** Presses the hardware back button of the browser build. */

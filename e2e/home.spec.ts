@@ -152,9 +152,9 @@ test.describe('home menu', () => {
       ['下单\u00a0\u00a02026-12-29', '需求\u00a0\u00a0 '],
     ]);
 
-    // a tap opens the order's detail once that screen is registered, and nothing before
+    // a tap opens the order's detail
     await rows.first().click();
-    await expectModalOf(page, 'page-rqxddinfo');
+    await expect(page.locator('ion-modal').last().locator('page-rqxddinfo')).toBeAttached();
   });
 
   test('the report tiles open the report screen with their report, and coming back loads the visit again', async ({ page }) => {

@@ -1,18 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { collectionReceiptWithRewash, distributionReceipt, distributionReceiptWithoutBold } from '../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../src/testing/escpos-decoder';
-import { DEMO_PASSWORD, alertText, closeAlert, expect, signIn, test, toast, type StandIn } from './fixtures';
-
-/** The enterprise's day, as the stand-in and the phone (both on Asia/Shanghai) see it. */
-function shanghaiDay(offsetDays = 0): string {
-  const now = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
-
-async function tokenOf(standin: StandIn, code: string, name: string): Promise<string> {
-  const reply = await standin.api<{ response: { token: string } }>('POST', '/UserLogin', { code, name, password: DEMO_PASSWORD });
-  return reply.response.token;
-}
+import { alertText, closeAlert, expect, openTile, shanghai, signIn, test, toast, tokenOf } from './fixtures';
 
 /** Every API request the page sends to a path, as they go out. */
 function watch(page: Page, method: string, path: string): Request[] {
@@ -39,10 +28,6 @@ function withoutPrintTime(receipt: string): string {
   return receipt.replace(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/g, '<printed at>');
 }
 
-async function openTile(page: Page, code: string): Promise<void> {
-  await page.locator(`button.tile[data-code="${code}"]`).click();
-}
-
 /** Picks an entry of the open option list. */
 async function pick(page: Page, label: string): Promise<void> {
   const option = page.locator('app-selectoptions .option', { hasText: label });
@@ -62,14 +47,14 @@ test.describe('dirty-linen collection', () => {
     await expect(entry.locator('ion-title')).toHaveText('织物收脏');
     await pick(page, '市第一人民医院');
     await pick(page, '内科一病区');
-    await expect(entry.locator('.date')).toHaveText(shanghaiDay());
+    await expect(entry.locator('.date')).toHaveText(shanghai().day);
     // the day picker offers "取消" and "确定"; cancelling keeps the server's day
     await entry.locator('.date').click();
     const picker = page.locator('linen-date-sheet ion-datetime');
     await expect(picker.getByRole('button', { name: '确定' })).toBeVisible();
     await picker.getByRole('button', { name: '取消' }).click();
     await expect(page.locator('linen-date-sheet')).toHaveCount(0);
-    await expect(entry.locator('.date')).toHaveText(shanghaiDay());
+    await expect(entry.locator('.date')).toHaveText(shanghai().day);
 
     await row(entry, '床单').locator('input.collected').fill('12');
     await row(entry, '床单').locator('input.rewash').fill('2');
@@ -103,7 +88,7 @@ test.describe('dirty-linen collection', () => {
 
     // the collection is on the stand-in with its lines, by its creator
     const token = await tokenOf(standin, 'MORVA', 'sj01');
-    const day = shanghaiDay();
+    const day = shanghai().day;
     const listed = await standin.api<{ response: { data: Record<string, unknown>[] } }>(
       'GET',
       `/QXSHD?khid=1&ksrq=${day}&jsrq=${day}&lx=app&userid=sj01`,
@@ -214,7 +199,7 @@ test.describe('dirty-linen collection', () => {
 
     // and the stored signature is the one posted: a PNG served by the attachment group
     const token = await tokenOf(standin, 'PIRU', 'pr01');
-    const day = shanghaiDay();
+    const day = shanghai().day;
     const { response } = await standin.api<{ response: { data: { QXSHD_GroupID: string }[] } }>(
       'GET',
       `/QXSHD?khid=11&ksrq=${day}&jsrq=${day}&lx=app&userid=pr01`,
@@ -278,7 +263,7 @@ test.describe('clean-linen distribution', () => {
     await confirmation.locator('button.print').click();
     await expect(toast(page, '打印成功')).toBeVisible();
     const token = await tokenOf(standin, 'MORVA', 'sj01');
-    const day = shanghaiDay();
+    const day = shanghai().day;
     const { response } = await standin.api<{ response: { data: Record<string, unknown>[] } }>(
       'GET',
       `/QXFHD/GetFHDByApp?khid=1&ksrq=${day}&jsrq=${day}`,
@@ -304,7 +289,7 @@ test.describe('clean-linen distribution', () => {
 test.describe('day lists', () => {
   test('collections: stepping days, reprint and delete of an own record', async ({ page, standin }) => {
     const token = await tokenOf(standin, 'MORVA', 'sj01');
-    const day = shanghaiDay();
+    const day = shanghai().day;
     const collection = {
       QXSHD_KHID: 1,
       QXSHD_KHCKID: 103,
@@ -336,7 +321,7 @@ test.describe('day lists', () => {
 
     // yesterday: the seeded collections of this driver, without print or delete
     await list.locator('linen-day-bar button.previous').click();
-    await expect(list.locator('linen-day-bar .day')).toHaveText(shanghaiDay(-1));
+    await expect(list.locator('linen-day-bar .day')).toHaveText(shanghai(-24 * 60).day);
     await expect(cards).toHaveCount(2);
     await expect(list.locator('button.print')).toHaveCount(0);
     await list.locator('linen-day-bar button.next').click();
@@ -354,7 +339,7 @@ test.describe('day lists', () => {
 
   test('distributions: every creator from the home tile, and reprint in "dysl" copies from the entry', async ({ page, standin }) => {
     const token = await tokenOf(standin, 'PIRU', 'pr01');
-    const day = shanghaiDay();
+    const day = shanghai().day;
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const posted = await standin.api<{ status: number }>(
       'POST',

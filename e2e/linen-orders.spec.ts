@@ -1,25 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, alertText, expect, signIn, test, toast, type StandIn } from './fixtures';
+import { alertText, expect, openTile, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
 
 const FIRST_HOSPITAL = 1;
-
-/** The hospitals' wall clock (China), which the phone and the stand-in share. */
-function shanghai(offsetMinutes = 0): { day: string; minutes: number } {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Shanghai',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(Date.now() + offsetMinutes * 60_000))
-      .map((part) => [part.type, part.value]),
-  );
-  return { day: `${parts['year']}-${parts['month']}-${parts['day']}`, minutes: Number(parts['hour']) * 60 + Number(parts['minute']) };
-}
 
 const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
@@ -34,11 +16,6 @@ async function setWindow(standin: StandIn, around: 'now' | 'elsewhere'): Promise
         : { start: '02:00', end: '04:00' };
   await standin.api('POST', '/__test/ordering-window', { khid: FIRST_HOSPITAL, ...window });
   return window;
-}
-
-async function tokenOf(standin: StandIn, name: string): Promise<string> {
-  const reply = await standin.api<{ response: { token: string } }>('POST', '/UserLogin', { code: 'MORVA', name, password: DEMO_PASSWORD });
-  return reply.response.token;
 }
 
 interface OrderRow {
@@ -84,7 +61,7 @@ function typeRow(page: Page, name: string): Locator {
 }
 
 async function openEntry(page: Page): Promise<Locator> {
-  await page.locator('button.tile[data-code="KWNOVU_RQX_DD"]').click();
+  await openTile(page, 'KWNOVU_RQX_DD');
   const entry = page.locator('page-rqxdd');
   await expect(entry.locator('ion-title')).toHaveText('订\u2003\u2003单');
   await expect(typeRow(page, '换药包')).toBeVisible();
@@ -94,7 +71,7 @@ async function openEntry(page: Page): Promise<Locator> {
 test.describe('package orders', () => {
   test('a department orders two package types in its hours; the order is stored, listed on the home and shown with its timeline', async ({ page, standin }) => {
     const window = await setWindow(standin, 'now');
-    const token = await tokenOf(standin, 'ksyh');
+    const token = await tokenOf(standin, 'MORVA', 'ksyh');
     // an order of the same department and day already exists, so the second-order warning comes up
     await placeByApi(standin, token);
 
@@ -176,7 +153,7 @@ test.describe('package orders', () => {
     await expect(toast(page, notice)).toBeVisible();
     await expect(page.locator('page-rqxddinfo')).toHaveCount(0);
 
-    const token = await tokenOf(standin, 'ksyh');
+    const token = await tokenOf(standin, 'MORVA', 'ksyh');
     const refusal = await standin.api<{ status: number; msg: string }>(
       'POST',
       '/QXDD',
@@ -189,11 +166,11 @@ test.describe('package orders', () => {
 
   test('a manager confirms an order against the stock in the day list, and takes the confirmation back', async ({ page, standin }) => {
     await setWindow(standin, 'now');
-    const token = await tokenOf(standin, 'ksyh');
+    const token = await tokenOf(standin, 'MORVA', 'ksyh');
     const ddid = await placeByApi(standin, token);
 
     await signIn(page, 'MORVA', 'rqxgl');
-    await page.locator('button.tile[data-code="KWNOVU_RQX_DDLIST"]').click();
+    await openTile(page, 'KWNOVU_RQX_DDLIST');
     const days = page.locator('page-rqxddyylst');
     await expect(days.locator('ion-title')).toHaveText('订单记录');
     await expect(days.locator('.note')).toHaveText('仅显示近三十天的数据');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, signIn, test, toast } from './fixtures';
+import { alertText, closeAlert, expect, pickFromSheet, signIn, test, toast } from './fixtures';
 
 const messagesTab = (page: Page) => page.locator('ion-tab-button[tab="contact"]');
 const inbox = (page: Page) => page.locator('page-contact');
@@ -20,14 +20,6 @@ async function signOut(page: Page): Promise<void> {
   await expect(alertText(page)).toHaveText('确认退出登录？');
   await closeAlert(page, '确定');
   await expect(page.locator('page-login')).toBeVisible();
-}
-
-/** Picks an option of an Ionic select shown as an action sheet. */
-async function pickFromSheet(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`page-c-xjgg ion-select[name="${select}"]`).click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('messages tab of the firm', () => {
@@ -90,8 +82,8 @@ test.describe('messages tab of the firm', () => {
     await form.locator('ion-button.publish').click();
     await expect(toast(page, '请选择部件')).toBeVisible();
 
-    await pickFromSheet(page, 'XX_LB', '移动端APP');
-    await pickFromSheet(page, 'XX_TZFS', 'APP消息');
+    await pickFromSheet(form.locator('ion-select[name="XX_LB"]'), '移动端APP');
+    await pickFromSheet(form.locator('ion-select[name="XX_TZFS"]'), 'APP消息');
     await form.locator('ion-select[name="ToUsers"]').click();
     const receivers = page.locator('ion-alert').last();
     await receivers.locator('button', { hasText: '陈静' }).click();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openTile, signIn, test } from './fixtures';
 
 /** Opens the recycling report and its filter panel. */
 async function openRecyclingFilters(page: Page) {
   await signIn(page, 'MORVA', 'znggl');
-  await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+  await openTile(page, 'ZNG_REPORT2');
   const screen = page.locator('page-report');
   await screen.locator('dragfilter .float').click();
   return screen;
@@ -61,7 +61,7 @@ test.describe('report filters', () => {
 
   test('the floating button follows the finger and stays where it was left', async ({ page }) => {
     await signIn(page, 'MORVA', 'znggl');
-    await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+    await openTile(page, 'ZNG_REPORT2');
     const button = page.locator('page-report dragfilter .float');
     // it stands 20 px from the right and bottom edges once the screen has slid in
     const viewport = page.viewportSize()!;

@@ -1,13 +1,4 @@
-import { expect, signIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** Picks an option in the action sheet of the report row with that label. */
-async function choose(page: Page, rowTitle: RegExp, option: string): Promise<void> {
-  await page.locator('page-report ion-select').filter({ hasText: rowTitle }).click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
+import { expect, openTile, pickFromSheet, signIn, test } from './fixtures';
 
 function monthBounds(): [string, string] {
   const now = new Date();
@@ -19,20 +10,20 @@ function monthBounds(): [string, string] {
 test.describe('report screen', () => {
   test('the recycling report: choose a customer and a department, confirm, and the viewer shows them', async ({ page }) => {
     await signIn(page, 'MORVA', 'znggl');
-    await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+    await openTile(page, 'ZNG_REPORT2');
     const screen = page.locator('page-report');
     await expect(screen.locator('ion-title')).toHaveText('报表');
     await expect(screen.locator('dragfilter .hint')).toHaveText('点我');
 
     await screen.locator('dragfilter .float').click();
     await expect(screen.locator('dragfilter .hint')).toHaveCount(0);
-    await choose(page, /客\s+户/, '市中医院');
+    await pickFromSheet(screen.locator('ion-select').filter({ hasText: /客\s+户/ }), '市中医院');
     // the cabinets of that customer whose name holds "回收", and no other
     await screen.locator('ion-select').filter({ hasText: /智\s+能\s+柜/ }).click();
     const cabinets = page.locator('ion-action-sheet').last().locator('button:not(.action-sheet-cancel)');
     await expect(cabinets).toHaveText(['门诊回收柜']);
     await page.locator('ion-action-sheet').last().locator('button.action-sheet-cancel').click();
-    await choose(page, /科\s+室/, '骨科');
+    await pickFromSheet(screen.locator('ion-select').filter({ hasText: /科\s+室/ }), '骨科');
     await screen.locator('dragfilter .foot .confirm').click();
 
     const viewer = page.frameLocator('page-report iframe');
@@ -51,7 +42,7 @@ test.describe('report screen', () => {
 
   test('the pick-up report offers the customers of the user’s limit and the garment cabinets', async ({ page }) => {
     await signIn(page, 'MORVA', 'znggl');
-    await page.locator('page-home button.tile[data-code="ZNG_REPORT"]').click();
+    await openTile(page, 'ZNG_REPORT');
     const screen = page.locator('page-report');
     await screen.locator('dragfilter .float').click();
     const sheetButtons = () => page.locator('ion-action-sheet').last().locator('button:not(.action-sheet-cancel)');

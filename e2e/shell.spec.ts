@@ -1,4 +1,4 @@
-import { alertText, closeAlert, expect, fillInput, pressBack, shellRecord, signIn, test, toast } from './fixtures';
+import { alertText, closeAlert, expect, fillInput, openTile, pickFromSheet, pressBack, shellRecord, signIn, test, toast } from './fixtures';
 
 const tabTitles = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label');
 
@@ -77,7 +77,7 @@ test.describe('back button', () => {
 
 test('back on a screen pushed inside a tab goes back within that tab and shows the tab bar again', async ({ page }) => {
   await signIn(page, 'MORVA', 'znggl');
-  await page.locator('page-home button.tile[data-code="ZNG_REPORT2"]').click();
+  await openTile(page, 'ZNG_REPORT2');
   await expect(page.locator('page-report')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await pressBack(page);
@@ -100,8 +100,7 @@ test.describe('person screen', () => {
     await expect(person.locator('ion-item .item-detail-icon')).toHaveCount(2);
     await expect(person.locator('.password-row .item-detail-icon')).toHaveCount(0);
 
-    await person.locator('ion-select.language').click();
-    await page.locator('ion-action-sheet button', { hasText: '英文' }).click();
+    await pickFromSheet(person.locator('ion-select.language'), '英文');
     await expect(tabTitles(page)).toHaveText(['Home page', 'index', 'information', 'mine']);
     await expect(person.getByText('sign out')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
