@@ -68,3 +68,99 @@ export class ModalService {
     return true;
   }
 }
+
+/** What a confirmation hands back when it closes through its own controls. */
+export interface ConfirmationResult<R> {
+  data: R;
+  isPost: boolean;
+}
+
+/** How an entry hears of its confirmation's end. */
+export interface ConfirmationEnd<R> {
+  /** The record was posted, however and whenever the confirmation closed. */
+  afterPost(): void;
+  /** It closed through its own controls without a post, handing the record back. */
+  returned(record: R | undefined): void;
+}
+
+/**
+ * The entry's side of a confirmation that posts: one at a time (a second submit while one is
+ * opening or open does nothing), and the entry learns of a post however the confirmation
+ * closed: its own buttons, the back arrow, the Android back button (which tells the opener
+ * nothing), or a post that answers only after the close.
+ *
+ * The confirmation receives a `posted` input and calls it the moment the server took the record.
+ */
+export class ConfirmationOpener<R> {
+  private open = false;
+
+  constructor(private readonly modals: ModalService) {}
+
+  /** A confirmation is open or opening. */
+  get busy(): boolean {
+    return this.open;
+  }
+
+  async present(component: Type<unknown>, props: Record<string, unknown>, end: ConfirmationEnd<R>): Promise<void> {
+    if (this.open) return;
+    this.open = true;
+    let posted = false;
+    let closed = false;
+    let told = false;
+    const tellPost = (): void => {
+      if (told) return;
+      told = true;
+      end.afterPost();
+    };
+    const onPosted = (): void => {
+      posted = true;
+      // a post answered after the confirmation went away still clears the entry
+      if (closed) tellPost();
+    };
+    try {
+      const modal = await this.modals.present<ConfirmationResult<R>>(component, { ...props, posted: onPosted }, (result) => {
+        if (result?.isPost || posted) tellPost();
+        else {
+          told = true;
+          end.returned(result?.data);
+        }
+      });
+      void modal.onDidDismiss().then(() => {
+        closed = true;
+        this.open = false;
+        if (posted) tellPost();
+      });
+    } catch {
+      this.open = false;
+    }
+  }
+}
+
+/**
+ * One open per tap: a tile, row or button that opens a screen or a modal runs its open once
+ * while that open is still on its way, however fast it is tapped again.
+ */
+export class TapGuard {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `open` unless an earlier one has not finished; false when the tap was ignored. */
+  run(open: () => unknown): boolean {
+    if (this.running) return false;
+    this.running = true;
+    let result: unknown;
+    try {
+      result = open();
+    } catch (error) {
+      this.running = false;
+      throw error;
+    }
+    void Promise.resolve(result)
+      .catch(() => undefined)
+      .finally(() => (this.running = false));
+    return true;
+  }
+}

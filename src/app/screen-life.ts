@@ -1,0 +1,40 @@
+/**
+ * What every screen needs of its own life: answers and timer ticks that arrive after the screen
+ * ended are dropped, and an answer to a request the screen has since replaced (another day,
+ * another customer) never lands on the newer choice.
+ */
+export class ScreenLife {
+  private isEnded = false;
+
+  /** Call from `ngOnDestroy`. */
+  end(): void {
+    this.isEnded = true;
+  }
+
+  get ended(): boolean {
+    return this.isEnded;
+  }
+
+  /** `fn`, called only while the screen lives. */
+  live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.isEnded) fn(...args);
+    };
+  }
+}
+
+/** A counter of one kind of request: only the latest one's answer is taken. */
+export class LatestRequest {
+  private count = 0;
+
+  /** Starts a request; the check tells whether it is still the latest when its answer comes. */
+  next(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** Makes every earlier request stale (a choice was cleared). */
+  drop(): void {
+    this.count++;
+  }
+}

@@ -1,0 +1,132 @@
+import { addDays, format, isValid, parse, parseISO } from 'date-fns';
+import type { SelectOption } from '../components/select-option';
+
+/**
+ * Days and hours as the firm's hospitals and its server count them: on China time, whatever
+ * zone the phone is set to. A driver abroad, or a phone with a wrong zone, must still see
+ * today's day list and the ordering hours of the hospital.
+ */
+export const FIRM_TIME_ZONE = 'Asia/Shanghai';
+export const DAY_FORMAT = 'yyyy-MM-dd';
+
+const firmParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: FIRM_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/**
+ * The firm's wall-clock time at `instant`, as a Date whose local fields (year … second) read
+ * that wall clock, so date-fns' `format`, `addDays` and hour checks can be used on it as they are.
+ */
+export function firmNow(instant: Date = new Date()): Date {
+  const parts: Record<string, number> = {};
+  for (const part of firmParts.formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return new Date(parts['year'], parts['month'] - 1, parts['day'], parts['hour'], parts['minute'], parts['second'], instant.getMilliseconds());
+}
+
+/** Today on the firm's clock, "yyyy-MM-dd". */
+export function firmToday(instant: Date = new Date()): string {
+  return format(firmNow(instant), DAY_FORMAT);
+}
+
+/** A day `days` after (or before) the given "yyyy-MM-dd" day. */
+export function dayAfter(day: string, days: number): string {
+  return format(addDays(parse(day, DAY_FORMAT, new Date(2000, 0, 1)), days), DAY_FORMAT);
+}
+
+/** A Date (read by its local fields, as `firmNow` gives it) as "yyyy-MM-dd". */
+export function dayOfDate(date: Date): string {
+  return format(date, DAY_FORMAT);
+}
+
+/** A server date or date-time text as a date; undefined when it reads as none. */
+export function parseServerTime(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+/** The day of a server date or date-time text, "yyyy-MM-dd"; undefined when it holds none. */
+export function dayOfText(value: unknown): string | undefined {
+  const text = typeof value === 'string' ? value : '';
+  const leading = /^\d{4}-\d{2}-\d{2}/.exec(text);
+  if (leading) return leading[0];
+  const date = parseServerTime(text);
+  return date ? format(date, DAY_FORMAT) : undefined;
+}
+
+/** A server date as "yyyy-MM-dd"; a text that is no date is shown as it came. */
+export function dayText(value: unknown): string {
+  const date = parseServerTime(value);
+  if (date) return format(date, DAY_FORMAT);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A server date as "yyyy/MM/dd", the way details show a required date; other texts stay. */
+export function slashDate(value: unknown): string {
+  const date = parseServerTime(value);
+  if (date) return format(date, 'yyyy/MM/dd');
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Two ids name the same thing when their texts are equal (two empty ones included). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}
+
+type Id = string | number;
+
+export interface CustomerRow {
+  KH_KHID: Id;
+  KH_MC: string;
+}
+
+export interface DepartmentRow {
+  KS_KSID: Id;
+  KS_MC: string;
+}
+
+export interface KindRow {
+  ZJ_ZJID: Id;
+  ZJ_MC: string;
+}
+
+/**
+ * Picker options of the rows whose `value` field holds one of `allowed`, in the order of
+ * `allowed` (the user's own order of hospitals); every row when `allowed` is undefined.
+ */
+export function optionsOf<T extends object>(
+  rows: readonly T[] | null | undefined,
+  label: keyof T,
+  value: keyof T,
+  allowed?: readonly unknown[],
+): SelectOption[] {
+  const option = (row: T): SelectOption => ({ label: String(row[label] ?? ''), value: row[value] as Id });
+  if (!allowed) return (rows ?? []).map(option);
+  const options: SelectOption[] = [];
+  for (const id of allowed) {
+    for (const row of rows ?? []) if (sameId(row[value], id)) options.push(option(row));
+  }
+  return options;
+}
+
+/** The customers the user may serve, in the order of the user's list. */
+export function customerOptions(customers: readonly CustomerRow[] | null | undefined, allowed?: readonly unknown[]): SelectOption[] {
+  return optionsOf(customers, 'KH_MC', 'KH_KHID', allowed);
+}
+
+export function departmentOptions(departments: readonly DepartmentRow[] | null | undefined): SelectOption[] {
+  return optionsOf(departments, 'KS_MC', 'KS_KSID');
+}
+
+export function kindOptions(kinds: readonly KindRow[] | null | undefined): SelectOption[] {
+  return optionsOf(kinds, 'ZJ_MC', 'ZJ_ZJID');
+}
