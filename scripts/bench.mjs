@@ -2,7 +2,7 @@
 // tap on a home tile to its screen's first data, and the size of the start bundle. Writes JSON
 // under bench/results/ and ends non-zero when a budget is broken.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -100,10 +100,9 @@ async function backHome(page, tile) {
   await page.waitForTimeout(800);
 }
 
-if (!existsSync(join(root, 'dist/app/browser/index.html')) || !existsSync(join(root, 'dist/app/stats.json'))) {
-  const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+// Always the tree as it stands: a build left from before a change would measure that one.
+const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'e2e/standin.ts')], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
 const url = await new Promise((resolveUrl) => {
