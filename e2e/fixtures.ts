@@ -136,6 +136,14 @@ export async function shellRecord(page: Page): Promise<{ exits: number; opened: 
   return page.evaluate(() => (window as unknown as { appPlatform: { shell: { record: never } } }).appPlatform.shell.record);
 }
 
+/**
+ * Waits for the browser build's stand-in of a feature layer (camera, scanner, sound, printer):
+ * it loads while the app is idle after start, or at its first use.
+ */
+export async function featureLayerLoaded(page: Page, name: 'camera' | 'barcode' | 'sound' | 'printer'): Promise<void> {
+  await page.waitForFunction((layer) => Boolean((window as unknown as { appPlatform?: Record<string, unknown> }).appPlatform?.[layer]), name);
+}
+
 /** The message of the alert on top. */
 export function alertText(page: Page) {
   return page.locator('ion-alert:not(.overlay-hidden) .alert-message').last();

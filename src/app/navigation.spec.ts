@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './lazy-overlays';
 import { settle } from '../testing/fakes';
 import { ModalService } from './navigation';
 
@@ -33,7 +33,7 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
     service = TestBed.inject(ModalService);
   });
 
