@@ -1,8 +1,56 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
 
 export { expect };
+
+/** The rules of WCAG 2 A and AA (2.0 to 2.2) that axe checks. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** The viewport's zoom lock is the app's own look on the phone. */
+const RULES_OFF = ['meta-viewport'];
+/** Longest wait for a screen's transitions to end before it is checked (ms). */
+const SETTLE_TIMEOUT_MS = 3000;
+
+/** Waits until no animation runs (a screen sliding in, a modal rising) and the fonts are in. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+      timeout: SETTLE_TIMEOUT_MS,
+    })
+    .catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+function describeViolation(violation: Result): string {
+  const where = violation.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.join(' >> ')}: ${node.failureSummary?.split('\n').slice(1).join('; ').trim() ?? ''}`)
+    .join('\n');
+  return `  ${violation.id} (${violation.impact}): ${violation.help}\n${where}`;
+}
+
+/**
+ * Runs axe on what the page shows and fails on any critical or serious WCAG 2 A/AA violation.
+ * The shared helpers call it on every screen they reach, and every test ends with it.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const results = await page.evaluate(
+    ({ tags, off }) => {
+      const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
+      return axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(off.map((rule) => [rule, { enabled: false }])),
+        resultTypes: ['violations'],
+      });
+    },
+    { tags: WCAG_TAGS, off: RULES_OFF },
+  );
+  const blocking = results.violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  expect(blocking.map(describeViolation).join('\n'), `accessibility of ${where}`).toBe('');
+}
 
 /** The stand-in server of one test worker. */
 export interface StandIn {
@@ -33,7 +81,7 @@ async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return { child, url };
 }
 
-export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
+export const test = base.extend<{ standinReset: void; accessibleAtEnd: void }, { standin: StandIn }>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -61,6 +109,16 @@ export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standin }, use) => use(standin.url),
+  // Whatever screen a test ends on is checked too, so no spec has to ask for it.
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url().startsWith('http')) {
+        await checkAccessibility(page, 'the screen the test ended on');
+      }
+    },
+    { auto: true },
+  ],
   // Every test starts on the demo data as seeded, whatever the tests before it changed.
   standinReset: [
     async ({ standin }, use) => {
@@ -106,16 +164,20 @@ export async function fillInput(page: Page, name: string, value: string): Promis
 /** Signs in on the login screen as a person would, and waits for the tabs. */
 export async function signIn(page: Page, code: string, user: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('ion-input[name="qycode"] input')).toBeVisible();
+  await checkAccessibility(page, 'the login screen');
   await fillInput(page, 'qycode', code);
   await fillInput(page, 'userid', user);
   await fillInput(page, 'password', password);
   await page.locator('page-login ion-button').click();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await checkAccessibility(page, `the tabs of ${code} ${user}`);
 }
 
 /** Taps a tile of the home menu by its power code. */
 export async function openTile(page: Page, code: string): Promise<void> {
   await page.locator(`page-home button.tile[data-code="${code}"]`).click();
+  await checkAccessibility(page, `the screen of tile ${code}`);
 }
 
 /** Opens an Ionic select shown as an action sheet, picks the option and waits until the sheet is gone. */

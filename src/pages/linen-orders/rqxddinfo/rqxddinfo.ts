@@ -23,7 +23,7 @@ import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../overla
 import { OrderHeadComponent } from '../order-head/order-head';
 import { readStoredOrder, whenAccepted } from '../order-requests';
 import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
-import { TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
+import { CURRENT_COLOUR, TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
 
 export type InfoMode = 'INSERT' | 'EDIT' | 'VIEW';
 
@@ -96,6 +96,10 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
 
   // Read by what the line is, not by the mode: right after a change the mode is "VIEW" while
   // the lines are still the posted ones, and stay so when the read-back fails.
+  protected isCurrent(step: TimelineStep): boolean {
+    return step.backgroundColor === CURRENT_COLOUR;
+  }
+
   protected lineName(line: PostedLine | StoredLine): unknown {
     return isPostedLine(line) ? line.BXX_MC : line.QXDDMX_BOMMC;
   }
