@@ -9,3 +9,8 @@ export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(work, 0);
 }
+
+/** As `whenIdle`, but not before the delay has passed (ms): a screen that just showed gets its first moments. */
+export function whenIdleAfter(delayMs: number, work: () => void): void {
+  setTimeout(() => whenIdle(work), delayMs);
+}

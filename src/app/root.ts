@@ -6,10 +6,12 @@ import { LoginPage } from '../pages/shell/login/login';
 import { APP_SHELL, FEATURE_LAYERS, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
 import { HotUpdate } from '../utils/hotUpdate';
 import { storedLanguage } from './language';
-import { whenIdle } from './idle';
+import { whenIdleAfter } from './idle';
 import { LazyAlertController, LazyToastController, loadOverlayControllers } from './lazy-overlays';
 import { ModalService, ShellNav } from './navigation';
 
+/** How long the first screen has to itself before what start-up left out is fetched (ms). */
+const FETCH_AHEAD_AFTER_MS = 1500;
 /** How long a second back press exits (ms), and how long its toast shows (ms). */
 const EXIT_WINDOW_MS = 2000;
 const EXIT_TOAST_MS = 2000;
@@ -54,7 +56,7 @@ export class RootComponent implements OnInit {
   protected fetchAhead(): void {
     if (this.fetchedAhead) return;
     this.fetchedAhead = true;
-    whenIdle(() => {
+    whenIdleAfter(FETCH_AHEAD_AFTER_MS, () => {
       void loadOverlayControllers().catch(() => undefined);
       void this.featureLayers.load().catch(() => undefined);
     });
