@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ModalService } from '../../../app/navigation';
-import { dayText } from '../day-list-rules';
+import { firmToday } from '../../../utils/days';
 
 /** Height of the picker sheet, as a share of the screen. */
 const SHEET_HEIGHT = 0.32;
@@ -25,7 +25,7 @@ export class DateFieldComponent {
     const { DateSheetComponent } = await import('../date-sheet/date-sheet');
     await this.modals.present<string>(
       DateSheetComponent,
-      { value: this.value || dayText(new Date()) },
+      { value: this.value || firmToday() },
       (day) => {
         if (day) this.dayChange.emit(day);
       },

@@ -1,10 +1,10 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import type { ListedDistribution } from '../records';
 import { QxfhdPage } from './qxfhd';
 
-const TODAY = dayText(new Date());
+const TODAY = firmToday();
 
 function listed(id: string, creator: string, fields: Partial<ListedDistribution> = {}): ListedDistribution {
   return {
@@ -77,7 +77,7 @@ describe('QxfhdPage', () => {
     await answer([listed('FH0', 'sj01')]);
     expect(cardButtons()).toEqual([['打印']]);
 
-    page.pickDay(shiftedDay(TODAY, -8));
+    page.pickDay(dayAfter(TODAY, -8));
     await answer([listed('FH9', 'sj01')]);
     expect(cardButtons()).toEqual([[]]);
 

@@ -2,7 +2,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { settle } from '../../../testing/fakes';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import { QxfhdPage } from '../qxfhd/qxfhd';
 import type { DistributionRecord } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
@@ -69,8 +69,8 @@ describe('Rqxfhd2Page', () => {
 
   it('builds the record of today for the day before and lists departments by waiting linen', async () => {
     await open();
-    const today = dayText(new Date());
-    expect(page.qxfhd).toMatchObject({ QXFHD_FHRQ: today, SHRQ: shiftedDay(today, -1), QXFHD_FHCKID: '2', QXFHD_WHR: '张伟', QXFHD_TJ: true, SHDs: [] });
+    const today = firmToday();
+    expect(page.qxfhd).toMatchObject({ QXFHD_FHRQ: today, SHRQ: dayAfter(today, -1), QXFHD_FHCKID: '2', QXFHD_WHR: '张伟', QXFHD_TJ: true, SHDs: [] });
     await world.server.reply('/QXKH', reply({ data: CUSTOMERS }));
     await world.modals.last.close({ label: '市第一人民医院', value: 1 });
     expect(world.server.query('/QXSHD/GetDFFKS')).toEqual({ khid: '1' });

@@ -11,17 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService } from '../../../app/navigation';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { rowsOf, rowsOrEmpty } from '../../../utils/answer';
+import { customerOptions, dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
-import { ConfirmationOpener } from '../confirmation';
-import { customerOptions, dayOfText, listOf, sameId } from '../counts';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { digitsIn } from '../counts';
 import {
   chosenCards,
   chosenFromDistributionLines,
@@ -81,6 +81,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   protected readonly collectedOf = collectedOf;
   protected readonly dayOf = dayOfText;
   protected readonly differenceOf = differenceOf;
+  protected readonly digitsIn = digitsIn;
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
@@ -102,13 +103,13 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   init(): void {
-    const today = dayText(new Date());
+    const today = firmToday();
     this.qxfhd = newDistributionRecord({
       storeId: WebSetting.RQXHSCKID,
       storeName: WebSetting.RQXHSCKMC,
       handler: WebSetting.Val()?.NOVUUserName,
       today,
-      yesterday: shiftedDay(today, -1),
+      yesterday: dayAfter(today, -1),
     });
   }
 
@@ -127,7 +128,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      this.khs = customerOptions(listOf<Customer>(reply.response), WebSetting.MultipleKHID);
+      this.khs = customerOptions(rowsOf<Customer>(reply.response), WebSetting.MultipleKHID);
       this.open();
     });
   }
@@ -161,7 +162,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         return;
       }
       this.khcks = [];
-      const list = listOf<PendingDepartment>(reply.response);
+      const list = rowsOf<PendingDepartment>(reply.response);
       if (!list) return;
       this.khcks = pendingDepartmentOptions(list);
       void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
@@ -177,7 +178,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const groups = listOf<OptionGroup>(reply.response);
+      const groups = rowsOf<OptionGroup>(reply.response);
       if (!groups) return;
       void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
         if (option) this.departmentChosen(option, held);
@@ -218,7 +219,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const pending = listOf<PendingCollection>(reply.response);
+      const pending = rowsOf<PendingCollection>(reply.response);
       if (!pending) return;
       this.demoSJ = pending.map((card) => ({ ...card, choose: false }));
       this.chooseItems();
@@ -238,14 +239,14 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const kinds = listOf<Article>(reply.response) ?? [];
+      const kinds = rowsOrEmpty<Article>(reply.response);
       if (kinds.length > 0) {
         this.boms = kindTableRows(kinds);
         return;
       }
       WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
         if (this.ended || ticket !== this.tableRequest) return;
-        const customerKinds = listOf<Article>(again.response);
+        const customerKinds = rowsOf<Article>(again.response);
         if (customerKinds) this.boms = kindTableRows(customerKinds);
       });
     });
@@ -266,7 +267,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.boms = rows;
     WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
       if (this.ended || ticket !== this.tableRequest) return;
-      const sums = listOf<RewashSum>(reply.response);
+      const sums = rowsOf<RewashSum>(reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
     this.demoSJ = [];

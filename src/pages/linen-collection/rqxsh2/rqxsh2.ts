@@ -10,10 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService } from '../../../app/navigation';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { rowsOf } from '../../../utils/answer';
+import { customerOptions, dayOfText, departmentOptions, sameId } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -29,8 +31,7 @@ import {
   type ChosenCollectionLine,
   type CollectionRow,
 } from '../collection-rules';
-import { ConfirmationOpener } from '../confirmation';
-import { customerOptions, dayOfText, departmentOptions, listOf, sameId } from '../counts';
+import { digitsIn } from '../counts';
 import { DateFieldComponent } from '../date-field/date-field';
 import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
@@ -59,6 +60,8 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   qxSL = 0;
   qxLB = 0;
   ctrlState = 'INSERT';
+
+  protected readonly digitsIn = digitsIn;
 
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
@@ -93,7 +96,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      this.khs = customerOptions(listOf<Customer>(reply.response), this.MultipleKHID);
+      this.khs = customerOptions(rowsOf<Customer>(reply.response), this.MultipleKHID);
       void this.open();
     });
   }
@@ -129,7 +132,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   async getKHCK(): Promise<void> {
     if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
     const reply = await this.askDepartments('/QXCK');
-    const list = reply && listOf<Department>(reply.response);
+    const list = reply && rowsOf<Department>(reply.response);
     if (!list) return;
     this.khcks = departmentOptions(list);
     await this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
@@ -139,7 +142,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   async getKHCK2(): Promise<void> {
     const reply = await this.askDepartments('/QXCK/GetFZKS');
-    const groups = reply && listOf<OptionGroup>(reply.response);
+    const groups = reply && rowsOf<OptionGroup>(reply.response);
     if (!groups) return;
     await this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
       if (option) this.departmentChosen(option);
@@ -171,7 +174,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
       PublicUtil.alert(reply.msg);
       return;
     }
-    const kinds = listOf<Article>(reply.response);
+    const kinds = rowsOf<Article>(reply.response);
     if (!kinds) return;
     if (kinds.length > 0) {
       this.boms = collectionRows(kinds);
@@ -179,7 +182,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     }
     WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
       if (ticket !== this.kindRequest || this.ended || again.status !== 0) return;
-      const customerKinds = listOf<Article>(again.response);
+      const customerKinds = rowsOf<Article>(again.response);
       if (customerKinds) this.boms = collectionRows(customerKinds);
     });
   }

@@ -1,11 +1,11 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/fakes';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import type { ListedCollection } from '../records';
 import { Rqxshd2Page } from './rqxshd2';
 
-const TODAY = dayText(new Date());
+const TODAY = firmToday();
 
 function listed(id: string, creator: string, fields: Partial<ListedCollection> = {}): ListedCollection {
   return {
@@ -69,7 +69,7 @@ describe('Rqxshd2Page', () => {
     expect(cards()[0].querySelector('.total')?.textContent).toBe('总计：12');
 
     page.AddDay(-1);
-    expect(world.server.query('/QXSHD')).toMatchObject({ ksrq: shiftedDay(TODAY, -1) });
+    expect(world.server.query('/QXSHD')).toMatchObject({ ksrq: dayAfter(TODAY, -1) });
     await world.server.reply('/QXSHD', reply({ data: [listed('SH0', 'sj01')] }));
     await render();
     expect(buttonsOf(cards()[0])).toEqual([]);

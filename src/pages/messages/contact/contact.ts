@@ -25,14 +25,14 @@ import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { dayText } from '../c-dbxx/c-dbxx-rules';
+import { rowsOf } from '../../../utils/answer';
+import { dayText } from '../../../utils/days';
 import {
   type Notice,
   type NoticeQuery,
   type PackageOrder,
   type TodoItem,
   type Variant,
-  dataListOf,
   defaultNoticeQuery,
   filterNotices,
   hasFurtherPage,
@@ -140,7 +140,7 @@ export class ContactPage implements OnInit, OnDestroy {
     this.counter = [];
     const noticeLoad = ++this.noticeLoads;
     WebApi.get('/Xxtz', this.querySelect, (reply) => {
-      const notices = dataListOf<Notice>(reply.response);
+      const notices = rowsOf<Notice>(reply.response);
       if (this.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
       const sorted = sortNotices(notices);
       this.counter = sorted;
@@ -150,7 +150,7 @@ export class ContactPage implements OnInit, OnDestroy {
     WebApi.get('/Dbtz', {}, (reply) => {
       if (this.ended || todoLoad !== this.todoLoads) return;
       this.Counter = [];
-      if (reply.status === 0) this.Counter = dataListOf<TodoItem>(reply.response) ?? [];
+      if (reply.status === 0) this.Counter = rowsOf<TodoItem>(reply.response) ?? [];
     });
   }
 
@@ -207,7 +207,7 @@ export class ContactPage implements OnInit, OnDestroy {
       '/QXDD',
       orderQuery(page),
       (reply) => {
-        const rows = dataListOf<PackageOrder>(reply.response);
+        const rows = rowsOf<PackageOrder>(reply.response);
         if (!this.ended && reply.status === 0 && rows) {
           this.message = mergeOrders(this.message, rows);
           this.ifGet = hasFurtherPage(rows);
