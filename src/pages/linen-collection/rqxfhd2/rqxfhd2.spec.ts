@@ -169,6 +169,26 @@ describe('Rqxfhd2Page', () => {
     expect(world.server.requests.length).toBe(requestsBefore);
   });
 
+  it('ignores a department list answered for a hospital no longer chosen', async () => {
+    await open();
+    await world.server.reply('/QXKH', reply({ data: CUSTOMERS }));
+    await world.modals.last.close({ label: '市第一人民医院', value: 1 });
+    page.open();
+    await settle();
+    await world.modals.last.close({ label: '市中医院', value: 2 });
+    const chooserCount = world.modals.of(SelectoptionsComponent).length;
+    await world.server.reply('/QXSHD/GetDFFKS', reply({ data: DEPARTMENTS }));
+    expect(world.modals.of(SelectoptionsComponent)).toHaveLength(chooserCount);
+    expect(page.khcks).toEqual([]);
+
+    const second = [{ KS_KSID: 201, KS_MC: '儿科', DFFSL: 3 }];
+    await world.server.reply('/QXSHD/GetDFFKS', reply({ data: second }));
+    expect(world.modals.of(SelectoptionsComponent)).toHaveLength(chooserCount + 1);
+    expect((world.modals.last.props['list'] as { label: string }[]).map((option) => option.label)).toEqual(['儿科-3']);
+    await world.modals.last.close((world.modals.last.props['list'] as unknown[])[0]);
+    expect(page.qxfhd).toMatchObject({ QXFHD_KHID: 2, QXFHD_KHCKID: 201, QXFHD_KHCKMC: '儿科' });
+  });
+
   it('shows the kinds when nothing is pending, and starts the next batch of the department after a post', async () => {
     await open();
     await world.server.reply('/QXKH', reply({ data: CUSTOMERS }));

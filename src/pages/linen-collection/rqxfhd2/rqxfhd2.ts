@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -87,6 +88,8 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
   private tableRequest = 0;
   private pendingRequest = 0;
+  /** Only the department list of the hospital chosen last opens a chooser. */
+  private readonly departmentList = new LatestRequest();
   private ended = false;
 
   constructor() {
@@ -155,8 +158,9 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
       this.getKHCK2(held);
       return;
     }
+    const current = this.departmentList.next();
     WebApi.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -172,8 +176,9 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
+    const current = this.departmentList.next();
     WebApi.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
