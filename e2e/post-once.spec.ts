@@ -1,0 +1,139 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { closeAlert, expect, openTile, pressBack, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
+
+const FIRST_HOSPITAL = 1;
+const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** Ordering hours of the first hospital around the given China minute of the day. */
+async function windowAround(standin: StandIn, minutes: number): Promise<void> {
+  const window = { start: hhmm(Math.max(0, minutes - 60)), end: hhmm(Math.min(23 * 60 + 59, minutes + 60)) };
+  await standin.api('POST', '/__test/ordering-window', { khid: FIRST_HOSPITAL, ...window });
+}
+
+/** The first hospital's orders placed today, as the stand-in's database holds them. */
+async function todaysOrders(standin: StandIn): Promise<unknown[]> {
+  const token = await tokenOf(standin, 'MORVA', 'ksyh');
+  const reply = await standin.api<{ response: { data: unknown[] } }>(
+    'GET',
+    `/QXDD/GetKHDDLST?ddrq=${shanghai().day}&khid=${FIRST_HOSPITAL}`,
+    undefined,
+    token,
+  );
+  return reply.response.data;
+}
+
+function typeRow(page: Page, name: string): Locator {
+  return page.locator('page-rqxdd .type-row', { has: page.locator('.type-name', { hasText: new RegExp(`^${name}$`) }) });
+}
+
+/** The entry with two dressing packages counted. */
+async function countedEntry(page: Page): Promise<Locator> {
+  await signIn(page, 'MORVA', 'ksyh');
+  await openTile(page, 'KWNOVU_RQX_DD');
+  const entry = page.locator('page-rqxdd');
+  await typeRow(page, '换药包').locator('ion-button.plus').click();
+  await typeRow(page, '换药包').locator('ion-button.plus').click();
+  await expect(entry.locator('.total')).toHaveText('总计：2');
+  return entry;
+}
+
+/** "确认提交", with "确定" on the warning of a second order of the department for that day when it comes. */
+async function confirmOrder(confirmation: Locator, page: Page, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
+  await confirmation.locator('ion-button.submit')[tap]();
+  const again = page.locator('ion-alert button', { hasText: '确定' });
+  await expect(again.or(page.locator('ion-loading'))).not.toHaveCount(0);
+  if (await again.count()) await closeAlert(page, '确定');
+}
+
+/** Counts the order posts, and holds each one until the test lets it go. */
+async function holdPosts(page: Page): Promise<{ count(): number; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let count = 0;
+  await page.route('**/api/QXDD', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    count++;
+    held.push(route);
+  });
+  return {
+    count: () => count,
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+test.describe('a package order is posted once', () => {
+  test('the back button while the post is held: stored once, and the entry offers no second post', async ({ page, standin }) => {
+    await windowAround(standin, shanghai().minutes);
+    const before = (await todaysOrders(standin)).length;
+    const entry = await countedEntry(page);
+    const posts = await holdPosts(page);
+    await entry.locator('ion-button.submit').click();
+    const confirmation = page.locator('page-rqxddinfo');
+    await confirmOrder(confirmation, page);
+    await expect.poll(() => posts.count()).toBe(1);
+
+    await pressBack(page);
+    await expect(confirmation).toHaveCount(0);
+    await posts.release();
+
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    // the posted order is done with: the entry closes as after any post
+    await expect(page.locator('page-rqxdd')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(posts.count()).toBe(1);
+    expect(await todaysOrders(standin)).toHaveLength(before + 1);
+  });
+
+  test('a double tap on "去提交" opens one confirmation, which posts once', async ({ page, standin }) => {
+    await windowAround(standin, shanghai().minutes);
+    const before = (await todaysOrders(standin)).length;
+    const entry = await countedEntry(page);
+    await entry.locator('ion-button.submit').dblclick();
+    const confirmation = page.locator('page-rqxddinfo');
+    await expect(confirmation.locator('ion-title')).toHaveText('确认订单');
+    await expect(confirmation).toHaveCount(1);
+
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/QXDD')) posts++;
+    });
+    await confirmOrder(confirmation, page, 'dblclick');
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect(confirmation.locator('ion-title')).toHaveText('订单详情');
+    expect(posts).toBe(1);
+    expect(await todaysOrders(standin)).toHaveLength(before + 1);
+  });
+});
+
+test.describe('a phone set to another zone', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  // 09:30 on 2 January in China is still 1 January, 17:30, in Los Angeles.
+  const CHINA_MORNING = new Date('2027-01-02T01:30:00Z');
+
+  test('orders and lists by the firm’s day and hours, not the phone’s', async ({ page, standin }) => {
+    await page.clock.install({ time: CHINA_MORNING });
+    await standin.api('POST', '/__test/ordering-window', { khid: FIRST_HOSPITAL, start: '09:00', end: '10:00' });
+
+    await signIn(page, 'MORVA', 'ksyh');
+    await openTile(page, 'KWNOVU_RQX_DD');
+    const entry = page.locator('page-rqxdd');
+    await expect(entry.locator('.required-date')).toHaveText('2027-01-03');
+    await expect(entry.locator('.window-notice')).toHaveText('请在09:00-10:00时间内下订单');
+    await expect(entry.locator('.window-notice')).not.toHaveClass(/outside/);
+  });
+
+  test('the collection day list opens on the firm’s today', async ({ page }) => {
+    await page.clock.install({ time: CHINA_MORNING });
+    await signIn(page, 'MORVA', 'sj01');
+    await openTile(page, 'KWNOVU_RQX_HSWH_H');
+    await page.locator('app-selectoptions ion-button.close').click();
+    await page.locator('page-rqxsh2 ion-button.day-list').click();
+    const list = page.locator('page-rqxshd2');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
+    await page.locator('ion-alert button.alert-radio-button').first().click();
+    await closeAlert(page, '选择');
+    await expect(list.locator('linen-day-bar .day')).toHaveText('2027-01-02');
+  });
+});
