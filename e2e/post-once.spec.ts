@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { closeAlert, expect, openTile, pressBack, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
+import { DEMO_PASSWORD, closeAlert, expect, fillInput, openTile, pressBack, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
 
 const FIRST_HOSPITAL = 1;
 const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
@@ -103,6 +103,30 @@ test.describe('a package order is posted once', () => {
     await expect(confirmation.locator('ion-title')).toHaveText('订单详情');
     expect(posts).toBe(1);
     expect(await todaysOrders(standin)).toHaveLength(before + 1);
+  });
+});
+
+test.describe('one open per tap', () => {
+  test('a double tap on "登录" signs in once, and a double tap on a tile opens its screen once', async ({ page }) => {
+    let signIns = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/UserLogin')) signIns++;
+    });
+    await page.goto('/');
+    await fillInput(page, 'qycode', 'MORVA');
+    await fillInput(page, 'userid', 'ksyh');
+    await fillInput(page, 'password', DEMO_PASSWORD);
+    await page.locator('page-login ion-button').dblclick();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+    expect(signIns).toBe(1);
+
+    await page.locator('page-home button.tile[data-code="KWNOVU_RQX_DD"]').dblclick();
+    await expect(page.locator('page-rqxdd ion-title')).toHaveText('订\u2003\u2003单');
+    await expect(page.locator('page-rqxdd')).toHaveCount(1);
+    await page.locator('page-rqxdd ion-back-button').click();
+    await expect(page.locator('page-rqxdd')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
   });
 });
 

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { firmToday } from '../../../utils/days';
 
 /** Height of the picker sheet, as a share of the screen. */
@@ -20,8 +20,13 @@ export class DateFieldComponent {
   @Output() readonly dayChange = new EventEmitter<string>();
 
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
 
-  async open(): Promise<void> {
+  open(): void {
+    this.taps.run(() => this.present());
+  }
+
+  private async present(): Promise<void> {
     const { DateSheetComponent } = await import('../date-sheet/date-sheet');
     await this.modals.present<string>(
       DateSheetComponent,

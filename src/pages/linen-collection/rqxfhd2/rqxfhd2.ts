@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { LatestRequest } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
@@ -85,6 +85,8 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   protected readonly digitsIn = digitsIn;
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
+  /** One chooser or list per tap, however fast a link is tapped again. */
+  private readonly taps = new TapGuard();
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
   private tableRequest = 0;
   private pendingRequest = 0;
@@ -132,14 +134,18 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         return;
       }
       this.khs = customerOptions(rowsOf<Customer>(reply.response), WebSetting.MultipleKHID);
-      this.open();
+      void this.open();
     });
   }
 
-  open(): void {
-    void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+  open(): Promise<unknown> {
+    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option) this.khChange(option);
     });
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
   }
 
   /** Any hospital choice, the same one again included, asks for the department anew. */
@@ -309,7 +315,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.modals.present(QxfhdPage, { show: true, showEdit: false });
+    this.taps.run(() => this.modals.present(QxfhdPage, { show: true, showEdit: false }));
   }
 
   /** Collections taken over belong to one hospital and department: another one starts afresh. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -65,6 +65,8 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
+  /** One chooser or list per tap, however fast a link is tapped again. */
+  private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
   private kindRequest = 0;
   private ended = false;
@@ -217,7 +219,15 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.modals.present(Rqxshd2Page, { show: true });
+    this.taps.run(() => this.modals.present(Rqxshd2Page, { show: true }));
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
+  }
+
+  protected tapDepartment(): void {
+    this.taps.run(() => this.getKHCK());
   }
 
   private openConfirmation(): void {

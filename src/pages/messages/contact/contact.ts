@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
@@ -99,6 +99,8 @@ export class ContactPage implements OnInit, OnDestroy {
   protected readonly noticeLook = noticeLook;
 
   private readonly modals = inject(ModalService);
+  /** One screen per tap of a row or a button, however fast it is tapped again. */
+  private readonly taps = new TapGuard();
   private readonly alertCtrl = inject(AlertController);
   // the tab starts hidden behind the home: its first showing is a return too
   private readonly tabReturns = new TabReturns(() => this.loadShownLists(), true);
@@ -171,23 +173,32 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart());
+    this.taps.run(() => this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart()));
   }
 
   goto(row: Notice | TodoItem, kind: 1 | 2): void {
+    this.taps.run(() => this.openRow(row, kind));
+  }
+
+  /** The detail of a row; a notice not yet read is marked read first. Resolves once it is open (or will not open). */
+  private openRow(row: Notice | TodoItem, kind: 1 | 2): Promise<void> {
     if (kind === 2) {
       const item = row as TodoItem;
-      void this.openModal(DETAIL_SCREEN, { ID: item.ID, titleMC: item.LX }, () => this.getSelData());
-      return;
+      return this.openModal(DETAIL_SCREEN, { ID: item.ID, titleMC: item.LX }, () => this.getSelData());
     }
     const notice = row as Notice;
-    const open = () => void this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
-    if (!marksReadOnOpen(notice.XX_ZT)) {
-      open();
-      return;
-    }
-    WebApi.put('/Xxtz/PutYY', { ID: [notice.XX_ID] }, (reply) => {
-      if (reply.status === 0 && !this.ended) open();
+    const open = () => this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
+    if (!marksReadOnOpen(notice.XX_ZT)) return open();
+    return new Promise<void>((opened) => {
+      WebApi.put(
+        '/Xxtz/PutYY',
+        { ID: [notice.XX_ID] },
+        (reply) => {
+          if (reply.status === 0 && !this.ended) void open().finally(opened);
+          else opened();
+        },
+        () => opened(),
+      );
     });
   }
 
@@ -226,7 +237,7 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   view(row: PackageOrder): void {
-    void this.openModal(ORDER_LIST_SCREEN, { ddrq: row.QXDD_DDRQ, khid: row.QXDD_KHID, khmc: row.QXDD_KHMC });
+    this.taps.run(() => this.openModal(ORDER_LIST_SCREEN, { ddrq: row.QXDD_DDRQ, khid: row.QXDD_KHID, khmc: row.QXDD_KHMC }));
   }
 
   protected typeChange(value: unknown): void {
