@@ -9,7 +9,7 @@ import { CustomReportComponent } from '../../../components/custom-report/custom-
 import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, rowsOf } from '../../../utils/answer';
-import { departmentOptions } from '../../../utils/days';
+import { departmentOptions, firmNow } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
 import {
   PICKUP_REPORT,
@@ -51,8 +51,8 @@ export class ReportPage implements OnInit, ReportPageParams {
 
   info: ReportInfo | undefined;
 
-  /** The month of the filters is the one the screen was built in. */
-  private readonly builtAt = new Date();
+  /** The month of the filters is the firm's month when the screen was built. */
+  private readonly builtAt = firmNow();
   /** Department and cabinet answers for a customer that is no longer chosen are dropped. */
   private customerRequest = 0;
 
