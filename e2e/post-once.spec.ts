@@ -1,30 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { DEMO_PASSWORD, closeAlert, expect, fillInput, openTile, pressBack, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
-
-const FIRST_HOSPITAL = 1;
-const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
-/** Ordering hours of the first hospital around the given China minute of the day. */
-async function windowAround(standin: StandIn, minutes: number): Promise<void> {
-  const window = { start: hhmm(Math.max(0, minutes - 60)), end: hhmm(Math.min(23 * 60 + 59, minutes + 60)) };
-  await standin.api('POST', '/__test/ordering-window', { khid: FIRST_HOSPITAL, ...window });
-}
-
-/** The first hospital's orders placed today, as the stand-in's database holds them. */
-async function todaysOrders(standin: StandIn): Promise<unknown[]> {
-  const token = await tokenOf(standin, 'MORVA', 'ksyh');
-  const reply = await standin.api<{ response: { data: unknown[] } }>(
-    'GET',
-    `/QXDD/GetKHDDLST?ddrq=${shanghai().day}&khid=${FIRST_HOSPITAL}`,
-    undefined,
-    token,
-  );
-  return reply.response.data;
-}
-
-function typeRow(page: Page, name: string): Locator {
-  return page.locator('page-rqxdd .type-row', { has: page.locator('.type-name', { hasText: new RegExp(`^${name}$`) }) });
-}
+import { DEMO_PASSWORD, closeAlert, expect, fillInput, openTile, pressBack, signIn, test, toast, tokenOf } from './fixtures';
+import { FIRST_HOSPITAL, setWindow, todaysOrders, typeRow } from './orders';
 
 /** The entry with two dressing packages counted. */
 async function countedEntry(page: Page): Promise<Locator> {
@@ -64,8 +40,9 @@ async function holdPosts(page: Page): Promise<{ count(): number; release(): Prom
 
 test.describe('a package order is posted once', () => {
   test('the back button while the post is held: stored once, and the entry offers no second post', async ({ page, standin }) => {
-    await windowAround(standin, shanghai().minutes);
-    const before = (await todaysOrders(standin)).length;
+    await setWindow(standin, 'now');
+    const token = await tokenOf(standin, 'MORVA', 'ksyh');
+    const before = (await todaysOrders(standin, token)).length;
     const entry = await countedEntry(page);
     const posts = await holdPosts(page);
     await entry.locator('ion-button.submit').click();
@@ -82,12 +59,13 @@ test.describe('a package order is posted once', () => {
     await expect(page.locator('page-rqxdd')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(posts.count()).toBe(1);
-    expect(await todaysOrders(standin)).toHaveLength(before + 1);
+    expect(await todaysOrders(standin, token)).toHaveLength(before + 1);
   });
 
   test('a double tap on "去提交" opens one confirmation, which posts once', async ({ page, standin }) => {
-    await windowAround(standin, shanghai().minutes);
-    const before = (await todaysOrders(standin)).length;
+    await setWindow(standin, 'now');
+    const token = await tokenOf(standin, 'MORVA', 'ksyh');
+    const before = (await todaysOrders(standin, token)).length;
     const entry = await countedEntry(page);
     await entry.locator('ion-button.submit').dblclick();
     const confirmation = page.locator('page-rqxddinfo');
@@ -102,7 +80,7 @@ test.describe('a package order is posted once', () => {
     await expect(toast(page, '提交成功！')).toBeVisible();
     await expect(confirmation.locator('ion-title')).toHaveText('订单详情');
     expect(posts).toBe(1);
-    expect(await todaysOrders(standin)).toHaveLength(before + 1);
+    expect(await todaysOrders(standin, token)).toHaveLength(before + 1);
   });
 });
 
