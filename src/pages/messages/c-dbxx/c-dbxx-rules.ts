@@ -26,9 +26,8 @@ function asRecord(value: unknown): RecordFields | undefined {
   return isRecord(value) ? value : undefined;
 }
 
-function dataOf(response: unknown): RecordFields | undefined {
-  return recordOf(response, 'data');
-}
+/** The record in an answer's `data`. */
+const inData = (response: unknown): RecordFields | undefined => recordOf(response, 'data');
 
 const whenOk = (take: (response: unknown) => unknown) => (reply: ServerReply<unknown>) =>
   reply?.status === 0 ? asRecord(take(reply.response)) : undefined;
@@ -63,19 +62,19 @@ const taskWithText = withText('YFZY_ZT', taskStateText);
 export function kindLoad(titleMC: unknown, id: unknown): KindLoad | undefined {
   switch (titleMC) {
     case '公告':
-      return { slot: 'gg', path: '/Xxtz', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'gg', path: '/Xxtz', query: { id }, pick: whenOk(inData) };
     case '问答':
-      return { slot: 'wd', path: '/WD/GetInfo', query: { WD_WDID: id }, pick: (r) => questionWithText(whenOk(dataOf)(r)) };
+      return { slot: 'wd', path: '/WD/GetInfo', query: { WD_WDID: id }, pick: (r) => questionWithText(whenOk(inData)(r)) };
     case '考勤审批':
-      return { slot: 'kqsp', path: '/KQQXJ', query: { ID: id }, pick: always(dataOf) };
+      return { slot: 'kqsp', path: '/KQQXJ', query: { ID: id }, pick: always(inData) };
     case '研发作业':
       return { slot: 'yfzy', path: '/YFZY', query: { YFZY_ZYID: id }, pick: (r) => taskWithText(whenOk((x) => x)(r)) };
     case '工作日志':
-      return { slot: 'gzrz', path: '/GZRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'gzrz', path: '/GZRZ/GetSingle', query: { id }, pick: whenOk(inData) };
     case '项目日志':
-      return { slot: 'xmrz', path: '/XMRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'xmrz', path: '/XMRZ/GetSingle', query: { id }, pick: whenOk(inData) };
     case '费用报销':
-      return { slot: 'fybx', path: '/FYBX', query: { FYBXD_BXDID: id }, pick: always((x) => dataOf(x)?.['FYBXD']) };
+      return { slot: 'fybx', path: '/FYBX', query: { FYBXD_BXDID: id }, pick: always((x) => inData(x)?.['FYBXD']) };
     default:
       return undefined;
   }
