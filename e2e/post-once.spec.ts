@@ -84,6 +84,21 @@ test.describe('a package order is posted once', () => {
   });
 });
 
+test.describe('count fields', () => {
+  test('take whole numbers in digits only: "-3" and "2.9" never reach the total', async ({ page }) => {
+    const entry = await countedEntry(page);
+    const field = typeRow(page, '缝合包').locator('ion-input.count input');
+    await field.fill('2.9');
+    await expect(field).toHaveValue('');
+    await expect(entry.locator('.total')).toHaveText('总计：2');
+    await field.fill('3');
+    await expect(entry.locator('.total')).toHaveText('总计：5');
+    await field.fill('-3');
+    await expect(field).toHaveValue('3');
+    await expect(entry.locator('.total')).toHaveText('总计：5');
+  });
+});
+
 test.describe('one open per tap', () => {
   test('a double tap on "登录" signs in once, and a double tap on a tile opens its screen once', async ({ page }) => {
     let signIns = 0;
