@@ -14,6 +14,7 @@ import { loadScreen } from '../../../app/screens';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { listOf, rowsOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { ServerReply, WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -168,8 +169,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      const param = reply.response?.param;
-      if (Array.isArray(param)) storeUserParams(parseUserParams(param));
+      const param = listOf(reply.response, 'param');
+      if (param) storeUserParams(parseUserParams(param));
     });
   }
 
@@ -180,8 +181,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const rows = reply.response?.data;
-      if (Array.isArray(rows)) this.dds = rows as OpenOrderRow[];
+      const rows = rowsOf<OpenOrderRow>(reply.response, 'data');
+      if (rows) this.dds = rows;
     });
   }
 
