@@ -88,8 +88,8 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
-  private tableRequest = 0;
-  private pendingRequest = 0;
+  private readonly tableRequest = new LatestRequest();
+  private readonly pendingRequest = new LatestRequest();
   /** Only the department list of the hospital chosen last opens a chooser. */
   private readonly departmentList = new LatestRequest();
   private ended = false;
@@ -223,9 +223,9 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getSHD(): void {
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ } = this.qxfhd;
     if (khid === '' || ksid === '' || !SHRQ) return;
-    const ticket = ++this.pendingRequest;
+    const current = this.pendingRequest.next();
     WebApi.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
-      if (this.ended || ticket !== this.pendingRequest) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -242,10 +242,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getBOM(): void {
     this.setChosen([]);
     this.boms = [];
-    const ticket = ++this.tableRequest;
+    const current = this.tableRequest.next();
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
     WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
-      if (this.ended || ticket !== this.tableRequest) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -256,7 +256,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         return;
       }
       WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-        if (this.ended || ticket !== this.tableRequest) return;
+        if (this.ended || !current()) return;
         const customerKinds = rowsOf<Article>(again.response);
         if (customerKinds) this.boms = kindTableRows(customerKinds);
       });
@@ -274,10 +274,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.qxfhd.SHDs = coveredAfterTakeOver(this.qxfhd.SHDs, taken);
     const rows = mergedPendingRows(taken);
     if (rows.length === 0) return;
-    const ticket = ++this.tableRequest;
+    const current = this.tableRequest.next();
     this.boms = rows;
     WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (this.ended || ticket !== this.tableRequest) return;
+      if (this.ended || !current()) return;
       const sums = rowsOf<RewashSum>(reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
@@ -321,7 +321,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** Collections taken over belong to one hospital and department: another one starts afresh. */
   private clearCovered(): void {
     this.qxfhd.SHDs = [];
-    this.pendingRequest++;
+    this.pendingRequest.drop();
     this.demoSJ = [];
     this.chooseItems();
   }
@@ -344,7 +344,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The same hospital and department again, with the collections still pending there. */
   private nextBatch(): void {
     if (this.ended) return;
-    this.tableRequest++;
+    this.tableRequest.drop();
     this.setChosen([]);
     this.boms = [];
     this.qxfhd.SHDs = [];

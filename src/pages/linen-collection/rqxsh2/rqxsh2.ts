@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -68,7 +69,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
-  private kindRequest = 0;
+  private readonly kindRequest = new LatestRequest();
   private ended = false;
 
   constructor() {
@@ -162,7 +163,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** The department's kinds, or the customer's when the department has none of its own. */
   async getBOM(): Promise<void> {
     this.boms = [];
-    const ticket = ++this.kindRequest;
+    const current = this.kindRequest.next();
     const khid = this.qxshd.QXSHD_KHID;
     const ksid = this.qxshd.QXSHD_KHCKID;
     let reply: ServerReply;
@@ -171,7 +172,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (ticket !== this.kindRequest || this.ended) return;
+    if (!current() || this.ended) return;
     if (reply.status !== 0) {
       PublicUtil.alert(reply.msg);
       return;
@@ -183,7 +184,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
       return;
     }
     WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-      if (ticket !== this.kindRequest || this.ended || again.status !== 0) return;
+      if (!current() || this.ended || again.status !== 0) return;
       const customerKinds = rowsOf<Article>(again.response);
       if (customerKinds) this.boms = collectionRows(customerKinds);
     });
@@ -247,7 +248,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.qxshd.QXSHD_KHMC = '';
     this.qxshd.QXSHD_KHCKID = '';
     this.qxshd.QXSHD_KHCKMC = '';
-    this.kindRequest++;
+    this.kindRequest.drop();
     this.boms = [];
     this.setChosen([]);
     this.getKhs();

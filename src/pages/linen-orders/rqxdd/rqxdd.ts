@@ -22,6 +22,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { isAccepted, messageOf, recordOf, rowsOf } from '../../../utils/answer';
@@ -118,9 +119,9 @@ export class RqxddPage implements OnInit, OnDestroy {
   private fillTimer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
   // answers of an earlier hospital or department are dropped when a newer request exists
-  private windowRequest = 0;
-  private departmentRequest = 0;
-  private typeRequest = 0;
+  private readonly windowRequest = new LatestRequest();
+  private readonly departmentRequest = new LatestRequest();
+  private readonly typeRequest = new LatestRequest();
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -161,10 +162,10 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getKHXX(): void {
-    const request = ++this.windowRequest;
+    const current = this.windowRequest.next();
     directRequest('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXDD_KHID } }).then(
       whenAccepted(
-        () => this.ended || request !== this.windowRequest,
+        () => this.ended || !current(),
         (reply) => {
           const hours = recordOf<OrderingHours>(reply.response, 'data');
           if (!hours) return;
@@ -180,13 +181,13 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getKHCK(): void {
-    const request = ++this.departmentRequest;
+    const current = this.departmentRequest.next();
     const close = showBusy(this.loadingCtrl);
     this.khcks = [];
     directRequest('GET', '/QXCK', { query: { khid: this.qxdd.QXDD_KHID } })
       .then(
         (reply) => {
-          if (this.ended || request !== this.departmentRequest) return;
+          if (this.ended || !current()) return;
           if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
           else this.khcks = rowsOf<Department>(reply.response) ?? this.khcks;
         },
@@ -231,7 +232,7 @@ export class RqxddPage implements OnInit, OnDestroy {
     this.qxSL = 0;
     this.qxBom = [];
     if (this.qxdd.QXDD_KHCKID === undefined || this.qxdd.QXDD_KHCKID === null || this.qxdd.QXDD_KHCKID === '') {
-      this.typeRequest++;
+      this.typeRequest.drop();
       this.isGetting = false;
       this.boms = [];
       return;
@@ -240,13 +241,13 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getBOM(): void {
-    const request = ++this.typeRequest;
+    const current = this.typeRequest.next();
     this.isGetting = true;
     directRequest('GET', '/QXDD/GetBOM', {
       query: { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID },
     }).then(
       (reply) => {
-        if (this.ended || request !== this.typeRequest) return;
+        if (this.ended || !current()) return;
         this.isGetting = false;
         const list = isAccepted(reply) ? rowsOf<CountedType>(reply.response) : undefined;
         if (list) this.boms = list.map((type) => ({ ...type, SL: '' }));
@@ -254,7 +255,7 @@ export class RqxddPage implements OnInit, OnDestroy {
       },
       () => {
         // a lost answer ends the load as well, so a stored order's fill does not wait for ever
-        if (request === this.typeRequest) this.isGetting = false;
+        if (current()) this.isGetting = false;
       },
     );
   }
