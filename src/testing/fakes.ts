@@ -50,7 +50,16 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-type Answer = { status?: number; statusText?: string; json?: unknown; text?: string } | 'network-error';
+type Answer =
+  | {
+      status?: number;
+      statusText?: string;
+      json?: unknown;
+      text?: string;
+      /** The answer comes only once this settles. */
+      until?: Promise<unknown>;
+    }
+  | 'network-error';
 
 /**
  * Stands in for the network: answers are matched by a path fragment in the order queued,
@@ -74,6 +83,7 @@ export class FakeServer {
       if (index < 0) throw new TypeError(`no answer queued for ${url}`);
       const [{ answer }] = this.answers.splice(index, 1);
       if (answer === 'network-error') throw new TypeError('Failed to fetch');
+      await answer.until;
       const body = answer.text ?? JSON.stringify(answer.json ?? {});
       return new Response(body, { status: answer.status ?? 200, statusText: answer.statusText ?? '' });
     };
