@@ -111,12 +111,15 @@ export async function settle(rounds = 10): Promise<void> {
 
 /** An overlay controller that records what it was asked to show. */
 export class FakeOverlayController<T extends object = Record<string, unknown>> {
-  readonly created: (T & { presented: boolean; dismissed: boolean })[] = [];
+  readonly created: (T & { presented: boolean; dismissed: boolean; removed: boolean })[] = [];
+  /** Creates that fail, in order (true = this create rejects). */
+  readonly failures: boolean[] = [];
 
   async create(options: T) {
+    if (this.failures.shift()) throw new Error('overlay could not be created');
     let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
     const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
-    const entry = Object.assign({ ...options }, { presented: false, dismissed: false });
+    const entry = Object.assign({ ...options }, { presented: false, dismissed: false, removed: false });
     this.created.push(entry);
     return {
       present: async () => {
@@ -128,6 +131,9 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
         return true;
       },
       onDidDismiss: () => didDismiss,
+      remove: () => {
+        entry.removed = true;
+      },
     };
   }
 

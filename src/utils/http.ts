@@ -1,6 +1,6 @@
 import { WebSetting } from './webSetting';
 import { formEncode, withQuery } from './formEncoding';
-import { isServerReply } from './answer';
+import { isRecord, isServerReply } from './answer';
 
 /** Every answer of the login and enterprise servers. */
 export interface ServerReply<T = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -28,6 +28,8 @@ export interface HttpRequest {
   /** Sent as the "token" header when given. */
   token?: string;
   body?: { encoding: BodyEncoding; data: unknown };
+  /** The few answers without the envelope (no `status`): any JSON object is taken. */
+  bare?: boolean;
 }
 
 /** The one place that calls fetch; tests replace `transport.fetch`. */
@@ -53,10 +55,12 @@ export interface PreparedRequest {
   url: string;
   contentType?: string;
   body?: string;
+  /** The answer comes without the envelope: any JSON object will do. */
+  bare?: boolean;
 }
 
 export function prepare(request: HttpRequest): PreparedRequest {
-  const prepared: PreparedRequest = { method: request.method, url: request.url };
+  const prepared: PreparedRequest = { method: request.method, url: request.url, bare: request.bare };
   if (request.body?.encoding === 'json') {
     prepared.contentType = 'application/json';
     prepared.body = JSON.stringify(request.body.data ?? {});
@@ -86,7 +90,7 @@ export async function sendPrepared<T = ServerReply>(prepared: PreparedRequest, t
   } catch {
     throw { status: 0, statusText: 'the answer is not JSON' } satisfies HttpFailure;
   }
-  if (!isServerReply(answer)) throw { status: 0, statusText: 'the answer is not a server reply' } satisfies HttpFailure;
+  if (prepared.bare ? !isRecord(answer) : !isServerReply(answer)) throw { status: 0, statusText: 'the answer is not a server reply' } satisfies HttpFailure;
   return answer as T;
 }
 
@@ -99,6 +103,8 @@ export interface DirectOptions {
   query?: Record<string, unknown>;
   json?: unknown;
   form?: Record<string, unknown>;
+  /** The answer has no envelope (a bare top-level `data`); any JSON object is taken. */
+  bare?: boolean;
 }
 
 /**
@@ -121,6 +127,7 @@ export function directRequest<T = ServerReply>(
     url: withQuery(WebSetting.apiUrl + path, options.query),
     token: WebSetting.Val()?.NOVUToken ?? '',
     body,
+    bare: options.bare,
   });
 }
 
