@@ -48,7 +48,9 @@ export class RootComponent implements OnInit {
   private async platformReady(): Promise<void> {
     await this.shell.setStatusBarLight().catch(() => undefined);
     await this.shell.hideSplash().catch(() => undefined);
-    await this.push.start().catch(() => undefined);
+    // Not awaited: a permission question left open must not hold back the back button or
+    // the update check (an installed update is rolled back unless the start is confirmed).
+    void this.push.start().catch(() => undefined);
     if (this.shell.hasBackButton) this.shell.onBackButton(() => void this.onBackButton());
     if (this.shell.platform === 'android' && this.updater) {
       HotUpdate.init(this.updater, this.alertCtrl, this.shell);
