@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginPage } from '../pages/shell/login/login';
+import { closeTopPanel } from '../platform/open-panels';
 import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
 import { HotUpdate } from '../utils/hotUpdate';
 import { storedLanguage } from './language';
@@ -64,6 +65,7 @@ export class RootComponent implements OnInit {
       await this.shell.hideKeyboard();
       return;
     }
+    if (closeTopPanel()) return;
     if (await this.modals.closeTopSilently()) return;
     if (await this.shellNav.tabsOnTop()) {
       const tabNav = this.shellNav.tabs?.selectedNav();
