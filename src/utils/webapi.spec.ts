@@ -137,6 +137,7 @@ describe('WebApi', () => {
   });
 
   it.each([
+    ['the 401 itself', 'call'],
     ['the renewal', 'renewal'],
     ['the repeat', 'repeat'],
   ])('stores nothing and calls nothing back when %s answers after logout', async (_name, held) => {
@@ -148,7 +149,7 @@ describe('WebApi', () => {
     await settle();
     Object.assign(WebSetting.Val(), { NOVUUserID: 'sj01', NOVUUserPassword: 'pw', NOVUToken: 'old' });
     server
-      .answer('/QXSHD', { status: 401 })
+      .answer('/QXSHD', { status: 401, until: held === 'call' ? until : undefined })
       .answer('/LoginForApp', { json: login('new'), until: held === 'renewal' ? until : undefined })
       .answer('/QXSHD', { json: { status: 0 }, until: held === 'repeat' ? until : undefined });
     const { success, error, complete } = call('get', {});
@@ -162,7 +163,8 @@ describe('WebApi', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(kv.writes.length + credentials.writes.length).toBe(writesAtLogout);
     expect(kv.values.size + credentials.values.size).toBe(0);
-    if (held === 'renewal') expect(WebSetting.Val().NOVUToken).toBe('old');
+    if (held !== 'repeat') expect(WebSetting.Val().NOVUToken).toBe('old');
+    if (held === 'call') expect(server.to('/LoginForApp')).toHaveLength(0);
   });
 
   it.each([

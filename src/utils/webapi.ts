@@ -165,6 +165,7 @@ export class WebApi {
     // Encoded once: a repeat after a renewal sends exactly this, whatever the caller did to
     // its data since.
     const prepared = prepare(WebApi.request(operation, path, data));
+    const sameSession = WebSetting.sessionCheck();
     sendPrepared<ServerReply>(prepared, currentToken()).then(
       (reply) => WebApi.finish(() => success(reply), complete),
       (caught) => {
@@ -173,16 +174,22 @@ export class WebApi {
           WebApi.finish(() => error?.(failure), complete);
           return;
         }
-        // The caller hides its loading indicator now; the renewal runs on its own.
+        // The caller hides its loading indicator now; the renewal runs on its own, and only
+        // for the user who made the call.
         complete?.();
-        WebApi.renew(prepared, failure, success, error);
+        if (sameSession()) WebApi.renew(prepared, sameSession, failure, success, error);
       },
     );
   }
 
-  private static renew(prepared: PreparedRequest, first: HttpFailure, success: Success, error?: Failure): void {
+  private static renew(
+    prepared: PreparedRequest,
+    sameSession: () => boolean,
+    first: HttpFailure,
+    success: Success,
+    error?: Failure,
+  ): void {
     const setting = WebSetting.Val();
-    const sameSession = WebSetting.sessionCheck();
     WebApi.login({
       username: setting.NOVUUserID,
       password: setting.NOVUUserPassword,

@@ -1,8 +1,6 @@
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
-import { PRINT_BUSY_MESSAGE, PrintUtil } from './print-util';
-
-let converting = false;
+import { PrintUtil } from './print-util';
 
 /** The conversion answer: the printer bytes as decimal values joined by ",". */
 export interface PrintBytesReply {
@@ -22,12 +20,8 @@ export interface ConvertAndPrintOptions {
  * `msg`, a transport failure shows nothing. Resolves once the conversion has answered.
  */
 export async function convertAndPrint(receiptText: string, options: ConvertAndPrintOptions = {}): Promise<void> {
-  // A receipt on its way to the printer counts as printing from the moment it is converted.
-  if (converting || PrintUtil.isPrinting()) {
-    PublicUtil.alert(PRINT_BUSY_MESSAGE, '提示');
-    return;
-  }
-  converting = true;
+  // Refused before converting: nothing may reach the printer while a receipt is written.
+  if (PrintUtil.refusedWhilePrinting()) return;
   if (options.loading) PublicUtil.showLoading();
   let reply: ServerReply<PrintBytesReply>;
   try {
@@ -35,7 +29,6 @@ export async function convertAndPrint(receiptText: string, options: ConvertAndPr
   } catch {
     return;
   } finally {
-    converting = false;
     if (options.loading) PublicUtil.hideLoading();
   }
   if (reply.status !== 0) {
