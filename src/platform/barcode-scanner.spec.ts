@@ -27,7 +27,14 @@ describe('WebBarcodeScanner', () => {
   let camera: BarcodeScanner & { scans: number };
   let storage: MemoryStorage;
   let scanner: WebBarcodeScanner;
-  let page: ScannerPage & { missing: string | undefined; told: string[]; panelElement: HTMLElement; closes: number };
+  let page: ScannerPage & {
+    missing: string | undefined;
+    told: string[];
+    panelElement: HTMLElement;
+    closes: number;
+    failStart: (reason: string) => void;
+    watching: number;
+  };
 
   beforeEach(() => {
     camera = { scans: 0, scan: async () => (camera.scans++, { outcome: 'read', text: 'FROM-CAMERA' }) };
@@ -41,6 +48,15 @@ describe('WebBarcodeScanner', () => {
       tell: (text) => page.told.push(text),
       panel: () => page.panelElement,
       closePanel: () => page.closes++,
+      failStart: () => undefined,
+      watching: 0,
+      watchCameraStart: () => {
+        page.watching++;
+        return {
+          failed: new Promise<string>((resolve) => (page.failStart = resolve)),
+          stop: () => page.watching--,
+        };
+      },
     };
     scanner = new WebBarcodeScanner(camera, storage as unknown as Storage, page);
   });
@@ -53,6 +69,18 @@ describe('WebBarcodeScanner', () => {
     expect(page.told).toEqual([NO_CAMERA_MESSAGE]);
     expect(page.panelElement.style.display).toBe('none');
     expect(closeTopPanel()).toBe(false);
+  });
+
+  it('says so and takes the panel down when the camera cannot be started', async () => {
+    camera.scan = () => new Promise(() => undefined);
+    page.panelElement.style.display = 'block';
+    const scan = scanner.scan();
+    await new Promise((resolve) => setTimeout(resolve));
+    page.failStart('NotAllowedError: Permission denied');
+    expect(await scan).toEqual({ outcome: 'failed', error: 'NotAllowedError: Permission denied' });
+    expect(page.told).toEqual([NO_CAMERA_MESSAGE]);
+    expect(page.panelElement.style.display).toBe('none');
+    expect([page.watching, closeTopPanel()]).toEqual([0, false]);
   });
 
   it('lets the back button close the camera panel while a scan is open, and only then', async () => {

@@ -90,6 +90,8 @@ export interface ScannerPage {
   panel(): HTMLElement | null;
   /** Closes the plugin's panel as its own × does (the scan ends as cancelled). */
   closePanel(): void;
+  /** Watches the camera being opened: `failed` settles with the reason when it cannot be. */
+  watchCameraStart(): { failed: Promise<string>; stop(): void };
 }
 
 /**
@@ -138,11 +140,37 @@ function closePluginPanel(): void {
   tick();
 }
 
+/**
+ * The plugin starts the camera without looking at the outcome: a camera that is busy, or
+ * refused at the browser's question, leaves its panel up for good. The request for the camera
+ * is the one place where that failure can be seen, so it is watched while a scan is open.
+ */
+function watchCameraStart(): { failed: Promise<string>; stop(): void } {
+  let fail: (reason: string) => void = () => undefined;
+  const failed = new Promise<string>((resolve) => (fail = resolve));
+  const media = navigator.mediaDevices;
+  const own = Object.prototype.hasOwnProperty.call(media, 'getUserMedia');
+  const original = media.getUserMedia;
+  media.getUserMedia = (constraints?: MediaStreamConstraints) =>
+    original.call(media, constraints).catch((error: unknown) => {
+      fail(reasonOf(error));
+      throw error;
+    });
+  return {
+    failed,
+    stop: () => {
+      if (own) media.getUserMedia = original;
+      else delete (media as Partial<MediaDevices>).getUserMedia;
+    },
+  };
+}
+
 const BROWSER_PAGE: ScannerPage = {
   missingCamera,
   tell: (text) => PublicUtil.toast(text, NO_CAMERA_TOAST_MS),
   panel: () => (typeof document === 'undefined' ? null : document.getElementById(PANEL_ID)),
   closePanel: closePluginPanel,
+  watchCameraStart,
 };
 
 /**
@@ -186,11 +214,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   private async cameraScan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     const missing = await this.page.missingCamera();
-    if (missing) {
-      this.hidePanel();
-      this.page.tell(NO_CAMERA_MESSAGE);
-      return { outcome: 'failed', error: missing };
-    }
+    if (missing) return this.noCamera(missing);
     // Closed from outside (the back button), the scan ends as cancelled at once.
     let cancel: () => void = () => undefined;
     const cancelled = new Promise<BarcodeScanResult>((resolve) => (cancel = () => resolve({ outcome: 'cancelled' })));
@@ -198,13 +222,22 @@ export class WebBarcodeScanner implements BarcodeScanner {
       this.page.closePanel();
       cancel();
     });
+    const start = this.page.watchCameraStart();
+    const startFailed = start.failed.then((reason) => this.noCamera(reason));
     try {
-      const result = await Promise.race([this.camera.scan(options), cancelled]);
+      const result = await Promise.race([this.camera.scan(options), cancelled, startFailed]);
       if (result.outcome === 'failed') this.hidePanel();
       return result;
     } finally {
+      start.stop();
       closed();
     }
+  }
+
+  private noCamera(reason: string): BarcodeScanResult {
+    this.hidePanel();
+    this.page.tell(NO_CAMERA_MESSAGE);
+    return { outcome: 'failed', error: reason };
   }
 
   private hidePanel(): void {
