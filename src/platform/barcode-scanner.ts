@@ -223,12 +223,17 @@ export class WebBarcodeScanner implements BarcodeScanner {
       cancel();
     });
     const start = this.page.watchCameraStart();
-    const startFailed = start.failed.then((reason) => this.noCamera(reason));
+    // A camera refused after the scan ended (closed by the back button) tells nobody.
+    let ended = false;
+    const startFailed = start.failed.then((reason): BarcodeScanResult =>
+      ended ? { outcome: 'failed', error: reason } : this.noCamera(reason),
+    );
     try {
       const result = await Promise.race([this.camera.scan(options), cancelled, startFailed]);
       if (result.outcome === 'failed') this.hidePanel();
       return result;
     } finally {
+      ended = true;
       start.stop();
       closed();
     }
