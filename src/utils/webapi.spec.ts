@@ -83,6 +83,11 @@ describe('WebApi', () => {
   it.each([
     ['the renewal is refused', { json: { status: 1, msg: '密码错误' } }, { status: 401, statusText: 'Unauthorized' }],
     ['the renewal fails', 'network-error' as const, { status: 0, statusText: 'Failed to fetch' }],
+    [
+      'the renewal is taken but carries no token',
+      { json: { status: 0, response: { name: 'sj01' } } },
+      { status: 0, statusText: 'the sign-in answer names no user or token' },
+    ],
   ])('does not repeat when %s, and reports the right failure', async (_name, renewal, reported) => {
     server.answer('/QXSHD', { status: 401, statusText: 'Unauthorized' }).answer('/LoginForApp', renewal);
     const { success, error, complete, order } = call('get', {});
