@@ -36,6 +36,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // linen issue by scan
+  RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
+  URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
