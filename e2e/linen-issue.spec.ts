@@ -51,39 +51,46 @@ function cards(screen: Locator): Locator {
 }
 
 test.describe('linen issue by scan', () => {
-  test('TQZEN: badge, folds, the list kept across a reload on the twin screen, posted, followed up and printed', async ({ page, standin }) => {
+  test('TQZEN: badge, folds, the list kept across a restart on the twin screen, posted, followed up and printed', async ({ page, standin }) => {
     await signIn(page, 'TQZEN', 'tq01');
-    await openTile(page, 'KWNOVU_RQX_UZWFF');
-    const screen = page.locator('page-u-rqxzwff');
-    await expect(screen.locator('ion-title')).toHaveText('织物发放');
-    // print after issue is on by default for TQZEN, the printer set up when the screen opens
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
-    await page.locator('ion-alert button.alert-radio-button').first().click();
-    await closeAlert(page, '选择');
-    await expect(screen.locator('.operator')).toHaveText('林涛');
-    await expect(screen.locator('app-select.warehouse')).toHaveText('天擎洗涤厂回收库');
+    await openTile(page, 'KWNOVU_RQX_ZWFF');
+    const first = page.locator('page-rqxzwff');
+    await expect(first.locator('ion-title')).toHaveText('织物发放');
+    await expect(first.locator('.operator')).toHaveText('林涛');
+    await expect(first.locator('app-select.warehouse')).toHaveText('天擎洗涤厂回收库');
 
-    // a badge, a fold, the same fold again, a fold of another hospital: one queue, one a second
+    // a badge, a fold, the same fold again, a fold of another hospital: one queue, one code a second
     await scan(page, 'e2102', true);
     await scan(page, 'ZD2101', true);
     await scan(page, 'ZD2101', true);
     await scan(page, 'ZD2201', true);
-    await expect(screen.locator('.operator')).toHaveText('周红');
-    await expect(cards(screen)).toHaveCount(2);
-    await expect(screen.locator('issue-bundle-list .count')).toHaveText('总数：2');
-    await expect(cards(screen).first().locator('.zdid')).toHaveText('ZD2201');
-    await expect(cards(screen).first().locator('.position')).toHaveText('2');
+    await expect(alertText(page)).toHaveText('扫码折叠记录属于天擎区人民医院，与所选医院不符！');
+    await closeAlert(page, 'OK');
+    await expect(first.locator('.operator')).toHaveText('周红');
+    await expect(cards(first)).toHaveCount(1);
+    await expect(first.locator('.hospital')).toHaveText('天擎区中心医院');
+    await expect(first.locator('issue-bundle-list .count')).toHaveText('总数：1');
 
     // the unsent list outlives a restart and comes back on the twin screen with its hospital
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await openTile(page, 'KWNOVU_RQX_UZWFF');
-    await expect(cards(screen)).toHaveCount(2);
+    const screen = page.locator('page-u-rqxzwff');
+    // print after issue is on by default for TQZEN; the printer is set up when the screen opens
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
+    await page.locator('ion-alert button.alert-radio-button').first().click();
+    await closeAlert(page, '选择');
+    await expect(cards(screen)).toHaveCount(1);
+    await expect(screen.locator('app-select.hospital')).toHaveText('天擎区中心医院');
     await expect(screen.locator('.operator')).toHaveText('林涛');
+    // here a bundle of another hospital is taken
+    await scan(page, 'ZD2201', true);
     await scan(page, 'E2102', true);
     await expect(screen.locator('.operator')).toHaveText('周红');
+    await expect(cards(screen)).toHaveCount(2);
+    await expect(cards(screen).first().locator('.zdid')).toHaveText('ZD2201');
+    await expect(cards(screen).first().locator('.position')).toHaveText('2');
 
-    await choose(screen.locator('app-select.hospital'), '天擎区中心医院');
     await screen.locator('button.confirm').click();
     await expect(toast(page, '请选择科室！')).toBeVisible();
     await choose(screen.locator('app-select.department'), '儿科');

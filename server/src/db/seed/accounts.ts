@@ -301,7 +301,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
     enabled: true,
     powers: {
       [LINEN]: [
+        'KWNOVU_RQX_ZWFF',
         'KWNOVU_RQX_UZWFF',
+        'KWNOVU_RQX_QJWPFF',
         'KWNOVU_RQX_UQJWPFF',
         'KWNOVU_RQX_QJWPFFSJJJ',
         'KWNOVU_RQX_ZWFFLIST',
