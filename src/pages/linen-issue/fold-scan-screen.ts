@@ -14,7 +14,6 @@ import {
   confirmationText,
   foldLinesOf,
   mergeFold,
-  positionOf,
   restorableList,
   withoutPosted,
   type FoldLine,
@@ -93,10 +92,6 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
 
   protected get zdidField(): string {
     return `${this.family}BMX_ZDID`;
-  }
-
-  protected positionOf(index: number): number {
-    return positionOf(this.bundles.length, index);
   }
 
   protected override GetBXX(code: string, complete: () => void): void {
