@@ -11,6 +11,24 @@ async function scan(page: Page, code: string, f4 = false): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/**
+ * Opens a scan screen from its tile and waits until it has been shown: its scanner listens only
+ * from then on, and strokes before that reach the page (an Enter on the focused tile taps it again).
+ */
+async function openScanScreen(page: Page, code: string, selector: string): Promise<Locator> {
+  await page.evaluate((tag) => {
+    const seen = window as unknown as { shownScreens?: string[] };
+    seen.shownScreens = (seen.shownScreens ?? []).filter((name) => name !== tag);
+    document.addEventListener('ionViewDidEnter', (event) => {
+      const name = (event.target as HTMLElement).tagName.toLowerCase();
+      if (name === tag) seen.shownScreens!.push(name);
+    }, true);
+  }, selector);
+  await openTile(page, code);
+  await page.waitForFunction((tag) => ((window as unknown as { shownScreens?: string[] }).shownScreens ?? []).includes(tag), selector);
+  return page.locator(selector);
+}
+
 function watch(page: Page, path: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
@@ -53,8 +71,7 @@ function cards(screen: Locator): Locator {
 test.describe('linen issue by scan', () => {
   test('TQZEN: badge, folds, the list kept across a restart on the twin screen, posted, followed up and printed', async ({ page, standin }) => {
     await signIn(page, 'TQZEN', 'tq01');
-    await openTile(page, 'KWNOVU_RQX_ZWFF');
-    const first = page.locator('page-rqxzwff');
+    const first = await openScanScreen(page, 'KWNOVU_RQX_ZWFF', 'page-rqxzwff');
     await expect(first.locator('ion-title')).toHaveText('织物发放');
     await expect(first.locator('.operator')).toHaveText('林涛');
     await expect(first.locator('app-select.warehouse')).toHaveText('天擎洗涤厂回收库');
@@ -74,8 +91,7 @@ test.describe('linen issue by scan', () => {
     // the unsent list outlives a restart and comes back on the twin screen with its hospital
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await openTile(page, 'KWNOVU_RQX_UZWFF');
-    const screen = page.locator('page-u-rqxzwff');
+    const screen = await openScanScreen(page, 'KWNOVU_RQX_UZWFF', 'page-u-rqxzwff');
     // print after issue is on by default for TQZEN; the printer is set up when the screen opens
     await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
     await page.locator('ion-alert button.alert-radio-button').first().click();
@@ -163,5 +179,91 @@ test.describe('linen issue by scan', () => {
     await expect(menu.locator('.print-switch .off')).toBeVisible();
     await menu.locator('.history').click();
     await expect(page.locator('page-qxfhd .record')).toHaveCount(1);
+  });
+});
+
+test.describe('clean goods, handover and transfer by scan', () => {
+  test('TQZEN: clean goods scanned on one screen are issued from its twin with a badge, then followed up', async ({ page, standin }) => {
+    await signIn(page, 'TQZEN', 'tq01');
+    const first = await openScanScreen(page, 'KWNOVU_RQX_QJWPFF', 'page-rqxcc');
+    await expect(first.locator('ion-title')).toHaveText('清洁物品发放(织物)');
+    await expect(first.locator('.operator')).toHaveText('林涛');
+    await scan(page, 'lc07', true);
+    await scan(page, 'ZD2101', true);
+    await scan(page, 'ZD2109', true);
+    await expect(first.locator('.cart')).toHaveText('LC07');
+    await expect(first.locator('.hospital')).toHaveText('天擎区中心医院');
+    // a fold of two kinds gives two cards
+    await expect(cards(first)).toHaveCount(3);
+    await first.locator('ion-back-button').click();
+
+    const twin = await openScanScreen(page, 'KWNOVU_RQX_UQJWPFF', 'page-u-rqxcc');
+    await expect(cards(twin)).toHaveCount(3);
+    await expect(twin.locator('app-select.hospital')).toHaveText('天擎区中心医院');
+    await expect(twin.locator('.cart')).toHaveText('YB01');
+    await expect(twin.locator('.operator')).toHaveText('请扫码获取');
+    await twin.locator('button.confirm').click();
+    await expect(toast(page, '请扫码确认操作人！')).toBeVisible();
+    await scan(page, 'E2101', true);
+    await expect(twin.locator('.operator')).toHaveText('林涛');
+    await twin.locator('button.confirm').click();
+    await expect(alertText(page)).toHaveText('\n枕套  数量：30\n手术衣  数量：6\n床单  数量：20');
+    await closeAlert(page, '确定');
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect(twin.locator('issue-bundle-list .area')).toHaveText('织物区域');
+    await expect(twin.locator('app-select.hospital')).toHaveText('请先选择医院');
+    await expect(twin.locator('.operator')).toHaveText('请扫码获取');
+
+    await expect
+      .poll(async () => (await issueRecords(standin, 'TQZEN')).cleanGoods.find((issue) => issue['QXCC_LC'] === 'YB01')?.['followUps'])
+      .toEqual([{ CJRID: 'tq01', ZDIDs: ['ZD2109', 'ZD2109', 'ZD2101'] }]);
+    const issued = (await issueRecords(standin, 'TQZEN')).cleanGoods.find((issue) => issue['QXCC_LC'] === 'YB01');
+    expect(issued).toMatchObject({ QXCC_KHMC: '天擎区中心医院', QXCC_CJRMC: '林涛', QXCC_SL: 56 });
+  });
+
+  test('MORVA: a driver takes over an exit note with a plate; bundles on a cart move between two stores', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'admin');
+    const handover = await openScanScreen(page, 'KWNOVU_RQX_QJWPFFSJJJ', 'page-rqxccjj');
+    await expect(handover.locator('ion-title')).toHaveText('司机交接');
+    await scan(page, 'cc2412300001');
+    await expect(handover.locator('.exit-note')).toHaveText('CC2412300001');
+    await handover.locator('button.confirm').click();
+    await expect(toast(page, '请扫码确认操作人！')).toBeVisible();
+    await scan(page, 'E0101');
+    await expect(handover.locator('.operator')).toHaveText('王建国');
+    await choose(handover.locator('app-select.plate'), '苏E·B5678');
+    const posts = watch(page, '/QXCC/PostCCJJ');
+    await handover.locator('button.confirm').click();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    expect(posts[0].postDataJSON()).toEqual({ czr: 'xdgr01', czrmc: '王建国', printid: 'CC2412300001', hc: '苏E·B5678' });
+    await expect(handover.locator('.exit-note')).toHaveText('请扫码获取');
+    await expect(handover.locator('app-select.plate')).toHaveText('请先选择车牌号');
+    expect((await issueRecords(standin, 'MORVA')).handovers).toEqual([
+      expect.objectContaining({ QXCCJJ_PRINTID: 'CC2412300001', QXCCJJ_CZRMC: '王建国', QXCCJJ_HC: '苏E·B5678' }),
+    ]);
+    await handover.locator('ion-back-button').click();
+
+    const transfer = await openScanScreen(page, 'KWNOVU_RQX_ZWDB', 'page-rqxzwdb');
+    await expect(transfer.locator('ion-title')).toHaveText('织物调拨');
+    await scan(page, 'LC09');
+    await scan(page, 'E0002');
+    await scan(page, 'ZD0201');
+    await scan(page, 'ZD0202');
+    await expect(cards(transfer)).toHaveCount(2);
+    await transfer.locator('button.confirm').click();
+    await expect(toast(page, '请选择调出仓库！')).toBeVisible();
+    await choose(transfer.locator('app-select.from'), '洗涤一厂洁净库');
+    await choose(transfer.locator('app-select.to'), '洗涤一厂回收库');
+    await transfer.locator('button.confirm').click();
+    await expect(alertText(page)).toHaveText('\n枕套  数量：40\n床单  数量：25');
+    await closeAlert(page, '确定');
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    // everything starts over: the next transfer needs its badge, cart and stores again
+    await expect(transfer.locator('.operator')).toHaveText('请扫码获取');
+    await expect(transfer.locator('.cart')).toHaveText('请扫码获取');
+    await expect(transfer.locator('app-select.from')).toHaveText('请选择调出仓库');
+    expect((await issueRecords(standin, 'MORVA')).transfers).toEqual([
+      expect.objectContaining({ QXZWDB_KHMC: '市中医院', QXZWDB_DCCKMC: '洗涤一厂洁净库', QXZWDB_DRCKMC: '洗涤一厂回收库', QXZWDB_CJRMC: '李娜', QXZWDB_LC: 'LC09', QXZWDB_SL: 65 }),
+    ]);
   });
 });
