@@ -43,6 +43,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   URqxccPage: () => import('../pages/linen-issue/u-rqxcc/u-rqxcc').then((m) => m.URqxccPage),
   RqxccjjPage: () => import('../pages/linen-issue/rqxccjj/rqxccjj').then((m) => m.RqxccjjPage),
   RqxzwdbPage: () => import('../pages/linen-issue/rqxzwdb/rqxzwdb').then((m) => m.RqxzwdbPage),
+  // linen stock
+  RqxzwpdPage: () => import('../pages/linen-stock/rqxzwpd/rqxzwpd').then((m) => m.RqxzwpdPage),
+  QxkszwkcPage: () => import('../pages/linen-stock/qxkszwkc/qxkszwkc').then((m) => m.QxkszwkcPage),
+  BqlzjlPage: () => import('../pages/linen-stock/bqlzjl/bqlzjl').then((m) => m.BqlzjlPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
