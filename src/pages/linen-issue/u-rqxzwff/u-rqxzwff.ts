@@ -67,6 +67,8 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly menuTap = new TapGuard();
   private readonly customerRequest = new LatestRequest();
+  /** The open menu, closed with the screen so that none stays over the screen below. */
+  private menu: HTMLIonPopoverElement | undefined;
 
   constructor() {
     super();
@@ -110,8 +112,17 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
         componentProps: { content: this, PushPage: 'QxfhdPage', PageParam: { show: true, sort: true } },
         event,
       });
+      this.menu = popover;
+      void popover.onDidDismiss().then(() => {
+        if (this.menu === popover) this.menu = undefined;
+      });
       await popover.present();
     });
+  }
+
+  override ngOnDestroy(): void {
+    void this.menu?.dismiss().catch(() => undefined);
+    super.ngOnDestroy();
   }
 
   /** The menu's history entry: the screen pushed on this screen's stack. */
