@@ -21,7 +21,6 @@ import { stockColour } from '../stock-rules';
 /** The first load waits this long after the screen has loaded (ms). */
 const FIRST_LOAD_DELAY_MS = 500;
 const LOADING_TEXT = '数据读取中...';
-const EM = '\u2003\u2003';
 
 /** One department's stock per article. */
 export interface DepartmentStock {
@@ -54,8 +53,9 @@ export class QxkszwkcPage extends StockFilterScreen implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  protected readonly hospitalLabel = `医${EM}院`;
-  protected readonly departmentLabel = `科${EM}室`;
+  // two em spaces line two-character labels up with four-character ones; template text would lose them
+  protected readonly hospitalLabel = '医\u2003\u2003院';
+  protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly stockColour = stockColour;
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();

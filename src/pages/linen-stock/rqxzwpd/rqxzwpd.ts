@@ -36,9 +36,6 @@ export interface StocktakingRecord {
   MX?: Record<string, unknown>[];
 }
 
-/** Labels of two characters carry two em spaces, to line up with four-character ones. */
-const EM = '\u2003\u2003';
-
 /** The stocktakings of departments in a period, each opening to its counts per article. */
 @Component({
   selector: 'page-rqxzwpd',
@@ -63,8 +60,9 @@ const EM = '\u2003\u2003';
 export class RqxzwpdPage extends StockFilterScreen implements OnInit {
   datas: StocktakingRecord[] = [];
 
-  protected readonly hospitalLabel = `医${EM}院`;
-  protected readonly departmentLabel = `科${EM}室`;
+  // two em spaces line two-character labels up with four-character ones; template text would lose them
+  protected readonly hospitalLabel = '医\u2003\u2003院';
+  protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly lastCellLook = lastCellLook;
   protected readonly beforeCellLook = beforeCellLook;
   protected readonly timeText = timeText;
