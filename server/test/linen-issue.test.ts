@@ -96,6 +96,14 @@ describe('issue by scan on the stand-in', () => {
     expect(await standIn.call('tq01', 'POST', '/api/QXFHD/PostFromZD', distribution(overrides))).toMatchObject({ status: 1, msg });
   });
 
+  it('lets only a user holding the screen’s code post', async () => {
+    const refused = { status: 1, msg: '无权进行此操作' };
+    expect(await standIn.call('rqxgl', 'POST', '/api/QXFHD/PostFromZD', distribution())).toMatchObject(refused);
+    expect(await standIn.call('ksyh', 'POST', '/api/QXCC/PostCCJJ', { czr: 'sj01', printid: 'CC2412300001' })).toMatchObject(refused);
+    expect(await standIn.call('ksyh', 'POST', '/api/QXCC', {})).toMatchObject(refused);
+    expect(await standIn.call('ksyh', 'POST', '/api/QXZWDB', {})).toMatchObject(refused);
+  });
+
   it('posts a clean-goods issue only with a hospital, and hands an exit note over once', async () => {
     const issue = {
       QXCC_KHID: '',
