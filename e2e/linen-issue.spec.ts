@@ -64,6 +64,9 @@ async function issueRecords(standin: StandIn, qy: string): Promise<IssueRecords>
   return (await standin.api<{ response: IssueRecords }>('GET', `/__test/issue-records?qy=${qy}`)).response;
 }
 
+/** A burst of scans is taken one code a second: the wait for its end allows for a busy machine. */
+const AFTER_BURST = { timeout: 15_000 };
+
 function cards(screen: Locator): Locator {
   return screen.locator('issue-bundle-list .bundle');
 }
@@ -81,7 +84,7 @@ test.describe('linen issue by scan', () => {
     await scan(page, 'ZD2101', true);
     await scan(page, 'ZD2101', true);
     await scan(page, 'ZD2201', true);
-    await expect(alertText(page)).toHaveText('扫码折叠记录属于天擎区人民医院，与所选医院不符！');
+    await expect(alertText(page)).toHaveText('扫码折叠记录属于天擎区人民医院，与所选医院不符！', AFTER_BURST);
     await closeAlert(page, 'OK');
     await expect(first.locator('.operator')).toHaveText('周红');
     await expect(cards(first)).toHaveCount(1);
@@ -102,7 +105,7 @@ test.describe('linen issue by scan', () => {
     // here a bundle of another hospital is taken
     await scan(page, 'ZD2201', true);
     await scan(page, 'E2102', true);
-    await expect(screen.locator('.operator')).toHaveText('周红');
+    await expect(screen.locator('.operator')).toHaveText('周红', AFTER_BURST);
     await expect(cards(screen)).toHaveCount(2);
     await expect(cards(screen).first().locator('.zdid')).toHaveText('ZD2201');
     await expect(cards(screen).first().locator('.position')).toHaveText('2');
@@ -191,10 +194,10 @@ test.describe('clean goods, handover and transfer by scan', () => {
     await scan(page, 'lc07', true);
     await scan(page, 'ZD2101', true);
     await scan(page, 'ZD2109', true);
+    // a fold of two kinds gives two cards
+    await expect(cards(first)).toHaveCount(3, AFTER_BURST);
     await expect(first.locator('.cart')).toHaveText('LC07');
     await expect(first.locator('.hospital')).toHaveText('天擎区中心医院');
-    // a fold of two kinds gives two cards
-    await expect(cards(first)).toHaveCount(3);
     await first.locator('ion-back-button').click();
 
     const twin = await openScanScreen(page, 'KWNOVU_RQX_UQJWPFF', 'page-u-rqxcc');
@@ -249,7 +252,7 @@ test.describe('clean goods, handover and transfer by scan', () => {
     await scan(page, 'E0002');
     await scan(page, 'ZD0201');
     await scan(page, 'ZD0202');
-    await expect(cards(transfer)).toHaveCount(2);
+    await expect(cards(transfer)).toHaveCount(2, AFTER_BURST);
     await transfer.locator('button.confirm').click();
     await expect(toast(page, '请选择调出仓库！')).toBeVisible();
     await choose(transfer.locator('app-select.from'), '洗涤一厂洁净库');
