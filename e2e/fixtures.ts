@@ -15,9 +15,11 @@ const SETTLE_TIMEOUT_MS = 3000;
 /** Waits until no animation runs (a screen sliding in, a modal rising) and the fonts are in. */
 async function settled(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
-      timeout: SETTLE_TIMEOUT_MS,
-    })
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running') && !document.querySelector('.header-transitioning'),
+      undefined,
+      { timeout: SETTLE_TIMEOUT_MS },
+    )
     .catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -33,7 +33,10 @@ export interface OverlayController<Options, Overlay> {
 class LazyController<Options, Overlay> implements OverlayController<Options, Overlay> {
   private controller: Promise<OverlayController<Options, Overlay>> | undefined;
 
-  constructor(private readonly build: (loaded: OverlayControllers) => OverlayController<Options, Overlay>) {}
+  constructor(
+    private readonly tagName: string,
+    private readonly build: (loaded: OverlayControllers) => OverlayController<Options, Overlay>,
+  ) {}
 
   async create(options: Options): Promise<Overlay> {
     return (await this.real()).create(options);
@@ -43,7 +46,9 @@ class LazyController<Options, Overlay> implements OverlayController<Options, Ove
     return (await this.real()).dismiss(data, role, id);
   }
 
+  /** Without an overlay of its kind in the page there is no top one, and nothing to load for it (the back button asks). */
   async getTop(): Promise<Overlay | undefined> {
+    if (!document.querySelector(this.tagName)) return undefined;
     return (await this.real()).getTop();
   }
 
@@ -57,7 +62,7 @@ class LazyController<Options, Overlay> implements OverlayController<Options, Ove
 export class LazyAlertController extends LazyController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     const injector = inject(EnvironmentInjector);
-    super((loaded) => injector.get(loaded.AlertController));
+    super('ion-alert', (loaded) => injector.get(loaded.AlertController));
   }
 }
 
@@ -65,7 +70,7 @@ export class LazyAlertController extends LazyController<AlertOptions, HTMLIonAle
 export class LazyLoadingController extends LazyController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     const injector = inject(EnvironmentInjector);
-    super((loaded) => injector.get(loaded.LoadingController));
+    super('ion-loading', (loaded) => injector.get(loaded.LoadingController));
   }
 }
 
@@ -73,7 +78,7 @@ export class LazyLoadingController extends LazyController<LoadingOptions, HTMLIo
 export class LazyToastController extends LazyController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     const injector = inject(EnvironmentInjector);
-    super((loaded) => injector.get(loaded.ToastController));
+    super('ion-toast', (loaded) => injector.get(loaded.ToastController));
   }
 }
 
@@ -86,6 +91,6 @@ export class LazyToastController extends LazyController<ToastOptions, HTMLIonToa
 export class LazyModalController extends LazyController<ModalOptions, HTMLIonModalElement> {
   constructor() {
     const root = inject(EnvironmentInjector);
-    super((loaded) => createEnvironmentInjector([loaded.ModalController], root).get(loaded.ModalController));
+    super('ion-modal', (loaded) => createEnvironmentInjector([loaded.ModalController], root).get(loaded.ModalController));
   }
 }

@@ -49,7 +49,8 @@ export class PublicUtil {
       .then((alert) => alert.present());
   }
 
-  static prompt(message: unknown, confirm?: () => void): void {
+  /** `closed` runs once the question has gone, whichever way (after `confirm` when that ran). */
+  static prompt(message: unknown, confirm?: () => void, closed?: () => void): void {
     void PublicUtil.alertCtrl
       .create({
         header: '请确认',
@@ -60,7 +61,10 @@ export class PublicUtil {
           { text: '确定', handler: () => confirm?.() },
         ],
       })
-      .then((alert) => alert.present());
+      .then((alert) => {
+        if (closed) void alert.onDidDismiss().then(() => closed());
+        return alert.present();
+      });
   }
 
   static toast(message: unknown, duration = 4000): void {
@@ -74,16 +78,25 @@ export class PublicUtil {
     PublicUtil._loadingState = true;
     if (PublicUtil.loading || PublicUtil.loadingPending) return;
     PublicUtil.loadingPending = true;
-    void PublicUtil.loadingCtrl.create({ message: '请稍后...' }).then((loading) => {
-      PublicUtil.loadingPending = false;
-      // hideLoading may have come while the indicator was being built.
-      if (!PublicUtil._loadingState) return;
-      PublicUtil.loading = loading;
-      void loading.onDidDismiss().then(() => {
-        if (PublicUtil.loading === loading) PublicUtil.loading = undefined;
-      });
-      void loading.present();
-    });
+    PublicUtil.loadingCtrl.create({ message: '请稍后...' }).then(
+      (loading) => {
+        PublicUtil.loadingPending = false;
+        // hideLoading came while the indicator was being built: it must not stay in the page.
+        if (!PublicUtil._loadingState) {
+          loading.remove();
+          return;
+        }
+        PublicUtil.loading = loading;
+        void loading.onDidDismiss().then(() => {
+          if (PublicUtil.loading === loading) PublicUtil.loading = undefined;
+        });
+        void loading.present();
+      },
+      () => {
+        // A failed create leaves nothing to hide, and must not stop the next indicator.
+        PublicUtil.loadingPending = false;
+      },
+    );
   }
 
   static hideLoading(): void {

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -12,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
 import { ShellNav, TabsHost } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { isAccepted, listOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { EmptyTabPage } from '../empty-tab/empty-tab';
@@ -31,18 +33,17 @@ async function tabRoot(screen: string, titleKey: string): Promise<TabRoot> {
 }
 
 /** True exactly when the cabinet group's answer grants the indicator tab. */
-export function grantsIndicatorTab(reply: { status: number; response?: { powers?: unknown } }): boolean {
-  const powers = reply.response?.powers;
-  return reply.status === 0 && Array.isArray(powers) && powers.includes('ZNG_ZB');
+export function grantsIndicatorTab(reply: unknown): boolean {
+  return isAccepted(reply) && (listOf(reply.response, 'powers')?.includes('ZNG_ZB') ?? false);
 }
 
 @Component({
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
-  // Ionic's modal controller is no root service (start-up would carry the modal code): every
-  // screen on the tabs finds it here, to close itself when it stands in a modal.
-  providers: [ModalController],
+  // Ionic's modal and popover controllers are no root services (start-up would carry their
+  // code): every screen on the tabs finds them here, and a modal or popover closes itself by them.
+  providers: [ModalController, PopoverController],
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly component = TabsPage;
