@@ -3,9 +3,11 @@ import formbody from '@fastify/formbody';
 import { resolveSettings, type SettingsOptions } from './config';
 import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
 import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
+import { listeningOrigin } from './lib/addresses';
 import { registerCors } from './lib/cors';
 import { fail } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
+import { SignInThrottle } from './lib/signInThrottle';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { authRoutes } from './routes/auth';
 import { convertRoutes } from './routes/convert';
@@ -52,11 +54,13 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
     routerOptions: { querystringParser: parseQuery },
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
-  registerCors(app);
+  registerCors(app, settings);
   await app.register(formbody, { parser: parseForm });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -70,7 +74,13 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   });
 
   const auth = createAuth(db, settings.now);
-  const ctx: RouteContext = { db, settings, requireUser: auth.requireUser };
+  const ctx: RouteContext = {
+    db,
+    settings,
+    requireUser: auth.requireUser,
+    signInThrottle: new SignInThrottle(settings.now),
+    apiUrl: () => settings.apiUrl ?? `${listeningOrigin(app)}${API_PREFIX}`,
+  };
   const routes = settings.testHooks ? [...API_ROUTES, testHookRoutes] : API_ROUTES;
   await app.register(
     async (api) => {

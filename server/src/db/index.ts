@@ -23,7 +23,12 @@ const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, se
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) may lose the last commits on a power loss; FULL syncs each one, so a
+    // write answered as success stays written
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   applySchema(db);
   return db;

@@ -1,5 +1,5 @@
 import type { Db, SeedOptions } from '../index';
-import { hashPassword } from '../../lib/passwords';
+import { hashPasswordNow } from '../../lib/passwords';
 import {
   INDICATOR_CODE,
   POWER_GROUPS,
@@ -348,7 +348,7 @@ export function seedAccounts(db: Db, options: SeedOptions): void {
         code: user.code,
         name: user.name,
         chineseName: user.chineseName,
-        passwordHash: hashPassword(options.demoPassword),
+        passwordHash: hashPasswordNow(options.demoPassword),
         remark: user.remark,
         enabled: user.enabled ? 1 : 0,
       }).lastInsertRowid,
