@@ -5,7 +5,7 @@ import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
 import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
 import { listeningOrigin } from './lib/addresses';
 import { registerCors } from './lib/cors';
-import { fail } from './lib/envelope';
+import { fail, Refusal } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { SignInThrottle } from './lib/signInThrottle';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
@@ -41,6 +41,15 @@ export interface BuildAppOptions extends SettingsOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+/** What the app shows for a request the framework refused before any route ran (its own texts are English). */
+const REFUSAL_TEXTS: Record<number, string> = {
+  400: '请求内容无效',
+  404: '接口不存在',
+  408: '请求超时',
+  413: '请求内容过大',
+  415: '请求内容类型不支持',
+};
+
 function isApiPath(path: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 }
@@ -64,13 +73,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(formbody, { parser: parseForm });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message));
     const status = error.statusCode ?? 500;
     if (status === 401) return reply.code(401).send(UNAUTHORIZED_BODY);
     if (status >= 500) {
       request.log.error(error);
       return reply.code(500).send(fail('服务器内部错误'));
     }
-    return reply.code(status).send(fail(error.message));
+    return reply.code(status).send(fail(REFUSAL_TEXTS[status] ?? '请求无效'));
   });
 
   const auth = createAuth(db, settings.now);

@@ -69,7 +69,7 @@ describe('the API base of the sign-in answer without a setting', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-host': 'evil.test' },
       body: 'code=MORVA&name=sj01&password=123456',
     });
-    expect((await reply.json()).Url).toBe(`${address}/api`);
+    expect(((await reply.json()) as { Url: string }).Url).toBe(`${address}/api`);
     const spoofed = await app.inject({
       method: 'POST',
       url: '/api/UserLogin',

@@ -2,7 +2,7 @@ import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
 import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
 import { isDay } from './enterpriseClock';
-import { fail, type ServerReply } from './envelope';
+import { fail, Refusal, type ServerReply } from './envelope';
 import { idOf } from './input';
 
 /** Longest remark kept (characters); the enterprise server's column is no wider. */
@@ -14,7 +14,7 @@ const MAX_COUNT = 9_999_999_999;
 
 export type Fields = Record<string, unknown>;
 
-export class BodyRefusal extends Error {}
+export class BodyRefusal extends Refusal {}
 
 /** The JSON body as a record; anything else is refused. */
 export function recordOf(body: unknown): Fields {
@@ -88,7 +88,7 @@ export function refusing(handler: () => ServerReply<unknown>): ServerReply<unkno
   try {
     return handler();
   } catch (error) {
-    if (error instanceof BodyRefusal) return fail(error.message);
+    if (error instanceof Refusal) return fail(error.message);
     throw error;
   }
 }
