@@ -106,8 +106,8 @@ describe('refusals of the framework', () => {
 describe('limits and durability', () => {
   it('lets no request or idle connection hold the server for ever', async () => {
     const app = await buildApp({});
-    expect(app.initialConfig.requestTimeout).toBe(120_000);
-    expect(app.initialConfig.connectionTimeout).toBe(60_000);
+    expect(app.server.requestTimeout).toBe(120_000);
+    expect(app.server.timeout).toBe(60_000);
     await app.close();
   });
 
