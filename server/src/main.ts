@@ -40,7 +40,9 @@ async function main(): Promise<void> {
   const staticDir = settings.staticDir ?? (existsSync(builtApp) ? builtApp : null);
 
   const app = await buildApp({ db, staticDir, logger: { level: 'warn' } });
-  const port = Number(process.env['PORT']) || DEFAULT_PORT;
+  // PORT=0 asks for any free port (the load bench does); the address printed below names it
+  const portText = process.env['PORT'] ?? '';
+  const port = portText === '' ? DEFAULT_PORT : Number(portText);
   const host = process.env['HOST'] || DEFAULT_HOST;
   const address = await app.listen({ port, host });
 
