@@ -120,6 +120,8 @@ describe('sign-in limits', () => {
     const signIns = Array.from({ length: 8 }, (_, i) =>
       loginForApp(standIn.app, 'admin').then(() => finished.push(`sign-in ${i}`)),
     );
+    // the sign-ins are under way (or, checked on the event loop, already done) when the read comes
+    await new Promise((resolve) => setTimeout(resolve, 5));
     const read = getWithToken(standIn.app, '/api/QXUSER', token).then(() => finished.push('read'));
     await Promise.all([...signIns, read]);
     expect(finished.indexOf('read')).toBeLessThan(4);
