@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { INDICATOR_SCHEMA } from './indicators';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
@@ -85,6 +86,8 @@ export const SCHEMA: readonly string[] = [
   // workflow flows, instances and logs; smart cabinets and report requests
   ...WORKFLOW_SCHEMA,
   ...REPORT_SCHEMA,
+  // the cabinets' last state and the chipped linen items, for the indicator tab
+  ...INDICATOR_SCHEMA,
   // package types, their stock and the hospitals' ordering hours; package orders
   ...PACKAGE_SCHEMA,
   ...ORDER_SCHEMA,

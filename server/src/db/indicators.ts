@@ -1,0 +1,128 @@
+import { shiftDay } from '../lib/enterpriseClock';
+import type { Db } from './index';
+
+/**
+ * What the indicator tab counts besides the linen documents: the smart cabinets' last reported
+ * state, and the chipped linen items with how often each was washed and when it was last seen.
+ */
+export const INDICATOR_SCHEMA: readonly string[] = [
+  // ZNGXT_ZT "在线" is online, anything else offline; ZNGXT_TIME when the cabinet last reported
+  `CREATE TABLE IF NOT EXISTS ZNGXT (
+     ZNGXT_ZNGID INTEGER PRIMARY KEY REFERENCES ZNG(ZNG_ID) ON DELETE CASCADE,
+     ZNGXT_ZT TEXT NOT NULL,
+     ZNGXT_TIME TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS ZWXX (
+     ZWXX_ZWID TEXT PRIMARY KEY,
+     ZWXX_KHID INTEGER NOT NULL REFERENCES KH(KH_KHID),
+     ZWXX_XDCS INTEGER NOT NULL,
+     ZWXX_ZHRQ TEXT NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS zwxx_by_customer ON ZWXX(ZWXX_KHID)`,
+];
+
+/** An item not seen for this many days counts as suspected lost. */
+export const LOST_AFTER_DAYS = 30;
+
+export interface CabinetCounts {
+  zngzs: number;
+  zxzngsl: number;
+  lxzngsl: number;
+}
+
+export function cabinetCountsOf(db: Db, qy: string, khids: readonly number[]): CabinetCounts {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS zngzs, COALESCE(SUM(CASE WHEN s.ZNGXT_ZT = '在线' THEN 1 ELSE 0 END), 0) AS zxzngsl
+         FROM ZNG z LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
+        WHERE z.ZNG_QYCODE = ? AND z.ZNG_KHID IN (SELECT value FROM json_each(?))`,
+    )
+    .get(qy, JSON.stringify(khids)) as { zngzs: number; zxzngsl: number };
+  return { zngzs: row.zngzs, zxzngsl: row.zxzngsl, lxzngsl: row.zngzs - row.zxzngsl };
+}
+
+export interface WashCountBuckets {
+  ZWSL: number;
+  YSDS: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
+/** The items of the hospitals by wash count (0-30, 31-60, 61-90, more), and those not seen for a month. */
+export function washCountsOf(db: Db, khids: readonly number[], today: string): WashCountBuckets {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS ZWSL,
+              COALESCE(SUM(CASE WHEN ZWXX_ZHRQ < @lostBefore THEN 1 ELSE 0 END), 0) AS YSDS,
+              COALESCE(SUM(CASE WHEN ZWXX_XDCS <= 30 THEN 1 ELSE 0 END), 0) AS a,
+              COALESCE(SUM(CASE WHEN ZWXX_XDCS BETWEEN 31 AND 60 THEN 1 ELSE 0 END), 0) AS b,
+              COALESCE(SUM(CASE WHEN ZWXX_XDCS BETWEEN 61 AND 90 THEN 1 ELSE 0 END), 0) AS c,
+              COALESCE(SUM(CASE WHEN ZWXX_XDCS > 90 THEN 1 ELSE 0 END), 0) AS d
+         FROM ZWXX WHERE ZWXX_KHID IN (SELECT value FROM json_each(@khids))`,
+    )
+    .get({ khids: JSON.stringify(khids), lostBefore: shiftDay(today, -LOST_AFTER_DAYS) }) as WashCountBuckets;
+}
+
+export interface PeriodTotals {
+  /** Pieces collected and sent back for another wash, and collection documents. */
+  collected: number;
+  rewashed: number;
+  collections: number;
+  /** Pieces issued, and distribution documents. */
+  issued: number;
+  distributions: number;
+}
+
+/** The stored collections and distributions of the hospitals whose day lies in the range (inclusive). */
+export function periodTotalsOf(db: Db, qy: string, khids: readonly number[], from: string, to: string): PeriodTotals {
+  const range = { qy, khids: JSON.stringify(khids), from, to };
+  const collected = db
+    .prepare(
+      `SELECT COUNT(DISTINCT s.QXSHD_SHID) AS collections, COALESCE(SUM(m.QXSHDMX_SL), 0) AS collected,
+              COALESCE(SUM(m.QXSHDMX_TX), 0) AS rewashed
+         FROM QXSHD s LEFT JOIN QXSHDMX m ON m.QXSHDMX_SHID = s.QXSHD_SHID
+        WHERE s.QXSHD_QYCODE = @qy AND s.QXSHD_KHID IN (SELECT value FROM json_each(@khids))
+          AND s.QXSHD_SHRQ BETWEEN @from AND @to`,
+    )
+    .get(range) as { collections: number; collected: number; rewashed: number };
+  const issued = db
+    .prepare(
+      `SELECT COUNT(DISTINCT f.QXFHD_FHID) AS distributions, COALESCE(SUM(m.QXFHDMX_SL), 0) AS issued
+         FROM QXFHD f LEFT JOIN QXFHDMX m ON m.QXFHDMX_FHID = f.QXFHD_FHID
+        WHERE f.QXFHD_QYCODE = @qy AND f.QXFHD_KHID IN (SELECT value FROM json_each(@khids))
+          AND f.QXFHD_FHRQ BETWEEN @from AND @to`,
+    )
+    .get(range) as { distributions: number; issued: number };
+  return { ...collected, ...issued };
+}
+
+export interface MonitoredCabinet {
+  ZNG_ID: number;
+  ZNG_MC: string;
+  ZNG_APPID: string;
+  ZT: string;
+  ZNGXT_TIME: string;
+}
+
+/** The cabinets of the hospitals grouped by hospital, each with its state; `state` "" lists all. */
+export function monitoredCabinetsOf(db: Db, qy: string, khids: readonly number[], state: '' | '在线' | '离线') {
+  const rows = db
+    .prepare(
+      `SELECT z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID, c.KH_KHID, c.KH_MC,
+              CASE WHEN s.ZNGXT_ZT = '在线' THEN '在线' ELSE '离线' END AS ZT, COALESCE(s.ZNGXT_TIME, '') AS ZNGXT_TIME
+         FROM ZNG z JOIN KH c ON c.KH_KHID = z.ZNG_KHID LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
+        WHERE z.ZNG_QYCODE = ? AND z.ZNG_KHID IN (SELECT value FROM json_each(?))
+        ORDER BY c.KH_KHID, z.ZNG_ID`,
+    )
+    .all(qy, JSON.stringify(khids)) as (MonitoredCabinet & { KH_KHID: number; KH_MC: string })[];
+  const groups = new Map<number, { KHID: number; KHMC: string; ZNGs: MonitoredCabinet[] }>();
+  for (const { KH_KHID, KH_MC, ...cabinet } of rows) {
+    if (state !== '' && cabinet.ZT !== state) continue;
+    const group = groups.get(KH_KHID) ?? { KHID: KH_KHID, KHMC: KH_MC, ZNGs: [] };
+    group.ZNGs.push(cabinet);
+    groups.set(KH_KHID, group);
+  }
+  return [...groups.values()];
+}
