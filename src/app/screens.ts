@@ -38,6 +38,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
   // indicators
   ZbPage: () => import('../pages/indicators/zb/zb').then((m) => m.ZbPage),
+  RqxkssfdbPage: () => import('../pages/indicators/rqxkssfdb/rqxkssfdb').then((m) => m.RqxkssfdbPage),
+  Rqxkssfdb2Page: () => import('../pages/indicators/rqxkssfdb2/rqxkssfdb2').then((m) => m.Rqxkssfdb2Page),
+  RqxyysfdbPage: () => import('../pages/indicators/rqxyysfdb/rqxyysfdb').then((m) => m.RqxyysfdbPage),
+  Rqxyysfdb2Page: () => import('../pages/indicators/rqxyysfdb2/rqxyysfdb2').then((m) => m.Rqxyysfdb2Page),
+  JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
+  GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -126,3 +126,78 @@ export function monitoredCabinetsOf(db: Db, qy: string, khids: readonly number[]
   }
   return [...groups.values()];
 }
+
+export interface ArticleLine {
+  ZJID: number;
+  ZJ_MC: string;
+  /** Pieces collected, and sent back for another wash. */
+  SL: number;
+  TX: number;
+  /** Pieces issued. */
+  FSL: number;
+}
+
+export interface PlaceLines {
+  KHID: number;
+  KHMC: string;
+  KSID: number;
+  KSMC: string;
+  lines: ArticleLine[];
+}
+
+/**
+ * Per department of the hospitals, the pieces of each article collected (and sent back for another
+ * wash) and issued on the days of the range, from the stored documents; departments without any
+ * are left out. Hospitals, departments and articles in the order of their ids.
+ */
+export function departmentLinesOf(db: Db, qy: string, khids: readonly number[], from: string, to: string): PlaceLines[] {
+  const rows = db
+    .prepare(
+      `WITH moved AS (
+         SELECT s.QXSHD_KHID AS KHID, s.QXSHD_KHCKID AS KSID, m.QXSHDMX_WLID AS ZJID, m.QXSHDMX_SL AS SL, m.QXSHDMX_TX AS TX, 0 AS FSL
+           FROM QXSHD s JOIN QXSHDMX m ON m.QXSHDMX_SHID = s.QXSHD_SHID
+          WHERE s.QXSHD_QYCODE = @qy AND s.QXSHD_SHRQ BETWEEN @from AND @to
+         UNION ALL
+         SELECT f.QXFHD_KHID, f.QXFHD_KHCKID, m.QXFHDMX_WLID, 0, 0, m.QXFHDMX_SL
+           FROM QXFHD f JOIN QXFHDMX m ON m.QXFHDMX_FHID = f.QXFHD_FHID
+          WHERE f.QXFHD_QYCODE = @qy AND f.QXFHD_FHRQ BETWEEN @from AND @to
+       )
+       SELECT moved.KHID, c.KH_MC AS KHMC, moved.KSID, d.KHCK_MC AS KSMC, moved.ZJID, z.ZJ_MC,
+              SUM(moved.SL) AS SL, SUM(moved.TX) AS TX, SUM(moved.FSL) AS FSL
+         FROM moved JOIN KH c ON c.KH_KHID = moved.KHID JOIN KHCK d ON d.KHCK_KHCKID = moved.KSID
+         JOIN ZJ z ON z.ZJ_ZJID = moved.ZJID
+        WHERE moved.KHID IN (SELECT value FROM json_each(@khids))
+        GROUP BY moved.KHID, moved.KSID, moved.ZJID
+        ORDER BY moved.KHID, moved.KSID, moved.ZJID`,
+    )
+    .all({ qy, khids: JSON.stringify(khids), from, to }) as (Omit<PlaceLines, 'lines'> & ArticleLine)[];
+  const places = new Map<string, PlaceLines>();
+  for (const { KHID, KHMC, KSID, KSMC, ...line } of rows) {
+    const key = `${KHID}/${KSID}`;
+    const place = places.get(key) ?? { KHID, KHMC, KSID, KSMC, lines: [] };
+    place.lines.push(line);
+    places.set(key, place);
+  }
+  return [...places.values()];
+}
+
+/** The same lines summed per hospital. */
+export function hospitalLinesOf(places: readonly PlaceLines[]): Omit<PlaceLines, 'KSID' | 'KSMC'>[] {
+  const hospitals = new Map<number, { KHID: number; KHMC: string; byArticle: Map<number, ArticleLine> }>();
+  for (const place of places) {
+    const hospital = hospitals.get(place.KHID) ?? { KHID: place.KHID, KHMC: place.KHMC, byArticle: new Map() };
+    for (const line of place.lines) {
+      const sum = hospital.byArticle.get(line.ZJID) ?? { ...line, SL: 0, TX: 0, FSL: 0 };
+      sum.SL += line.SL;
+      sum.TX += line.TX;
+      sum.FSL += line.FSL;
+      hospital.byArticle.set(line.ZJID, sum);
+    }
+    hospitals.set(place.KHID, hospital);
+  }
+  return [...hospitals.values()].map(({ KHID, KHMC, byArticle }) => ({
+    KHID,
+    KHMC,
+    lines: [...byArticle.values()].sort((a, b) => a.ZJID - b.ZJID),
+  }));
+}
