@@ -71,7 +71,6 @@ export function filteredGroups(groups: readonly SendReceiveGroup[], filter: Comp
 
 /** A filter value's change as the panel's "清除选项" sees it: null and absent are alike, and 12 and "12". */
 export function differs(before: unknown, after: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return before != after;
 }
 
