@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shanghai, signIn, test, tokenOf, type StandIn } from './fixtures';
+import { expect, openTile, pickFromSheet, shanghai, signIn, test, tokenOf, type StandIn } from './fixtures';
 
 /** Collections and a distribution of today, posted as the driver's screens post them. */
 async function postToday(standin: StandIn): Promise<void> {
@@ -82,3 +82,48 @@ test.describe('indicator tab', () => {
     await expect(page.locator('ion-popover ion-item')).toHaveText(['市第一人民医院']);
   });
 });
+
+test.describe('send/receive statistics', () => {
+  const rows = (card: Locator) => card.locator('tbody tr');
+  const cells = async (row: Locator) => (await row.locator('td').allTextContents()).map((text) => text.trim());
+
+  test('the department comparison shows what was posted today, narrowed by the filter on the device', async ({ page, standin }) => {
+    await postToday(standin);
+    await signIn(page, 'MORVA', 'rqxgl');
+    await openTile(page, 'KWNOVU_RQX_KSSFDB');
+    const screen = page.locator('page-rqxkssfdb');
+    const cards = screen.locator('ion-card.group');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).locator('.group-title')).toHaveText('市第一人民医院 - 内科一病区');
+    expect(await cells(rows(cards.nth(0)).nth(0))).toEqual(['床单', '10', '6', '-4']);
+    expect(await cells(rows(cards.nth(0)).nth(1))).toEqual(['被套', '5', '3', '-2']);
+    expect(await cells(rows(cards.nth(0)).nth(2))).toEqual(['合计', '15', '9', '-6']);
+    await expect(cards.nth(1).locator('.group-title')).toHaveText('市中医院 - 骨科');
+
+    await screen.locator('custom-filter ion-button').click();
+    await pickFromSheet(screen.locator('ion-select.hospital'), '市中医院');
+    await screen.locator('filter-sheet .confirm').click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.nth(0).locator('.group-title')).toHaveText('市中医院 - 骨科');
+
+    // the day before holds the seeded collections only
+    await screen.locator('linen-day-bar .previous').click();
+    await expect(screen.locator('linen-date-field')).toHaveText(shiftDay(shanghai().day, -1));
+  });
+
+  test('the dirty and clean comparison sums the factory’s day', async ({ page, standin }) => {
+    await postToday(standin);
+    await signIn(page, 'MORVA', 'rqxgl');
+    await openTile(page, 'KWNOVU_RQX_GCJWDB');
+    const table = page.locator('page-jwzwdb table.articles');
+    await expect(table.locator('tbody tr')).toHaveCount(3);
+    expect(await cells(table.locator('tbody tr').nth(0))).toEqual(['床单', '14', '16', '6', '-10']);
+    expect(await cells(table.locator('tbody tr').nth(2))).toEqual(['合计', '19', '21', '9', '-12']);
+  });
+});
+
+function shiftDay(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}

@@ -92,3 +92,51 @@ describe('indicator figures', () => {
     ]);
   });
 });
+
+describe('send/receive comparisons', () => {
+  beforeEach(async () => {
+    await post('sj01', '/QXSHD', collection(1, 101, TODAY, [[10, 2], [5, 0]]));
+    await post('sj01', '/QXSHD', collection(1, 102, TODAY, [[3, 0]]));
+    await post('sj01', '/QXSHD', collection(2, 201, TODAY, [[4, 1]]));
+    await post('sj01', '/QXFHD', distribution(1, 101, TODAY, [6, 3]));
+  });
+  const byName = (lines: { ZJ_MC: string; SSL: number; FSL: number; CSL: number }[]) => lines.map((l) => [l.ZJ_MC, l.SSL, l.FSL, l.CSL]);
+
+  it.each(['/QXSFDB/GetKSHZSFDB?ksrq=2027-03-17&jsrq=2027-03-17', '/QXSFDB/GetKSDTSFDB?rq=2027-03-17'])(
+    'answers %s per department with what was collected and issued that day',
+    async (url) => {
+      const groups = (await get('rqxgl', url)).response.data;
+      expect(groups.map((g: { KHMC: string; KSMC: string }) => `${g.KHMC} - ${g.KSMC}`)).toEqual([
+        '市第一人民医院 - 内科一病区',
+        '市第一人民医院 - 外科二病区',
+        '市中医院 - 骨科',
+      ]);
+      expect(byName(groups[0].ZJXX)).toEqual([['床单', 10, 6, -4], ['被套', 5, 3, -2]]);
+      expect(byName(groups[2].ZJXX)).toEqual([['床单', 4, 0, -4]]);
+    },
+  );
+
+  it('sums per hospital, and the factory counts the re-washes among what it received', async () => {
+    const hospitals = (await get('rqxgl', '/QXSFDB/GetYYDTSFDB?rq=2027-03-17')).response.data;
+    expect(hospitals.map((h: { KHMC: string }) => h.KHMC)).toEqual(['市第一人民医院', '市中医院']);
+    expect(byName(hospitals[0].ZJXX)).toEqual([['床单', 13, 6, -7], ['被套', 5, 3, -2]]);
+    const factory = (await get('rqxgl', '/QXSFDB/GetYYDTSCDB?rq=2027-03-17')).response.data;
+    expect(byName(factory[0].ZJXX)).toEqual([['床单', 15, 6, -9], ['被套', 5, 3, -2]]);
+    const range = (await get('rqxgl', '/QXSFDB/GetYYHZSFDB?ksrq=2027-03-01&jsrq=2027-03-31')).response.data;
+    expect(byName(range[0].ZJXX)).toEqual(byName(hospitals[0].ZJXX));
+
+    const dirtyClean = (await get('rqxgl', '/QXSFDB/GetGCJWSCDB?rq=2027-03-17')).response.data;
+    expect(dirtyClean).toEqual([
+      { ZJ_MC: '床单', SSL: 17, WSL: 20, JSL: 6, CSL: -14 },
+      { ZJ_MC: '被套', SSL: 5, WSL: 5, JSL: 3, CSL: -2 },
+    ]);
+  });
+
+  it("answers only the hospitals the user serves, and refuses a query without its day", async () => {
+    const own = (await get('ksyh', '/QXSFDB/GetKSDTSFDB?rq=2027-03-17')).response.data;
+    expect(own.map((g: { KHID: number }) => g.KHID)).toEqual([1, 1]);
+    expect((await get('pr01', '/QXSFDB/GetYYDTSFDB?rq=2027-03-17')).response.data).toEqual([]);
+    expect(await get('rqxgl', '/QXSFDB/GetKSHZSFDB?ksrq=2027-03-17')).toMatchObject({ status: 1, msg: '请选择日期' });
+    expect(await get('rqxgl', '/QXSFDB/GetGCJWSCDB?rq=2027-02-30')).toMatchObject({ status: 1 });
+  });
+});
