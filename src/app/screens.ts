@@ -42,6 +42,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Rqxkssfdb2Page: () => import('../pages/indicators/rqxkssfdb2/rqxkssfdb2').then((m) => m.Rqxkssfdb2Page),
   RqxyysfdbPage: () => import('../pages/indicators/rqxyysfdb/rqxyysfdb').then((m) => m.RqxyysfdbPage),
   Rqxyysfdb2Page: () => import('../pages/indicators/rqxyysfdb2/rqxyysfdb2').then((m) => m.Rqxyysfdb2Page),
+  RqxkssfydbPage: () => import('../pages/indicators/rqxkssfydb/rqxkssfydb').then((m) => m.RqxkssfydbPage),
+  Rqxkssfydb2Page: () => import('../pages/indicators/rqxkssfydb2/rqxkssfydb2').then((m) => m.Rqxkssfydb2Page),
+  RqxyysfydbPage: () => import('../pages/indicators/rqxyysfydb/rqxyysfydb').then((m) => m.RqxyysfydbPage),
+  Rqxyysfydb2Page: () => import('../pages/indicators/rqxyysfydb2/rqxyysfydb2').then((m) => m.Rqxyysfydb2Page),
   JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
   GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
   // messages

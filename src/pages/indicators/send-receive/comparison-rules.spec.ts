@@ -1,4 +1,4 @@
-import { columnSum, dayQuery, departmentOptionsOf, differs, filteredGroups, groupsOf, isManager } from './comparison-rules';
+import { columnSum, dayQuery, departmentOptionsOf, differs, filteredGroups, groupsOf, isManager, monthAfter, monthQuery } from './comparison-rules';
 
 const group = (KHID: unknown, KSID: unknown, name = `${String(KHID)}-${String(KSID)}`) => ({ KHID, KSID, KHMC: name, ZJXX: [] });
 
@@ -65,5 +65,21 @@ describe('send/receive comparison rules', () => {
     [undefined, false],
   ])('takes %j as a manager: %s', (role, manager) => {
     expect(isManager(role)).toBe(manager);
+  });
+
+  it.each([
+    ['2024-01', -1, '2023-12'],
+    ['2023-12', 1, '2024-01'],
+    ['2024-05', 1, '2024-06'],
+  ])('steps %s by %i month to %s', (month, steps, after) => {
+    expect(monthAfter(month, steps)).toBe(after);
+  });
+
+  it.each([
+    ['2024-02', { ksrq: '2024-02-01', jsrq: '2024-02-29' }],
+    ['2023-02', { ksrq: '2023-02-01', jsrq: '2023-02-28' }],
+    ['2023-12', { ksrq: '2023-12-01', jsrq: '2023-12-31' }],
+  ])('asks for %s from its first to its last day', (month, query) => {
+    expect(monthQuery(month)).toEqual(query);
   });
 });

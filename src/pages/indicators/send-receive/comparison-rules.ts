@@ -1,4 +1,5 @@
 import { isRecord, numberOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { firmToday } from '../../../utils/days';
 
 /** One article line of a comparison group. */
 export interface SendReceiveLine {
@@ -92,4 +93,23 @@ export function departmentOptionsOf(response: unknown, manager: boolean, ownIds:
 /** The query of a comparison call for a day: a range of that day, or the day alone. */
 export function dayQuery(day: string, asRange: boolean): Record<string, string> {
   return asRange ? { ksrq: day, jsrq: day } : { rq: day };
+}
+
+/** The firm's current month, "YYYY-MM". */
+export function currentMonth(): string {
+  return firmToday().slice(0, 7);
+}
+
+/** The month `months` calendar months after a "YYYY-MM" month, the year carried. */
+export function monthAfter(month: string, months: number): string {
+  const [year, number] = month.split('-').map(Number);
+  const index = year * 12 + (number - 1) + months;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+}
+
+/** The query of a month: its first and its last day. */
+export function monthQuery(month: string): { ksrq: string; jsrq: string } {
+  const [year, number] = month.split('-').map(Number);
+  const lastDay = new Date(Date.UTC(year, number, 0)).getUTCDate();
+  return { ksrq: `${month}-01`, jsrq: `${month}-${String(lastDay).padStart(2, '0')}` };
 }

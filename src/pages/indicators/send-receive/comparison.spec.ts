@@ -8,6 +8,7 @@ import { WebSetting } from '../../../utils/webSetting';
 import { JwzwdbPage } from '../jwzwdb/jwzwdb';
 import { RqxkssfdbPage } from '../rqxkssfdb/rqxkssfdb';
 import { Rqxyysfdb2Page } from '../rqxyysfdb2/rqxyysfdb2';
+import { RqxkssfydbPage } from '../rqxkssfydb/rqxkssfydb';
 
 const API = 'http://standin.test/api';
 const ok = (response: unknown) => ({ json: { status: 0, msg: '', response } });
@@ -131,6 +132,25 @@ describe('day comparisons', () => {
     await settle();
     expect(alerts.created.map((a) => [a.header, a.message])).toEqual([['警告', '统计未完成']]);
     expect(loadings.created.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('shows a month at a time, asked from its first to its last day, the filter kept across months', async () => {
+    await signedIn('软器械管理员');
+    vi.setSystemTime(new Date('2024-01-20T02:00:00Z'));
+    const page = build(RqxkssfydbPage);
+    server.answer('/QXKH', ok({ data: [] })).answer('/QXSFDB/GetKSHZSFDB', DEPARTMENTS);
+    await shownDay(page);
+    expect(page.timeSelected).toBe('2024-01');
+    (page as unknown as { hospitalPicked(v: string): void }).hospitalPicked('2');
+    server.answer('/QXCK', ok({ data: [] })).answer('/QXSFDB/GetKSHZSFDB', DEPARTMENTS);
+    page.AddDay(-1);
+    await settle();
+    expect(page.timeSelected).toBe('2023-12');
+    expect(paths().filter((path) => path.startsWith('/QXSFDB'))).toEqual([
+      '/QXSFDB/GetKSHZSFDB?ksrq=2024-01-01&jsrq=2024-01-31',
+      '/QXSFDB/GetKSHZSFDB?ksrq=2023-12-01&jsrq=2023-12-31',
+    ]);
+    expect(page._dds.map((g) => g.KSMC)).toEqual(['骨科']);
   });
 
   it('starts no load once the screen is left before its first half second', async () => {

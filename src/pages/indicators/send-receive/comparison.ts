@@ -16,12 +16,14 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
+import { MonthBarComponent } from '../month-bar/month-bar';
 import {
   type ComparisonFilter,
   type DepartmentOption,
   type HospitalOption,
   type SendReceiveGroup,
   columnSum,
+  currentMonth,
   dayQuery,
   departmentOptionsOf,
   differs,
@@ -29,6 +31,8 @@ import {
   groupsOf,
   hospitalOptionsOf,
   isManager,
+  monthAfter,
+  monthQuery,
 } from './comparison-rules';
 import { DayLoads } from './day-loads';
 
@@ -45,6 +49,7 @@ export const COMPARISON_IMPORTS = [
   IonSelect,
   IonSelectOption,
   DayBarComponent,
+  MonthBarComponent,
   CustomFilterComponent,
 ];
 
@@ -85,6 +90,8 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
   protected abstract readonly byDepartment: boolean;
   /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
   protected abstract readonly asRange: boolean;
+  /** The screens of a month: stepped by months, asked from its first to its last day. */
+  protected readonly monthly: boolean = false;
 
   _dds: SendReceiveGroup[] = [];
   filter!: ComparisonFilter;
@@ -107,8 +114,16 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
     this.getSelect();
   }
 
-  protected queryOf(day: string): Record<string, string> {
-    return dayQuery(day, this.asRange);
+  protected queryOf(period: string): Record<string, string> {
+    return this.monthly ? monthQuery(period) : dayQuery(period, this.asRange);
+  }
+
+  protected override currentPeriod(): string {
+    return this.monthly ? currentMonth() : super.currentPeriod();
+  }
+
+  protected override periodAfter(period: string, steps: number): string {
+    return this.monthly ? monthAfter(period, steps) : super.periodAfter(period, steps);
   }
 
   protected rowsOf(response: unknown): SendReceiveGroup[] {

@@ -10,8 +10,8 @@ export const FIRST_LOAD_MS = 500;
 export const REFUSAL_TITLE = '警告';
 
 /**
- * A statistics screen that shows one day at a time: today on every entry, loaded half a second
- * later, then the day stepped or picked, each loaded at once. Only the latest day's answer is
+ * A statistics screen that shows one day (or month) at a time: the current one on every entry,
+ * loaded half a second later, then the one stepped or picked, each loaded at once. Only the latest day's answer is
  * shown; a day whose load fails shows no rows rather than another day's, and a refusal's `msg`
  * shows under "警告". The indicator stays up until the last load has ended.
  */
@@ -31,13 +31,23 @@ export abstract class DayLoads<T> implements OnDestroy {
   protected abstract queryOf(day: string): Record<string, string>;
   /** The rows of a successful answer. */
   protected abstract rowsOf(response: unknown): T[];
+  /** The period shown on entry: today, "YYYY-MM-DD". */
+  protected currentPeriod(): string {
+    return firmToday();
+  }
+
+  /** The period `steps` periods after the given one. */
+  protected periodAfter(period: string, steps: number): string {
+    return dayAfter(period, steps);
+  }
+
   /** Runs once the rows changed. */
   protected shown(): void {
     // the screens that narrow their rows do it here
   }
 
   ionViewWillEnter(): void {
-    this.timeSelected = firmToday();
+    this.timeSelected = this.currentPeriod();
     this.stopEntryTimer();
     this.entryTimer = setTimeout(() => {
       this.entryTimer = undefined;
@@ -61,7 +71,7 @@ export abstract class DayLoads<T> implements OnDestroy {
   }
 
   AddDay(days: number): void {
-    this.timeSelected = dayAfter(this.timeSelected || firmToday(), days);
+    this.timeSelected = this.periodAfter(this.timeSelected || this.currentPeriod(), days);
     this.timeChange();
   }
 
