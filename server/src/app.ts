@@ -19,6 +19,7 @@ import { qxfhdRoutes } from './routes/qxfhd';
 import { qxkhRoutes } from './routes/qxkh';
 import { qxphdRoutes } from './routes/qxphd';
 import { qxsfdbRoutes } from './routes/qxsfdb';
+import { qxsfhzRoutes } from './routes/qxsfhz';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
@@ -32,7 +33,7 @@ import { xxtzRoutes } from './routes/xxtz';
 import { zwtjRoutes } from './routes/zwtj';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zwtjRoutes, qxsfdbRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -46,6 +46,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Rqxkssfydb2Page: () => import('../pages/indicators/rqxkssfydb2/rqxkssfydb2').then((m) => m.Rqxkssfydb2Page),
   RqxyysfydbPage: () => import('../pages/indicators/rqxyysfydb/rqxyysfydb').then((m) => m.RqxyysfydbPage),
   Rqxyysfydb2Page: () => import('../pages/indicators/rqxyysfydb2/rqxyysfydb2').then((m) => m.Rqxyysfydb2Page),
+  YyzwsfhzPage: () => import('../pages/indicators/yyzwsfhz/yyzwsfhz').then((m) => m.YyzwsfhzPage),
+  KszwsfhzPage: () => import('../pages/indicators/kszwsfhz/kszwsfhz').then((m) => m.KszwsfhzPage),
+  HsffDetailsPage: () => import('../pages/indicators/hsff-details/hsff-details').then((m) => m.HsffDetailsPage),
   JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
   GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
   // messages

@@ -151,34 +151,53 @@ export interface PlaceLines {
  * are left out. Hospitals, departments and articles in the order of their ids.
  */
 export function departmentLinesOf(db: Db, qy: string, khids: readonly number[], from: string, to: string): PlaceLines[] {
-  const rows = db
+  const places = new Map<string, PlaceLines>();
+  for (const { KHID, KHMC, KSID, KSMC, RQ: _day, ...line } of dailyLinesOf(db, qy, khids, from, to)) {
+    const key = `${KHID}/${KSID}`;
+    const place = places.get(key) ?? { KHID, KHMC, KSID, KSMC, lines: [] };
+    const sum = place.lines.find((candidate) => candidate.ZJID === line.ZJID);
+    if (sum) {
+      sum.SL += line.SL;
+      sum.TX += line.TX;
+      sum.FSL += line.FSL;
+    } else {
+      place.lines.push({ ...line });
+    }
+    places.set(key, place);
+  }
+  for (const place of places.values()) place.lines.sort((a, b) => a.ZJID - b.ZJID);
+  return [...places.values()].sort((a, b) => a.KHID - b.KHID || a.KSID - b.KSID);
+}
+
+export type DailyLine = Omit<PlaceLines, 'lines'> & ArticleLine & { RQ: string };
+
+/**
+ * Per day, department and article, the pieces collected (and sent back for another wash) and issued
+ * at the hospitals on the days of the range, from the stored documents, in the order of day, hospital,
+ * department and article.
+ */
+export function dailyLinesOf(db: Db, qy: string, khids: readonly number[], from: string, to: string): DailyLine[] {
+  return db
     .prepare(
       `WITH moved AS (
-         SELECT s.QXSHD_KHID AS KHID, s.QXSHD_KHCKID AS KSID, m.QXSHDMX_WLID AS ZJID, m.QXSHDMX_SL AS SL, m.QXSHDMX_TX AS TX, 0 AS FSL
+         SELECT s.QXSHD_SHRQ AS RQ, s.QXSHD_KHID AS KHID, s.QXSHD_KHCKID AS KSID, m.QXSHDMX_WLID AS ZJID,
+                m.QXSHDMX_SL AS SL, m.QXSHDMX_TX AS TX, 0 AS FSL
            FROM QXSHD s JOIN QXSHDMX m ON m.QXSHDMX_SHID = s.QXSHD_SHID
           WHERE s.QXSHD_QYCODE = @qy AND s.QXSHD_SHRQ BETWEEN @from AND @to
          UNION ALL
-         SELECT f.QXFHD_KHID, f.QXFHD_KHCKID, m.QXFHDMX_WLID, 0, 0, m.QXFHDMX_SL
+         SELECT f.QXFHD_FHRQ, f.QXFHD_KHID, f.QXFHD_KHCKID, m.QXFHDMX_WLID, 0, 0, m.QXFHDMX_SL
            FROM QXFHD f JOIN QXFHDMX m ON m.QXFHDMX_FHID = f.QXFHD_FHID
           WHERE f.QXFHD_QYCODE = @qy AND f.QXFHD_FHRQ BETWEEN @from AND @to
        )
-       SELECT moved.KHID, c.KH_MC AS KHMC, moved.KSID, d.KHCK_MC AS KSMC, moved.ZJID, z.ZJ_MC,
+       SELECT moved.RQ, moved.KHID, c.KH_MC AS KHMC, moved.KSID, d.KHCK_MC AS KSMC, moved.ZJID, z.ZJ_MC,
               SUM(moved.SL) AS SL, SUM(moved.TX) AS TX, SUM(moved.FSL) AS FSL
          FROM moved JOIN KH c ON c.KH_KHID = moved.KHID JOIN KHCK d ON d.KHCK_KHCKID = moved.KSID
          JOIN ZJ z ON z.ZJ_ZJID = moved.ZJID
         WHERE moved.KHID IN (SELECT value FROM json_each(@khids))
-        GROUP BY moved.KHID, moved.KSID, moved.ZJID
-        ORDER BY moved.KHID, moved.KSID, moved.ZJID`,
+        GROUP BY moved.RQ, moved.KHID, moved.KSID, moved.ZJID
+        ORDER BY moved.RQ, moved.KHID, moved.KSID, moved.ZJID`,
     )
-    .all({ qy, khids: JSON.stringify(khids), from, to }) as (Omit<PlaceLines, 'lines'> & ArticleLine)[];
-  const places = new Map<string, PlaceLines>();
-  for (const { KHID, KHMC, KSID, KSMC, ...line } of rows) {
-    const key = `${KHID}/${KSID}`;
-    const place = places.get(key) ?? { KHID, KHMC, KSID, KSMC, lines: [] };
-    place.lines.push(line);
-    places.set(key, place);
-  }
-  return [...places.values()];
+    .all({ qy, khids: JSON.stringify(khids), from, to }) as DailyLine[];
 }
 
 /** The same lines summed per hospital. */
