@@ -122,6 +122,34 @@ test.describe('send/receive statistics', () => {
   });
 });
 
+test.describe('daily send/receive summaries', () => {
+  test('the department summary shows today’s posts per department, and a line opens its piece counts', async ({ page, standin }) => {
+    await postToday(standin);
+    await signIn(page, 'MORVA', 'rqxgl');
+    await openTile(page, 'KSZWSFGZ');
+    const screen = page.locator('page-kszwsfhz');
+    const cards = screen.locator('ion-card.group');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1).locator('.department-name')).toHaveText('骨科');
+    await expect(cards.nth(0).locator('.group-title')).toContainText('市第一人民医院');
+    await expect(cards.nth(0).locator('.department-name')).toHaveText('内科一病区');
+    // hospital 1 has cabinets, so their two columns show
+    await expect(cards.nth(0).locator('thead th')).toHaveText(['织物', '回收', '归还', '取件', '发放']);
+    const rowTexts = async (index: number) => (await cards.nth(0).locator('tbody tr').nth(index).locator('td').allTextContents()).map((t) => t.trim());
+    expect(await rowTexts(0)).toEqual(['床单', '10', '0', '0', '6']);
+    expect(await rowTexts(2)).toEqual(['合计', '15', '0', '0', '9']);
+
+    await cards.nth(0).locator('tbody tr.line').first().click();
+    const detail = page.locator('page-hsff-details');
+    await expect(detail.locator('.heading')).toHaveText('市第一人民医院\u00a0内科一病区');
+    await expect(detail.locator('.day')).toHaveText(shanghai().day);
+    await expect(detail.locator('tr.collected td')).toHaveText(['10', '0', '0']);
+    await expect(detail.locator('tr.issued td')).toHaveText(['6', '0', '0']);
+    await detail.locator('ion-button.back').click();
+    await expect(detail).toHaveCount(0);
+  });
+});
+
 function shiftDay(day: string, days: number): string {
   const date = new Date(`${day}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);

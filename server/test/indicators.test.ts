@@ -140,3 +140,39 @@ describe('send/receive comparisons', () => {
     expect(await get('rqxgl', '/QXSFDB/GetGCJWSCDB?rq=2027-02-30')).toMatchObject({ status: 1 });
   });
 });
+
+describe('daily send/receive summaries', () => {
+  beforeEach(async () => {
+    await post('sj01', '/QXSHD', collection(1, 101, TODAY, [[10, 2], [5, 0]]));
+    await post('sj01', '/QXSHD', collection(1, 102, TODAY, [[3, 0]]));
+    await post('sj01', '/QXSHD', collection(2, 201, '2027-03-16', [[4, 1]]));
+    await post('sj01', '/QXFHD', distribution(1, 101, TODAY, [6, 3]));
+  });
+  const lines = (card: { ZJXX: { ZJ_MC: string; SSL: number; GHSL: number; QJSL: number; FSL: number }[] }) =>
+    card.ZJXX.map((l) => [l.ZJ_MC, l.SSL, l.GHSL, l.QJSL, l.FSL]);
+
+  it('answers one card per hospital and day, of the user’s scope when no hospital is named', async () => {
+    const cards = (await get('rqxgl', '/QXSFHZ/GetYYMRSFHZ?khid=&ksrq=2027-03-16&jsrq=2027-03-17')).response.data;
+    expect(cards.map((c: { KHMC: string; RQ: string }) => [c.KHMC, c.RQ])).toEqual([
+      ['市中医院', '2027-03-16T00:00:00'],
+      ['市第一人民医院', '2027-03-17T00:00:00'],
+    ]);
+    expect(lines(cards[1])).toEqual([['床单', 13, 0, 0, 6], ['被套', 5, 0, 0, 3]]);
+    expect((await get('rqxgl', '/QXSFHZ/GetYYMRSFHZ?khid=2&ksrq=2027-03-17&jsrq=2027-03-17')).response.data).toEqual([]);
+  });
+
+  it('answers per department, narrowed by department, with the piece counts of one line', async () => {
+    const cards = (await get('ksyh', '/QXSFHZ/GetKSMRSFHZ?khid=1&ksid=&ksrq=2027-03-17&jsrq=2027-03-17')).response.data;
+    expect(cards.map((c: { KSMC: string }) => c.KSMC)).toEqual(['内科一病区', '外科二病区']);
+    const one = (await get('ksyh', '/QXSFHZ/GetKSMRSFHZ?khid=1&ksid=102&ksrq=2027-03-17&jsrq=2027-03-17')).response.data;
+    expect(one.map((c: { KSID: number }) => c.KSID)).toEqual([102]);
+
+    const query = 'khid=1&ksid=101&zjid=1&rq=2027-03-17';
+    expect((await get('ksyh', `/QXSFHZ/GetQXFFMX?${query}`)).response).toEqual({ wxpfh: 6, yxpfh: 0, zngfh: 0 });
+    expect((await get('ksyh', `/QXSFHZ/GetQXHSMX?${query}`)).response).toEqual({ wxphs: 10, yxphs: 0, znghs: 0 });
+    expect((await get('ksyh', '/QXSFHZ/GetQXHSMX?khid=1&ksid=&zjid=1&rq=2027-03-17')).response).toEqual({ wxphs: 13, yxphs: 0, znghs: 0 });
+    // a hospital the user does not serve counts nothing
+    expect((await get('ksyh', '/QXSFHZ/GetQXHSMX?khid=2&ksid=&zjid=1&rq=2027-03-16')).response.wxphs).toBe(0);
+    expect((await get('ksyh', '/QXSFHZ/GetExistZNG')).response).toEqual({ zngsl: 5 });
+  });
+});
