@@ -65,6 +65,16 @@ test.describe('indicator tab', () => {
     await expect(tab.locator('[data-panel="cabinets"] .total .current')).toHaveText('5');
     await expect(card(tab, 'factory', 0).locator('.current')).toHaveText('19');
 
+    // the cabinet total opens the cabinet monitor on the tab's own stack
+    await tab.locator('[data-panel="cabinets"] .total').click();
+    const monitor = page.locator('page-zng-monitor-log');
+    await expect(monitor.locator('.cabinet')).toHaveCount(9);
+    await monitor.locator('.choice', { hasText: '离线' }).click();
+    await expect(monitor.locator('.cabinet .name')).toHaveText(['消毒供应中心储物柜', '急诊科鞋柜']);
+    await expect(monitor.locator('.cabinet .state').first()).toHaveText('离线');
+    await monitor.locator('ion-back-button').click();
+    await expect(monitor).toHaveCount(0);
+
     await tab.locator('ion-select.period').click();
     await page.locator('ion-popover ion-item', { hasText: '本月' }).click();
     await expect(card(tab, 'hospital', 0).locator('.kind')).toHaveText('月回收');

@@ -51,6 +51,8 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HsffDetailsPage: () => import('../pages/indicators/hsff-details/hsff-details').then((m) => m.HsffDetailsPage),
   JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
   GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
+  // cabinet administration
+  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
