@@ -1,7 +1,6 @@
 import {
   claimFor,
   customersWithShortNames,
-  leaveRequestFor,
   partsOf,
   projectLogFor,
   projectsOf,
@@ -42,14 +41,6 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
   app.get('/WD/GetInfo', (request) => {
     const user = ctx.requireUser(request);
     const record = questionFor(ctx.db, textOf(request.query, 'WD_WDID'), user.Name);
-    return record ? ok({ data: record }) : fail(NO_RECORD);
-  });
-
-  app.get('/KQQXJ', (request) => {
-    const user = ctx.requireUser(request);
-    const qjbh = textOf(request.query, 'ID');
-    if (qjbh === '') return fail('请指定请假单');
-    const record = leaveRequestFor(ctx.db, qjbh, user.Name);
     return record ? ok({ data: record }) : fail(NO_RECORD);
   });
 
