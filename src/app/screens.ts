@@ -36,6 +36,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // office logs and approvals
+  GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
+  GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),
+  GzrzSearchPage: () => import('../pages/office/gzrz-search/gzrz-search').then((m) => m.GzrzSearchPage),
+  KqspPage: () => import('../pages/office/kqsp/kqsp').then((m) => m.KqspPage),
+  KqspAddPage: () => import('../pages/office/kqsp-add/kqsp-add').then((m) => m.KqspAddPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
