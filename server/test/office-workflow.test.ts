@@ -3,7 +3,8 @@ import { enterpriseMoment, useStandIn } from './helpers';
 
 const standIn = useStandIn({ now: () => enterpriseMoment('2027-01-02T10:30:00') });
 
-const query = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+const query = (fields: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]));
 
 const NEW_LOG = {
   GZRZ_CJRQ: '2027-01-02',

@@ -125,11 +125,11 @@ describe('WorkflowModal', () => {
   });
 
   it('opens the action screen with the key as it stands, empty too, and returns before it is shown', async () => {
-    workflowModal.show('', () => undefined);
+    const first = workflowModal.show('', () => undefined);
     expect(modals.created).toHaveLength(0);
-    await settle();
-    workflowModal.show(' WF-1 ');
-    await settle();
+    // the action screen is a chunk of its own: the promise ends once the screen is shown
+    await first;
+    await workflowModal.show(' WF-1 ');
     expect(modals.created.map((modal) => [modal['component'], modal['componentProps']])).toEqual([
       [WorkflowActionPage, { wfkey: '' }],
       [WorkflowActionPage, { wfkey: ' WF-1 ' }],
@@ -139,8 +139,7 @@ describe('WorkflowModal', () => {
 
   it('calls back once, with no data, after the screen closes by itself', async () => {
     const closed = vi.fn();
-    workflowModal.show('WF-1', closed);
-    await settle();
+    await workflowModal.show('WF-1', closed);
     expect(closed).not.toHaveBeenCalled();
     await modals.handles[0].dismiss();
     await settle();
@@ -150,8 +149,7 @@ describe('WorkflowModal', () => {
 
   it('calls nothing back when the hardware back button closes the screen', async () => {
     const closed = vi.fn();
-    workflowModal.show('WF-1', closed);
-    await settle();
+    await workflowModal.show('WF-1', closed);
     expect(await TestBed.inject(ModalService).closeTopSilently()).toBe(true);
     await settle();
     expect(modals.created[0].dismissed).toBe(true);
