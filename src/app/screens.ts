@@ -42,6 +42,7 @@ export const SCREENS: Record<string, ScreenLoader> = {
   GzrzSearchPage: () => import('../pages/office/gzrz-search/gzrz-search').then((m) => m.GzrzSearchPage),
   KqspPage: () => import('../pages/office/kqsp/kqsp').then((m) => m.KqspPage),
   KqspAddPage: () => import('../pages/office/kqsp-add/kqsp-add').then((m) => m.KqspAddPage),
+  FybxPage: () => import('../pages/office/fybx/fybx').then((m) => m.FybxPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { CLAIM_SCHEMA } from './claims';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
@@ -90,6 +91,7 @@ export const SCHEMA: readonly string[] = [
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,

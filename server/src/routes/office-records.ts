@@ -9,6 +9,7 @@ import {
   researchTaskFor,
   workLogFor,
 } from '../db/office';
+import { claimLines } from '../db/claims';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
@@ -61,7 +62,7 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
   app.get('/FYBX', (request) => {
     const user = ctx.requireUser(request);
     const record = claimFor(ctx.db, textOf(request.query, 'FYBXD_BXDID'), user.Name);
-    return record ? ok({ data: { FYBXD: record } }) : fail(NO_RECORD);
+    return record ? ok({ data: { FYBXD: record, FYBXDMXs: claimLines(ctx.db, String(record['FYBXD_BXDID'])) } }) : fail(NO_RECORD);
   });
 
   // no pictures or documents are stored for project logs yet
