@@ -60,3 +60,36 @@ test.describe('expense claims', () => {
     expect(FYBXD['FYBXD_BXJE']).toBe(FYBXDMXs.reduce((sum, line) => sum + Number(line['FYBXDMX_FYJE']), 0));
   });
 });
+
+/** A tiny JPEG, as the browser camera hands a queued picture over. */
+const FACE = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+test.describe('attendance-device registration', () => {
+  test('registers one employee after another with a face photo on the same device', async ({ page }) => {
+    await signIn(page, 'MORVA', 'oa01');
+    await openTile(page, 'OA_KQRYZC');
+    const screen = page.locator('page-oakqryzc');
+    await expect(screen.locator('ion-title')).toHaveText('考勤注册');
+    await screen.locator('ion-button.submit').click();
+    await expect(toast(page, '请选择考勤机')).toBeVisible();
+
+    await pickFromSheet(screen.locator('ion-select.device'), '洗涤一厂门岗考勤机');
+    await screen.locator('button.person').click();
+    await page.locator('ion-modal ion-item.option', { hasText: '张伟' }).click();
+    await expect(screen.locator('button.person')).toHaveText('张伟');
+    await screen.locator('ion-button.submit').click();
+    await expect(toast(page, '请选择人员照片')).toBeVisible();
+
+    await page.evaluate((base64) => {
+      (window as unknown as { appPlatform: { camera: { queue(p: unknown): void } } }).appPlatform.camera.queue({ base64, format: 'jpeg' });
+    }, FACE);
+    await screen.locator('button.photo').click();
+    await page.locator('ion-action-sheet button', { hasText: '相册' }).click();
+    await expect(screen.locator('button.photo img')).toHaveAttribute('src', `data:image/jpeg;base64,${FACE}`);
+    await screen.locator('ion-button.submit').click();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect(screen.locator('button.person')).toHaveText('请选择人员');
+    await expect(screen.locator('button.photo img')).toHaveCount(0);
+    await expect(screen.locator('ion-select.device')).toHaveText(/洗涤一厂门岗考勤机/);
+  });
+});

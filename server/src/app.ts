@@ -7,6 +7,7 @@ import { registerCors } from './lib/cors';
 import { fail } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
+import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
@@ -32,7 +33,7 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

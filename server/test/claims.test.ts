@@ -51,3 +51,39 @@ describe('expense claims', () => {
     expect((await standIn.call('pr01', 'GET', '/api/KJDW/GetMultiple')).response.data).toEqual([]);
   });
 });
+
+describe('attendance devices', () => {
+  const face = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+  async function register(name: string, fields: Record<string, string>) {
+    const token = await standIn.tokenOf(name);
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/KwAttendanceSetting/InsertDeviceUsers',
+      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form(fields),
+    });
+    return reply.json();
+  }
+
+  it('lists the devices and employees of the user’s own enterprise, and registers a photo once per device', async () => {
+    expect((await standIn.call('oa01', 'GET', '/api/KwAttendanceSetting/GetDevices')).response.data.map((d: { deviceId: string }) => d.deviceId)).toEqual([
+      'KQJ-001',
+      'KQJ-002',
+    ]);
+    expect((await standIn.call('pr01', 'GET', '/api/KwAttendanceSetting/GetEmployees')).response.data.map((e: { Name: string }) => e.Name)).toEqual(['pr01', 'pr02']);
+    expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });
+    expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });
+    const rows = standIn.db.prepare('SELECT user_name, registered_by FROM attendance_device_users').all();
+    expect(rows).toEqual([{ user_name: 'sj01', registered_by: 'oa01' }]);
+  });
+
+  it.each([
+    ['a device of another enterprise', { deviceId: 'KQJ-101', userId: 'sj01', userPhoto: face }, '考勤机不存在'],
+    ['an employee of another enterprise', { deviceId: 'KQJ-001', userId: 'pr01', userPhoto: face }, '人员不存在'],
+    ['a photo that is no picture', { deviceId: 'KQJ-001', userId: 'sj01', userPhoto: 'data:text/html;base64,PGI+' }, '照片无效'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await register('oa01', fields)).toMatchObject({ status: 1, msg });
+  });
+});

@@ -43,6 +43,7 @@ export const SCREENS: Record<string, ScreenLoader> = {
   KqspPage: () => import('../pages/office/kqsp/kqsp').then((m) => m.KqspPage),
   KqspAddPage: () => import('../pages/office/kqsp-add/kqsp-add').then((m) => m.KqspAddPage),
   FybxPage: () => import('../pages/office/fybx/fybx').then((m) => m.FybxPage),
+  OakqryzcPage: () => import('../pages/office/oakqryzc/oakqryzc').then((m) => m.OakqryzcPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

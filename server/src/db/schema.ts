@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
@@ -92,6 +93,7 @@ export const SCHEMA: readonly string[] = [
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
   ...CLAIM_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,

@@ -3,7 +3,7 @@ import { NETWORK_FAILURE } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi, type ServerReply } from '../../utils/webapi';
 
-export type SaveOperation = 'Post' | 'Put' | 'delete';
+export type SaveOperation = 'post' | 'Post' | 'Put' | 'delete';
 
 export interface SaveHandlers {
   /** The server took it. */

@@ -2,7 +2,7 @@ import type { Db, SeedOptions } from '../index';
 import { insertRows } from './insertRows';
 
 /*
- * Claim categories with their expense items, and the lines of the seeded claims (office seed):
+ * The attendance devices of the enterprises, and claim categories with their expense items, and the lines of the seeded claims (office seed):
  * each claim's total is the sum of its lines. Travel claims name the project that bears them.
  */
 const CATEGORIES = [
@@ -36,7 +36,14 @@ const LINES = [
   { FYBXDMX_BXDID: 'BX202612100001', FYBXDMX_XH: 1, FYBXDMX_FYXMID: 1, FYBXDMX_FYJE: 88, FYBXDMX_KZBZ: '1' },
 ];
 
+const ATTENDANCE_DEVICES = [
+  { deviceId: 'KQJ-001', qycode: 'MORVA', deviceName: '行政楼一楼考勤机' },
+  { deviceId: 'KQJ-002', qycode: 'MORVA', deviceName: '洗涤一厂门岗考勤机' },
+  { deviceId: 'KQJ-101', qycode: 'PIRU', deviceName: '璞如洗涤厂考勤机' },
+];
+
 export function seedClaims(db: Db, _options: SeedOptions): void {
+  insertRows(db, 'attendance_devices', ATTENDANCE_DEVICES);
   insertRows(db, 'FYBXLB', CATEGORIES);
   insertRows(db, 'FYXM', ITEMS);
   insertRows(db, 'FYBXLBXM', CATEGORY_ITEMS);
