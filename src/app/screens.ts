@@ -43,6 +43,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   KqspPage: () => import('../pages/office/kqsp/kqsp').then((m) => m.KqspPage),
   KqspAddPage: () => import('../pages/office/kqsp-add/kqsp-add').then((m) => m.KqspAddPage),
   FybxPage: () => import('../pages/office/fybx/fybx').then((m) => m.FybxPage),
+  XmrzPage: () => import('../pages/office/xmrz/xmrz').then((m) => m.XmrzPage),
+  FilterPage: () => import('../pages/office/filter/filter').then((m) => m.FilterPage),
+  XmrzAddPage: () => import('../pages/office/xmrz-add/xmrz-add').then((m) => m.XmrzAddPage),
+  WdPage: () => import('../pages/office/wd/wd').then((m) => m.WdPage),
   OakqryzcPage: () => import('../pages/office/oakqryzc/oakqryzc').then((m) => m.OakqryzcPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),

@@ -5,6 +5,7 @@ import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
 import { WORKFLOW_SCHEMA } from './workflow';
@@ -93,6 +94,7 @@ export const SCHEMA: readonly string[] = [
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
   ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
   ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
