@@ -48,6 +48,14 @@ export const SCREENS: Record<string, ScreenLoader> = {
   XmrzAddPage: () => import('../pages/office/xmrz-add/xmrz-add').then((m) => m.XmrzAddPage),
   WdPage: () => import('../pages/office/wd/wd').then((m) => m.WdPage),
   OakqryzcPage: () => import('../pages/office/oakqryzc/oakqryzc').then((m) => m.OakqryzcPage),
+  // office contracts and warehouse
+  HtcxPage: () => import('../pages/office-warehouse/htcx/htcx').then((m) => m.HtcxPage),
+  DetailPage: () => import('../pages/office-warehouse/detail/detail').then((m) => m.DetailPage),
+  KccxPage: () => import('../pages/office-warehouse/kccx/kccx').then((m) => m.KccxPage),
+  RkglPage: () => import('../pages/office-warehouse/rkgl/rkgl').then((m) => m.RkglPage),
+  CkglPage: () => import('../pages/office-warehouse/ckgl/ckgl').then((m) => m.CkglPage),
+  RkglViewPage: () => import('../pages/office-warehouse/rkgl-view/rkgl-view').then((m) => m.RkglViewPage),
+  CkglViewPage: () => import('../pages/office-warehouse/ckgl-view/ckgl-view').then((m) => m.CkglViewPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

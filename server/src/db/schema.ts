@@ -8,6 +8,7 @@ import { ORDER_SCHEMA } from './orders';
 import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -95,6 +96,7 @@ export const SCHEMA: readonly string[] = [
   ...OFFICE_SCHEMA,
   ...CLAIM_SCHEMA,
   ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
   ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
