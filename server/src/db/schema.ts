@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
+import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
+import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
@@ -101,6 +103,10 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // fold records, badges, vehicles and the documents of issue by scan
+  ...ISSUE_SCHEMA,
+  // stocktakings, department stock and wash labels
+  ...STOCK_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -125,11 +125,13 @@ describe('WorkflowModal', () => {
   });
 
   it('opens the action screen with the key as it stands, empty too, and returns before it is shown', async () => {
-    const first = workflowModal.show('', () => undefined);
+    workflowModal.show('', () => undefined);
     expect(modals.created).toHaveLength(0);
-    // the action screen is a chunk of its own: the promise ends once the screen is shown
-    await first;
-    await workflowModal.show(' WF-1 ');
+    // the screen's chunk loads first, which under a full run takes more than a few ticks
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    workflowModal.show(' WF-1 ');
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    await settle();
     expect(modals.created.map((modal) => [modal['component'], modal['componentProps']])).toEqual([
       [WorkflowActionPage, { wfkey: '' }],
       [WorkflowActionPage, { wfkey: ' WF-1 ' }],
@@ -139,7 +141,8 @@ describe('WorkflowModal', () => {
 
   it('calls back once, with no data, after the screen closes by itself', async () => {
     const closed = vi.fn();
-    await workflowModal.show('WF-1', closed);
+    workflowModal.show('WF-1', closed);
+    await settle();
     expect(closed).not.toHaveBeenCalled();
     await modals.handles[0].dismiss();
     await settle();
@@ -149,7 +152,8 @@ describe('WorkflowModal', () => {
 
   it('calls nothing back when the hardware back button closes the screen', async () => {
     const closed = vi.fn();
-    await workflowModal.show('WF-1', closed);
+    workflowModal.show('WF-1', closed);
+    await settle();
     expect(await TestBed.inject(ModalService).closeTopSilently()).toBe(true);
     await settle();
     expect(modals.created[0].dismissed).toBe(true);
