@@ -46,7 +46,7 @@ describe('contracts and the office warehouse', () => {
     ]);
     expect((await standIn.call('oa01', 'GET', '/api/SGSWDY?rcklx=C&pi=1&ps=0')).response.data.map((t: Record<string, unknown>) => t['SWDY_SWLX'])).toEqual(['BF', 'LY']);
     expect((await standIn.call('oa01', 'GET', '/api/SGSSKC?mc=RFID&plid=&ph=&ckid=&pi=1&ps=10')).response.data).toMatchObject([
-      { SSKC_WLID: 'WL003', SGSWDY: '备件仓库', KWXX_KWMC: 'B-02-01' },
+      { SSKC_WLID: 'WL003', SGSWDY: '洗涤一厂洁净库', KWXX_KWMC: 'B-02-01' },
     ]);
     expect(await standIn.call('oa01', 'GET', '/api/SGCKDJ?ckdh=CK-NONE')).toMatchObject({ status: 1 });
   });

@@ -4,7 +4,8 @@ import type { SqlPage } from '../lib/paging';
 type Row = Record<string, unknown>;
 
 /*
- * The office's contracts (with their attachment files) and its warehouse: stores, business types,
+ * The office's contracts (with their attachment files) and its warehouse, kept in the firm's stores
+ * ("/SGCK", the CK table): business types,
  * suppliers, departments, materials and storage places, the stock on hand, and the stock-in and
  * stock-out documents with their lines. Read-only for the app.
  */
@@ -41,7 +42,6 @@ export const WAREHOUSE_SCHEMA: readonly string[] = [
      media_type TEXT NOT NULL,
      bytes BLOB NOT NULL
    )`,
-  `CREATE TABLE IF NOT EXISTS SGCK (CK_CKID INTEGER PRIMARY KEY, CK_QYCODE TEXT NOT NULL, CK_MC TEXT NOT NULL)`,
   // SWDY_RCKLX: "R" stock-in, "C" stock-out
   `CREATE TABLE IF NOT EXISTS SGSWDY (
      SWDY_SWLX TEXT NOT NULL,
@@ -53,7 +53,7 @@ export const WAREHOUSE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS SGGYS (GYS_GYSID INTEGER PRIMARY KEY, GYS_QYCODE TEXT NOT NULL, GYS_MC TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS SGDEPT (ID INTEGER PRIMARY KEY, QYCODE TEXT NOT NULL, Name TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS SGWL (WL_WLID TEXT PRIMARY KEY, WL_QYCODE TEXT NOT NULL, WL_MC TEXT NOT NULL, WL_GG TEXT NOT NULL)`,
-  `CREATE TABLE IF NOT EXISTS SGKWXX (KWXX_KWID INTEGER PRIMARY KEY, KWXX_CKID INTEGER NOT NULL REFERENCES SGCK(CK_CKID), KWXX_KWMC TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS SGKWXX (KWXX_KWID INTEGER PRIMARY KEY, KWXX_CKID INTEGER NOT NULL REFERENCES CK(CK_CKID), KWXX_KWMC TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS SSKC (
      SSKC_ID INTEGER PRIMARY KEY,
      SSKC_WLID TEXT NOT NULL REFERENCES SGWL(WL_WLID),
@@ -64,7 +64,7 @@ export const WAREHOUSE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS RKDJ (
      RKDJ_RKID TEXT PRIMARY KEY,
      RKDJ_QYCODE TEXT NOT NULL,
-     RKDJ_CK INTEGER NOT NULL REFERENCES SGCK(CK_CKID),
+     RKDJ_CK INTEGER NOT NULL REFERENCES CK(CK_CKID),
      RKDJ_SWLX TEXT NOT NULL,
      RKDJ_GYS INTEGER REFERENCES SGGYS(GYS_GYSID),
      RKDJ_RKRQ TEXT NOT NULL,
@@ -158,7 +158,7 @@ export function stockRows(db: Db, qycode: string, name: string, page: SqlPage): 
     .prepare(
       `SELECT k.SSKC_WLID, c.CK_MC AS SGSWDY, w.WL_MC, w.WL_GG, k.SSKC_SL, k.SSKC_SQSL, p.KWXX_KWMC
          FROM SSKC k JOIN SGWL w ON w.WL_WLID = k.SSKC_WLID
-         JOIN SGKWXX p ON p.KWXX_KWID = k.SSKC_KWID JOIN SGCK c ON c.CK_CKID = p.KWXX_CKID
+         JOIN SGKWXX p ON p.KWXX_KWID = k.SSKC_KWID JOIN CK c ON c.CK_CKID = p.KWXX_CKID
         WHERE w.WL_QYCODE = @qycode AND ${HOLDS('w.WL_MC', 'name')}
         ORDER BY k.SSKC_WLID, k.SSKC_ID LIMIT @limit OFFSET @offset`,
     )
@@ -173,7 +173,7 @@ export function stockInRows(db: Db, qycode: string, number: string, page: SqlPag
   return db
     .prepare(
       `SELECT r.RKDJ_RKID, c.CK_MC, COALESCE(g.GYS_MC, '') AS GYS_MC, ${STOCK_IN_TOTALS}, r.RKDJ_RKRQ
-         FROM RKDJ r JOIN SGCK c ON c.CK_CKID = r.RKDJ_CK LEFT JOIN SGGYS g ON g.GYS_GYSID = r.RKDJ_GYS
+         FROM RKDJ r JOIN CK c ON c.CK_CKID = r.RKDJ_CK LEFT JOIN SGGYS g ON g.GYS_GYSID = r.RKDJ_GYS
         WHERE r.RKDJ_QYCODE = @qycode AND ${HOLDS('r.RKDJ_RKID', 'number')}
         ORDER BY r.RKDJ_RKRQ DESC, r.RKDJ_RKID DESC LIMIT @limit OFFSET @offset`,
     )
@@ -229,9 +229,8 @@ export function stockOutDocument(db: Db, qycode: string, ckdh: string): { data: 
   return { data, mx };
 }
 
-export function warehouseLookUp(db: Db, table: 'SGCK' | 'SGGYS' | 'SGDEPT', qycode: string): Row[] {
+export function warehouseLookUp(db: Db, table: 'SGGYS' | 'SGDEPT', qycode: string): Row[] {
   const sql = {
-    SGCK: 'SELECT CK_CKID, CK_MC FROM SGCK WHERE CK_QYCODE = ? ORDER BY CK_CKID',
     SGGYS: 'SELECT GYS_GYSID, GYS_MC FROM SGGYS WHERE GYS_QYCODE = ? ORDER BY GYS_GYSID',
     SGDEPT: 'SELECT ID, Name FROM SGDEPT WHERE QYCODE = ? ORDER BY ID',
   }[table];

@@ -73,7 +73,8 @@ export const warehouseRoutes: RoutePlugin = (app, ctx) => {
     return document ? ok(document) : fail(NO_RECORD);
   });
 
-  for (const table of ['SGCK', 'SGGYS', 'SGDEPT'] as const) {
+  // the stores themselves ("/SGCK") are the firm's, answered with the linen issue
+  for (const table of ['SGGYS', 'SGDEPT'] as const) {
     app.get(`/${table}`, (request) => {
       const user = ctx.requireUser(request);
       return ok({ data: warehouseLookUp(ctx.db, table, user.QYCode) });

@@ -4,7 +4,7 @@ import { insertRows } from './insertRows';
 
 /*
  * The firm's contracts (a dozen, so the list pages; HT-2026-012 carries a picture and a PDF) and its
- * office warehouse: two stores, stock on hand, three stock-in and three stock-out documents.
+ * office warehouse in the firm's two stores of the base seed: stock on hand, three stock-in and three stock-out documents.
  */
 const TYPES = [
   { HTLX_LXID: 1, HTLX_QYCODE: 'MORVA', HTLX_LXMC: '洗涤服务合同' },
@@ -42,10 +42,6 @@ function contracts() {
   });
 }
 
-const STORES = [
-  { CK_CKID: 1, CK_QYCODE: 'MORVA', CK_MC: '行政仓库' },
-  { CK_CKID: 2, CK_QYCODE: 'MORVA', CK_MC: '备件仓库' },
-];
 const BUSINESS_TYPES = [
   { SWDY_SWLX: 'CG', SWDY_QYCODE: 'MORVA', SWDY_RCKLX: 'R', SWDY_MC: '采购入库' },
   { SWDY_SWLX: 'TH', SWDY_QYCODE: 'MORVA', SWDY_RCKLX: 'R', SWDY_MC: '退货入库' },
@@ -109,7 +105,6 @@ export function seedWarehouse(db: Db, _options: SeedOptions): void {
   file.run('HTFJ-112', '智能柜扩容现场照片.png', '.png', 'image/png', solidPng(64, 48, [46, 134, 222]));
   file.run('HTFJ-112', '扩容合同扫描件.pdf', '.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%demo\n'));
   file.run('HTFJ-112', '旧照片.JPG', '.JPG', 'image/jpeg', solidPng(8, 8, [200, 200, 200]));
-  insertRows(db, 'SGCK', STORES);
   insertRows(db, 'SGSWDY', BUSINESS_TYPES);
   insertRows(db, 'SGGYS', SUPPLIERS);
   insertRows(db, 'SGDEPT', DEPARTMENTS);
