@@ -24,6 +24,17 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/**
+ * What no template of ours writes: roles and attributes of Ionic's own popovers (a select's list
+ * holds a radio group, the overlay is marked modal), and a toolbar title caught mid-fade while
+ * Ionic's collapsing header changes over.
+ */
+function frameworkMarkup(rule: string, target: string): boolean {
+  if (rule === 'color-contrast') return target.includes('.header-transitioning');
+  const ionicOwn = /^(ion-select-popover\b|ion-popover\b|#ion-overlay-\d+$)/.test(target);
+  return ionicOwn && (rule === 'aria-required-children' || rule === 'aria-allowed-attr');
+}
+
 function describeViolation(violation: Result): string {
   const where = violation.nodes
     .slice(0, 5)
@@ -32,11 +43,19 @@ function describeViolation(violation: Result): string {
   return `  ${violation.id} (${violation.impact}): ${violation.help}\n${where}`;
 }
 
+const checkedScreens = new WeakMap<Page, Set<string>>();
+const LAST_SCREEN = 'the screen the test ended on';
+
 /**
  * Runs axe on what the page shows and fails on any critical or serious WCAG 2 A/AA violation.
  * The shared helpers call it on every screen they reach, and every test ends with it.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  // A screen reached again in the same test (a second sign-in) is the same screen.
+  const seen = checkedScreens.get(page) ?? new Set<string>();
+  checkedScreens.set(page, seen);
+  if (seen.has(where) && where !== LAST_SCREEN) return;
+  seen.add(where);
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const results = await page.evaluate(
@@ -50,7 +69,10 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     },
     { tags: WCAG_TAGS, off: RULES_OFF },
   );
-  const blocking = results.violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  const blocking = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !frameworkMarkup(violation.id, node.target.join(' '))) }))
+    .filter((violation) => violation.nodes.length > 0);
   expect(blocking.map(describeViolation).join('\n'), `accessibility of ${where}`).toBe('');
 }
 
@@ -116,7 +138,7 @@ export const test = base.extend<{ standinReset: void; accessibleAtEnd: void }, {
     async ({ page }, use, testInfo) => {
       await use();
       if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url().startsWith('http')) {
-        await checkAccessibility(page, 'the screen the test ended on');
+        await checkAccessibility(page, LAST_SCREEN);
       }
     },
     { auto: true },
@@ -223,4 +245,25 @@ export async function closeAlert(page: Page, button: string): Promise<void> {
 /** A toast showing the text (the text sits in the toast's shadow root). */
 export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** Signs out from the person tab and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="person"]').click();
+  await page.locator('page-person .logout-row').click();
+  await expect(alertText(page)).toHaveText('确认退出登录？');
+  await closeAlert(page, '确定');
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+/** Swipes a list card to the left, as a finger would, so its action column shows. */
+export async function swipeOpen(card: Locator): Promise<void> {
+  await card.locator('.row').first().evaluate((row) => {
+    const rect = row.getBoundingClientRect();
+    const y = rect.top + 10;
+    const at = (x: number) => new Touch({ identifier: 1, target: row, pageX: x, pageY: y, clientX: x, clientY: y });
+    row.dispatchEvent(new TouchEvent('touchstart', { touches: [at(rect.left + 200)], changedTouches: [at(rect.left + 200)], bubbles: true }));
+    row.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(rect.left + 60)], bubbles: true }));
+  });
+  await expect(card.locator('.row').first()).toHaveClass(/swipe-card-open/);
 }

@@ -1,6 +1,6 @@
 // `npm run bench`: start-up and sign-in times in Chromium with 4x CPU throttling, the time from a
 // tap on a home tile to its screen's first data, and the size of the start bundle. Writes JSON
-// under bench/results/ and ends non-zero when a budget is broken.
+// under bench/results/, runs the stand-in's load bench (bench/load.mjs), and ends non-zero when a budget is broken.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -174,7 +174,8 @@ for (const tile of TILES) {
   if (ms > TILE_BUDGET_MS) failures.push(`"${tile.name}" over budget`);
 }
 console.log(`login screen ready: ${result.loginScreenReadyMs.median} ms median; sign-in to tabs: ${result.signInToTabsMs.median} ms median`);
-if (failures.length) {
-  console.error(`bench: ${failures.join('; ')}`);
-  process.exit(1);
-}
+
+// the stand-in under a bounded write load: requests/s, p99, and stored = answered
+const loadStatus = spawnSync(process.execPath, [join(root, 'bench/load.mjs')], { cwd: root, stdio: 'inherit' }).status ?? 1;
+if (failures.length) console.error(`bench: ${failures.join('; ')}`);
+process.exitCode = failures.length ? 1 : loadStatus;

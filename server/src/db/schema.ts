@@ -1,12 +1,17 @@
 import type { Database } from 'better-sqlite3';
+import { ATTENDANCE_SCHEMA } from './attendance';
+import { CLAIM_SCHEMA } from './claims';
+import { INDICATOR_SCHEMA } from './indicators';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -87,11 +92,17 @@ export const SCHEMA: readonly string[] = [
   // workflow flows, instances and logs; smart cabinets and report requests
   ...WORKFLOW_SCHEMA,
   ...REPORT_SCHEMA,
+  // the cabinets' last state and the chipped linen items, for the indicator tab
+  ...INDICATOR_SCHEMA,
   // package types, their stock and the hospitals' ordering hours; package orders
   ...PACKAGE_SCHEMA,
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
