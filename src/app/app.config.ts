@@ -76,7 +76,7 @@ export function createAppConfig(): ApplicationConfig {
   setAppSettings(resolveSettings(window.location, native));
   return {
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+      provideZoneChangeDetection({ eventCoalescing: true }),
       // The hardware back button is ours alone (see RootComponent), so the framework's
       // own handling stays off: it would close modals and tell their openers.
       provideIonic({ mode: 'ios', backButtonText: '', hardwareBackButton: false, swipeBackEnabled: true }),
