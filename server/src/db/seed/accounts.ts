@@ -134,9 +134,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
     remark: '市第一人民医院',
     roles: ['软器械院方'],
     enabled: true,
-    powers: { [LINEN]: ['KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'] },
+    powers: { [LINEN]: ['KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'] },
     params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1', ckid: '101', ckmc: '内科一病区', dysl: '1' }),
-    sees: 'hospital department: 订单, 织物下单, 订单记录, 科室织物库存, open orders',
+    sees: 'hospital department: 清点记录 (confirms counts), 订单, 织物下单, 订单记录, 科室织物库存, open orders',
   },
   {
     code: 'MORVA',
