@@ -36,6 +36,11 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // counting sheets
+  RqxqdPage: () => import('../pages/linen-orders/rqxqd/rqxqd').then((m) => m.RqxqdPage),
+  RqxqdinfoPage: () => import('../pages/linen-orders/rqxqdinfo/rqxqdinfo').then((m) => m.RqxqdinfoPage),
+  RqxqdyylstPage: () => import('../pages/linen-orders/rqxqdyylst/rqxqdyylst').then((m) => m.RqxqdyylstPage),
+  RqxqdlstPage: () => import('../pages/linen-orders/rqxqdlst/rqxqdlst').then((m) => m.RqxqdlstPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
