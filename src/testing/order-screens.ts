@@ -99,11 +99,18 @@ export class ManualServer {
 
 /** Records the modals a screen opens; the test closes them as the user would. */
 export class FakeModals {
-  readonly opened: { component: Type<unknown>; props: Record<string, unknown>; onClose?: (data: unknown, role?: string) => void }[] = [];
+  readonly opened: {
+    component: Type<unknown>;
+    props: Record<string, unknown>;
+    onClose?: (data: unknown, role?: string) => void;
+    closed: () => void;
+  }[] = [];
 
   async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
-    this.opened.push({ component, props, onClose });
-    return {} as HTMLIonModalElement;
+    let closed: () => void = () => undefined;
+    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+    this.opened.push({ component, props, onClose, closed });
+    return { onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
   }
 
   get last() {
@@ -113,6 +120,7 @@ export class FakeModals {
   /** Closes the latest modal through its own controls, handing back the value. */
   close(data: unknown): void {
     this.last.onClose?.(data, undefined);
+    this.last.closed();
   }
 }
 

@@ -21,7 +21,7 @@ import { directRequest, type ServerReply } from '../../../utils/http';
 import { NETWORK_FAILURE, showBusy, showToast, type ToastPosition } from '../../../utils/overlays';
 import { PublicUtil, messageText } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
-import { SheetAction, SheetRow, cardActions, cardTitle, isHospitalSide, isSheetActionOpen, stampColour } from '../counting-sheet';
+import { SheetAction, SheetRow, cardActions, cardTitle, isSheetActionOpen, stampColour } from '../counting-sheet';
 import { RqxqdinfoPage } from '../rqxqdinfo/rqxqdinfo';
 
 /** How long after loading the sheets are asked for (ms). */
