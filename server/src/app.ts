@@ -10,6 +10,7 @@ import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { authRoutes } from './routes/auth';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { issueRoutes } from './routes/issue';
 import { officeRecordRoutes } from './routes/office-records';
 import { qxckRoutes } from './routes/qxck';
 import { qxddRoutes } from './routes/qxdd';
@@ -20,6 +21,7 @@ import { qxqdRoutes } from './routes/qxqd';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { stockRoutes } from './routes/stock';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
@@ -29,7 +31,7 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, qxqdRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, qxqdRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -41,6 +41,17 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxqdinfoPage: () => import('../pages/linen-orders/rqxqdinfo/rqxqdinfo').then((m) => m.RqxqdinfoPage),
   RqxqdyylstPage: () => import('../pages/linen-orders/rqxqdyylst/rqxqdyylst').then((m) => m.RqxqdyylstPage),
   RqxqdlstPage: () => import('../pages/linen-orders/rqxqdlst/rqxqdlst').then((m) => m.RqxqdlstPage),
+  // linen issue by scan
+  RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
+  URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
+  RqxccPage: () => import('../pages/linen-issue/rqxcc/rqxcc').then((m) => m.RqxccPage),
+  URqxccPage: () => import('../pages/linen-issue/u-rqxcc/u-rqxcc').then((m) => m.URqxccPage),
+  RqxccjjPage: () => import('../pages/linen-issue/rqxccjj/rqxccjj').then((m) => m.RqxccjjPage),
+  RqxzwdbPage: () => import('../pages/linen-issue/rqxzwdb/rqxzwdb').then((m) => m.RqxzwdbPage),
+  // linen stock
+  RqxzwpdPage: () => import('../pages/linen-stock/rqxzwpd/rqxzwpd').then((m) => m.RqxzwpdPage),
+  QxkszwkcPage: () => import('../pages/linen-stock/qxkszwkc/qxkszwkc').then((m) => m.QxkszwkcPage),
+  BqlzjlPage: () => import('../pages/linen-stock/bqlzjl/bqlzjl').then((m) => m.BqlzjlPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -3,12 +3,14 @@ import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedAccounts } from './seed/accounts';
 import { seedCounting } from './seed/counting';
+import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
 
 export type Db = Database.Database;
@@ -19,7 +21,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedCounting];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock, seedCounting];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

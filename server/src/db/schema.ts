@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { COUNTING_SCHEMA } from './counting';
+import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
+import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
@@ -96,6 +98,10 @@ export const SCHEMA: readonly string[] = [
   ...LINEN_SCHEMA,
   // counting sheets of the departments' linen
   ...COUNTING_SCHEMA,
+  // fold records, badges, vehicles and the documents of issue by scan
+  ...ISSUE_SCHEMA,
+  // stocktakings, department stock and wash labels
+  ...STOCK_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -112,7 +112,7 @@ describe('RqxqdPage', () => {
     expect(page.qxqd.QXQD_DJSL).toBe(17);
 
     page.qxqd.QXQD_BZ = '早班';
-    world.modals.close({ data: page.qxqd, isPost: false });
+    await world.modals.close({ data: page.qxqd, isPost: false });
     await Promise.resolve();
     expect([page.qxqd.QXQD_BZ, page.qxBom.length, page.qxSL]).toEqual(['早班', 2, 17]);
     expect(world.popped).toEqual([]);
@@ -121,7 +121,7 @@ describe('RqxqdPage', () => {
     await Promise.resolve();
     expect(world.modals.opened).toHaveLength(2);
     (world.modals.last.props['posted'] as () => void)();
-    world.modals.close(undefined);
+    await world.modals.close(undefined);
     await Promise.resolve();
     expect(world.popped).toEqual([1]);
   });
@@ -133,12 +133,12 @@ describe('RqxqdPage', () => {
     page.showList();
     await Promise.resolve();
     expect(world.modals.opened.map((opened) => opened.component)).toEqual([RqxqdyylstPage]);
-    world.modals.close(undefined);
+    await world.modals.close(undefined);
     expect(page.ctrlState).toBe('INSERT');
 
     page.showList();
     await Promise.resolve();
-    world.modals.close({ data: FETCHED });
+    await world.modals.close({ data: FETCHED });
     expect(page.ctrlState).toBe('EDIT');
     expect(page.qxqd).toMatchObject({ QXQD_QDID: 'QD1', KS_MC: '外科二病区', QXQD_WPID: 'YFQR', QXQDMX: [] });
     expect(page.boms.map((kind) => kind.SL)).toEqual([20, '', 6]);

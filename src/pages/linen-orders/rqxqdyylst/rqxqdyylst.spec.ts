@@ -56,14 +56,14 @@ describe('RqxqdyylstPage', () => {
     await Promise.resolve();
     expect(world.modals.opened).toHaveLength(1);
     expect(world.modals.last).toMatchObject({ component: RqxqdlstPage, props: { ddrq: '2027-01-05', khid: 1 } });
-    world.modals.close(undefined);
+    await world.modals.close(undefined);
     await vi.waitFor(() => expect(server.to('/QXQD/GetYYLST')).toHaveLength(2));
     expect(world.dismissed).toEqual([]);
 
     page.view(page.dds[0], page.dds[0].hospital![1]);
     await Promise.resolve();
     const taken = { data: { QXQD: { QXQD_QDID: 'QD1' }, QXQDMX: [] } };
-    world.modals.close(taken);
+    await world.modals.close(taken);
     expect(world.dismissed).toEqual([taken]);
     expect(server.to('/QXQD/GetYYLST')).toHaveLength(2);
   });
