@@ -18,6 +18,7 @@ import { qxfhdRoutes } from './routes/qxfhd';
 import { qxkhRoutes } from './routes/qxkh';
 import { qxphdRoutes } from './routes/qxphd';
 import { qxqdRoutes } from './routes/qxqd';
+import { bindingRoutes } from './routes/binding';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
@@ -31,7 +32,7 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, qxqdRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, qxqdRoutes, bindingRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

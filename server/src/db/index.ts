@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedAccounts } from './seed/accounts';
+import { seedBinding } from './seed/binding';
 import { seedCounting } from './seed/counting';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
@@ -21,7 +22,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock, seedCounting];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock, seedCounting, seedBinding];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

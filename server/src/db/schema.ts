@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { BINDING_SCHEMA } from './binding';
 import { COUNTING_SCHEMA } from './counting';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
@@ -98,6 +99,8 @@ export const SCHEMA: readonly string[] = [
   ...LINEN_SCHEMA,
   // counting sheets of the departments' linen
   ...COUNTING_SCHEMA,
+  // packed packages and the orders they are bound to
+  ...BINDING_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels

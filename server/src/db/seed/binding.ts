@@ -1,0 +1,21 @@
+import type { Db, SeedOptions } from '../index';
+import { insertRows } from './insertRows';
+
+/**
+ * Packed packages waiting to be bound: 导尿包 and 换药包 of 内科一病区 (its confirmed order
+ * DD202612290003 holds 导尿包 only), one of 外科二病区, one of 市中医院, and 产包 of 产科 for the
+ * confirmed order of 市妇幼保健院; one of PIRU.
+ */
+export const DEMO_PACKAGES = [
+  { BLZ_ZSH: 'B270101001', BLZ_QYCODE: 'MORVA', BLZ_KHID: 1, BLZ_KSID: 101, BLZ_BID: 3 },
+  { BLZ_ZSH: 'B270101002', BLZ_QYCODE: 'MORVA', BLZ_KHID: 1, BLZ_KSID: 101, BLZ_BID: 3 },
+  { BLZ_ZSH: 'B270101003', BLZ_QYCODE: 'MORVA', BLZ_KHID: 1, BLZ_KSID: 101, BLZ_BID: 1 },
+  { BLZ_ZSH: 'B270101004', BLZ_QYCODE: 'MORVA', BLZ_KHID: 1, BLZ_KSID: 102, BLZ_BID: 3 },
+  { BLZ_ZSH: 'B270101005', BLZ_QYCODE: 'MORVA', BLZ_KHID: 2, BLZ_KSID: 202, BLZ_BID: 1 },
+  { BLZ_ZSH: 'B270101006', BLZ_QYCODE: 'MORVA', BLZ_KHID: 3, BLZ_KSID: 301, BLZ_BID: 8 },
+  { BLZ_ZSH: 'B270101101', BLZ_QYCODE: 'PIRU', BLZ_KHID: 11, BLZ_KSID: 1102, BLZ_BID: 21 },
+] as const;
+
+export function seedBinding(db: Db, _options: SeedOptions): void {
+  insertRows(db, 'BLZ', DEMO_PACKAGES);
+}
