@@ -41,6 +41,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxqdinfoPage: () => import('../pages/linen-orders/rqxqdinfo/rqxqdinfo').then((m) => m.RqxqdinfoPage),
   RqxqdyylstPage: () => import('../pages/linen-orders/rqxqdyylst/rqxqdyylst').then((m) => m.RqxqdyylstPage),
   RqxqdlstPage: () => import('../pages/linen-orders/rqxqdlst/rqxqdlst').then((m) => m.RqxqdlstPage),
+  // binding packages to orders
+  RqxddzshPage: () => import('../pages/linen-orders/rqxddzsh/rqxddzsh').then((m) => m.RqxddzshPage),
+  RqxddmodalPage: () => import('../pages/linen-orders/rqxddmodal/rqxddmodal').then((m) => m.RqxddmodalPage),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
