@@ -44,6 +44,26 @@ export const SCREENS: Record<string, ScreenLoader> = {
   // binding packages to orders
   RqxddzshPage: () => import('../pages/linen-orders/rqxddzsh/rqxddzsh').then((m) => m.RqxddzshPage),
   RqxddmodalPage: () => import('../pages/linen-orders/rqxddmodal/rqxddmodal').then((m) => m.RqxddmodalPage),
+  // office logs and approvals
+  GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
+  GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),
+  GzrzSearchPage: () => import('../pages/office/gzrz-search/gzrz-search').then((m) => m.GzrzSearchPage),
+  KqspPage: () => import('../pages/office/kqsp/kqsp').then((m) => m.KqspPage),
+  KqspAddPage: () => import('../pages/office/kqsp-add/kqsp-add').then((m) => m.KqspAddPage),
+  FybxPage: () => import('../pages/office/fybx/fybx').then((m) => m.FybxPage),
+  XmrzPage: () => import('../pages/office/xmrz/xmrz').then((m) => m.XmrzPage),
+  FilterPage: () => import('../pages/office/filter/filter').then((m) => m.FilterPage),
+  XmrzAddPage: () => import('../pages/office/xmrz-add/xmrz-add').then((m) => m.XmrzAddPage),
+  WdPage: () => import('../pages/office/wd/wd').then((m) => m.WdPage),
+  OakqryzcPage: () => import('../pages/office/oakqryzc/oakqryzc').then((m) => m.OakqryzcPage),
+  // office contracts and warehouse
+  HtcxPage: () => import('../pages/office-warehouse/htcx/htcx').then((m) => m.HtcxPage),
+  DetailPage: () => import('../pages/office-warehouse/detail/detail').then((m) => m.DetailPage),
+  KccxPage: () => import('../pages/office-warehouse/kccx/kccx').then((m) => m.KccxPage),
+  RkglPage: () => import('../pages/office-warehouse/rkgl/rkgl').then((m) => m.RkglPage),
+  CkglPage: () => import('../pages/office-warehouse/ckgl/ckgl').then((m) => m.CkglPage),
+  RkglViewPage: () => import('../pages/office-warehouse/rkgl-view/rkgl-view').then((m) => m.RkglViewPage),
+  CkglViewPage: () => import('../pages/office-warehouse/ckgl-view/ckgl-view').then((m) => m.CkglViewPage),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),

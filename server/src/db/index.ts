@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
+import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedBinding } from './seed/binding';
 import { seedCounting } from './seed/counting';
@@ -11,6 +12,7 @@ import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedWarehouse } from './seed/warehouse';
 import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
 
@@ -22,7 +24,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock, seedCounting, seedBinding];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedCounting, seedBinding];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {
