@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { BINDING_SCHEMA } from './binding';
+import { HANDOVER_SCHEMA } from './handover';
 import { COUNTING_SCHEMA } from './counting';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
@@ -109,6 +110,8 @@ export const SCHEMA: readonly string[] = [
   ...COUNTING_SCHEMA,
   // packed packages and the orders they are bound to
   ...BINDING_SCHEMA,
+  // delivered notes, print batches and their handover into the store
+  ...HANDOVER_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
