@@ -44,6 +44,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   // binding packages to orders
   RqxddzshPage: () => import('../pages/linen-orders/rqxddzsh/rqxddzsh').then((m) => m.RqxddzshPage),
   RqxddmodalPage: () => import('../pages/linen-orders/rqxddmodal/rqxddmodal').then((m) => m.RqxddmodalPage),
+  // handover into the store
+  RqxjjjPage: () => import('../pages/linen-orders/rqxjjj/rqxjjj').then((m) => m.RqxjjjPage),
+  RqxjjjlstPage: () => import('../pages/linen-orders/rqxjjjlst/rqxjjjlst').then((m) => m.RqxjjjlstPage),
   // office logs and approvals
   GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
   GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),
