@@ -4,6 +4,7 @@ import { CLAIM_SCHEMA } from './claims';
 import { BINDING_SCHEMA } from './binding';
 import { HANDOVER_SCHEMA } from './handover';
 import { COUNTING_SCHEMA } from './counting';
+import { INDICATOR_SCHEMA } from './indicators';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
@@ -94,6 +95,8 @@ export const SCHEMA: readonly string[] = [
   // workflow flows, instances and logs; smart cabinets and report requests
   ...WORKFLOW_SCHEMA,
   ...REPORT_SCHEMA,
+  // the cabinets' last state and the chipped linen items, for the indicator tab
+  ...INDICATOR_SCHEMA,
   // package types, their stock and the hospitals' ordering hours; package orders
   ...PACKAGE_SCHEMA,
   ...ORDER_SCHEMA,
