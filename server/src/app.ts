@@ -27,6 +27,7 @@ import { qxphdRoutes } from './routes/qxphd';
 import { qxqdRoutes } from './routes/qxqd';
 import { bindingRoutes } from './routes/binding';
 import { handoverRoutes } from './routes/handover';
+import { outStoreRoutes } from './routes/outstore';
 import { qxsfdbRoutes } from './routes/qxsfdb';
 import { qxsfhzRoutes } from './routes/qxsfhz';
 import { qxshdRoutes } from './routes/qxshd';
@@ -45,7 +46,7 @@ import { zwtjRoutes } from './routes/zwtj';
 import { projectLogRoutes } from './routes/xmrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, qxqdRoutes, bindingRoutes, handoverRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

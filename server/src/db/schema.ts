@@ -3,6 +3,7 @@ import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { BINDING_SCHEMA } from './binding';
 import { HANDOVER_SCHEMA } from './handover';
+import { OUTSTORE_SCHEMA } from './outstore';
 import { COUNTING_SCHEMA } from './counting';
 import { INDICATOR_SCHEMA } from './indicators';
 import { ISSUE_SCHEMA } from './issues';
@@ -115,6 +116,8 @@ export const SCHEMA: readonly string[] = [
   ...BINDING_SCHEMA,
   // delivered notes, print batches and their handover into the store
   ...HANDOVER_SCHEMA,
+  // department store stock and the packages taken out of it
+  ...OUTSTORE_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
