@@ -47,6 +47,11 @@ export const SCREENS: Record<string, ScreenLoader> = {
   // handover into the store
   RqxjjjPage: () => import('../pages/linen-orders/rqxjjj/rqxjjj').then((m) => m.RqxjjjPage),
   RqxjjjlstPage: () => import('../pages/linen-orders/rqxjjjlst/rqxjjjlst').then((m) => m.RqxjjjlstPage),
+  // out-of-store records and store stock (no tile opens them)
+  RqxjckPage: () => import('../pages/linen-orders/rqxjck/rqxjck').then((m) => m.RqxjckPage),
+  RqxjckinfoPage: () => import('../pages/linen-orders/rqxjckinfo/rqxjckinfo').then((m) => m.RqxjckinfoPage),
+  RqxjcklstPage: () => import('../pages/linen-orders/rqxjcklst/rqxjcklst').then((m) => m.RqxjcklstPage),
+  RqxkclstPage: () => import('../pages/linen-orders/rqxkclst/rqxkclst').then((m) => m.RqxkclstPage),
   // indicators
   ZbPage: () => import('../pages/indicators/zb/zb').then((m) => m.ZbPage),
   RqxkssfdbPage: () => import('../pages/indicators/rqxkssfdb/rqxkssfdb').then((m) => m.RqxkssfdbPage),
