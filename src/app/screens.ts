@@ -28,6 +28,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Rqxfhd2Page: () => import('../pages/linen-collection/rqxfhd2/rqxfhd2').then((m) => m.Rqxfhd2Page),
   Rqxfhdqr2Page: () => import('../pages/linen-collection/rqxfhdqr2/rqxfhdqr2').then((m) => m.Rqxfhdqr2Page),
   QxfhdPage: () => import('../pages/linen-collection/qxfhd/qxfhd').then((m) => m.QxfhdPage),
+  RqxshPage: () => import('../pages/linen-collection/rqxsh/rqxsh').then((m) => m.RqxshPage),
+  RqxshinfoPage: () => import('../pages/linen-collection/rqxshinfo/rqxshinfo').then((m) => m.RqxshinfoPage),
+  RqxshdPage: () => import('../pages/linen-collection/rqxshd/rqxshd').then((m) => m.RqxshdPage),
   // package orders
   RqxddPage: () => import('../pages/linen-orders/rqxdd/rqxdd').then((m) => m.RqxddPage),
   RqxbxxPage: () => import('../pages/linen-orders/rqxbxx/rqxbxx').then((m) => m.RqxbxxPage),

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
-import { PrintUtil } from '../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -43,7 +41,6 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
-    PrintUtil.init(inject(BtPrinterProvider));
   }
 
   ngOnDestroy(): void {
