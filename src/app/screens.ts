@@ -31,6 +31,8 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxshPage: () => import('../pages/linen-collection/rqxsh/rqxsh').then((m) => m.RqxshPage),
   RqxshinfoPage: () => import('../pages/linen-collection/rqxshinfo/rqxshinfo').then((m) => m.RqxshinfoPage),
   RqxshdPage: () => import('../pages/linen-collection/rqxshd/rqxshd').then((m) => m.RqxshdPage),
+  RqxfhdPage: () => import('../pages/linen-collection/rqxfhd/rqxfhd').then((m) => m.RqxfhdPage),
+  RqxfhdqrPage: () => import('../pages/linen-collection/rqxfhdqr/rqxfhdqr').then((m) => m.RqxfhdqrPage),
   // package orders
   RqxddPage: () => import('../pages/linen-orders/rqxdd/rqxdd').then((m) => m.RqxddPage),
   RqxbxxPage: () => import('../pages/linen-orders/rqxbxx/rqxbxx').then((m) => m.RqxbxxPage),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { DELIVERY_SCHEMA } from './deliveries';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
@@ -93,6 +94,8 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // package distributions and clean-delivery orders, read by the day lists
+  ...DELIVERY_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
