@@ -33,6 +33,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxshdPage: () => import('../pages/linen-collection/rqxshd/rqxshd').then((m) => m.RqxshdPage),
   RqxfhdPage: () => import('../pages/linen-collection/rqxfhd/rqxfhd').then((m) => m.RqxfhdPage),
   RqxfhdqrPage: () => import('../pages/linen-collection/rqxfhdqr/rqxfhdqr').then((m) => m.RqxfhdqrPage),
+  QxfhdhzPage: () => import('../pages/linen-collection/qxfhdhz/qxfhdhz').then((m) => m.QxfhdhzPage),
+  QxfhqrdPage: () => import('../pages/linen-collection/qxfhqrd/qxfhqrd').then((m) => m.QxfhqrdPage),
+  QxbfhdPage: () => import('../pages/linen-collection/qxbfhd/qxbfhd').then((m) => m.QxbfhdPage),
+  SjpfckPage: () => import('../pages/linen-collection/sjpfck/sjpfck').then((m) => m.SjpfckPage),
   // package orders
   RqxddPage: () => import('../pages/linen-orders/rqxdd/rqxdd').then((m) => m.RqxddPage),
   RqxbxxPage: () => import('../pages/linen-orders/rqxbxx/rqxbxx').then((m) => m.RqxbxxPage),
