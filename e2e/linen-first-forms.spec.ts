@@ -138,4 +138,122 @@ test.describe('first collection and distribution forms', () => {
       ['毛巾', 4],
     ]);
   });
+
+  test('a department distribution beside the collected counts; the summary and the driver query agree with what was posted', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'admin');
+    // today's collection of 外科二病区, by the first form
+    await openTile(page, 'KWNOVU_RQX_ZWHS');
+    const collection = page.locator('page-rqxsh');
+    await choosePrinter(page);
+    await expect(kind(collection, '床单')).toBeVisible();
+    await pickFromSheet(collection.locator('ion-select.department'), '外科二病区');
+    await keyIn(collection, '床单', ['9']);
+    await keyIn(collection, '枕套', ['4']);
+    await collection.locator('button.submit').click();
+    await page.locator('page-rqxshinfo button.submit').click();
+    await expect(toast(page, '打印成功')).toBeVisible();
+    await page.locator('page-rqxshinfo ion-button.back').click();
+    await expect(collection).toHaveCount(0);
+
+    await openTile(page, 'KWNOVU_RQX_ZWKSPF');
+    const entry = page.locator('page-rqxfhd');
+    await expect(entry.locator('ion-title')).toHaveText('科室配发');
+    await expect(entry.locator('.hospital')).toHaveText('市第一人民医院');
+    await expect(entry.locator('.collection-day')).toHaveText(shanghai(-24 * 60).day);
+    await expect(kind(entry, '床单')).toBeVisible();
+    await entry.locator('button.submit').click();
+    await expect(toast(page, '请选择科室')).toBeVisible();
+    // yesterday's seeded collections of the department stand beside the kinds, most collected first
+    await pickFromSheet(entry.locator('ion-select.department'), '外科二病区');
+    await expect(entry.locator('.table-row.kind .collected')).toHaveText(['18', '10', '8', '5', '', '', '', '', '', '']);
+    await expect(entry.locator('.table-row.kind .name').first()).toHaveText('床单');
+    await keyIn(entry, '床单', ['1', '5']);
+    await keyIn(entry, '枕套', ['6']);
+    await expect(entry.locator('.totals')).toHaveText('总计：2 - 21');
+    await entry.locator('button.submit').click();
+
+    const confirmation = page.locator('page-rqxfhdqr');
+    await expect(confirmation.locator('ion-title')).toHaveText('确认信息');
+    await expect(confirmation.locator('.totals')).toHaveText('总计：2 - 21');
+    const posts = watch(page, 'POST', '/QXFHD');
+    await confirmation.locator('button.submit').click();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect(toast(page, '打印成功')).toBeVisible();
+    expect(posts).toHaveLength(1);
+    const body = posts[0].postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ QXFHD_WHR: '', SHRQ: shanghai(-24 * 60).day, QXFHD_SL: 21, QXFHD_YFSL: 21 });
+    expect(body).not.toHaveProperty('QXFHD_TJ');
+    expect(body).not.toHaveProperty('SHDs');
+    const printed = styledText(decodeEscPos(await printedBytes(page)));
+    expect(printed).toContain('操作人：周杰');
+    await confirmation.locator('ion-button.back').click();
+    await expect(entry).toHaveCount(0);
+
+    // the summary of today: the department with what was handed out
+    await openTile(page, 'KWNOVU_RQX_ZWFFHZLIST');
+    const summary = page.locator('page-qxfhdhz');
+    await expect(summary.locator('ion-title')).toHaveText('织物发放');
+    const card = summary.locator('.record', { hasText: '外科二病区-市第一人民医院' });
+    await expect(card.locator('.line .name')).toHaveText(['床单', '枕套']);
+    await expect(card.locator('.line .count')).toHaveText(['15', '6']);
+    await expect(card.locator('.total')).toHaveText('总计：21');
+    await expect(card.locator('.day')).toHaveText(shanghai().day.slice(5));
+    // the day before holds other departments only
+    await summary.locator('linen-day-bar .previous').click();
+    await expect(summary.locator('.record', { hasText: '手术室-市第一人民医院' })).toBeVisible();
+    await expect(summary.locator('.record', { hasText: '外科二病区' })).toHaveCount(0);
+    await summary.locator('ion-back-button').click();
+
+    // the driver's query of today for the hospital: collected from the collection, handed out from the distribution
+    await openTile(page, 'KWNOVU_RQX_FFWH_SJPF');
+    const query = page.locator('page-sjpfck');
+    await expect(page.locator('app-selectoptions .option')).toHaveText(['市第一人民医院', '市中医院', '市妇幼保健院']);
+    await page.locator('app-selectoptions .option', { hasText: '市第一人民医院' }).click();
+    await expect(query.locator('.hospital')).toHaveText('市第一人民医院');
+    await expect(query.locator('.table-row.figure')).toHaveCount(0);
+    await query.locator('.day').click();
+    await page.locator('linen-date-sheet ion-datetime').getByRole('button', { name: '确定' }).click();
+    await expect(query.locator('.day')).toHaveText(shanghai().day);
+    const figures = query.locator('.table-row.figure');
+    await expect(figures).toHaveCount(3);
+    await expect(figures.nth(0).locator('span')).toHaveText(['床单', '9', '15', '0']);
+    await expect(figures.nth(1).locator('span')).toHaveText(['枕套', '4', '6', '0']);
+    await expect(figures.nth(2).locator('span')).toHaveText(['总量', '13', '21', '0']);
+
+    // "重置" asks first; "确定" empties everything and offers the hospitals again
+    await query.locator('button.reset').click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('确认重置信息？');
+    await closeAlert(page, '确定');
+    await expect(page.locator('app-selectoptions')).toBeVisible();
+    await expect(query.locator('.hospital')).toHaveText('');
+    await expect(figures).toHaveCount(0);
+  });
+
+  test('the clean-delivery orders and the package distributions of today, read only', async ({ page }) => {
+    await signIn(page, 'MORVA', 'rqxgl');
+    await openTile(page, 'KWNOVU_RQX_QXFHQRD');
+    const orders = page.locator('page-qxfhqrd');
+    await expect(orders.locator('ion-title')).toHaveText('送洁订单');
+    const ward = orders.locator('.record', { hasText: '内科一病区' });
+    // a line of 0 is left out; the total is the order's own
+    await expect(ward.locator('.line .name')).toHaveText(['床单', '被套', '病号服上衣']);
+    await expect(ward.locator('.total')).toHaveText('总计：62');
+    await expect(orders.locator('.record', { hasText: '骨科' }).locator('.line .count').last()).toHaveText('-2');
+    // an order with nothing to deliver is an empty card
+    await expect(orders.locator('.record')).toHaveCount(4);
+    await expect(orders.locator('.record').nth(3)).toHaveText('');
+    await orders.locator('linen-day-bar .next').click();
+    await expect(orders.locator('.empty')).toHaveText('暂无记录');
+    await orders.locator('ion-back-button').click();
+
+    await openTile(page, 'KWNOVU_RQX_BFFLIST');
+    const packages = page.locator('page-qxbfhd');
+    await expect(packages.locator('ion-title')).toHaveText('包发放记录');
+    const theatre = packages.locator('.record', { hasText: '手术室-市第一人民医院' });
+    await expect(theatre.locator('.created')).toHaveText(`${shanghai().day.slice(5)} 08:05`);
+    await expect(theatre.locator('.line .name')).toHaveText(['缝合包', '清创包']);
+    await expect(theatre.locator('.total')).toHaveText('总计：9');
+    await expect(packages.locator('.record')).toHaveCount(2);
+    await expect(packages.locator('.record button')).toHaveCount(0);
+  });
 });
