@@ -1,14 +1,18 @@
 import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
+import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedDeliveries } from './seed/deliveries';
+import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedWarehouse } from './seed/warehouse';
+import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
 
 export type Db = Database.Database;
@@ -19,7 +23,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedDeliveries, seedOrders, seedOffice, seedNotices];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedDeliveries, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

@@ -1,11 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { DELIVERY_SCHEMA } from './deliveries';
+import { ATTENDANCE_SCHEMA } from './attendance';
+import { CLAIM_SCHEMA } from './claims';
+import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
+import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -91,9 +97,17 @@ export const SCHEMA: readonly string[] = [
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // fold records, badges, vehicles and the documents of issue by scan
+  ...ISSUE_SCHEMA,
+  // stocktakings, department stock and wash labels
+  ...STOCK_SCHEMA,
   // package distributions and clean-delivery orders, read by the day lists
   ...DELIVERY_SCHEMA,
 ];
