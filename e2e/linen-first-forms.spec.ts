@@ -186,6 +186,12 @@ test.describe('first collection and distribution forms', () => {
     expect(body).not.toHaveProperty('SHDs');
     const printed = styledText(decodeEscPos(await printedBytes(page)));
     expect(printed).toContain('操作人：周杰');
+    const token = await tokenOf(standin, 'MORVA', 'admin');
+    const day = shanghai().day;
+    const stored = (await standin.api<Listed>('GET', `/QXFHD/GetFHDByApp?khid=1&ksrq=${day}&jsrq=${day}`, undefined, token)).response.data;
+    const mine = stored.filter((record) => record['QXFHD_CJRID'] === 'admin');
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ QXFHD_KHCKMC: '外科二病区', QXFHD_SL: 21 });
     await confirmation.locator('ion-button.back').click();
     await expect(entry).toHaveCount(0);
 
