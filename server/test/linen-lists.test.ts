@@ -90,6 +90,17 @@ describe('the distribution summary and the driver’s figures', () => {
     expect(yesterday).toMatchObject({ status: 0, response: { data: [] } });
   });
 
+  it('follows a distribution changed from its day list, as the first form sends the listed row back', async () => {
+    expect(await send('sj01', 'POST', '/api/QXFHD', distribution(102, [[1, '床单', 10]]))).toMatchObject({ status: 0 });
+    const [row] = (await get('sj01', `/api/QXFHD/GetFHDByApp?khid=1&ksrq=${TODAY}&jsrq=${TODAY}`)).response.data;
+    const changed = { ...row, img: '', sort: 1, QXFHD_SL: 7, QXFHD_YFSL: 7, QXFHDMX: [{ QXFHDMX_WLID: 3, QXFHDMX_WLMC: '枕套', QXFHDMX_SL: 7, QXFHDMX_YFSL: 7 }] };
+    expect(await send('sj01', 'PUT', '/api/QXFHD/PutByApp', changed)).toMatchObject({ status: 0 });
+    const summary = (await get('sj01', `/api/QXFHD/GetFHDKsGroupByApp?khid=1&ksrq=${TODAY}&jsrq=${TODAY}`)).response.data;
+    expect(summary.map((entry: Record<string, unknown>) => [entry['QXFHD_KHCKMC'], entry['QXFHD_SL'], entry['BC']])).toEqual([
+      ['外科二病区', 7, [{ QXFHDMX_WLID: 3, QXFHDMX_WLMC: '枕套', QXFHDMX_SL: 7 }]],
+    ]);
+  });
+
   it.each([
     ['a hospital the driver does not serve', 'sj01', '/api/QXSFDB/GetYYSFPDB?rq=2024-05-06&khid=11'],
     ['another enterprise’s hospital', 'pr01', '/api/QXFHD/GetFHDKsGroupByApp?khid=1&ksrq=2024-05-06&jsrq=2024-05-06'],
