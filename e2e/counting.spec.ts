@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
+import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toastShownBy, tokenOf, type StandIn } from './fixtures';
 
 const FIRST_HOSPITAL = 1;
 
@@ -93,9 +93,7 @@ test.describe('counting sheets', () => {
     await expect(confirmation.locator('.line')).toHaveText(['床单12', '治疗巾5']);
     await expect(confirmation.locator('.total')).toHaveText('总计：2 - 17');
     await confirmation.locator('ion-textarea.note-input textarea').fill('早班清点');
-    await confirmation.locator('ion-button.submit').click();
-
-    await expect(toast(page, '提交成功！')).toBeVisible();
+    await toastShownBy(page, '提交成功！', () => confirmation.locator('ion-button.submit').click());
     await expect(confirmation.locator('ion-title')).toHaveText('订单详情');
     await expect(confirmation.locator('.note')).toHaveText('早班清点');
     await expect(confirmation.locator('ion-footer')).toHaveCount(0);
@@ -139,8 +137,7 @@ test.describe('counting sheets', () => {
 
     await card.locator('.action.confirm').click();
     await expect(alertText(page)).toHaveText('因现场无法清点，数据以禾岚公司实际清点数字为准');
-    await closeAlert(page, '确定');
-    await expect(toast(page, '确认成功！')).toBeVisible();
+    await toastShownBy(page, '确认成功！', () => closeAlert(page, '确定'));
     await expect(card.locator('.stamp')).toHaveText('确认');
     expect((await sheetsOf(standin, shanghai().day))[0].QXQD.QXQD_WPID).toBe('GCQR');
 
@@ -150,8 +147,7 @@ test.describe('counting sheets', () => {
     await today.locator('.view').click();
     await card.locator('.action.cancel').click();
     await expect(alertText(page)).toHaveText('确认要进行此操作吗？');
-    await closeAlert(page, '确定');
-    await expect(toast(page, '取消确认成功！')).toBeVisible();
+    await toastShownBy(page, '取消确认成功！', () => closeAlert(page, '确定'));
     await expect(card.locator('.stamp')).toHaveText('待确认');
     expect((await sheetsOf(standin, shanghai().day))[0].QXQD.QXQD_WPID).toBe('YFQR');
   });
@@ -180,8 +176,7 @@ test.describe('counting sheets', () => {
     await entry.locator('ion-button.submit').click();
     const confirmation = page.locator('page-rqxqdinfo');
     await expect(confirmation.locator('.line')).toHaveText(['床单22', '治疗巾6']);
-    await confirmation.locator('ion-button.submit').click();
-    await expect(toast(page, '提交成功！')).toBeVisible();
+    await toastShownBy(page, '提交成功！', () => confirmation.locator('ion-button.submit').click());
 
     const sheets = await sheetsOf(standin, shanghai().day);
     expect(sheets).toHaveLength(1);
@@ -197,8 +192,7 @@ test.describe('counting sheets', () => {
 
     // yesterday: the colleague's sheet of 外科二病区
     await days.locator('.day').nth(1).locator('.view').click();
-    await sheetCard(page, '外科二病区').locator('.action.edit').click();
-    await expect(toast(page, '该记录创建人非当前用户，不允许修改！')).toBeVisible();
+    await toastShownBy(page, '该记录创建人非当前用户，不允许修改！', () => sheetCard(page, '外科二病区').locator('.action.edit').click());
     await page.locator('page-rqxqdlst ion-button.back').click();
     await expect(page.locator('page-rqxqdlst')).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { expect, openTile, signIn, test, toast, tokenOf } from './fixtures';
+import { expect, openTile, signIn, test, toastShownBy, tokenOf } from './fixtures';
 
 test.describe('handover into the store', () => {
   test('a delivered note and a print batch typed in are taken over together, and show in the records', async ({ page, standin }) => {
@@ -17,8 +17,7 @@ test.describe('handover into the store', () => {
     await expect(screen.locator('.card .line')).toHaveText(['换药包5', '缝合包2']);
 
     await field.fill('');
-    await field.pressSequentially('F27010101');
-    await expect(toast(page, '信息已存在，无需重复扫码')).toBeVisible();
+    await toastShownBy(page, '信息已存在，无需重复扫码', () => field.pressSequentially('F27010101'));
     await expect(screen.locator('.card')).toHaveCount(1);
 
     await field.fill('');
@@ -27,8 +26,7 @@ test.describe('handover into the store', () => {
     await expect(screen.locator('.card .department').first()).toHaveText('手术室');
     await expect(screen.locator('.total')).toHaveText('单数：2');
 
-    await screen.locator('ion-button.submit').click();
-    await expect(toast(page, '提交成功！')).toBeVisible();
+    await toastShownBy(page, '提交成功！', () => screen.locator('ion-button.submit').click());
     await expect(screen.locator('.card')).toHaveCount(0);
     await expect(screen.locator('.total')).toHaveText('单数：0');
     await expect(field).toHaveValue('');
