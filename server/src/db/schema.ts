@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { INSTRUMENT_SCHEMA } from './instruments';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
@@ -93,6 +94,8 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // instrument stations: devices, badges, package cycles and their steps
+  ...INSTRUMENT_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
