@@ -131,3 +131,66 @@ test.describe('sterilisation station', () => {
     await expect(field(page, screen, 'GC')).toHaveValue('0');
   });
 });
+
+test.describe('machine cleaning station', () => {
+  const screen = 'page-jqqxv2';
+
+  test('packages put on a rack, the rack loaded into a washer: the run is counted and the packages washed', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'gyzx');
+    await openStation(page, 'JQQX', '/XSSB?');
+    await scan(page, 'QXJJ01');
+    await expect(page.locator(`${screen} ion-select.rack-sj`)).toHaveJSProperty('value', 'QXJJ01');
+    await scan(page, 'BP100011');
+    await scan(page, 'BP100012');
+    await scan(page, 'BP100011');
+    const rackRows = page.locator(`${screen} .sj-list .pkg`);
+    await expect(rackRows.first().locator('.tag')).toHaveText('BP100011');
+    await expect(rackRows).toHaveCount(2);
+    await expect(rackRows.first().locator('.no')).toHaveText('2');
+    // a package already sterilised is not taken
+    await scan(page, 'BP100041');
+    await expect(toast(page, `包${traceNo('0041')}当前处于【灭菌】环节，不能在此扫码`)).toBeVisible();
+
+    await page.locator(`${screen} ion-button.post-sj`).click();
+    await expect(toast(page, '1号清洗架上架成功，共2个包')).toBeVisible();
+    await expect(page.locator(`${screen} .sj-list .empty`)).toBeVisible();
+
+    await page.locator(`${screen} ion-segment-button.step-zj`).click();
+    // on this step a package code is no badge
+    await scan(page, 'BP100013');
+    await expect(toast(page, '工号[BP100013]错误，请扫描正确的工号！')).toBeVisible();
+    await scan(page, 'QXJJ01');
+    await scan(page, 'QXJ001');
+    await scan(page, 'E1002');
+    await expect(page.locator(`${screen} .zj-list .pkg`)).toHaveCount(2);
+    await expect(page.locator(`${screen} .zj-list .pkg .remove`)).toHaveCount(0);
+    await expect(page.locator(`${screen} ion-select.washer`)).toHaveJSProperty('value', 'QXJ001');
+    await expect(field(page, screen, 'QINGXIJIYZCS')).toHaveValue('413');
+    await expect(field(page, screen, 'UserID')).toHaveValue('sunting');
+
+    await page.locator(`${screen} ion-button.post-zj`).click();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect(page.locator(`${screen} .zj-list .empty`)).toBeVisible();
+    expect(await runsSoFar(standin, 'QXJ001')).toBe(413);
+    expect(await stageOf(standin, 'BP100011')).toBe('QXZJ');
+    expect(await stageOf(standin, 'BP100012')).toBe('QXZJ');
+  });
+
+  test('a rack chosen by hand shows what the server holds on it; a lowered run number asks first', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'gyzx');
+    await openStation(page, 'JQQX', '/XSSB?');
+    await page.locator(`${screen} ion-segment-button.step-zj`).click();
+    await pickFromSheet(page.locator(`${screen} ion-select.rack-zj`), '2号清洗架');
+    await expect(page.locator(`${screen} .zj-list .pkg`)).toHaveCount(2);
+    await pickFromSheet(page.locator(`${screen} ion-select.washer`), '2号全自动清洗消毒机');
+    await expect(field(page, screen, 'QINGXIJIYZCS')).toHaveValue('390');
+    await scan(page, 'E1001');
+    await expect(field(page, screen, 'UserID')).toHaveValue('gyzx');
+    await field(page, screen, 'QINGXIJIYZCS').fill('300');
+    await page.locator(`${screen} ion-button.post-zj`).click();
+    await expect(alertText(page)).toHaveText('输入运转次数小于当前最大运转次数，请确认！');
+    await closeAlert(page, '取消');
+    await expect(field(page, screen, 'QINGXIJIYZCS')).toHaveValue('390');
+    expect(await runsSoFar(standin, 'QXJ002')).toBe(389);
+  });
+});

@@ -38,6 +38,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
   // instrument stations
   Gwmjv2Page: () => import('../pages/instruments/gwmjv2/gwmjv2').then((m) => m.Gwmjv2Page),
+  Jqqxv2Page: () => import('../pages/instruments/jqqxv2/jqqxv2').then((m) => m.Jqqxv2Page),
+  // no tile opens it: reached by name
+  RgqxPage: () => import('../pages/instruments/rgqx/rgqx').then((m) => m.RgqxPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
