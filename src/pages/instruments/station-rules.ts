@@ -115,6 +115,12 @@ export function putOnTop(list: readonly PackageTrace[], pkg: PackageTrace): Pack
   return [pkg, ...list.filter((row) => row.BLZ_ZSH !== pkg.BLZ_ZSH)];
 }
 
+/** A package for one patient shows the patient and the operation in place of the package name. */
+export function patientLine(pkg: PackageTrace): string {
+  const patient = textOf(pkg.BRXM);
+  return (patient ? patient + '\u00a0\u00a0\u00a0' : '') + textOf(pkg.SSMC);
+}
+
 /** The manual cleaning steps in the order offered. */
 export const MANUAL_STEPS: readonly SelectOption<string>[] = [
   { value: 'RGCX', label: '初洗' },

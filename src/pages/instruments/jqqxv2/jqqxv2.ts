@@ -31,6 +31,7 @@ import {
   BAD_BADGE_TEXT,
   asksLowRun,
   nextRunOf,
+  patientLine,
   putOnTop,
   rackLoadingRefusal,
   washerLoadingRefusal,
@@ -196,6 +197,10 @@ export class Jqqxv2Page implements OnDestroy {
 
   protected setRunNumber(value: unknown): void {
     this.zjData.QINGXIJIYZCS = textOf(value);
+  }
+
+  protected patientLine(pkg: PackageTrace): string {
+    return patientLine(pkg);
   }
 
   protected setStep(value: unknown): void {
