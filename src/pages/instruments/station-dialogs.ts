@@ -1,4 +1,7 @@
 import type { AlertController } from '@ionic/angular';
+import { isServerReply, messageOf } from '../../utils/answer';
+import { NETWORK_FAILURE } from '../../utils/overlays';
+import { PublicUtil } from '../../utils/public';
 import { LOW_RUN_TEXT } from './station-rules';
 
 /**
@@ -22,4 +25,14 @@ export function confirmLowRun(alertCtrl: AlertController, answer: (confirmed: bo
       const { role } = await alert.onDidDismiss();
       answer(role === 'confirm');
     });
+}
+
+/** A look-up the server refused shows its message; an answer that is no reply at all shows nothing, as a failed request. */
+export function toastRefusal(reply: unknown): void {
+  if (isServerReply(reply) && messageOf(reply)) PublicUtil.toast(messageOf(reply));
+}
+
+/** A post the server refused shows its message; an answer that is no reply at all is a failed post. */
+export function toastPostRefusal(reply: unknown): void {
+  PublicUtil.toast(isServerReply(reply) ? messageOf(reply) : NETWORK_FAILURE);
 }

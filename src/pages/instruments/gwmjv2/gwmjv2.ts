@@ -18,13 +18,13 @@ import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { SOUND_PLAYER } from '../../../platform/tokens';
-import { isAccepted, isRecord, messageOf, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { ScanQueue } from '../scan-queue';
-import { confirmLowRun } from '../station-dialogs';
+import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
 import {
   BAD_BADGE_TEXT,
   MISMATCH_TEXT,
@@ -138,11 +138,11 @@ export class Gwmjv2Page implements OnDestroy {
 
   getSelData(): void {
     WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+      if (!isAccepted(reply)) return toastRefusal(reply);
       this.mjyq = (rowsOf(reply.response) ?? []).map((row) => ({ label: textOf(row['MJYQ_MC']), value: textOf(row['MJYQ_ID']) }));
     }), () => undefined);
     WebApi.get('/XSSB', { pi: 0, lx: 2 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+      if (!isAccepted(reply)) return toastRefusal(reply);
       this.mjqs = (rowsOf(reply.response) ?? []).map((row) => ({
         label: textOf(row['XSSB_MC']),
         value: textOf(row['XSSB_SBID']),
@@ -175,7 +175,7 @@ export class Gwmjv2Page implements OnDestroy {
 
   GetGCXX(id: string, done: () => void): void {
     WebApi.get('/XSSB/GetInfo', { sbID: id }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+      if (!isAccepted(reply)) return toastRefusal(reply);
       const device = recordOf<Record<string, unknown>>(reply.response) ?? {};
       this.postData.GH = id;
       this.max = nextRunOf(device['XSSB_YZCS']);
@@ -197,7 +197,7 @@ export class Gwmjv2Page implements OnDestroy {
 
   GetBXX(code: string, done: () => void): void {
     WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'MJ' }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+      if (!isAccepted(reply)) return toastRefusal(reply);
       const pkg = recordOf<PackageTrace>(reply.response);
       const zsh = textOf(pkg?.BLZ_ZSH);
       if (!pkg || !zsh) return;
@@ -275,7 +275,7 @@ export class Gwmjv2Page implements OnDestroy {
       (reply: ServerReply) => {
         close();
         this.posting = false;
-        if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
         PublicUtil.toast('提交成功！');
         // packages scanned while the post ran were not in it: they stay for the next run
         const unsent = this.blist.filter((row) => !sent.BPList.includes(textOf(row.BLZ_ZSH)));

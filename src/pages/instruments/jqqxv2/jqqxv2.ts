@@ -21,12 +21,12 @@ import { closeCircle, scanOutline } from 'ionicons/icons';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, messageOf, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { ScanQueue } from '../scan-queue';
-import { confirmLowRun } from '../station-dialogs';
+import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
 import {
   BAD_BADGE_TEXT,
   asksLowRun,
@@ -222,7 +222,7 @@ export class Jqqxv2Page implements OnDestroy {
   GetBXX(code: string, done: () => void): void {
     WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' }, this.life.live((reply: ServerReply) => {
       const pkg = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
-      if (!pkg) return PublicUtil.toast(messageOf(reply));
+      if (!pkg) return toastRefusal(reply);
       this.sjList = putOnTop(this.sjList, { ...pkg });
     }), () => undefined, done);
   }
@@ -290,7 +290,7 @@ export class Jqqxv2Page implements OnDestroy {
       (reply: ServerReply) => {
         close();
         this.posting = false;
-        if (!isAccepted(reply)) return PublicUtil.toast(messageOf(reply));
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
         accepted(reply);
         this.reload();
       },

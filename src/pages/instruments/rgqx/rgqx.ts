@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, scanOutline } from 'ionicons/icons';
 import { ScreenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -105,7 +105,7 @@ export class RgqxPage implements OnDestroy {
       .then(
         this.life.live((reply: ServerReply) => {
           const rows = isAccepted(reply) && reply.response ? rowsOf<CardRow>(reply.response) : undefined;
-          if (!rows) return PublicUtil.alert(messageOf(reply));
+          if (!rows) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
           this.qxlist = withCardRows(this.qxlist, rows);
         }),
         () => undefined,
@@ -144,7 +144,7 @@ export class RgqxPage implements OnDestroy {
     directRequest('POST', '/QXQX/PostForSGQXForMobile', { form })
       .then(
         (reply: ServerReply) => {
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : PublicUtil.toast(NETWORK_FAILURE);
           PublicUtil.alert('提交成功！');
           this.reload();
         },
