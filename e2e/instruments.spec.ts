@@ -81,6 +81,7 @@ test.describe('sterilisation station', () => {
 
   test('"取消" on the low run number puts the next run back and posts nothing', async ({ page, standin }) => {
     await scan(page, 'MJG002');
+    await expect(field(page, screen, 'GH')).toHaveValue('MJG002');
     await scan(page, 'E1002');
     await scan(page, 'BP100003');
     await expect(rows(page)).toHaveCount(1);
@@ -96,6 +97,7 @@ test.describe('sterilisation station', () => {
     await scan(page, 'BP100001');
     await expect(toast(page, '包BP100001的灭菌要求不符合所选的灭菌器')).toBeVisible();
     await scan(page, 'MJG001');
+    await expect(field(page, screen, 'GH')).toHaveValue('MJG001');
     await scan(page, 'BP100001');
     await expect(rows(page)).toHaveCount(1);
     // the low-temperature steriliser does not take a steam package
@@ -116,6 +118,7 @@ test.describe('sterilisation station', () => {
 
   test('the package list is restored after a reload, and a badge of someone who left names nobody', async ({ page }) => {
     await scan(page, 'MJG001');
+    await expect(field(page, screen, 'GH')).toHaveValue('MJG001');
     await scan(page, 'BP100006');
     await scan(page, 'E1004');
     await expect(toast(page, '工号[E1004]错误，请扫描正确的工号！')).toBeVisible();
