@@ -21,6 +21,7 @@ import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
 import { scjcRoutes } from './routes/scjc';
 import { stationRoutes } from './routes/stations';
+import { traceRoutes } from './routes/traces';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
@@ -30,7 +31,7 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, scjcRoutes, stationRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, scjcRoutes, stationRoutes, traceRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, useStandIn } from './helpers';
 const standIn = useStandIn();
 
 // the stations' tables only: seeding everything anew (and signing in again) costs far more
-const STATION_TABLES = ['SBYXMX', 'SBYX', 'BLZLOG', 'BLZ', 'YG', 'XSSB', 'BXXMJYQ', 'MJYQ', 'WFWP'];
+const STATION_TABLES = ['YCXX', 'QXZP', 'QXBYC', 'XTZD', 'BP', 'SBYXMX', 'SBYX', 'BLZLOG', 'BLZ', 'YG', 'XSSB', 'BXXMJYQ', 'MJYQ', 'WFWP'];
 beforeEach(() => {
   standIn.db.transaction(() => {
     for (const table of STATION_TABLES) standIn.db.prepare(`DELETE FROM ${table}`).run();
@@ -130,7 +130,7 @@ describe('machine cleaning', () => {
     expect((await post('gyzx', '/SCQXSJ', { QXJSBID: 'QXJJ01', BPList: [b, a] })).status).toBe(0);
     const rack = await get('gyzx', '/SCQXSJ/GetBXXFromQXJ?qxjID=QXJJ01');
     expect(rack.response.data.map((p: { BLZ_ZSH: string }) => p.BLZ_ZSH).sort()).toEqual([a, b].sort());
-    expect((await traceOf('BP100021')).BLZ_WPID).toBe('HS');
+    expect((await traceOf('BP100021')).BLZ_WPID).toBe('HSXS');
     expect((await get('gyzx', '/SCQXSJ/GetBXXFromQXJ?qxjID=QXJJ02')).response.data).toHaveLength(1);
 
     const run = { UserID: 'sunting', QINGXIJIASBID: 'QXJJ01', QINGXIJISBID: 'QXJ001', QINGXIJIYZCS: '413' };
@@ -187,6 +187,6 @@ describe('manual cleaning', () => {
   ])('refuses %s', async (_name, fields, msg) => {
     const cleaning = { QXP: 'QX0001', YWLX: 'RGCX', FZR: 'GYZX', ...fields };
     expect(await post('gyzx', '/QXQX/PostForSGQXForMobile', cleaning)).toMatchObject({ status: 1, msg });
-    expect((await traceOf('BP100031')).BLZ_WPID).toBe('HS');
+    expect((await traceOf('BP100031')).BLZ_WPID).toBe('HSXS');
   });
 });

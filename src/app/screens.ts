@@ -41,6 +41,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Jqqxv2Page: () => import('../pages/instruments/jqqxv2/jqqxv2').then((m) => m.Jqqxv2Page),
   // no tile opens it: reached by name
   RgqxPage: () => import('../pages/instruments/rgqx/rgqx').then((m) => m.RgqxPage),
+  // package traces, exceptions and tags
+  QxzpPage: () => import('../pages/instruments/qxzp/qxzp').then((m) => m.QxzpPage),
+  YcdjPage: () => import('../pages/instruments/ycdj/ycdj').then((m) => m.YcdjPage),
+  YcdjinfoPage: () => import('../pages/instruments/ycdjinfo/ycdjinfo').then((m) => m.YcdjinfoPage),
+  YcxxPage: () => import('../pages/instruments/ycxx/ycxx').then((m) => m.YcxxPage),
+  BpcxPage: () => import('../pages/instruments/bpcx/bpcx').then((m) => m.BpcxPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -52,6 +52,10 @@ export const INSTRUMENT_SCHEMA: readonly string[] = [
      BLZ_LY TEXT NOT NULL DEFAULT 'P' CHECK (BLZ_LY IN ('P', 'W')),
      BLZ_BRXM TEXT NOT NULL DEFAULT '',
      BLZ_SSMC TEXT NOT NULL DEFAULT '',
+     BLZ_ZYH TEXT NOT NULL DEFAULT '',
+     BLZ_YSXM TEXT NOT NULL DEFAULT '',
+     BLZ_BRBQ TEXT NOT NULL DEFAULT '',
+     BLZ_BRBC TEXT NOT NULL DEFAULT '',
      BLZ_WPID TEXT NOT NULL REFERENCES WFWP(WFWP_WPID),
      BLZ_QXJ TEXT NOT NULL DEFAULT '',
      BLZ_QXP TEXT NOT NULL DEFAULT '',
@@ -101,7 +105,7 @@ export const BD_TEST_TYPES: readonly string[] = ['51', '52', '53'];
 
 /** The stages of a package's cycle, as `BLZ_WPID` and the log hold them. */
 export const STAGES = {
-  collected: 'HS',
+  collected: 'HSXS',
   onRack: 'QXSJ',
   machineWashed: 'QXZJ',
   manuallyCleaned: 'RGQX',

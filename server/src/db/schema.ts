@@ -4,6 +4,7 @@ import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
+import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
 import { WORKFLOW_SCHEMA } from './workflow';
@@ -96,6 +97,7 @@ export const SCHEMA: readonly string[] = [
   ...LINEN_SCHEMA,
   // instrument stations: devices, badges, package cycles and their steps
   ...INSTRUMENT_SCHEMA,
+  ...PACKAGE_RECORD_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -1,5 +1,6 @@
 import { STAGES, employeeByBadge, stageNameOf, traceOf, type PackageTrace } from '../db/instruments';
 import type { Db } from '../db/index';
+import { tagOf } from '../db/package-records';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
 import type { RoutePlugin } from './types';
@@ -37,9 +38,16 @@ export const scjcRoutes: RoutePlugin = (app, ctx) => {
   app.get('/SCJC/GetBXX', (request) => {
     const user = ctx.requireUser(request);
     const code = textOf(request.query, 'bpIDOrZSH');
+    const wpid = textOf(request.query, 'wpid');
     const trace = traceOf(ctx.db, user.QYCode, code);
-    if (!trace) return fail(`未找到标牌或追溯号[${code}]对应的包`);
-    const refusal = stageRefusal(ctx.db, trace, textOf(request.query, 'wpid'));
+    if (!trace) {
+      // a known tag whose package is in no cycle: the exception screen is told so by the empty trace number
+      const tag = tagOf(ctx.db, user.QYCode, code);
+      if (!tag) return fail(`未找到标牌或追溯号[${code}]对应的包`);
+      if (wpid.trim() !== '') return fail(`标牌${code}对应的包不在流程中`);
+      return ok({ BLZ_ZSH: '', BST_BP: tag.BP_BPID, BXX_BID: tag.BP_BID, BXX_MC: tag.BXX_MC });
+    }
+    const refusal = stageRefusal(ctx.db, trace, wpid);
     return refusal ? fail(refusal) : ok(trace);
   });
 };

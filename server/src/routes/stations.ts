@@ -178,7 +178,7 @@ export const stationRoutes: RoutePlugin = (app, ctx) => {
         if (trace.BLZ_WPID === STAGES.onRack && trace.BLZ_QXJ === rack.XSSB_SBID) continue;
         recordStep(
           ctx.db,
-          { zsh: trace.BLZ_ZSH, stage: STAGES.onRack, previous: trace.BLZ_WPID, operator, time, device: rack.XSSB_SBID },
+          { zsh: trace.BLZ_ZSH, stage: STAGES.onRack, previous: trace.BLZ_WPID, operator, time, device: rack.XSSB_SBID, remark: rack.XSSB_MC },
           { rack: rack.XSSB_SBID },
         );
       }

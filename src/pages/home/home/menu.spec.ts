@@ -15,7 +15,7 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  */
 const NOT_YET_BUILT: readonly string[] = [
   'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
-  'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
+  'WLQXYCL', 'HZCX', 'HZCXPB',
   'OA_KQRYZC', 'OA_XMRZ', 'OA_GZRZ', 'OA_KQSP', 'OA_FYBX', 'OA_HTCX', 'OA_KCCX', 'OA_RKGL', 'OA_CKGL',
   'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
   'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
@@ -31,7 +31,7 @@ const NOT_YET_BUILT: readonly string[] = [
   'KCPX',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
-const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [TRACE_RECORD_SCREEN];
+const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [];
 
 describe('menu dispatch table', () => {
   it('has exactly one entry per tile code, 70 in all', () => {
