@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { EXTERNAL_ORDER_SCHEMA } from './external-orders';
 import { INSTRUMENT_SCHEMA } from './instruments';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
@@ -98,6 +99,7 @@ export const SCHEMA: readonly string[] = [
   // instrument stations: devices, badges, package cycles and their steps
   ...INSTRUMENT_SCHEMA,
   ...PACKAGE_RECORD_SCHEMA,
+  ...EXTERNAL_ORDER_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
