@@ -47,6 +47,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   YcdjinfoPage: () => import('../pages/instruments/ycdjinfo/ycdjinfo').then((m) => m.YcdjinfoPage),
   YcxxPage: () => import('../pages/instruments/ycxx/ycxx').then((m) => m.YcxxPage),
   BpcxPage: () => import('../pages/instruments/bpcx/bpcx').then((m) => m.BpcxPage),
+  // external (loaner) instruments
+  Wlqxyclv2Page: () => import('../pages/instruments/wlqxyclv2/wlqxyclv2').then((m) => m.Wlqxyclv2Page),
+  HlxdlistPage: () => import('../pages/instruments/hlxdlist/hlxdlist').then((m) => m.HlxdlistPage),
+  WlqxcxinfoPage: () => import('../pages/instruments/wlqxcxinfo/wlqxcxinfo').then((m) => m.WlqxcxinfoPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
