@@ -60,8 +60,29 @@ test('an order for an operation with two packages: confirmed, posted with every 
 
   await screen.locator('button.submit').click();
   await expect(alertText(page)).toHaveText(/医院：市第一人民医院\s*科室：手术室\s*包装要求：无纺布双层包装\s*灭菌要求：压力蒸汽灭菌/);
+  const sent = page.waitForRequest((request) => request.url().includes('/SCWLQXXD/PostForMobile'));
   await tapAlert(page, '确定');
   await expect(alertText(page)).toHaveText('提交成功！');
+  // every package with its kind, need and the quantities typed; components left without one are not sent
+  const form = [...new URLSearchParams((await sent).postData() ?? '')].filter(([name]) => name.startsWith('BList'));
+  expect(form.filter(([name]) => /DDMX_BID|DDMX_FWXQ|DDMXZJ_ZJID|DDMXZJ_SL/.test(name))).toEqual([
+    ['BList[0][DDMX_BID]', '41'],
+    ['BList[0][DDMX_FWXQ]', '12'],
+    ['BList[0][ZJList][0][DDMXZJ_ZJID]', '601'],
+    ['BList[0][ZJList][0][DDMXZJ_SL]', '5'],
+    ['BList[0][ZJList][1][DDMXZJ_ZJID]', '602'],
+    ['BList[0][ZJList][1][DDMXZJ_SL]', '4'],
+    ['BList[0][ZJList][2][DDMXZJ_ZJID]', '603'],
+    ['BList[0][ZJList][2][DDMXZJ_SL]', '2'],
+    ['BList[0][ZJList][3][DDMXZJ_ZJID]', '604'],
+    ['BList[0][ZJList][3][DDMXZJ_SL]', '1'],
+    ['BList[1][DDMX_BID]', '44'],
+    ['BList[1][DDMX_FWXQ]', ''],
+    ['BList[1][ZJList][0][DDMXZJ_ZJID]', '631'],
+    ['BList[1][ZJList][0][DDMXZJ_SL]', '2'],
+    ['BList[1][ZJList][1][DDMXZJ_ZJID]', '632'],
+    ['BList[1][ZJList][1][DDMXZJ_SL]', '3'],
+  ]);
   await closeAlert(page, 'OK');
   await expect(screen.locator('ion-badge.total')).toHaveCount(0);
 
