@@ -1,10 +1,14 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { parseISO } from 'date-fns';
+import { firmNow } from '../utils/days';
 
 const DAY_MS = 86_400_000;
 
-/** Whole days from a date-time text to `now`, a half going away from zero; "0" for a blank text. */
-export function daysSince(value: unknown, now: number = Date.now()): string {
+/**
+ * Whole days from a server date-time text (the firm's wall clock) to `now` on the same clock, a
+ * half going away from zero; "0" for a blank text.
+ */
+export function daysSince(value: unknown, now: number = firmNow().getTime()): string {
   if (value === null || value === undefined || String(value).trim() === '') return '0';
   const then = parseISO(String(value).trim());
   if (Number.isNaN(then.getTime())) return '0';

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { CredentialStore } from '../platform/credential-store';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { transport } from '../utils/http';
@@ -50,7 +51,16 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-type Answer = { status?: number; statusText?: string; json?: unknown; text?: string } | 'network-error';
+type Answer =
+  | {
+      status?: number;
+      statusText?: string;
+      json?: unknown;
+      text?: string;
+      /** The answer comes only once this settles. */
+      until?: Promise<unknown>;
+    }
+  | 'network-error';
 
 /**
  * Stands in for the network: answers are matched by a path fragment in the order queued,
@@ -74,6 +84,7 @@ export class FakeServer {
       if (index < 0) throw new TypeError(`no answer queued for ${url}`);
       const [{ answer }] = this.answers.splice(index, 1);
       if (answer === 'network-error') throw new TypeError('Failed to fetch');
+      await answer.until;
       const body = answer.text ?? JSON.stringify(answer.json ?? {});
       return new Response(body, { status: answer.status ?? 200, statusText: answer.statusText ?? '' });
     };
@@ -101,12 +112,15 @@ export async function settle(rounds = 10): Promise<void> {
 
 /** An overlay controller that records what it was asked to show. */
 export class FakeOverlayController<T extends object = Record<string, unknown>> {
-  readonly created: (T & { presented: boolean; dismissed: boolean })[] = [];
+  readonly created: (T & { presented: boolean; dismissed: boolean; removed: boolean })[] = [];
+  /** Creates that fail, in order (true = this create rejects). */
+  readonly failures: boolean[] = [];
 
   async create(options: T) {
+    if (this.failures.shift()) throw new Error('overlay could not be created');
     let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
     const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
-    const entry = Object.assign({ ...options }, { presented: false, dismissed: false });
+    const entry = Object.assign({ ...options }, { presented: false, dismissed: false, removed: false });
     this.created.push(entry);
     return {
       present: async () => {
@@ -118,10 +132,62 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
         return true;
       },
       onDidDismiss: () => didDismiss,
+      remove: () => {
+        entry.removed = true;
+      },
     };
   }
 
   get last() {
     return this.created[this.created.length - 1];
+  }
+}
+
+export interface OpenedModal {
+  component: Type<unknown>;
+  props: Record<string, unknown>;
+  onClose?: (data: unknown, role?: string) => void;
+  /** Closes it through its own controls, handing back the value (as `ModalService` does). */
+  close(data: unknown): Promise<void>;
+  /** Closes it as the Android back button does: the opener's handler hears nothing. */
+  closeSilently(): Promise<void>;
+}
+
+/** Records the modals a screen opens, with the element's own dismissal that every close resolves. */
+export class RecordingModals {
+  readonly opened: OpenedModal[] = [];
+
+  async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
+    let dismissed: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (dismissed = resolve));
+    const modal: OpenedModal = {
+      component,
+      props,
+      onClose,
+      close: async (data) => {
+        onClose?.(data, undefined);
+        dismissed({ data });
+        await settle();
+      },
+      closeSilently: async () => {
+        dismissed({ role: 'backbutton' });
+        await settle();
+      },
+    };
+    this.opened.push(modal);
+    return { onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+  }
+
+  get last(): OpenedModal {
+    return this.opened[this.opened.length - 1];
+  }
+
+  /** Closes the latest modal through its own controls, handing back the value. */
+  close(data: unknown): Promise<void> {
+    return this.last.close(data);
+  }
+
+  of(component: Type<unknown>): OpenedModal[] {
+    return this.opened.filter((modal) => modal.component === component);
   }
 }

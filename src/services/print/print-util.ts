@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { PairedDevice } from '../../platform/bluetooth-serial';
 import { errorText } from '../../platform/error-text';
+import { firmNow } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import type { BtPrinterProvider } from './bt-printer-provider';
@@ -15,6 +16,7 @@ export const SLICE_VALUES = 500;
 export const SLICE_SPACING_MS = 800;
 /** How long the printer-check toasts stay (ms). */
 const PRINTER_TOAST_MS = 2000;
+export const PRINT_BUSY_MESSAGE = '正在打印，请稍后';
 
 /** One print: the wrapper it writes through, its connection listener, its pending pause. */
 export interface PrintRun {
@@ -37,6 +39,8 @@ export class PrintUtil {
   /** The wrapper last handed to `init`. */
   static btPrinterProvider: BtPrinterProvider | undefined;
   static readonly commands = commands;
+  /** The run writing now; one at a time, or the printer would interleave two receipts. */
+  private static running: PrintRun | undefined;
 
   /** Called by every printing screen when it is built: switches bluetooth on and checks the printer. */
   static init(btPrinterProvider: BtPrinterProvider): void {
@@ -74,8 +78,10 @@ export class PrintUtil {
       PublicUtil.alert('蓝牙打印机尚未初始化', '蓝牙连接异常');
       return;
     }
+    if (PrintUtil.refusedWhilePrinting()) return;
     const data = values.map((value) => Number(value));
     const run: PrintRun = { provider, ended: false };
+    PrintUtil.running = run;
     let writing = false;
     const connection = provider.connectBt(WebSetting.Val()?.btDevice ?? '').subscribe({
       next: (value) => {
@@ -125,6 +131,18 @@ export class PrintUtil {
     );
   }
 
+  /** True while a receipt is being written. */
+  static isPrinting(): boolean {
+    return PrintUtil.running !== undefined && !PrintUtil.running.ended;
+  }
+
+  /** Refuses, with the alert, a print asked for while one runs; the running receipt goes on. */
+  static refusedWhilePrinting(): boolean {
+    if (!PrintUtil.isPrinting()) return false;
+    PublicUtil.alert(PRINT_BUSY_MESSAGE, '提示');
+    return true;
+  }
+
   /** Consecutive slices of `size` elements; the last may be shorter, an empty list gives none. */
   static groupArr<T>(list: readonly T[], size: number): T[][] {
     const slices: T[][] = [];
@@ -133,19 +151,19 @@ export class PrintUtil {
   }
 
   static formateSHPrintMsg(record: CollectionRecord): string {
-    return collectionReceipt(record, new Date());
+    return collectionReceipt(record, firmNow());
   }
 
   static formateSH2PrintMsg(collection: CollectionWithLines): string {
-    return collectionReceiptWithRewash(collection, new Date());
+    return collectionReceiptWithRewash(collection, firmNow());
   }
 
   static formateFHPrintMsg(record: DistributionRecord): string {
-    return distributionReceipt(record, new Date());
+    return distributionReceipt(record, firmNow());
   }
 
   static formateFH2PrintMsg(record: DistributionRecord): string {
-    return distributionReceiptWithoutBold(record, new Date());
+    return distributionReceiptWithoutBold(record, firmNow());
   }
 
   static PadLeft(text: string, width: number, fill: string): string {

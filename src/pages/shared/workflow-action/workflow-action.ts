@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import {
@@ -27,13 +26,14 @@ import {
   type WorkflowStep,
   type WorkflowUser,
 } from '../../../services/workflow/workflow';
+import { listOf, rowsOrEmpty } from '../../../utils/answer';
 import type { ServerReply } from '../../../utils/webapi';
 import { PublicUtil } from '../../../utils/public';
+import { ScreenLife } from '../../../app/screen-life';
 import {
   emptyWorkflowForm,
   firstStepId,
   formatLogTime,
-  listOf,
   preselectedUser,
   workflowSubmission,
 } from './workflow-action-rules';
@@ -73,7 +73,7 @@ const ACTION_CHOICES = [
     IonInput,
   ],
 })
-export class WorkflowActionPage implements OnInit {
+export class WorkflowActionPage implements OnInit, OnDestroy {
   @Input() wfkey = '';
 
   wfinst: WorkflowInstance | null = null;
@@ -93,7 +93,8 @@ export class WorkflowActionPage implements OnInit {
   protected readonly sheet = { cssClass: 'workflow-action-sheet' };
 
   private readonly workflow = inject(WorkflowService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -102,12 +103,16 @@ export class WorkflowActionPage implements OnInit {
   ngOnInit(): void {
     this.workflow.getWfinst(this.wfkey, (reply) => (this.wfinst = reply.response ?? null));
     this.workflow.getActions(this.wfkey, (reply) => {
-      this.actions = listOf<string>(reply.response);
+      this.actions = (listOf(reply.response) ?? []).filter((action): action is string => typeof action === 'string');
       this.actionChange(this.actions[0] ?? '');
     });
     this.workflow.getLogs(this.wfkey, (reply) => {
-      this.logs = listOf<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
+      this.logs = rowsOrEmpty<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
     });
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
   }
 
   protected isAllowed(code: string): boolean {
@@ -121,17 +126,17 @@ export class WorkflowActionPage implements OnInit {
     this.submitText = this.workflow.getActionName(code);
     if (code === 'tj') {
       this.workflow.getTjNextWPs(this.wfkey, (reply) => {
-        this.tjWPs = listOf<WorkflowStep>(reply.response);
+        this.tjWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.tjStepChange(firstStepId(this.tjWPs));
       });
     } else if (code === 'ch') {
       this.workflow.getChNextWPs(this.wfkey, (reply) => {
-        this.chWPs = listOf<WorkflowStep>(reply.response);
+        this.chWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.form.chWPID = firstStepId(this.chWPs);
       });
     } else if (code === 'th') {
       this.workflow.getThNextWPs(this.wfkey, (reply) => {
-        this.thWPs = listOf<WorkflowStep>(reply.response);
+        this.thWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.thStepChange(firstStepId(this.thWPs));
       });
     }
@@ -144,7 +149,7 @@ export class WorkflowActionPage implements OnInit {
     this.workflow.getTjNextUsers(this.wfkey, wpid, (reply) => {
       // The handlers of a step chosen before, arriving late, must not stand for this one.
       if (this.form.tjWPID !== wpid) return;
-      this.tjUsers = listOf<WorkflowUser>(reply.response);
+      this.tjUsers = rowsOrEmpty<WorkflowUser>(reply.response);
       this.form.tjUserID = preselectedUser(this.tjUsers);
     });
   }
@@ -154,7 +159,7 @@ export class WorkflowActionPage implements OnInit {
     if (!wpid) return;
     this.workflow.getThNextUsers(this.wfkey, wpid, (reply) => {
       if (this.form.thWPID !== wpid) return;
-      this.thUsers = listOf<WorkflowUser>(reply.response);
+      this.thUsers = rowsOrEmpty<WorkflowUser>(reply.response);
       this.form.thUserID = preselectedUser(this.thUsers);
     });
   }
@@ -175,8 +180,13 @@ export class WorkflowActionPage implements OnInit {
     this.workflow[submission.path](submission.body, done, () => (this.posting = false));
   }
 
-  /** Closes with no data; the opener hears of it (the hardware back button does not come here). */
+  /**
+   * Closes this screen's own modal with no data; the opener hears of it (the hardware back
+   * button does not come here). A post that answers after the screen has gone closes nothing:
+   * whatever modal is on top by then belongs to someone else.
+   */
   async close(): Promise<void> {
-    await this.modalCtrl.dismiss();
+    if (this.life.ended) return;
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }
