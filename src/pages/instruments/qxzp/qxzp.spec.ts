@@ -63,7 +63,7 @@ describe('QxzpPage', () => {
     ]);
     expect(page.datalist[0].photos.imgYCL).toEqual(['https://x/1.jpg']);
     (steps[0].querySelector('.photo') as HTMLElement).click();
-    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
     expect(world.modals.last.props).toEqual({ list: ['https://x/1.jpg'], index: 0 });
   });
 

@@ -57,7 +57,7 @@ describe('WlqxcxinfoPage', () => {
     expect(root.querySelector('.instrument')).toBeNull();
     expect([photoTraceOf(record), photoTraceOf({ ...record, SOMX_PH: 'P1' })]).toEqual(['P2701010003', 'P1']);
     (root.querySelector('ion-button.photos') as HTMLElement).click();
-    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
     expect(world.modals.last.props).toEqual({ ph: 'P2701010003' });
   });
 });

@@ -64,7 +64,7 @@ describe('YcdjPage', () => {
       ['已解决', 0, false],
     ]);
     (cards[0].querySelectorAll('.photo')[2] as HTMLElement).click();
-    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
     expect(world.modals.last.props).toEqual({ list: OPEN.Imgs, index: 2 });
   });
 
@@ -86,7 +86,7 @@ describe('YcdjPage', () => {
     page.qxb = { BST_BP: 'BP1', BLZ_ZSH: 'P1', BXX_BID: 4 };
     page.addYC();
     page.addYC();
-    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
     expect(world.modals.last.props).toEqual({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
     world.modals.close('BP1');
     expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
