@@ -103,7 +103,7 @@ test('an order for an operation with two packages: confirmed, posted with every 
   await expect(card.locator('.surgery')).toHaveText('右膝关节置换术\u00a0\u00a0王建华\u00a0\u00a058岁');
   await expect(card.locator('.item')).toHaveText(['膝关节置换器械包\u00a0\u00a0数量：1', '创伤接骨板器械包\u00a0\u00a0数量：1']);
   await list.locator('ion-segment-button.seg-handed').click();
-  await expect(list.locator('.card')).toHaveCount(1);
+  await expect(list.locator('.card')).toHaveCount(2);
   await expect(list.locator('.card .delete')).toHaveCount(0);
   await list.locator('ion-segment-button.seg-open').click();
   await list.locator('.card', { hasText: posted.DDXX_DDID }).locator('ion-button.delete').click();

@@ -22,6 +22,7 @@ import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
 import { scjcRoutes } from './routes/scjc';
 import { stationRoutes } from './routes/stations';
+import { summaryRoutes } from './routes/summaries';
 import { traceRoutes } from './routes/traces';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
@@ -32,7 +33,7 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes, summaryRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -51,6 +51,9 @@ export const SCREENS: Record<string, ScreenLoader> = {
   Wlqxyclv2Page: () => import('../pages/instruments/wlqxyclv2/wlqxyclv2').then((m) => m.Wlqxyclv2Page),
   HlxdlistPage: () => import('../pages/instruments/hlxdlist/hlxdlist').then((m) => m.HlxdlistPage),
   WlqxcxinfoPage: () => import('../pages/instruments/wlqxcxinfo/wlqxcxinfo').then((m) => m.WlqxcxinfoPage),
+  // instrument summaries
+  HzcxtimerangePage: () => import('../pages/instruments/hzcxtimerange/hzcxtimerange').then((m) => m.HzcxtimerangePage),
+  HzcxpbPage: () => import('../pages/instruments/hzcxpb/hzcxpb').then((m) => m.HzcxpbPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -64,6 +64,8 @@ export const EXTERNAL_ORDER_SCHEMA: readonly string[] = [
      DDXX_BZYQ TEXT NOT NULL,
      DDXX_MJYQ TEXT NOT NULL,
      DDXX_SFXS INTEGER NOT NULL DEFAULT 0,
+     DDXX_JJR TEXT NOT NULL DEFAULT '',
+     DDXX_JSR TEXT NOT NULL DEFAULT '',
      DDXX_CJRID TEXT NOT NULL,
      DDXX_WHSJ TEXT NOT NULL
    )`,
@@ -72,6 +74,7 @@ export const EXTERNAL_ORDER_SCHEMA: readonly string[] = [
      DDMX_DDID TEXT NOT NULL REFERENCES DDXX(DDXX_DDID) ON DELETE CASCADE,
      DDMX_BID INTEGER NOT NULL REFERENCES BXX(BXX_BID),
      DDMX_FWXQ TEXT NOT NULL DEFAULT '',
+     DDMX_ZSH TEXT NOT NULL DEFAULT '',
      seq INTEGER NOT NULL
    )`,
   `CREATE TABLE IF NOT EXISTS DDMXZJ (
@@ -133,6 +136,8 @@ export function serviceNeedsOf(db: Db, supplier: number): { FWXQ_ID: string; FWX
 export interface OrderLine {
   kind: number;
   need: string;
+  /** The trace number of the package's cycle once it is in processing. */
+  zsh?: string;
   components: { id: number; quantity: number }[];
 }
 
@@ -179,10 +184,10 @@ export function addExternalOrder(db: Db, order: NewExternalOrder): void {
       order.creator,
       order.recorded,
     );
-    const line = db.prepare('INSERT INTO DDMX (DDMX_DDID, DDMX_BID, DDMX_FWXQ, seq) VALUES (?, ?, ?, ?)');
+    const line = db.prepare('INSERT INTO DDMX (DDMX_DDID, DDMX_BID, DDMX_FWXQ, DDMX_ZSH, seq) VALUES (?, ?, ?, ?, ?)');
     const component = db.prepare('INSERT INTO DDMXZJ (DDMX_ID, DDMXZJ_ZJID, DDMXZJ_SL, seq) VALUES (?, ?, ?, ?)');
     order.lines.forEach((entry, seq) => {
-      const { lastInsertRowid } = line.run(order.id, entry.kind, entry.need, seq);
+      const { lastInsertRowid } = line.run(order.id, entry.kind, entry.need, entry.zsh ?? '', seq);
       entry.components.forEach((c, index) => component.run(lastInsertRowid, c.id, c.quantity, index));
     });
   })();

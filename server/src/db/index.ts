@@ -10,6 +10,7 @@ import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedTraining } from './seed/training';
 import { seedWorkflow } from './seed/workflow';
 
 export type Db = Database.Database;
@@ -20,7 +21,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedInstruments, seedExternalOrders];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedInstruments, seedExternalOrders, seedTraining];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

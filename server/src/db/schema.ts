@@ -8,6 +8,7 @@ import { ORDER_SCHEMA } from './orders';
 import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { TRAINING_SCHEMA } from './training';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -100,6 +101,7 @@ export const SCHEMA: readonly string[] = [
   ...INSTRUMENT_SCHEMA,
   ...PACKAGE_RECORD_SCHEMA,
   ...EXTERNAL_ORDER_SCHEMA,
+  ...TRAINING_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -102,6 +102,32 @@ export function seedExternalOrders(db: Db, _options: SeedOptions): void {
       { kind: 42, need: '', components: [{ id: 613, quantity: 1 }] },
     ],
   });
-  // the first order has been handed over to the supplier already
-  db.prepare('UPDATE DDXX SET DDXX_SFXS = 1 WHERE DDXX_DDID = ?').run(`WL${day(-2).compactDay}0001`);
+  // orders for the two patients whose packages are in processing
+  const traced = (no: string) => `P${day(0).compactDay}${no}`;
+  order(`WL${day(-1).compactDay}0002`, -1, {
+    hospital: 2,
+    department: 201,
+    patient: { name: '刘建国', sex: 'M', age: '71', admission: 'ZY2026120315', ward: '骨科三', bed: '12' },
+    surgery: '右膝关节置换术',
+    surgeon: '陈志远',
+    lines: [
+      { kind: 41, need: '11', zsh: traced('0014'), components: [{ id: 601, quantity: 6 }, { id: 602, quantity: 4 }, { id: 603, quantity: 2 }] },
+      { kind: 43, need: '', components: [{ id: 621, quantity: 8 }] },
+    ],
+  });
+  order(`WL${day(-1).compactDay}0003`, -1, {
+    supplier: 503,
+    hospital: 2,
+    department: 201,
+    patient: { name: '刘建国', sex: 'M', age: '71', admission: 'ZY2026120315', ward: '骨科三', bed: '12' },
+    surgery: '右膝关节置换术',
+    surgeon: '陈志远',
+    creator: 'admin',
+    lines: [{ kind: 42, need: '', zsh: traced('0033'), components: [{ id: 611, quantity: 2 }] }],
+  });
+  // handed over to the sterile-supply department already
+  const handedOver = db.prepare("UPDATE DDXX SET DDXX_SFXS = 1, DDXX_JJR = ?, DDXX_JSR = '赵磊' WHERE DDXX_DDID = ?");
+  handedOver.run('强生 王强', `WL${day(-2).compactDay}0001`);
+  handedOver.run('强生 王强', `WL${day(-1).compactDay}0002`);
+  handedOver.run('美敦力 孙浩', `WL${day(-1).compactDay}0003`);
 }

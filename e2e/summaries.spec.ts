@@ -1,0 +1,46 @@
+import { expect, openTile, pickFromSheet, shanghai, signIn, test } from './fixtures';
+
+test('a week of ordinary packages paged to its end; a card opens its trace; the range chooser keeps the span', async ({ page }) => {
+  await signIn(page, 'MORVA', 'gyzx');
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/PTQXBHZCX/GetList?')) pages.push(new URL(request.url()).searchParams.get('pi') ?? '');
+  });
+  await openTile(page, 'HZCXPB');
+  const screen = page.locator('page-hzcxpb');
+  await expect(screen.locator('ion-select.hospital')).toHaveJSProperty('value', '1');
+  await pickFromSheet(screen.locator('ion-select.period'), '近七天');
+  const cards = screen.locator('.card.package');
+  await expect(cards).toHaveCount(8);
+  await expect(screen.locator('ion-infinite-scroll')).toHaveCount(1);
+  await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(cards).toHaveCount(13);
+  await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
+  expect(pages.slice(-2)).toEqual(['1', '2']);
+
+  await cards.first().click();
+  await expect(page.locator('page-qxzp .zsh')).toContainText('追溯号：P');
+  await page.locator('page-qxzp ion-button.back').click();
+  await expect(page.locator('page-qxzp')).toHaveCount(0);
+
+  // the chooser opens on the span's first and last day; confirmed unchanged, the span stays
+  const today = shanghai().day;
+  const spans: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/PTQXBHZCX/GetListByYY?')) {
+      const query = new URL(request.url()).searchParams;
+      spans.push(`${query.get('startTime')}/${query.get('endTime')}`);
+    }
+  });
+  await pickFromSheet(screen.locator('ion-select.period'), '本日');
+  await pickFromSheet(screen.locator('ion-select.period'), '选择日期范围');
+  const chooser = page.locator('page-hzcxtimerange');
+  await expect(chooser.locator('ion-datetime.start')).toHaveJSProperty('value', today);
+  await expect(chooser.locator('ion-datetime.end')).toHaveJSProperty('value', today);
+  await chooser.locator('ion-button.confirm').click();
+  await expect(chooser).toHaveCount(0);
+  await expect(screen.locator('ion-select.period')).toHaveJSProperty('value', 'time');
+  await expect.poll(() => spans.length).toBe(2);
+  expect(spans[1]).toBe(spans[0]);
+  await expect(screen.locator('ion-select.period .select-text')).toContainText(`${today} 至 ${today}`);
+});
