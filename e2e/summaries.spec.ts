@@ -44,3 +44,36 @@ test('a week of ordinary packages paged to its end; a card opens its trace; the 
   expect(spans[1]).toBe(spans[0]);
   await expect(screen.locator('ion-select.period .select-text')).toContainText(`${today} 至 ${today}`);
 });
+
+test('a week of external instruments: one order opened with its packages, and a package\'s trace', async ({ page }) => {
+  await signIn(page, 'MORVA', 'gyzx');
+  await openTile(page, 'HZCX');
+  const screen = page.locator('page-hzcx');
+  await pickFromSheet(screen.locator('ion-select.period'), '近七天');
+  await expect(screen.locator('ion-select.supplier')).toHaveJSProperty('value', '501');
+  await expect(screen.locator('.total')).toHaveText('合计：6包');
+  const orders = screen.locator('.card.order');
+  await expect(orders).toHaveCount(2);
+  const day = (offset: number) => shanghai(offset * 24 * 60).day.slice(2).replaceAll('-', '');
+  await orders.filter({ hasText: `WL${day(-1)}0002` }).click();
+
+  const detail = page.locator('page-hzcxinfo');
+  await expect(detail.locator('h3')).toHaveText(`交接单号 WL${day(-1)}0002`);
+  await expect(detail).toContainText('接收人：赵磊');
+  const packages = detail.locator('.package');
+  await expect(packages).toHaveCount(2);
+  await expect(packages.nth(0)).toContainText('股骨试模【数量：6】');
+  await expect(packages.nth(1).locator('button.photos')).toHaveCount(0);
+  await packages.nth(0).locator('button.photos').click();
+  await expect(page.locator('page-qxzp .zsh').first()).toHaveText(`追溯号：P${day(0)}0014`);
+  await expect(page.locator('page-qxzp .head').first()).toContainText('住院号：ZY2026120315');
+
+  // by hospital: the surgery with the orders of both its suppliers
+  await page.locator('page-qxzp ion-button.back').click();
+  await detail.locator('ion-button.back').click();
+  await screen.locator('ion-segment-button.seg-yy').click();
+  await pickFromSheet(screen.locator('ion-select.hospital'), '市中医院');
+  await screen.locator('.card.surgery').first().click();
+  await expect(detail.locator('.order')).toHaveCount(2);
+  await expect(detail.locator('.patient')).toHaveText('病人名称：刘建国\u00a0\u00a0\u00a0男\u00a0\u00a0\u00a071岁');
+});

@@ -54,6 +54,8 @@ export const SCREENS: Record<string, ScreenLoader> = {
   // instrument summaries
   HzcxtimerangePage: () => import('../pages/instruments/hzcxtimerange/hzcxtimerange').then((m) => m.HzcxtimerangePage),
   HzcxpbPage: () => import('../pages/instruments/hzcxpb/hzcxpb').then((m) => m.HzcxpbPage),
+  HzcxPage: () => import('../pages/instruments/hzcx/hzcx').then((m) => m.HzcxPage),
+  HzcxinfoPage: () => import('../pages/instruments/hzcxinfo/hzcxinfo').then((m) => m.HzcxinfoPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
