@@ -56,6 +56,10 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HzcxpbPage: () => import('../pages/instruments/hzcxpb/hzcxpb').then((m) => m.HzcxpbPage),
   HzcxPage: () => import('../pages/instruments/hzcx/hzcx').then((m) => m.HzcxPage),
   HzcxinfoPage: () => import('../pages/instruments/hzcxinfo/hzcxinfo').then((m) => m.HzcxinfoPage),
+  // training courses
+  KcPage: () => import('../pages/instruments/kc/kc').then((m) => m.KcPage),
+  KcinfoPage: () => import('../pages/instruments/kcinfo/kcinfo').then((m) => m.KcinfoPage),
+  KcdPage: () => import('../pages/instruments/kcd/kcd').then((m) => m.KcdPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

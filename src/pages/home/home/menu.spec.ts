@@ -27,7 +27,6 @@ const NOT_YET_BUILT: readonly string[] = [
   'KWNOVU_RQX_KSSFDB2', 'KWNOVU_RQX_YYYSFDB', 'KWNOVU_RQX_YYYSFDB2', 'KWNOVU_RQX_KSYSFDB', 'KWNOVU_RQX_KSYSFDB2',
   'KWNOVU_RQX_ZWPD', 'KWNOVU_RQX_BQLZJL',
   'ZNG_SDQSJ',
-  'KCPX',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
 const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [];
