@@ -56,6 +56,8 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HzcxpbPage: () => import('../pages/instruments/hzcxpb/hzcxpb').then((m) => m.HzcxpbPage),
   HzcxPage: () => import('../pages/instruments/hzcx/hzcx').then((m) => m.HzcxPage),
   HzcxinfoPage: () => import('../pages/instruments/hzcxinfo/hzcxinfo').then((m) => m.HzcxinfoPage),
+  // no tile opens it: reached by name
+  PbhzPage: () => import('../pages/instruments/pbhz/pbhz').then((m) => m.PbhzPage),
   // training courses
   KcPage: () => import('../pages/instruments/kc/kc').then((m) => m.KcPage),
   KcinfoPage: () => import('../pages/instruments/kcinfo/kcinfo').then((m) => m.KcinfoPage),
