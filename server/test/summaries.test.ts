@@ -59,6 +59,20 @@ describe('instrument summaries of a span', () => {
   });
 });
 
+describe('the package query list', () => {
+  it('filters by every field given, empty ones ignored, with the totals of the whole filter', async () => {
+    const all = (await get('/QXBCX/GetList?pi=1&ps=10&bpID=&zsh=&wpID=&yyID=1&ksID=&gysID=&xsrqStart=&xsrqEnd=')).response;
+    expect([all.data.length, all.bsl]).toEqual([10, 13]);
+    expect(all.qxsl).toBeGreaterThan(all.bsl);
+    const packed = (await get('/QXBCX/GetList?pi=1&ps=10&wpID=DB&yyID=1&ksID=0')).response;
+    expect(packed.data.every((row: { BLZ_WPID: string }) => row.BLZ_WPID === 'DB')).toBe(true);
+    const supplied = (await get('/QXBCX/GetList?pi=1&ps=10&gysID=501')).response;
+    expect(supplied.data.map((row: { BLZ_ZSH: string }) => row.BLZ_ZSH)).toEqual([demoTraceNumber('0014')]);
+    const none = (await get('/QXBCX/GetList?pi=1&ps=10&xsrqStart=2024-03-01 00:00:00&xsrqEnd=2024-03-02 00:00:00')).response;
+    expect([none.data, none.bsl]).toEqual([[], 0]);
+  });
+});
+
 describe('training', () => {
   it('lists courses and lessons, keeps a study record of a lesson, and serves the video without a token', async () => {
     const courses = (await get('/PXXXAPPKC')).response.data;

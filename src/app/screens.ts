@@ -58,6 +58,7 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HzcxinfoPage: () => import('../pages/instruments/hzcxinfo/hzcxinfo').then((m) => m.HzcxinfoPage),
   // no tile opens it: reached by name
   PbhzPage: () => import('../pages/instruments/pbhz/pbhz').then((m) => m.PbhzPage),
+  QxbcxPage: () => import('../pages/instruments/qxbcx/qxbcx').then((m) => m.QxbcxPage),
   // training courses
   KcPage: () => import('../pages/instruments/kc/kc').then((m) => m.KcPage),
   KcinfoPage: () => import('../pages/instruments/kcinfo/kcinfo').then((m) => m.KcinfoPage),

@@ -154,3 +154,65 @@ export function handoverOfDay(db: Db, qy: string, day: string) {
   }
   return [...hospitals].map(([YYMC, stages]) => ({ YYMC, Items: [...stages].map(([ZT, Items]) => ({ ZT, Items })) }));
 }
+
+export interface PackageFilter {
+  tag: string;
+  zsh: string;
+  stage: string;
+  hospital?: number;
+  department?: number;
+  supplier?: number;
+  patient: string;
+  surgery: string;
+  admission: string;
+  collected: { start: string; end: string };
+  issued: { start: string; end: string };
+}
+
+/** The cycles that match a filter, with the totals of packages and of their components over every page. */
+export function packagesMatching(db: Db, qy: string, filter: PackageFilter, page: { limit: number; offset: number }) {
+  const where: string[] = ['z.BLZ_QYCODE = ?'];
+  const values: unknown[] = [qy];
+  const add = (clause: string, ...args: unknown[]) => {
+    where.push(clause);
+    values.push(...args);
+  };
+  if (filter.tag) add('z.BLZ_BP = ?', filter.tag);
+  if (filter.zsh) add('z.BLZ_ZSH = ?', filter.zsh);
+  if (filter.stage) add('z.BLZ_WPID = ?', filter.stage);
+  if (filter.hospital !== undefined) add('z.BLZ_KHID = ?', filter.hospital);
+  if (filter.department !== undefined) add('z.BLZ_KSID = ?', filter.department);
+  if (filter.supplier !== undefined) add('z.BLZ_ZSH IN (SELECT m.DDMX_ZSH FROM DDMX m JOIN DDXX o ON o.DDXX_DDID = m.DDMX_DDID WHERE o.DDXX_GYSID = ?)', filter.supplier);
+  if (filter.patient) add("z.BLZ_BRXM LIKE '%' || ? || '%'", filter.patient);
+  if (filter.surgery) add("z.BLZ_SSMC LIKE '%' || ? || '%'", filter.surgery);
+  if (filter.admission) add('z.BLZ_ZYH = ?', filter.admission);
+  const stepIn = (stage: string, span: { start: string; end: string }) => {
+    if (!span.start && !span.end) return;
+    add(
+      `EXISTS (SELECT 1 FROM BLZLOG l WHERE l.WFLOG_ZSH = z.BLZ_ZSH AND l.WFLOG_WPID = ? AND (? = '' OR replace(l.WFLOG_WHSJ, 'T', ' ') >= ?) AND (? = '' OR replace(l.WFLOG_WHSJ, 'T', ' ') <= ?))`,
+      stage,
+      span.start,
+      span.start,
+      span.end,
+      span.end,
+    );
+  };
+  stepIn(STAGES.collected, filter.collected);
+  stepIn(STAGES.issued, filter.issued);
+  const condition = where.join(' AND ');
+  const totals = db
+    .prepare(
+      `SELECT COUNT(*) AS bsl, COALESCE(SUM((SELECT COALESCE(SUM(c.BZJ_SL), 0) FROM BZJ c WHERE c.BZJ_BID = z.BLZ_BID)), 0) AS qxsl
+         FROM BLZ z WHERE ${condition}`,
+    )
+    .get(...values) as { bsl: number; qxsl: number };
+  const rows = db
+    .prepare(
+      `SELECT z.BLZ_ZSH, z.BLZ_WHSJ, h.KH_MC, d.KHCK_MC AS KS_MC, z.BLZ_BP, b.BXX_MC, z.BLZ_WPID, w.WFWP_WPNAME
+         FROM BLZ z JOIN KH h ON h.KH_KHID = z.BLZ_KHID JOIN KHCK d ON d.KHCK_KHCKID = z.BLZ_KSID
+         JOIN BXX b ON b.BXX_BID = z.BLZ_BID JOIN WFWP w ON w.WFWP_WPID = z.BLZ_WPID
+        WHERE ${condition} ORDER BY z.BLZ_WHSJ DESC, z.BLZ_ZSH DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...values, page.limit, page.offset);
+  return { data: rows, ...totals };
+}

@@ -8,6 +8,7 @@ import { idOf, textOf } from '../lib/input';
 import { pageOf, pageSlice, sqlPageOf } from '../lib/paging';
 import {
   handoverOfDay,
+  packagesMatching,
   hospitalsInSpan,
   orderDetailOf,
   ordersOfSupplierInSpan,
@@ -91,6 +92,40 @@ export const summaryRoutes: RoutePlugin = (app, ctx) => {
       return { data: ordinaryPackagesInSpan(ctx.db, qy, idOf(textOf(request.query, 'yyID')) ?? -1, department, span, sqlPageOf(request.query)) };
     }),
   );
+
+  // the package query list: every filter field comes, empty ones included
+  app.get('/QXBCX/GetList', (request) => {
+    const user = ctx.requireUser(request);
+    const q = request.query;
+    const optionalId = (name: string) => {
+      const text = textOf(q, name);
+      return text === '' || text === '0' ? undefined : idOf(text) ?? -1;
+    };
+    const time = (name: string) => {
+      const text = textOf(q, name).trim();
+      return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? text : '';
+    };
+    return ok(
+      packagesMatching(
+        ctx.db,
+        user.QYCode,
+        {
+          tag: textOf(q, 'bpID'),
+          zsh: textOf(q, 'zsh'),
+          stage: textOf(q, 'wpID'),
+          hospital: optionalId('yyID'),
+          department: optionalId('ksID'),
+          supplier: optionalId('gysID'),
+          patient: textOf(q, 'brmc'),
+          surgery: textOf(q, 'ssmc'),
+          admission: textOf(q, 'zyh'),
+          collected: { start: time('xsrqStart'), end: time('xsrqEnd') },
+          issued: { start: time('ffrqStart'), end: time('ffrqEnd') },
+        },
+        sqlPageOf(q),
+      ),
+    );
+  });
 
   app.get('/JJXSYCLXX', (request) => {
     const user = ctx.requireUser(request);
