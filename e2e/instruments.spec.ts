@@ -116,7 +116,7 @@ test.describe('sterilisation station', () => {
     expect(await runsSoFar(standin, 'MJG001')).toBe(129);
   });
 
-  test('the package list is restored after a reload, and a badge of someone who left names nobody', async ({ page }) => {
+  test('the package list is restored after a reload, and a badge nobody holds names nobody', async ({ page }) => {
     await scan(page, 'MJG001');
     await expect(field(page, screen, 'GH')).toHaveValue('MJG001');
     await scan(page, 'BP100006');

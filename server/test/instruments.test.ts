@@ -5,10 +5,11 @@ import { DEMO_PASSWORD, useStandIn } from './helpers';
 const standIn = useStandIn();
 
 // the stations' tables only: seeding everything anew (and signing in again) costs far more
-const STATION_TABLES = ['YCXX', 'QXZP', 'QXBYC', 'XTZD', 'BP', 'SBYXMX', 'SBYX', 'BLZLOG', 'BLZ', 'YG', 'XSSB', 'BXXMJYQ', 'MJYQ', 'WFWP'];
+const STATION_TABLES = ['YCXX', 'QXZP', 'QXBYC', 'XTZD', 'BP', 'SBYXMX', 'SBYX', 'BLZLOG', 'BLZ', 'XSSB', 'BXXMJYQ', 'MJYQ', 'WFWP'];
 beforeEach(() => {
   standIn.db.transaction(() => {
     for (const table of STATION_TABLES) standIn.db.prepare(`DELETE FROM ${table}`).run();
+    standIn.db.prepare("DELETE FROM YGBADGE WHERE badge IN ('E1001', 'E1002', 'E1003')").run();
     seedInstruments(standIn.db, { demoPassword: DEMO_PASSWORD });
   })();
 });
@@ -59,8 +60,7 @@ describe('devices, types and look-ups', () => {
 
   it.each([
     ['E1001', { status: 0, response: { IsExist: true, Name: 'gyzx', ChineseName: '赵磊' } }],
-    ['E1004', { status: 0, response: { IsExist: false, Name: 'wangjun', ChineseName: '王军' } }],
-    ['E9999', { status: 1, response: null }],
+    ['E9999', { status: 0, response: { IsExist: false } }],
   ])('badge %s', async (badge, answer) => {
     expect(await get('gyzx', `/SCJC/GetYGMC?userID=${badge}`)).toMatchObject(answer);
   });
@@ -103,7 +103,7 @@ describe('POST /SCGWMJ', () => {
     ['a load without packages', { BPList: [] }, '请至少扫码一个待灭菌包！'],
     ['a type the steriliser does not run', { GH: 'MJG002', MJYQ: '52' }, '所选灭菌器不支持该灭菌类型'],
     ['no steriliser', { GH: 'QXJ001' }, '请扫码确认灭菌锅号！'],
-    ['an operator who left', { UserID: 'wangjun', MJYQ: '51' }, '请扫码确认灭菌人！'],
+    ['an operator nobody knows', { UserID: 'wangjun', MJYQ: '51' }, '请扫码确认灭菌人！'],
     ['a run number that is no number', { GC: '-3', MJYQ: '51' }, '运转次数必须为正整数'],
     ['a trace number twice', { BPList: ['X', 'X'] }, '包列表中有重复的追溯号'],
   ])('refuses %s', async (_name, fields, msg) => {

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
+import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedExternalOrders } from './seed/external-orders';
 import { seedInstruments } from './seed/instruments';
+import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
@@ -11,6 +13,8 @@ import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
 import { seedTraining } from './seed/training';
+import { seedWarehouse } from './seed/warehouse';
+import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
 
 export type Db = Database.Database;
@@ -21,7 +25,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedInstruments, seedExternalOrders, seedTraining];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

@@ -3,7 +3,7 @@ import type { Db } from './index';
 /**
  * Instrument processing in the sterile-supply department: sterilisation types ("MJYQ"), the
  * devices of the stations ("XSSB": washers, sterilisers, washing racks) with their run counts,
- * staff badges ("YG"), the processing cycles of packages ("BLZ", one per trace number) with the
+ * the processing cycles of packages ("BLZ", one per trace number) with the
  * steps each cycle went through ("BLZLOG"), and the device runs the stations posted ("SBYX").
  */
 export const INSTRUMENT_SCHEMA: readonly string[] = [
@@ -28,14 +28,6 @@ export const INSTRUMENT_SCHEMA: readonly string[] = [
      XSSB_MJYQ TEXT NOT NULL DEFAULT '',
      XSSB_YZCS INTEGER NOT NULL DEFAULT 0,
      seq INTEGER NOT NULL
-   )`,
-  // YG_ZT "N": the badge of someone who has left; the badge is known but names no operator
-  `CREATE TABLE IF NOT EXISTS YG (
-     YG_GH TEXT PRIMARY KEY,
-     YG_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
-     YG_NAME TEXT NOT NULL,
-     YG_XM TEXT NOT NULL,
-     YG_ZT TEXT NOT NULL DEFAULT 'Y' CHECK (YG_ZT IN ('Y', 'N'))
    )`,
   `CREATE TABLE IF NOT EXISTS WFWP (
      WFWP_WPID TEXT PRIMARY KEY,
@@ -123,12 +115,6 @@ export interface Device {
   XSSB_YZCS: number;
 }
 
-export interface Employee {
-  IsExist: boolean;
-  Name: string;
-  ChineseName: string;
-}
-
 /** A package's current cycle as the stations read it. */
 export interface PackageTrace {
   BLZ_ZSH: string;
@@ -179,14 +165,6 @@ export function typeIdsOf(device: Device): string[] {
   return device.XSSB_MJYQ.split(',').filter((id) => id !== '');
 }
 
-/** A badge, or undefined when the enterprise has no such badge. */
-export function employeeByBadge(db: Db, qy: string, badge: string): Employee | undefined {
-  const row = db.prepare('SELECT YG_NAME, YG_XM, YG_ZT FROM YG WHERE YG_QYCODE = ? AND YG_GH = ?').get(qy, badge) as
-    | { YG_NAME: string; YG_XM: string; YG_ZT: string }
-    | undefined;
-  return row && { IsExist: row.YG_ZT === 'Y', Name: row.YG_NAME, ChineseName: row.YG_XM };
-}
-
 /**
  * A user name of the enterprise, as stored, matched without regard to case (the stations send
  * scanned codes upper-cased): an active staff member's or an enabled account's. Undefined when none.
@@ -194,7 +172,7 @@ export function employeeByBadge(db: Db, qy: string, badge: string): Employee | u
 export function operatorNamed(db: Db, qy: string, name: string): { Name: string; ChineseName: string } | undefined {
   if (name === '') return undefined;
   const staff = db
-    .prepare("SELECT YG_NAME AS Name, YG_XM AS ChineseName FROM YG WHERE YG_QYCODE = ? AND YG_ZT = 'Y' AND lower(YG_NAME) = lower(?)")
+    .prepare('SELECT Name, ChineseName FROM YGBADGE WHERE QYCode = ? AND lower(Name) = lower(?)')
     .get(qy, name) as { Name: string; ChineseName: string } | undefined;
   if (staff) return staff;
   return db

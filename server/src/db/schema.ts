@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { EXTERNAL_ORDER_SCHEMA } from './external-orders';
 import { INSTRUMENT_SCHEMA } from './instruments';
+import { ATTENDANCE_SCHEMA } from './attendance';
+import { CLAIM_SCHEMA } from './claims';
+import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
+import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
@@ -9,6 +13,8 @@ import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
 import { TRAINING_SCHEMA } from './training';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -94,6 +100,10 @@ export const SCHEMA: readonly string[] = [
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
@@ -102,6 +112,10 @@ export const SCHEMA: readonly string[] = [
   ...PACKAGE_RECORD_SCHEMA,
   ...EXTERNAL_ORDER_SCHEMA,
   ...TRAINING_SCHEMA,
+  // fold records, badges, vehicles and the documents of issue by scan
+  ...ISSUE_SCHEMA,
+  // stocktakings, department stock and wash labels
+  ...STOCK_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

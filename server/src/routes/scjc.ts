@@ -1,4 +1,4 @@
-import { STAGES, employeeByBadge, stageNameOf, traceOf, type PackageTrace } from '../db/instruments';
+import { STAGES, stageNameOf, traceOf, type PackageTrace } from '../db/instruments';
 import type { Db } from '../db/index';
 import { tagOf } from '../db/package-records';
 import { fail, ok } from '../lib/envelope';
@@ -25,16 +25,8 @@ export function stageRefusal(db: Db, trace: PackageTrace, wpid: string): string 
   return `包${trace.BLZ_ZSH}当前处于【${stageNameOf(db, trace.BLZ_WPID)}】环节，不能在此扫码`;
 }
 
-/** The scan look-ups shared by the stations: staff badges and packages by tag or trace number. */
+/** The package look-up shared by the stations and the exception screen: by tag or trace number. */
 export const scjcRoutes: RoutePlugin = (app, ctx) => {
-  // an unknown badge answers without a `response`; a badge of someone who left says IsExist false
-  app.get('/SCJC/GetYGMC', (request) => {
-    const user = ctx.requireUser(request);
-    const badge = textOf(request.query, 'userID');
-    const employee = employeeByBadge(ctx.db, user.QYCode, badge);
-    return employee ? ok(employee) : fail(`工号[${badge}]不存在`);
-  });
-
   app.get('/SCJC/GetBXX', (request) => {
     const user = ctx.requireUser(request);
     const code = textOf(request.query, 'bpIDOrZSH');

@@ -31,12 +31,11 @@ export const DEMO_DEVICES = [
   { XSSB_SBID: 'QXJJ03', XSSB_LX: RACK, XSSB_MC: '3号清洗架', XSSB_MJYQ: '', XSSB_YZCS: 0 },
 ] as const;
 
-/** Staff badges; E1004 belongs to someone who has left. */
+/** The badges of the sterile-supply staff, beside the factory's. */
 export const DEMO_BADGES = [
-  { YG_GH: 'E1001', YG_NAME: 'gyzx', YG_XM: '赵磊', YG_ZT: 'Y' },
-  { YG_GH: 'E1002', YG_NAME: 'sunting', YG_XM: '孙婷', YG_ZT: 'Y' },
-  { YG_GH: 'E1003', YG_NAME: 'liqiang', YG_XM: '李强', YG_ZT: 'Y' },
-  { YG_GH: 'E1004', YG_NAME: 'wangjun', YG_XM: '王军', YG_ZT: 'N' },
+  { badge: 'E1001', QYCode: QY, Name: 'gyzx', ChineseName: '赵磊' },
+  { badge: 'E1002', QYCode: QY, Name: 'sunting', ChineseName: '孙婷' },
+  { badge: 'E1003', QYCode: QY, Name: 'liqiang', ChineseName: '李强' },
 ] as const;
 
 export const DEMO_STAGES = [
@@ -164,7 +163,7 @@ export function seedInstruments(db: Db, _options: SeedOptions): void {
   insertRows(db, 'MJYQ', DEMO_STERILISATION_TYPES.map((type, seq) => ({ ...type, MJYQ_QYCODE: QY, seq })));
   insertRows(db, 'BXXMJYQ', PACKAGE_TYPE_NEEDS.map(([BXX_BID, MJYQ_ID]) => ({ BXX_BID, MJYQ_ID })));
   insertRows(db, 'XSSB', DEMO_DEVICES.map((device, seq) => ({ ...device, XSSB_QYCODE: QY, seq })));
-  insertRows(db, 'YG', DEMO_BADGES.map((badge) => ({ ...badge, YG_QYCODE: QY })));
+  insertRows(db, 'YGBADGE', DEMO_BADGES);
   insertRows(
     db,
     'BP',
