@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
 
-/** What a handheld scanner types for a code: "&", the code, Enter. */
+/**
+ * What a handheld scanner types for a code: "&", the code, Enter; then the wait until the scanner
+ * input has handed the code over (it shows it), since strokes that come before that belong to no code.
+ */
 async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(`&${code}`);
   await page.keyboard.press('Enter');
+  await expect(page.locator('app-scan-code .scan-line').last()).toHaveText(code);
 }
 
 function traceNo(no: string): string {
