@@ -6,6 +6,7 @@ import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedExternalOrders } from './seed/external-orders';
 import { seedInstruments } from './seed/instruments';
+import { seedDeliveries } from './seed/deliveries';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
 import { seedNotices } from './seed/notices';
@@ -26,7 +27,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

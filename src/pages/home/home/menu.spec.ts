@@ -18,9 +18,7 @@ const NOT_YET_BUILT: readonly string[] = [
   'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
   'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
   'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
-  'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_ZWKSPF',
-  'KWNOVU_RQX_BFFLIST', 'KWNOVU_RQX_FFWH_SJPF',
-  'KWNOVU_RQX_ZWFFHZLIST', 'KWNOVU_RQX_QXFHQRD',
+  'KWNOVU_RQX_JJ',
   'ZNG_SDQSJ',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
