@@ -4,6 +4,7 @@ import { seedBase } from './seed/base';
 import { seedAccounts } from './seed/accounts';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
+import { seedLinenOrders } from './seed/linenOrders';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
@@ -20,7 +21,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedLinenOrders, seedOffice, seedNotices, seedIssues, seedStock];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

@@ -4,6 +4,7 @@ import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
+import { LINEN_ORDER_SCHEMA } from './linenOrders';
 import { ORDER_SCHEMA } from './orders';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
@@ -95,6 +96,8 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // linen orders, after the linen kinds and the order states they name
+  ...LINEN_ORDER_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
