@@ -36,6 +36,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // linen orders
+  Rqxdd2Page: () => import('../pages/linen-orders/rqxdd2/rqxdd2').then((m) => m.Rqxdd2Page),
+  Rqxddinfo2Page: () => import('../pages/linen-orders/rqxddinfo2/rqxddinfo2').then((m) => m.Rqxddinfo2Page),
+  Rqxddyylst2Page: () => import('../pages/linen-orders/rqxddyylst2/rqxddyylst2').then((m) => m.Rqxddyylst2Page),
+  Rqxddlst2Page: () => import('../pages/linen-orders/rqxddlst2/rqxddlst2').then((m) => m.Rqxddlst2Page),
+  Rqxddrq2Page: () => import('../pages/linen-orders/rqxddrq2/rqxddrq2').then((m) => m.Rqxddrq2Page),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),

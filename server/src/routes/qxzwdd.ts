@@ -24,7 +24,7 @@ import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
 import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
 import { dayOfQuery } from '../lib/query';
-import type { RouteContext, RoutePlugin } from './types';
+import type { RoutePlugin } from './types';
 
 /** The tile of the linen order entry; the only screen that places and changes linen orders. */
 const LINEN_ORDER_CODE = 'KWNOVU_RQX_DD2';
