@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { ATTENDANCE_SCHEMA } from './attendance';
+import { CLAIM_SCHEMA } from './claims';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
@@ -6,8 +8,10 @@ import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { LINEN_ORDER_SCHEMA } from './linenOrders';
 import { ORDER_SCHEMA } from './orders';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -93,6 +97,10 @@ export const SCHEMA: readonly string[] = [
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,

@@ -16,7 +16,6 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
 const NOT_YET_BUILT: readonly string[] = [
   'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
   'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
-  'OA_KQRYZC', 'OA_XMRZ', 'OA_GZRZ', 'OA_KQSP', 'OA_FYBX', 'OA_HTCX', 'OA_KCCX', 'OA_RKGL', 'OA_CKGL',
   'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
   'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
   'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DDBD',
