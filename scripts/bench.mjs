@@ -93,3 +93,6 @@ const result = {
 mkdirSync(join(root, 'bench/results'), { recursive: true });
 writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(JSON.stringify(result, null, 2));
+
+// the stand-in under a bounded write load: requests/s, p99, and stored = answered
+process.exitCode = spawnSync(process.execPath, [join(root, 'bench/load.mjs')], { cwd: root, stdio: 'inherit' }).status ?? 1;

@@ -3,9 +3,11 @@ import formbody from '@fastify/formbody';
 import { resolveSettings, type SettingsOptions } from './config';
 import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
 import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
+import { listeningOrigin } from './lib/addresses';
 import { registerCors } from './lib/cors';
-import { fail } from './lib/envelope';
+import { fail, Refusal } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
+import { SignInThrottle } from './lib/signInThrottle';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
@@ -22,6 +24,8 @@ import { qxddRoutes } from './routes/qxdd';
 import { qxfhdRoutes } from './routes/qxfhd';
 import { qxkhRoutes } from './routes/qxkh';
 import { qxphdRoutes } from './routes/qxphd';
+import { qxsfdbRoutes } from './routes/qxsfdb';
+import { qxsfhzRoutes } from './routes/qxsfhz';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { qxzwddRoutes } from './routes/qxzwdd';
@@ -35,10 +39,11 @@ import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
 import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
+import { zwtjRoutes } from './routes/zwtj';
 import { projectLogRoutes } from './routes/xmrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, qxzwddRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, qxzwddRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */
@@ -48,6 +53,15 @@ export interface BuildAppOptions extends SettingsOptions {
   /** Fastify's logger; off unless given. */
   logger?: FastifyServerOptions['logger'];
 }
+
+/** What the app shows for a request the framework refused before any route ran (its own texts are English). */
+const REFUSAL_TEXTS: Record<number, string> = {
+  400: '请求内容无效',
+  404: '接口不存在',
+  408: '请求超时',
+  413: '请求内容过大',
+  415: '请求内容类型不支持',
+};
 
 function isApiPath(path: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
@@ -62,25 +76,34 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
     routerOptions: { querystringParser: parseQuery },
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
-  registerCors(app);
+  registerCors(app, settings);
   await app.register(formbody, { parser: parseForm });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message));
     const status = error.statusCode ?? 500;
     if (status === 401) return reply.code(401).send(UNAUTHORIZED_BODY);
     if (status >= 500) {
       request.log.error(error);
       return reply.code(500).send(fail('服务器内部错误'));
     }
-    return reply.code(status).send(fail(error.message));
+    return reply.code(status).send(fail(REFUSAL_TEXTS[status] ?? '请求无效'));
   });
 
   const auth = createAuth(db, settings.now);
-  const ctx: RouteContext = { db, settings, requireUser: auth.requireUser };
+  const ctx: RouteContext = {
+    db,
+    settings,
+    requireUser: auth.requireUser,
+    signInThrottle: new SignInThrottle(settings.now),
+    apiUrl: () => settings.apiUrl ?? `${listeningOrigin(app)}${API_PREFIX}`,
+  };
   const routes = settings.testHooks ? [...API_ROUTES, testHookRoutes] : API_ROUTES;
   await app.register(
     async (api) => {

@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { resolveSettings } from './config';
+import { discardStaleDatabase, rememberFingerprint, seedFingerprint } from './db/fingerprint';
 import { isSeeded, openDatabase, seedDemo } from './db/index';
 import { DEMO_SIGN_INS } from './db/seed/accounts';
 
@@ -19,19 +20,29 @@ function printSignIns(demoPassword: string): void {
   }
 }
 
+const DEMO_DB = resolve(serverDir, 'data/demo.sqlite');
+// beside the demo database: the hash of the schema and seed files it was made from
+const DEMO_DB_FINGERPRINT = resolve(serverDir, 'data/seed.hash');
+
 async function main(): Promise<void> {
   const settings = resolveSettings();
-  const dbPath = process.env['STANDIN_DB'] || resolve(serverDir, 'data/demo.sqlite');
+  const dbPath = process.env['STANDIN_DB'] || DEMO_DB;
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+  // only the demo database is made anew when its seed changed; a database named by STANDIN_DB is kept
+  const fingerprint = dbPath === DEMO_DB ? seedFingerprint(resolve(serverDir, 'src/db')) : undefined;
+  if (fingerprint) discardStaleDatabase(DEMO_DB, DEMO_DB_FINGERPRINT, fingerprint);
   const db = openDatabase(dbPath);
   const fresh = !isSeeded(db);
   if (fresh) seedDemo(db, { demoPassword: settings.demoPassword });
+  if (fingerprint) rememberFingerprint(DEMO_DB_FINGERPRINT, fingerprint);
 
   const builtApp = resolve(repoRoot, 'dist/app/browser');
   const staticDir = settings.staticDir ?? (existsSync(builtApp) ? builtApp : null);
 
   const app = await buildApp({ db, staticDir, logger: { level: 'warn' } });
-  const port = Number(process.env['PORT']) || DEFAULT_PORT;
+  // PORT=0 asks for any free port (the load bench does); the address printed below names it
+  const portText = process.env['PORT'] ?? '';
+  const port = portText === '' ? DEFAULT_PORT : Number(portText);
   const host = process.env['HOST'] || DEFAULT_HOST;
   const address = await app.listen({ port, host });
 

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { DEMO_PASSWORD, getWithToken, loginForApp, signIn, useStandIn, userLogin } from './helpers';
 
 const LIFETIME_S = 60;
 
 let clock = Date.parse('2025-03-01T08:00:00Z');
-const standIn = useStandIn({ tokenLifetimeSeconds: LIFETIME_S, testHooks: true, now: () => clock });
+const API_URL = 'https://novu.example.com/api';
+const standIn = useStandIn({ tokenLifetimeSeconds: LIFETIME_S, testHooks: true, now: () => clock, apiUrl: API_URL });
 
 describe('POST /api/UserLogin', () => {
-  it('answers the login reply with the enterprise and its API base on this server', async () => {
+  it('answers the login reply with the enterprise and the API base of the setting, whatever Host the request names', async () => {
     const reply = await standIn.app.inject({
       method: 'POST',
       url: '/api/UserLogin',
@@ -21,7 +23,7 @@ describe('POST /api/UserLogin', () => {
       msg: '',
       Code: 'MORVA',
       Company: '墨瓦洗涤服务有限公司',
-      Url: 'http://standin.test:9000/api',
+      Url: API_URL,
       response: {
         name: 'sj01',
         chinsesName: '张伟',
@@ -52,6 +54,88 @@ describe('POST /api/UserLogin', () => {
     const reply = await userLogin(standIn.app, name, password, code);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: 1, msg, response: null });
+  });
+});
+
+describe('the API base of the sign-in answer without a setting', () => {
+  let app: FastifyInstance;
+  afterEach(async () => app?.close());
+
+  it('is "/api" on the listening address, not on the Host header', async () => {
+    app = await buildApp({ apiUrl: null });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const reply = await fetch(`${address}/api/UserLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-host': 'evil.test' },
+      body: 'code=MORVA&name=sj01&password=123456',
+    });
+    expect(((await reply.json()) as { Url: string }).Url).toBe(`${address}/api`);
+    const spoofed = await app.inject({
+      method: 'POST',
+      url: '/api/UserLogin',
+      headers: { host: 'evil.test', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'code=MORVA&name=sj01&password=123456',
+    });
+    expect(spoofed.json().Url).toBe(`${address}/api`);
+  });
+});
+
+describe('sign-in limits', () => {
+  const wrong = (name: string) => userLogin(standIn.app, name, 'wrong');
+
+  it('holds a name back for 30 s after five wrong passwords, on both sign-in routes', async () => {
+    for (let i = 0; i < 5; i++) expect((await wrong('rqxgl')).json().msg).toBe('用户名或密码错误');
+    const held = { status: 1, msg: '密码错误次数过多，请30秒后再试', response: null };
+    expect((await userLogin(standIn.app, 'rqxgl')).json()).toEqual(held);
+    expect((await loginForApp(standIn.app, 'rqxgl')).json()).toEqual(held);
+    // another name is not held back
+    expect((await userLogin(standIn.app, 'znggl')).json().status).toBe(0);
+
+    clock += 29_000;
+    expect((await userLogin(standIn.app, 'rqxgl')).json()).toEqual(held);
+    clock += 1_000;
+    expect((await userLogin(standIn.app, 'rqxgl')).json().status).toBe(0);
+  });
+
+  it('starts the count over after the right password, and holds unknown names back alike', async () => {
+    for (let i = 0; i < 4; i++) await wrong('gyzx');
+    expect((await userLogin(standIn.app, 'gyzx')).json().status).toBe(0);
+    for (let i = 0; i < 4; i++) await wrong('gyzx');
+    expect((await userLogin(standIn.app, 'gyzx')).json().status).toBe(0);
+
+    for (let i = 0; i < 5; i++) await userLogin(standIn.app, 'ghost', 'x', 'MORVA');
+    expect((await userLogin(standIn.app, 'ghost', 'x', 'MORVA')).json().msg).toBe('密码错误次数过多，请30秒后再试');
+  });
+
+  it('lets no more than five guesses of a parallel burst be checked', async () => {
+    const burst = await Promise.all(Array.from({ length: 12 }, () => loginForApp(standIn.app, 'jjf01', 'guess')));
+    const checked = burst.filter((reply) => reply.json().msg === '用户名或密码错误');
+    expect(checked).toHaveLength(5);
+    expect((await loginForApp(standIn.app, 'jjf01')).json().msg).toBe('密码错误次数过多，请30秒后再试');
+  });
+
+  it('checks passwords off the event loop, so other callers are answered during a burst of sign-ins', async () => {
+    const token = await signIn(standIn.app, 'admin');
+    const finished: string[] = [];
+    const signIns = Array.from({ length: 8 }, (_, i) =>
+      loginForApp(standIn.app, 'admin').then(() => finished.push(`sign-in ${i}`)),
+    );
+    // the sign-ins are under way (or, checked on the event loop, already done) when the read comes
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const read = getWithToken(standIn.app, '/api/QXUSER', token).then(() => finished.push('read'));
+    await Promise.all([...signIns, read]);
+    expect(finished.indexOf('read')).toBeLessThan(4);
+  });
+
+  it.each(['/api/UserLogin', '/api/LoginForApp'])('takes only a small body on %s', async (url) => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `code=MORVA&name=sj01&password=${'x'.repeat(5000)}`,
+    });
+    expect(reply.statusCode).toBe(413);
+    expect(reply.json()).toMatchObject({ status: 1, response: null });
   });
 });
 

@@ -60,6 +60,13 @@ describe('POST /api/CONVERT', () => {
     expect((await convert({ str: text })).json()).toEqual({ status: 0, msg: '', response: { data } });
   });
 
+  it('takes a receipt of up to 64 kB of text and refuses a longer one', async () => {
+    expect((await convert({ str: 'a'.repeat(64 * 1024) })).json().status).toBe(0);
+    expect((await convert({ str: 'a'.repeat(64 * 1024 + 1) })).json()).toEqual({ status: 1, msg: '打印内容过长', response: null });
+    const huge = await convert({ str: '床'.repeat(200_000) });
+    expect(huge.statusCode).toBe(413);
+  });
+
   it('refuses a body without a text', async () => {
     const reply = (await convert({ text: '床单' })).json();
     expect(reply.status).not.toBe(0);

@@ -74,15 +74,17 @@ describe('form bodies and query strings', () => {
 });
 
 describe('CORS', () => {
-  const standIn = useStandIn();
   const origin = 'http://localhost:4200';
-
-  it('answers the preflight of a call with the token header', async () => {
-    const reply = await standIn.app.inject({
+  const standIn = useStandIn({ corsOrigins: [origin] });
+  const preflight = (app: FastifyInstance, from: string) =>
+    app.inject({
       method: 'OPTIONS',
       url: '/api/QXUSER/GetUserPower?groupname=OA',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+      headers: { origin: from, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
     });
+
+  it('answers the preflight of a call with the token header from an origin of the setting', async () => {
+    const reply = await preflight(standIn.app, origin);
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
     expect(reply.headers['access-control-allow-headers']).toBe('token, content-type');
@@ -102,9 +104,28 @@ describe('CORS', () => {
     expect(signedIn.headers['access-control-allow-origin']).toBe(origin);
   });
 
-  it('adds nothing for a request of the same origin', async () => {
-    const reply = await standIn.app.inject({ method: 'GET', url: '/api/QXUSER' });
-    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  it('adds nothing for a request of the same origin, nor for any origin outside the list', async () => {
+    expect((await standIn.app.inject({ method: 'GET', url: '/api/QXUSER' })).headers['access-control-allow-origin']).toBeUndefined();
+    for (const other of ['https://evil.example', 'http://localhost:4201', 'null']) {
+      const reply = await standIn.app.inject({ method: 'GET', url: '/api/QXUSER', headers: { origin: other } });
+      expect(reply.headers['access-control-allow-origin'], other).toBeUndefined();
+      expect((await preflight(standIn.app, other)).headers['access-control-allow-origin'], other).toBeUndefined();
+    }
+  });
+
+  it('allows by default the native app origins and the origins of the listening address only', async () => {
+    const app = await buildApp({ corsOrigins: null });
+    try {
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      const port = new URL(address).port;
+      const allowed = ['capacitor://localhost', 'https://localhost', 'http://localhost', address, `http://localhost:${port}`];
+      for (const from of allowed) expect((await preflight(app, from)).headers['access-control-allow-origin'], from).toBe(from);
+      for (const from of [origin, 'http://127.0.0.1:1', 'https://evil.example']) {
+        expect((await preflight(app, from)).headers['access-control-allow-origin'], from).toBeUndefined();
+      }
+    } finally {
+      await app.close();
+    }
   });
 });
 

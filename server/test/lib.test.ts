@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverTime, wallClock } from '../src/lib/enterpriseClock';
 import { pageOf, pageSlice, sqlPage } from '../src/lib/paging';
-import { hashPassword, verifyPassword } from '../src/lib/passwords';
+import { hashPassword, hashPasswordNow, verifyPassword } from '../src/lib/passwords';
 import { dayOfQuery, dayRangeOf, idFilterOf } from '../src/lib/query';
 
 describe('paging', () => {
@@ -24,19 +24,19 @@ describe('paging', () => {
 });
 
 describe('passwords', () => {
-  it('salts each hash and checks only the right password', () => {
-    const first = hashPassword('123456');
-    const second = hashPassword('123456');
+  it('salts each hash and checks only the right password', async () => {
+    const first = await hashPassword('123456');
+    const second = hashPasswordNow('123456');
     expect(first).not.toBe(second);
     expect(first).not.toContain('123456');
-    expect(verifyPassword('123456', first)).toBe(true);
-    expect(verifyPassword('123456', second)).toBe(true);
-    expect(verifyPassword('1234567', first)).toBe(false);
-    expect(verifyPassword('', first)).toBe(false);
+    expect(await verifyPassword('123456', first)).toBe(true);
+    expect(await verifyPassword('123456', second)).toBe(true);
+    expect(await verifyPassword('1234567', first)).toBe(false);
+    expect(await verifyPassword('', first)).toBe(false);
   });
 
-  it.each(['', 'plain-text', 'scrypt:0:8:1::', 'md5:1:2:3:aa:bb'])('treats the stored value %j as no match', (stored) => {
-    expect(verifyPassword('123456', stored)).toBe(false);
+  it.each(['', 'plain-text', 'scrypt:0:8:1::', 'md5:1:2:3:aa:bb'])('treats the stored value %j as no match', async (stored) => {
+    expect(await verifyPassword('123456', stored)).toBe(false);
   });
 });
 

@@ -130,7 +130,7 @@ describe('collections', () => {
 
   it('keeps a signature as an attachment group and serves its picture as raw bytes', async () => {
     const shid = await postCollection('pr01', {
-      ...collection({ QXSHD_KHID: 11, QXSHD_KHCKID: 1104, QXSHDMX: [{ QXSHDMX_WLID: 105, QXSHDMX_SL: '3', QXSHDMX_TX: '0' }] }),
+      ...collection({ QXSHD_KHID: 11, QXSHD_KHCKID: 1104, QXSHD_SHCKID: '11', QXSHDMX: [{ QXSHDMX_WLID: 105, QXSHDMX_SL: '3', QXSHDMX_TX: '0' }] }),
       images: [SIGNATURE],
     });
     const { QXSHD } = (await get('pr01', `/api/QXSHD?shid=${shid}`)).response;
@@ -274,7 +274,7 @@ describe('pending collections and distributions', () => {
     await send('sj01', 'POST', '/api/QXFHD', distribution());
     await send('rqxgl', 'POST', '/api/QXFHD', distribution({ QXFHD_KHCKID: 103, QXFHD_WHR: '李娜' }));
     const piru = await send('pr01', 'POST', '/api/QXFHD', {
-      ...distribution({ QXFHD_KHID: 11, QXFHD_KHCKID: 1101, QXFHDMX: [{ QXFHDMX_WLID: 101, QXFHDMX_SL: '4' }] }),
+      ...distribution({ QXFHD_KHID: 11, QXFHD_KHCKID: 1101, QXFHD_FHCKID: '11', QXFHDMX: [{ QXFHDMX_WLID: 101, QXFHDMX_SL: '4' }] }),
       images: [SIGNATURE],
     });
     expect(piru).toMatchObject({ status: 0 });

@@ -209,7 +209,8 @@ describe('an order from entry to confirmation', () => {
 
   it('goes on through the later steps, which the board counts as packed from sterilisation on', async () => {
     const ddid = await place('ksyh', newOrder(TWO_TYPES, { QXDD_XQRQ: '2027-03-15' }));
-    await call('PUT', '/QXDD/PutConfirm', 'rqxgl', { ddid, ckid: 19, mx: [] });
+    const stock = (await call('GET', `/QXDD/GetDDKC?ddid=${ddid}&ckid=19`, 'rqxgl')).response.data;
+    expect((await call('PUT', '/QXDD/PutConfirm', 'rqxgl', { ddid, ckid: 19, mx: stock })).status).toBe(0);
     const board = async () =>
       (await call('GET', '/QXDD/GetDDHZ?dt=2027-03-15', 'rqxgl')).response.data.find((h: { QXDD_KHMC: string }) => h.QXDD_KHMC === '市第一人民医院');
     expect((await board()).BXX).toEqual([

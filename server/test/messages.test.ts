@@ -128,6 +128,10 @@ describe('marking read', () => {
 describe('posting a notice', () => {
   beforeEach(reseed);
 
+  it('takes a title and a text at their longest', async () => {
+    expect((await post('sj01', notice({ XX_XXZT: '周'.repeat(200), XX_XXNR: '会'.repeat(5000) }))).status).toBe(0);
+  });
+
   it("reaches each receiver's list as pushed, and a disabled account's as failed", async () => {
     const reply = await post('sj01', notice({ ToUsers: ['oa01', 'lizhi'] }));
     expect(reply.status).toBe(0);
@@ -150,6 +154,8 @@ describe('posting a notice', () => {
     ['no notify mode', { XX_TZFS: '' }, '请选择通知方式'],
     ['no receiver', { ToUsers: [] }, '请选择接收人'],
     ['a receiver of another enterprise', { ToUsers: ['oa01', 'pr01'] }, '接收人不存在：pr01'],
+    ['a title over 200 characters', { XX_XXZT: '周'.repeat(201) }, '标题不能超过200个字'],
+    ['a text over 5000 characters', { XX_XXNR: '会'.repeat(5001) }, '内容不能超过5000个字'],
   ])('refuses a notice with %s and stores nothing', async (_case, change, msg) => {
     const reply = await post('sj01', notice(change));
     expect(reply).toMatchObject({ status: 1, msg });

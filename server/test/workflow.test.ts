@@ -46,7 +46,7 @@ describe('reading an instance', () => {
 
   it.each([
     ['xinren', 'WF-GZRZ-0001', ['tj']],
-    ['oa01', 'WF-GZRZ-0001', []],
+    ['xinren', 'WF-KQQXJ-0003', []],
     ['oa01', 'WF-GZRZ-0002', ['tj', 'th']],
     ['xinren', 'WF-GZRZ-0002', ['ch']],
     ['admin', 'WF-GZRZ-0003', ['tj', 'th']],
@@ -76,6 +76,24 @@ describe('reading an instance', () => {
     expect((await read('xinren', 'getchnextwps', { wfkey: 'WF-GZRZ-0002' })).response).toEqual([
       { wpid: 'QC', wpname: '登记' },
     ]);
+  });
+
+  it.each([
+    ['the creator', 'oa01', 'WF-KQQXJ-0002'],
+    ['the current handler', 'admin', 'WF-GZRZ-0003'],
+    ['someone who was handed it once', 'oa01', 'WF-KQQXJ-0003'],
+  ])('answers an instance to %s', async (_who, name, wfkey) => {
+    expect(await read(name, 'getlogs', { wfkey })).toMatchObject({ status: 0 });
+  });
+
+  it('answers nothing of an instance to a user of the enterprise who is no party to it', async () => {
+    const reads = ['getwfinst', 'getactions', 'getlogs', 'gettjnextwps', 'gettjnextusers', 'getchnextwps', 'getthnextwps', 'getthnextusers'];
+    for (const [name, wfkey] of [['sj01', 'WF-KQQXJ-0002'], ['oa01', 'WF-GZRZ-0001'], ['xinren', 'WF-GZRZ-0003']]) {
+      for (const path of reads) {
+        const reply = await read(name, path, { wfkey, wpid: 'BMSP' });
+        expect(reply, `${name} ${path} ${wfkey}`).toEqual({ status: 1, msg: '流程实例不存在', response: null });
+      }
+    }
   });
 
   it('refuses an unknown key, a key of another enterprise, and a call without a token', async () => {
@@ -136,7 +154,7 @@ describe('moving an instance', () => {
     ['a step that a submit cannot reach', 'xinren', 'posttj', { action: 'tj', tjWPID: 'ZZZZ', wfkey: 'WF-GZRZ-0001', wpid: 'QC' }, '请选择提交事务'],
     ['no step', 'xinren', 'posttj', { action: 'tj', wfkey: 'WF-GZRZ-0001', wpid: 'QC' }, '请选择提交事务'],
     ['a step the record has since left', 'oa01', 'posttj', { action: 'tj', tjWPID: 'ZZZZ', wfkey: 'WF-GZRZ-0002', wpid: 'QC' }, '流程已被处理，请刷新后重试'],
-    ['someone who is not the handler', 'admin', 'posttj', { action: 'tj', tjWPID: 'ZZZZ', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '您不能对当前流程执行此操作'],
+    ['a party who is not the handler', 'xinren', 'posttj', { action: 'tj', tjWPID: 'ZZZZ', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '您不能对当前流程执行此操作'],
     ['an action that does not match the path', 'oa01', 'postTh', { action: 'tj', thWPID: 'QC', thUserID: 'xinren', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '事务与请求不符'],
     ['a withdrawal by the handler', 'oa01', 'postCh', { action: 'ch', chWPID: 'QC', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '您不能对当前流程执行此操作'],
     ['a return to someone else', 'oa01', 'postTh', { action: 'th', thWPID: 'QC', thUserID: 'oa01', wfkey: 'WF-GZRZ-0002', wpid: 'BMSP' }, '退回处理人无效'],

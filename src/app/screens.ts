@@ -36,6 +36,23 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // indicators
+  ZbPage: () => import('../pages/indicators/zb/zb').then((m) => m.ZbPage),
+  RqxkssfdbPage: () => import('../pages/indicators/rqxkssfdb/rqxkssfdb').then((m) => m.RqxkssfdbPage),
+  Rqxkssfdb2Page: () => import('../pages/indicators/rqxkssfdb2/rqxkssfdb2').then((m) => m.Rqxkssfdb2Page),
+  RqxyysfdbPage: () => import('../pages/indicators/rqxyysfdb/rqxyysfdb').then((m) => m.RqxyysfdbPage),
+  Rqxyysfdb2Page: () => import('../pages/indicators/rqxyysfdb2/rqxyysfdb2').then((m) => m.Rqxyysfdb2Page),
+  RqxkssfydbPage: () => import('../pages/indicators/rqxkssfydb/rqxkssfydb').then((m) => m.RqxkssfydbPage),
+  Rqxkssfydb2Page: () => import('../pages/indicators/rqxkssfydb2/rqxkssfydb2').then((m) => m.Rqxkssfydb2Page),
+  RqxyysfydbPage: () => import('../pages/indicators/rqxyysfydb/rqxyysfydb').then((m) => m.RqxyysfydbPage),
+  Rqxyysfydb2Page: () => import('../pages/indicators/rqxyysfydb2/rqxyysfydb2').then((m) => m.Rqxyysfydb2Page),
+  YyzwsfhzPage: () => import('../pages/indicators/yyzwsfhz/yyzwsfhz').then((m) => m.YyzwsfhzPage),
+  KszwsfhzPage: () => import('../pages/indicators/kszwsfhz/kszwsfhz').then((m) => m.KszwsfhzPage),
+  HsffDetailsPage: () => import('../pages/indicators/hsff-details/hsff-details').then((m) => m.HsffDetailsPage),
+  JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
+  GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
+  // cabinet administration
+  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
   // office logs and approvals
   GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
   GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),

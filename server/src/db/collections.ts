@@ -159,20 +159,22 @@ export function collectionsOf(db: Db, qy: string, filter: CollectionFilter) {
   return headers.map((header) => ({ ...header, BC: linesOf(db, header.QXSHD_SHID) }));
 }
 
-export type ChangeOutcome = 'done' | 'missing' | 'not-creator' | 'covered';
+export type ChangeOutcome = 'done' | 'missing' | 'not-creator' | 'not-served' | 'covered';
 
-function checkChange(stored: StoredHeader | undefined, user: UserRecord): ChangeOutcome {
+/** Whether the user may change or delete the stored record, the user serving `hospitals`. */
+function checkChange(stored: StoredHeader | undefined, user: UserRecord, hospitals: readonly number[]): ChangeOutcome {
   if (!stored) return 'missing';
   if (stored.QXSHD_CJRID !== user.Name) return 'not-creator';
+  if (!hospitals.includes(stored.QXSHD_KHID)) return 'not-served';
   if (stored.QXSHD_FHID !== null) return 'covered';
   return 'done';
 }
 
 /** Deletes a collection of the user's own that no distribution covers yet. */
-export function deleteCollection(db: Db, qy: string, user: UserRecord, shid: string): ChangeOutcome {
+export function deleteCollection(db: Db, qy: string, user: UserRecord, hospitals: readonly number[], shid: string): ChangeOutcome {
   return db.transaction(() => {
     const stored = storedHeader(db, qy, shid);
-    const outcome = checkChange(stored, user);
+    const outcome = checkChange(stored, user, hospitals);
     if (outcome !== 'done') return outcome;
     db.prepare('DELETE FROM QXSHD WHERE QXSHD_SHID = ?').run(shid);
     deleteAttachments(db, qy, 'QXSHD', stored!.QXSHD_GroupID);
@@ -188,10 +190,17 @@ export interface CollectionChange {
 }
 
 /** Replaces the lines, total, day and remark of a collection of the user's own. */
-export function changeCollection(db: Db, qy: string, user: UserRecord, shid: string, change: CollectionChange): ChangeOutcome {
+export function changeCollection(
+  db: Db,
+  qy: string,
+  user: UserRecord,
+  hospitals: readonly number[],
+  shid: string,
+  change: CollectionChange,
+): ChangeOutcome {
   return db.transaction(() => {
     const stored = storedHeader(db, qy, shid);
-    const outcome = checkChange(stored, user);
+    const outcome = checkChange(stored, user, hospitals);
     if (outcome !== 'done') return outcome;
     db.prepare('UPDATE QXSHD SET QXSHD_SHRQ = ?, QXSHD_BZ = ?, QXSHD_SL = ? WHERE QXSHD_SHID = ?').run(
       change.SHRQ,

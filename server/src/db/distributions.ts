@@ -142,22 +142,24 @@ export interface DistributionChange {
   lines: DistributionLineInput[];
 }
 
-export type DistributionChangeOutcome = 'done' | 'missing' | 'not-creator';
+export type DistributionChangeOutcome = 'done' | 'missing' | 'not-creator' | 'not-served';
 
 /** Replaces the lines, totals and remark of a distribution of the user's own. */
 export function changeDistribution(
   db: Db,
   qy: string,
   user: UserRecord,
+  hospitals: readonly number[],
   fhid: string,
   change: DistributionChange,
 ): DistributionChangeOutcome {
   return db.transaction(() => {
-    const stored = db.prepare('SELECT QXFHD_CJRID FROM QXFHD WHERE QXFHD_QYCODE = ? AND QXFHD_FHID = ?').get(qy, fhid) as
-      | { QXFHD_CJRID: string }
-      | undefined;
+    const stored = db
+      .prepare('SELECT QXFHD_CJRID, QXFHD_KHID FROM QXFHD WHERE QXFHD_QYCODE = ? AND QXFHD_FHID = ?')
+      .get(qy, fhid) as { QXFHD_CJRID: string; QXFHD_KHID: number } | undefined;
     if (!stored) return 'missing';
     if (stored.QXFHD_CJRID !== user.Name) return 'not-creator';
+    if (!hospitals.includes(stored.QXFHD_KHID)) return 'not-served';
     db.prepare('UPDATE QXFHD SET QXFHD_BZ = ?, QXFHD_SL = ?, QXFHD_YFSL = ? WHERE QXFHD_FHID = ?').run(
       change.BZ,
       change.SL,

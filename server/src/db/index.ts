@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
+import { seedIndicators } from './seed/indicators';
 import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedIssues } from './seed/issues';
@@ -23,12 +24,17 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) may lose the last commits on a power loss; FULL syncs each one, so a
+    // write answered as success stays written
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   applySchema(db);
   return db;

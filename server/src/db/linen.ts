@@ -262,16 +262,32 @@ export interface StoredImage {
   bytes: Buffer;
 }
 
-const IMAGE_DATA_ADDRESS = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/=\s]+)$/;
+const IMAGE_DATA_ADDRESS = /^data:image\/(?:png|jpeg);base64,([A-Za-z0-9+/=\s]+)$/;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
+/** Longest picture name kept, in characters. */
+const MAX_IMAGE_NAME_LENGTH = 100;
 
-/** The picture of a data address ("data:image/png;base64,..."); undefined for anything else. */
+/** The media type the bytes begin with: the picture is served as what it is, not as what it was called. */
+function imageTypeOf(bytes: Buffer): string | undefined {
+  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'image/png';
+  if (bytes.subarray(0, JPEG_SIGNATURE.length).equals(JPEG_SIGNATURE)) return 'image/jpeg';
+  return undefined;
+}
+
+/**
+ * The picture of a data address ("data:image/png;base64,..."), when its bytes are a PNG or a JPEG;
+ * undefined for anything else.
+ */
 export function imageOfDataAddress(address: unknown, name: unknown): StoredImage | undefined {
   if (typeof address !== 'string') return undefined;
   const match = IMAGE_DATA_ADDRESS.exec(address);
   if (!match) return undefined;
-  const bytes = Buffer.from(match[2].replace(/\s/g, ''), 'base64');
-  if (bytes.length === 0) return undefined;
-  return { name: typeof name === 'string' && name !== '' ? name : '附件', mediaType: match[1], bytes };
+  const bytes = Buffer.from(match[1].replace(/\s/g, ''), 'base64');
+  const mediaType = imageTypeOf(bytes);
+  if (!mediaType) return undefined;
+  const shown = typeof name === 'string' ? name.replace(/\p{Cc}/gu, '').slice(0, MAX_IMAGE_NAME_LENGTH) : '';
+  return { name: shown !== '' ? shown : '附件', mediaType, bytes };
 }
 
 /** Stores the pictures under a new group id and returns it. */

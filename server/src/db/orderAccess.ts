@@ -73,3 +73,13 @@ export function hospitalsOf(db: Db, user: UserRecord): number[] {
 export function servesHospital(db: Db, user: UserRecord, khid: number | undefined): khid is number {
   return khid !== undefined && hospitalsOf(db, user).includes(khid);
 }
+
+/**
+ * The hospitals the user places and changes orders for: every hospital for an order manager,
+ * otherwise the user's own ("KHID="), as the order entry offers it.
+ */
+export function orderingHospitalsOf(db: Db, user: UserRecord): number[] {
+  if (isOrderManager(db, user)) return hospitalsOf(db, user);
+  const own = new Set(idsOfParam(db, user.ID, 'KHID='));
+  return hospitalsOf(db, user).filter((id) => own.has(id));
+}

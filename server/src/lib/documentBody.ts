@@ -1,8 +1,9 @@
 import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
 import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
+import { storeOf } from '../db/packages';
 import { isDay } from './enterpriseClock';
-import { fail, type ServerReply } from './envelope';
+import { fail, Refusal, type ServerReply } from './envelope';
 import { idOf } from './input';
 
 /** Longest remark kept (characters); the enterprise server's column is no wider. */
@@ -14,7 +15,7 @@ const MAX_COUNT = 9_999_999_999;
 
 export type Fields = Record<string, unknown>;
 
-export class BodyRefusal extends Error {}
+export class BodyRefusal extends Refusal {}
 
 /** The JSON body as a record; anything else is refused. */
 export function recordOf(body: unknown): Fields {
@@ -30,13 +31,25 @@ export function textField(record: Fields, name: string): string {
   return '';
 }
 
+const LINE_BREAKS = /[\t\n\v\f\r\u0085]+/g;
+const CONTROL_CHARACTERS = /\p{Cc}/gu;
+
+/**
+ * A text as it may be stored: remarks reach the receipt printer, where a control character is a
+ * command, so line breaks and tabs become a space and every other control character goes.
+ */
+export function plainText(text: string): string {
+  return text.replace(LINE_BREAKS, ' ').replace(CONTROL_CHARACTERS, '');
+}
+
 /** The refusal of a remark longer than the column holds; undefined for one that fits. */
 export function remarkRefusal(remark: string): string | undefined {
   return remark.length > MAX_REMARK_LENGTH ? `备注不能超过${MAX_REMARK_LENGTH}个字` : undefined;
 }
 
+/** A remark of a document, without control characters, refused when it is too long. */
 export function remarkOf(record: Fields, name: string): string {
-  const remark = textField(record, name);
+  const remark = plainText(textField(record, name));
   const refusal = remarkRefusal(remark);
   if (refusal) throw new BodyRefusal(refusal);
   return remark;
@@ -60,11 +73,15 @@ function linesOf(record: Fields, name: string): Fields[] {
   return lines.map((line) => recordOf(line));
 }
 
-/** The signature pictures of a body: absent means none; each must be a PNG or JPEG data address. */
+/** The screens take one signature per document. */
+const MAX_SIGNATURES = 1;
+
+/** The signature pictures of a body: absent means none; at most one, a PNG or JPEG data address. */
 export function imagesOf(record: Fields): StoredImage[] {
   const images = record['images'];
   if (images === undefined || images === null) return [];
   if (!Array.isArray(images)) throw new BodyRefusal('签名图片无效');
+  if (images.length > MAX_SIGNATURES) throw new BodyRefusal('只能上传一张签名图片');
   return images.map((entry) => {
     const fields = recordOf(entry);
     const image = imageOfDataAddress(fields['base64'], fields['imagename']);
@@ -88,7 +105,7 @@ export function refusing(handler: () => ServerReply<unknown>): ServerReply<unkno
   try {
     return handler();
   } catch (error) {
-    if (error instanceof BodyRefusal) return fail(error.message);
+    if (error instanceof Refusal) return fail(error.message);
     throw error;
   }
 }
@@ -111,18 +128,17 @@ export function customerAndDepartment(
   return { customer, department };
 }
 
-/** A line's kind: its id, and its name as the line gives it. */
+/** A line's kind: its id, and its name as the enterprise's table has it. */
 export interface LineKind {
   id: number;
   name: string;
 }
 
-/** A kind of the enterprise, named as the line names it (or as stored when the line gives no name). */
-function kindOfLine(db: Db, user: UserRecord, idValue: unknown, nameValue: unknown): LineKind {
+/** A kind of the enterprise, by the line's id; the name the line gives is not taken. */
+function kindOfLine(db: Db, user: UserRecord, idValue: unknown): LineKind {
   const kind = kindOf(db, user.QYCode, idOf(idValue));
   if (!kind) throw new BodyRefusal(`织物不存在：${String(idValue ?? '')}`);
-  const name = typeof nameValue === 'string' && nameValue !== '' ? nameValue : kind.ZJ_MC;
-  return { id: kind.ZJ_ZJID, name };
+  return { id: kind.ZJ_ZJID, name: kind.ZJ_MC };
 }
 
 /**
@@ -138,11 +154,30 @@ export function kindLinesOf<T>(
 ): T[] {
   const seen = new Set<number>();
   return linesOf(record, name).map((line) => {
-    const kind = kindOfLine(db, user, line[`${name}_WLID`], line[`${name}_WLMC`]);
+    const kind = kindOfLine(db, user, line[`${name}_WLID`]);
     if (seen.has(kind.id)) throw new BodyRefusal(`织物重复：${kind.name}`);
     seen.add(kind.id);
     return read(line, kind);
   });
+}
+
+/** How a document was made: the phone makes "N" documents only; nothing sent means "N". */
+export function entryKindOf(record: Fields, name: string): 'N' {
+  const kind = textField(record, name);
+  if (kind !== '' && kind !== 'N') throw new BodyRefusal(`单据类型无效：${kind}`);
+  return 'N';
+}
+
+/** A store of the user's enterprise, by the body's id, with its name as stored. */
+export function storeOfBody(db: Db, user: UserRecord, record: Fields, name: string): { id: string; name: string } {
+  const store = storeOf(db, user.QYCode, idOf(record[name]));
+  if (!store) throw new BodyRefusal('仓库不存在');
+  return { id: String(store.CK_CKID), name: store.CK_MC };
+}
+
+/** Sum of a count over the lines: a document's total is what its stored lines hold. */
+export function totalOf<T>(lines: readonly T[], count: (line: T) => number): number {
+  return lines.reduce((sum, line) => sum + count(line), 0);
 }
 
 /** A day field ("YYYY-MM-DD", a time after it is cut off). */

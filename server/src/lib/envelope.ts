@@ -12,3 +12,9 @@ export function ok<T>(response: T): ServerReply<T> {
 export function fail(msg: string, status = 1): ServerReply<null> {
   return { status, msg, response: null };
 }
+
+/**
+ * A refusal raised where the answer is decided (a body check, a full day of document numbers); the
+ * route, or else the error handler, answers it as a ServerReply with its message.
+ */
+export class Refusal extends Error {}

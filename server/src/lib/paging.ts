@@ -15,15 +15,23 @@ export interface SqlPage {
 /** Every row. */
 export const ALL_ROWS: SqlPage = { limit: -1, offset: 0 };
 
-function wholeNumber(text: string, fallback: number): number {
+/*
+ * Ceilings of the page numbers: the screens ask for at most 9,999,999 rows ("all"), and with both at
+ * their ceiling the offset (pi - 1) * ps stays a whole number SQLite takes (below 2^53). A larger
+ * number is read as the ceiling rather than handed on to the database.
+ */
+const MAX_PAGE_SIZE = 10_000_000;
+const MAX_PAGE_INDEX = 100_000_000;
+
+function wholeNumber(text: string, fallback: number, ceiling: number): number {
   const value = Number.parseInt(text, 10);
-  return Number.isFinite(value) && value >= 0 ? value : fallback;
+  return Number.isFinite(value) && value >= 0 ? Math.min(value, ceiling) : fallback;
 }
 
 export function pageOf(query: unknown): Page {
   return {
-    pi: Math.max(1, wholeNumber(textOf(query, 'pi'), 1)),
-    ps: wholeNumber(textOf(query, 'ps'), 0),
+    pi: Math.max(1, wholeNumber(textOf(query, 'pi'), 1, MAX_PAGE_INDEX)),
+    ps: wholeNumber(textOf(query, 'ps'), 0, MAX_PAGE_SIZE),
   };
 }
 

@@ -18,6 +18,11 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: RouteContext
     const user = ctx.requireUser(request);
     const file = attachmentFileOf(ctx.db, user.QYCode, family, idOf(textOf(request.query, 'wjid')));
     if (!file) return reply.code(404).send(fail('附件不存在'));
-    return reply.type(file.mediaType).header('cache-control', 'no-store').send(file.bytes);
+    // the stored type was read from the bytes; nosniff keeps a browser from guessing another
+    return reply
+      .type(file.mediaType)
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(file.bytes);
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
 import { departmentOf } from '../db/linen';
-import { hospitalsOf, isOrderManager, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
+import { hospitalsOf, isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
 import {
   LATER_STEPS,
   advanceOrder,
@@ -94,7 +94,7 @@ function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, actio
  * department orders; a withdrawn type only when the stored order already holds it.
  */
 function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: ReadonlySet<number>): OrderInput {
-  const { customer, department } = customerAndDepartment(db, user, record, 'QXDD', hospitalsOf(db, user));
+  const { customer, department } = customerAndDepartment(db, user, record, 'QXDD', orderingHospitalsOf(db, user));
   const XQRQ = dayOf(record, 'QXDD_XQRQ', NO_REQUIRED_DAY);
   const posted = record['bbc'];
   if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请选择辅料包');
@@ -122,6 +122,28 @@ function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: Reado
     BZ: remarkOf(record, 'QXDD_BZ'),
     lines,
   };
+}
+
+/** The types and counts of the stock picture the manager confirmed against. */
+function stockLinesOf(mx: unknown[]): { id: number; count: number }[] {
+  return mx.map((entry) => {
+    const line = recordOf(entry);
+    const id = idOf(line['QXDDMX_BOMID']);
+    if (id === undefined) throw new BodyRefusal('库存明细无效');
+    return { id, count: countOf(line['QXDDMX_BOMSL'], '订购数量') };
+  });
+}
+
+/** Whether the picture lists exactly the order's current lines: each type once, with its count. */
+function sameLines(picture: readonly { id: number; count: number }[], lines: readonly OrderLine[]): boolean {
+  if (picture.length !== lines.length) return false;
+  const counts = new Map(lines.map((line) => [line.QXDDMX_BOMID, line.QXDDMX_BOMSL]));
+  const seen = new Set<number>();
+  return picture.every(({ id, count }) => {
+    if (seen.has(id) || counts.get(id) !== count) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 function filterAnswer(ctx: RouteContext, user: UserRecord, request: FastifyRequest) {
@@ -170,16 +192,21 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
     return filterAnswer(ctx, user, request);
   });
 
-  // a new order, in its hospital's ordering hours as the server's clock has it
+  /** Refuses when the hospital's ordering hours, on the server's clock, do not hold now. */
+  function checkOrderingHours(khid: number): void {
+    const hours = orderingHoursOf(ctx.db, khid);
+    if (!isWithinWindow(hours.KH_XDSJS, hours.KH_XDSJZ, ctx.settings.now())) {
+      const { start, end } = windowTexts(hours.KH_XDSJS, hours.KH_XDSJZ);
+      throw new BodyRefusal(`请在${start}-${end}时间内下订单`);
+    }
+  }
+
+  // a new order, in its hospital's ordering hours
   app.post('/QXDD', (request) => {
     const user = ctx.requireUser(request);
     return refusing(() => {
       const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
-      const hours = orderingHoursOf(ctx.db, input.KHID);
-      if (!isWithinWindow(hours.KH_XDSJS, hours.KH_XDSJZ, ctx.settings.now())) {
-        const { start, end } = windowTexts(hours.KH_XDSJS, hours.KH_XDSJZ);
-        return fail(`请在${start}-${end}时间内下订单`);
-      }
+      checkOrderingHours(input.KHID);
       return ok(createOrder(ctx.db, user, input, nowText(ctx)));
     });
   });
@@ -191,7 +218,10 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
       const record = recordOf(request.body);
       const order = orderForAction(ctx, user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
       const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
-      return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, orderInputOf(ctx.db, user, record, kept)));
+      const input = orderInputOf(ctx.db, user, record, kept);
+      // moved to another hospital, it is a new order there: that hospital's hours must hold
+      if (input.KHID !== order.QXDD_KHID) checkOrderingHours(input.KHID);
+      return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, input));
     });
   });
 
@@ -212,6 +242,9 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
       const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
       if (!store) throw new BodyRefusal(NO_STORE);
       if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
+      if (!sameLines(stockLinesOf(record['mx']), orderLinesOf(ctx.db, order.QXDD_DDID))) {
+        throw new BodyRefusal('订单已变更，请刷新库存后重新确认');
+      }
       confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
       return ok(null);
     });

@@ -8,18 +8,23 @@ import {
   type DistributionLineInput,
 } from '../db/distributions';
 import type { Db } from '../db/index';
+import { linenKeeperOf } from '../db/linenAccess';
+import { hospitalsOf } from '../db/orderAccess';
 import {
   BodyRefusal,
   countOf,
   customerAndDepartment,
   dayOf,
+  entryKindOf,
   idListOf,
   imagesOf,
   kindLinesOf,
   recordOf,
   refusing,
   remarkOf,
+  storeOfBody,
   textField,
+  totalOf,
   type Fields,
 } from '../lib/documentBody';
 import { isDay, wallClock } from '../lib/enterpriseClock';
@@ -29,43 +34,53 @@ import { dayRangeOf, idFilterOf } from '../lib/query';
 import { registerAttachmentRoutes } from './attachments';
 import type { RoutePlugin } from './types';
 
+/** The lines of a body: each kind once, with a count handed out, due or collected. */
 function distributionLines(db: Db, user: UserRecord, record: Fields): DistributionLineInput[] {
   return kindLinesOf(db, user, record, 'QXFHDMX', (line, kind) => {
     const count = countOf(line['QXFHDMX_SL'], '发放数量');
-    return {
+    const input = {
       WLID: kind.id,
       WLMC: kind.name,
       SL: count,
       YFSL: line['QXFHDMX_YFSL'] === undefined ? count : countOf(line['QXFHDMX_YFSL'], '应发数量'),
       HSSL: countOf(line['QXFHDMX_HSSL'], '回收数量'),
     };
+    if (input.SL === 0 && input.YFSL === 0 && input.HSSL === 0) throw new BodyRefusal(`请填写数量：${kind.name}`);
+    return input;
   });
 }
 
+const totalsOf = (lines: readonly DistributionLineInput[]) => ({
+  SL: totalOf(lines, (line) => line.SL),
+  YFSL: totalOf(lines, (line) => line.YFSL),
+});
+
 export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
   // a new distribution, numbered "FH" and ten digits; the collections in `SHDs` are covered by it
+  // names, the store's name, the totals and the operator are the server's own, whatever the body says
   app.post('/QXFHD', (request) =>
     refusing(() => {
-      const user = ctx.requireUser(request);
+      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
       const record = recordOf(request.body);
-      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXFHD');
+      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXFHD', hospitalsOf(ctx.db, user));
+      const store = storeOfBody(ctx.db, user, record, 'QXFHD_FHCKID');
       const shrq = textField(record, 'SHRQ').slice(0, 10);
       if (shrq !== '' && !isDay(shrq)) throw new BodyRefusal('收脏日期无效');
       const covers = [...new Set(idListOf(record['SHDs'], '收脏单'))];
+      const lines = distributionLines(ctx.db, user, record);
       const input = {
         customer,
         department,
-        FHCKID: textField(record, 'QXFHD_FHCKID'),
-        FHCKMC: textField(record, 'QXFHD_FHCKMC'),
-        SL: countOf(record['QXFHD_SL'], '合计数量'),
-        YFSL: countOf(record['QXFHD_YFSL'], '应发数量'),
+        FHCKID: store.id,
+        FHCKMC: store.name,
+        ...totalsOf(lines),
         FHRQ: dayOf(record, 'QXFHD_FHRQ', '发放日期无效'),
-        CJLX: textField(record, 'QXFHD_CJLX') || 'N',
+        CJLX: entryKindOf(record, 'QXFHD_CJLX'),
         BZ: remarkOf(record, 'QXFHD_BZ'),
-        WHR: textField(record, 'QXFHD_WHR'),
+        WHR: user.ChineseName,
         SHRQ: shrq,
         TJ: record['QXFHD_TJ'] === true,
-        lines: distributionLines(ctx.db, user, record),
+        lines,
         covers,
         images: imagesOf(record),
       };
@@ -79,16 +94,17 @@ export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
 
   app.put('/QXFHD/PutByApp', (request) =>
     refusing(() => {
-      const user = ctx.requireUser(request);
+      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
       const record = recordOf(request.body);
-      const outcome = changeDistribution(ctx.db, user.QYCode, user, textField(record, 'QXFHD_FHID'), {
+      const lines = distributionLines(ctx.db, user, record);
+      const outcome = changeDistribution(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXFHD_FHID'), {
         BZ: remarkOf(record, 'QXFHD_BZ'),
-        SL: countOf(record['QXFHD_SL'], '合计数量'),
-        YFSL: countOf(record['QXFHD_YFSL'] ?? record['QXFHD_SL'], '应发数量'),
-        lines: distributionLines(ctx.db, user, record),
+        ...totalsOf(lines),
+        lines,
       });
       if (outcome === 'missing') return fail('发放单不存在');
       if (outcome === 'not-creator') return fail('只能修改本人创建的发放单');
+      if (outcome === 'not-served') return fail('不是您负责的医院，不能修改');
       return ok(null);
     }),
   );

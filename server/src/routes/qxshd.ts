@@ -13,16 +13,22 @@ import {
 } from '../db/collections';
 import type { Db } from '../db/index';
 import { customerOf } from '../db/linen';
+import { linenKeeperOf } from '../db/linenAccess';
+import { hospitalsOf } from '../db/orderAccess';
 import {
+  BodyRefusal,
   countOf,
   customerAndDepartment,
   dayOf,
+  entryKindOf,
   imagesOf,
   kindLinesOf,
   recordOf,
   refusing,
   remarkOf,
+  storeOfBody,
   textField,
+  totalOf,
   type Fields,
 } from '../lib/documentBody';
 import { wallClock } from '../lib/enterpriseClock';
@@ -36,34 +42,39 @@ const OUTCOME_TEXT: Record<Exclude<ChangeOutcome, 'done'>, string> = {
   missing: '收脏单不存在',
   'not-creator': '只能修改或删除本人创建的收脏单',
   covered: '该收脏单已配发，不能修改或删除',
+  'not-served': '不是您负责的医院，不能修改或删除',
 };
 
+/** The lines of a body: each kind once, with a count collected or sent back for another wash. */
 function collectionLines(db: Db, user: UserRecord, record: Fields): CollectionLineInput[] {
-  return kindLinesOf(db, user, record, 'QXSHDMX', (line, kind) => ({
-    WLID: kind.id,
-    WLMC: kind.name,
-    SL: countOf(line['QXSHDMX_SL'], '回收数量'),
-    TX: countOf(line['QXSHDMX_TX'], '退洗数量'),
-  }));
+  return kindLinesOf(db, user, record, 'QXSHDMX', (line, kind) => {
+    const SL = countOf(line['QXSHDMX_SL'], '回收数量');
+    const TX = countOf(line['QXSHDMX_TX'], '退洗数量');
+    if (SL === 0 && TX === 0) throw new BodyRefusal(`请填写数量：${kind.name}`);
+    return { WLID: kind.id, WLMC: kind.name, SL, TX };
+  });
 }
 
 export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // a new collection: numbered, stamped with the token's user, pending until a distribution covers it
+  // the names, the store's name and the total are the server's own, whatever the body says
   app.post('/QXSHD', (request) =>
     refusing(() => {
-      const user = ctx.requireUser(request);
+      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
       const record = recordOf(request.body);
-      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD');
+      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD', hospitalsOf(ctx.db, user));
+      const store = storeOfBody(ctx.db, user, record, 'QXSHD_SHCKID');
+      const lines = collectionLines(ctx.db, user, record);
       const input = {
         customer,
         department,
-        SHCKID: textField(record, 'QXSHD_SHCKID') || '1',
-        SHCKMC: textField(record, 'QXSHD_SHCKMC'),
+        SHCKID: store.id,
+        SHCKMC: store.name,
         SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
-        CJLX: textField(record, 'QXSHD_CJLX') || 'N',
+        CJLX: entryKindOf(record, 'QXSHD_CJLX'),
         BZ: remarkOf(record, 'QXSHD_BZ'),
-        SL: countOf(record['QXSHD_SL'], '合计数量'),
-        lines: collectionLines(ctx.db, user, record),
+        SL: totalOf(lines, (line) => line.SL),
+        lines,
         images: imagesOf(record),
       };
       const shid = createCollection(ctx.db, user.QYCode, user, input, wallClock(ctx.settings.now()));
@@ -89,24 +100,27 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
 
   app.put('/QXSHD/PutByApp', (request) =>
     refusing(() => {
-      const user = ctx.requireUser(request);
+      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
       const record = recordOf(request.body);
-      const outcome = changeCollection(ctx.db, user.QYCode, user, textField(record, 'QXSHD_SHID'), {
+      const lines = collectionLines(ctx.db, user, record);
+      const outcome = changeCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXSHD_SHID'), {
         SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
         BZ: remarkOf(record, 'QXSHD_BZ'),
-        SL: countOf(record['QXSHD_SL'], '合计数量'),
-        lines: collectionLines(ctx.db, user, record),
+        SL: totalOf(lines, (line) => line.SL),
+        lines,
       });
       return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
     }),
   );
 
   // the id travels in the query; only the creator may delete, and only while nothing covers it
-  app.delete('/QXSHD', (request) => {
-    const user = ctx.requireUser(request);
-    const outcome = deleteCollection(ctx.db, user.QYCode, user, textOf(request.query, 'shid'));
-    return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
-  });
+  app.delete('/QXSHD', (request) =>
+    refusing(() => {
+      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const outcome = deleteCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textOf(request.query, 'shid'));
+      return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
+    }),
+  );
 
   registerAttachmentRoutes(app, ctx, 'QXSHD');
 

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import { paramTextsOf, powersOf } from '../db/accounts';
+import { powersOf } from '../db/accounts';
 import type { Db } from '../db/index';
 import { customerKindsOf, customerOf, departmentKindsOf, departmentOf, type Article } from '../db/linen';
 import {
@@ -15,7 +15,7 @@ import {
   type LinenOrderLine,
   type LinenOrderRecord,
 } from '../db/linenOrders';
-import { hospitalsOf, isOrderManager, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
+import { hospitalsOf, isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
 import { orderingHoursOf } from '../db/packages';
 import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
@@ -34,16 +34,6 @@ const MAX_LINES = 200;
 const RECORD_DAYS = 30;
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const NO_ORDER = '订单不存在';
-
-/** The hospitals the user orders for: every one for a manager, otherwise the user's own ("KHID="). */
-function orderingHospitalsOf(db: Db, user: UserRecord): number[] {
-  const seen = hospitalsOf(db, user);
-  if (isOrderManager(db, user)) return seen;
-  const own = paramTextsOf(db, user.ID)
-    .filter((text) => text.startsWith('KHID='))
-    .map((text) => idOf(text.slice('KHID='.length)));
-  return seen.filter((id) => own.includes(id));
-}
 
 /** The kinds a department orders: its own list, or its hospital's when it has none. */
 function orderableKinds(db: Db, qy: string, ksid: number, khid: number): Article[] {

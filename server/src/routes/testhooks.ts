@@ -16,6 +16,7 @@ export const testHookRoutes: RoutePlugin = (app, ctx) => {
   // back to the freshly seeded demo data, on the same connection
   app.post('/__test/reset', { config: { public: true } }, () => {
     resetDatabase(ctx.db, { demoPassword: ctx.settings.demoPassword });
+    ctx.signInThrottle.clear();
     return ok(null);
   });
 };

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInSettings } from '../config';
 import type { Db } from '../db/index';
 import type { UserRecord } from '../db/accounts';
+import type { SignInThrottle } from '../lib/signInThrottle';
 
 /** Every API route lives below this prefix (the login server's "/UserLogin" too). */
 export const API_PREFIX = '/api';
@@ -11,6 +12,10 @@ export interface RouteContext {
   settings: StandInSettings;
   /** The token's user; throws an HTTP 401 when the token is missing, unknown or expired. */
   requireUser(request: FastifyRequest): UserRecord;
+  /** Wrong-password counts of the sign-in routes. */
+  signInThrottle: SignInThrottle;
+  /** The API base the sign-in answer names: the setting, or "/api" on the listening address. */
+  apiUrl(): string;
 }
 
 /**

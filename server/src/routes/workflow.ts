@@ -41,6 +41,13 @@ class InstanceView {
     this.log = logOf(db, inst.WFINST_WFKEY);
   }
 
+  /** Who started it, who holds it now and whoever acted or was handed it in its log. */
+  get isParty(): boolean {
+    const name = this.user.Name;
+    if (this.inst.WFINST_CJR === name || this.inst.WFINST_ZXR === name) return true;
+    return this.log.some((row) => row.WFLOG_PREZXR === name || row.WFLOG_NEXTZXR === name);
+  }
+
   private get isHandler(): boolean {
     return this.inst.WFINST_WPID !== END_STEP && this.inst.WFINST_ZXR === this.user.Name;
   }
@@ -127,11 +134,15 @@ function postBodyOf(body: unknown): PostBody {
 }
 
 export const workflowRoutes: RoutePlugin = (app, ctx) => {
-  /** The instance named by `wfkey`, seen by the token's user; only instances of the user's enterprise exist. */
+  /**
+   * The instance named by `wfkey`, seen by the token's user. It exists only for its parties: a leave
+   * request and its approvers' remarks are nobody else's business, and the keys are easy to guess.
+   */
   function viewOf(request: FastifyRequest, wfkey: string): InstanceView | undefined {
     const user = ctx.requireUser(request);
     const inst = wfkey === '' ? undefined : findInstance(ctx.db, wfkey, user.QYCode);
-    return inst ? new InstanceView(ctx.db, inst, user) : undefined;
+    const view = inst && new InstanceView(ctx.db, inst, user);
+    return view?.isParty ? view : undefined;
   }
 
   function read<T>(path: string, answer: (view: InstanceView, query: unknown) => T): void {

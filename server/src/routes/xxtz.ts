@@ -9,6 +9,9 @@ import type { Db } from '../db/index';
 import type { RoutePlugin } from './types';
 
 const LEVELS: readonly string[] = ['消息', '警告'];
+/** Longest title and text of a notice, in characters. */
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_TEXT_LENGTH = 5000;
 const NO_NOTICE = '通知不存在';
 
 /** The form list `ID[]`, or a single `ID`: the decimal texts of the notices' XX_ID. */
@@ -43,7 +46,9 @@ function validText(value: unknown): value is string {
 function readNewNotice(db: Db, user: UserRecord, body: unknown, now: number) {
   const gg = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   if (!validText(gg['XX_XXZT'])) return '请输入标题';
+  if (gg['XX_XXZT'].length > MAX_TITLE_LENGTH) return `标题不能超过${MAX_TITLE_LENGTH}个字`;
   if (!validText(gg['XX_XXNR'])) return '请输入内容';
+  if (gg['XX_XXNR'].length > MAX_TEXT_LENGTH) return `内容不能超过${MAX_TEXT_LENGTH}个字`;
   if (typeof gg['XX_CJ'] !== 'string' || !LEVELS.includes(gg['XX_CJ'])) return '请选择层级';
   const part = textOf(gg, 'XX_LB');
   if (part === '' || !findPart(db, user.QYCode, part)) return '请选择部件';

@@ -1,5 +1,5 @@
 import type { Db, SeedOptions } from '../index';
-import { hashPassword } from '../../lib/passwords';
+import { hashPasswordNow } from '../../lib/passwords';
 import {
   INDICATOR_CODE,
   POWER_GROUPS,
@@ -135,9 +135,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
     remark: '市第一人民医院',
     roles: ['软器械院方'],
     enabled: true,
-    powers: { [LINEN]: ['KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'] },
+    powers: { [LINEN]: ['KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'], [CABINET]: [INDICATOR_CODE] },
     params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1', ckid: '101', ckmc: '内科一病区', dysl: '1' }),
-    sees: 'hospital department: 订单, 织物下单, 订单记录, 科室织物库存, open orders',
+    sees: 'hospital department: 订单, 织物下单, 订单记录, 科室织物库存, open orders; indicator tab of the own hospital',
   },
   {
     code: 'MORVA',
@@ -351,7 +351,7 @@ export function seedAccounts(db: Db, options: SeedOptions): void {
         code: user.code,
         name: user.name,
         chineseName: user.chineseName,
-        passwordHash: hashPassword(options.demoPassword),
+        passwordHash: hashPasswordNow(options.demoPassword),
         remark: user.remark,
         enabled: user.enabled ? 1 : 0,
       }).lastInsertRowid,

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setOrderingHours } from '../src/db/packages';
+import { enterpriseMoment, useStandIn } from './helpers';
+
+const TODAY = '2027-03-15';
+const standIn = useStandIn({ now: () => enterpriseMoment(`${TODAY}T10:00:00`) });
+beforeEach(() => standIn.reseed());
+
+const send = (name: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+  standIn.call(name, method, `/api${url}`, payload);
+const count = (sql: string, ...params: unknown[]) => (standIn.db.prepare(sql).get(...params) as { n: number }).n;
+
+/** Narrows a demo user's served hospitals ("MultipleKH=") to the given ones. */
+function serveOnly(name: string, khids: string): void {
+  standIn.db
+    .prepare(
+      `UPDATE user_params SET text = ? WHERE text LIKE 'MultipleKH=%' AND user_id = (SELECT ID FROM users WHERE Name = ?)`,
+    )
+    .run(`MultipleKH=${khids}`, name);
+}
+
+const collection = (fields: Record<string, unknown> = {}) => ({
+  QXSHD_KHID: 1,
+  QXSHD_KHCKID: 102,
+  QXSHD_SHCKID: '1',
+  QXSHD_SHRQ: TODAY,
+  QXSHD_CJLX: 'N',
+  QXSHD_BZ: '',
+  QXSHDMX: [{ QXSHDMX_WLID: 1, QXSHDMX_SL: '6', QXSHDMX_TX: '0' }],
+  ...fields,
+});
+const distribution = (fields: Record<string, unknown> = {}) => ({
+  QXFHD_KHID: 1,
+  QXFHD_KHCKID: 102,
+  QXFHD_FHCKID: '1',
+  QXFHD_FHRQ: TODAY,
+  QXFHD_CJLX: 'N',
+  QXFHDMX: [{ QXFHDMX_WLID: 1, QXFHDMX_SL: '6', QXFHDMX_YFSL: '6' }],
+  ...fields,
+});
+const pendingOf102 = async () =>
+  (await send('sj01', 'GET', '/QXSHD/GetDFFSHD?khid=1&ksid=102&cjlx=N')).response.data.map((row: { QXSHD_SHID: string }) => row.QXSHD_SHID);
+
+describe('collections and distributions', () => {
+  it.each([
+    ['a department user granted no code', 'ksxr'],
+    ['a department user with order codes only', 'ksyh'],
+    ['an office clerk', 'oa01'],
+  ])('are refused to %s, who covers no pending collection either', async (_who, name) => {
+    const collections = count('SELECT COUNT(*) AS n FROM QXSHD');
+    expect(await send(name, 'POST', '/QXSHD', collection())).toEqual({ status: 1, msg: '您没有织物回收和发放的权限', response: null });
+    const pending = await pendingOf102();
+    expect(pending.length).toBeGreaterThan(0);
+    expect(await send(name, 'POST', '/QXFHD', distribution({ SHDs: pending }))).toMatchObject({ status: 1, msg: '您没有织物回收和发放的权限' });
+    expect(count('SELECT COUNT(*) AS n FROM QXSHD')).toBe(collections);
+    expect(await pendingOf102()).toEqual(pending);
+  });
+
+  it('are kept by drivers and managers by their codes or roles', async () => {
+    for (const name of ['sj01', 'rqxgl', 'admin']) expect((await send(name, 'POST', '/QXSHD', collection())).status, name).toBe(0);
+    // a driver whose codes are gone still keeps them by the role
+    standIn.db.prepare("DELETE FROM user_powers WHERE user_id = (SELECT ID FROM users WHERE Name = 'sj01')").run();
+    expect((await send('sj01', 'POST', '/QXSHD', collection())).status).toBe(0);
+  });
+
+  it('are refused for a hospital the driver does not serve, and so are changes and deletions there', async () => {
+    const shid = (await send('sj01', 'POST', '/QXSHD', collection({ QXSHD_KHID: 2, QXSHD_KHCKID: 201 }))).response.DH;
+    serveOnly('sj01', '1');
+    expect(await send('sj01', 'POST', '/QXSHD', collection({ QXSHD_KHID: 2, QXSHD_KHCKID: 201 }))).toMatchObject({ status: 1, msg: '请选择医院' });
+    expect(await send('sj01', 'POST', '/QXFHD', distribution({ QXFHD_KHID: 2, QXFHD_KHCKID: 201 }))).toMatchObject({ status: 1, msg: '请选择医院' });
+    const change = { ...collection({ QXSHD_KHID: 2, QXSHD_KHCKID: 201 }), QXSHD_SHID: shid };
+    expect(await send('sj01', 'PUT', '/QXSHD/PutByApp', change)).toMatchObject({ status: 1, msg: '不是您负责的医院，不能修改或删除' });
+    expect(await send('sj01', 'DELETE', `/QXSHD?shid=${shid}`)).toMatchObject({ status: 1, msg: '不是您负责的医院，不能修改或删除' });
+    expect(count('SELECT COUNT(*) AS n FROM QXSHD WHERE QXSHD_SHID = ?', shid)).toBe(1);
+    // the hospital served, the same calls go through
+    expect((await send('sj01', 'POST', '/QXSHD', collection())).status).toBe(0);
+  });
+
+  it('changes of a distribution need the right and the hospital too', async () => {
+    const posted = await send('sj01', 'POST', '/QXFHD', distribution({ QXFHD_KHID: 2, QXFHD_KHCKID: 201 }));
+    expect(posted.status).toBe(0);
+    const change = { ...distribution({ QXFHD_KHID: 2, QXFHD_KHCKID: 201 }), QXFHD_FHID: posted.response.FHID };
+    serveOnly('sj01', '1');
+    expect(await send('sj01', 'PUT', '/QXFHD/PutByApp', change)).toMatchObject({ status: 1, msg: '不是您负责的医院，不能修改' });
+    expect(await send('ksxr', 'PUT', '/QXFHD/PutByApp', change)).toMatchObject({ status: 1, msg: '您没有织物回收和发放的权限' });
+  });
+});
+
+describe('package orders', () => {
+  const order = (fields: Record<string, unknown> = {}) => ({
+    QXDD_KHID: 1,
+    QXDD_KHCKID: 101,
+    QXDD_XQRQ: '2027-03-16',
+    bbc: [{ BXX_BID: 1, BXX_MC: '换药包', SL: 2 }],
+    ...fields,
+  });
+  beforeEach(() => {
+    for (const khid of [1, 2]) setOrderingHours(standIn.db, khid, { KH_XDSJS: '', KH_XDSJZ: '' });
+  });
+
+  it("of a user who is no manager are for the user's own hospital only", async () => {
+    // sj01 serves hospitals 1 to 3, but belongs to hospital 1
+    expect(await send('sj01', 'POST', '/QXDD', order({ QXDD_KHID: 2, QXDD_KHCKID: 201 }))).toMatchObject({ status: 1, msg: '请选择医院' });
+    const own = await send('sj01', 'POST', '/QXDD', order());
+    expect(own.status).toBe(0);
+    const moved = { ...own.response, QXDD_KHID: 2, QXDD_KHCKID: 201, bbc: [{ BXX_BID: 1, SL: 2 }] };
+    expect(await send('sj01', 'PUT', '/QXDD/PutData', moved)).toMatchObject({ status: 1, msg: '请选择医院' });
+    // a manager orders for any hospital
+    expect((await send('rqxgl', 'POST', '/QXDD', order({ QXDD_KHID: 2, QXDD_KHCKID: 201 }))).status).toBe(0);
+  });
+
+  it("moved to another hospital, are checked against that hospital's ordering hours", async () => {
+    const placed = (await send('rqxgl', 'POST', '/QXDD', order())).response;
+    setOrderingHours(standIn.db, 2, { KH_XDSJS: '14:00', KH_XDSJZ: '16:00' });
+    const moved = { ...placed, QXDD_KHID: 2, QXDD_KHCKID: 201, bbc: [{ BXX_BID: 1, SL: 2 }] };
+    expect(await send('rqxgl', 'PUT', '/QXDD/PutData', moved)).toEqual({ status: 1, msg: '请在14:00-16:00时间内下订单', response: null });
+    expect((await send('rqxgl', 'GET', `/QXDD?ddid=${placed.QXDD_DDID}`)).response.dd.QXDD_KHID).toBe(1);
+    // a change within the same hospital is not a new order there
+    setOrderingHours(standIn.db, 1, { KH_XDSJS: '14:00', KH_XDSJZ: '16:00' });
+    expect((await send('rqxgl', 'PUT', '/QXDD/PutData', { ...placed, bbc: [{ BXX_BID: 1, SL: 5 }] })).status).toBe(0);
+    setOrderingHours(standIn.db, 2, { KH_XDSJS: '', KH_XDSJZ: '' });
+    expect((await send('rqxgl', 'PUT', '/QXDD/PutData', moved)).status).toBe(0);
+  });
+
+  it('are confirmed only against a stock picture of their current types and counts', async () => {
+    const placed = (await send('ksyh', 'POST', '/QXDD', order({ bbc: [{ BXX_BID: 1, SL: 2 }, { BXX_BID: 2, SL: 3 }] }))).response;
+    const ddid = placed.QXDD_DDID;
+    const stock = (await send('rqxgl', 'GET', `/QXDD/GetDDKC?ddid=${ddid}&ckid=19`)).response.data;
+    const [first, second] = stock;
+    const changed = '订单已变更，请刷新库存后重新确认';
+    for (const mx of [[], [first], [first, { ...second, QXDDMX_BOMSL: 4 }], [first, second, first], [first, { ...second, QXDDMX_BOMID: 5 }]]) {
+      expect(await send('rqxgl', 'PUT', '/QXDD/PutConfirm', { ddid, ckid: 19, mx }), JSON.stringify(mx)).toMatchObject({ status: 1, msg: changed });
+    }
+    // the order changed after the manager's stock was read
+    expect((await send('ksyh', 'PUT', '/QXDD/PutData', { ...placed, bbc: [{ BXX_BID: 1, SL: 2 }, { BXX_BID: 2, SL: 7 }] })).status).toBe(0);
+    expect(await send('rqxgl', 'PUT', '/QXDD/PutConfirm', { ddid, ckid: 19, mx: stock })).toMatchObject({ status: 1, msg: changed });
+    expect((await send('rqxgl', 'GET', `/QXDD?ddid=${ddid}`)).response.dd.QXDD_DDZT).toBe('QXXD');
+
+    const fresh = (await send('rqxgl', 'GET', `/QXDD/GetDDKC?ddid=${ddid}&ckid=19`)).response.data;
+    expect((await send('rqxgl', 'PUT', '/QXDD/PutConfirm', { ddid, ckid: 19, mx: [...fresh].reverse() })).status).toBe(0);
+  });
+});

@@ -1,0 +1,258 @@
+import { Directive, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest } from '../../../app/screen-life';
+import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
+import { isAccepted, isRecord, messageOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { dayText, firmToday } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
+import { type DepartmentOption, type HospitalOption, differs, isManager } from '../send-receive/comparison-rules';
+import { DayLoads } from '../send-receive/day-loads';
+import {
+  MANAGER_WITHOUT_PARAMETERS,
+  type SummaryCard,
+  type SummaryFilter,
+  type SummaryLine,
+  departmentName,
+  shownCards,
+  summaryCardsOf,
+  summaryQuery,
+} from './summary-rules';
+
+const DETAIL_SCREEN = 'HsffDetailsPage';
+
+/** What both summary screens place. */
+export const SUMMARY_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  DayBarComponent,
+  DateFieldComponent,
+  CustomFilterComponent,
+];
+
+/** The filter fields; a changed field marks the filter as changed ("清除选项" enabled). */
+class TrackedSummaryFilter implements SummaryFilter {
+  private values: SummaryFilter;
+
+  constructor(
+    today: string,
+    private readonly changed: () => void,
+  ) {
+    this.values = { khid: null, ksid: null, ksrq: today, jsrq: today };
+  }
+
+  private set<K extends keyof SummaryFilter>(key: K, value: SummaryFilter[K]): void {
+    if (differs(this.values[key], value)) this.changed();
+    this.values[key] = value;
+  }
+
+  get khid(): string | null {
+    return this.values.khid;
+  }
+  set khid(value: string | null) {
+    this.set('khid', value);
+  }
+  get ksid(): string | null {
+    return this.values.ksid;
+  }
+  set ksid(value: string | null) {
+    this.set('ksid', value);
+  }
+  get ksrq(): string {
+    return this.values.ksrq;
+  }
+  set ksrq(value: string) {
+    this.set('ksrq', value);
+  }
+  get jsrq(): string {
+    return this.values.jsrq;
+  }
+  set jsrq(value: string) {
+    this.set('jsrq', value);
+  }
+}
+
+/**
+ * The daily send/receive summaries: one card per hospital (or department) and day of the shown
+ * day or of the panel's range, with the cabinet columns where the user's hospitals have cabinets;
+ * a line opens the piece counts of its linen kind and day.
+ */
+@Directive()
+export abstract class DailySummary extends DayLoads<SummaryCard> {
+  abstract readonly title: string;
+  protected abstract readonly byDepartment: boolean;
+
+  _dds: SummaryCard[] = [];
+  filter!: SummaryFilter;
+  filterChange = false;
+  khs: HospitalOption[] = [];
+  kss: DepartmentOption[] = [];
+  zngIsShow = false;
+  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
+
+  protected readonly departmentName = departmentName;
+  protected readonly dayText = dayText;
+  private readonly modals = inject(ModalService);
+  private readonly opens = new TapGuard();
+  private readonly departmentsRequest = new LatestRequest();
+
+  constructor() {
+    super();
+    this.watchFilter();
+    this.CheckZng();
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.filter.ksrq = this.timeSelected;
+    this.filter.jsrq = this.timeSelected;
+    if (this.ismanager) {
+      PublicUtil.toast(MANAGER_WITHOUT_PARAMETERS);
+      this.khs = [];
+    } else {
+      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+    }
+  }
+
+  /** The shown day changed: it becomes the whole range, and loads. */
+  override timeChange(): void {
+    this.filter.ksrq = this.timeSelected;
+    this.filter.jsrq = this.timeSelected;
+    super.timeChange();
+  }
+
+  protected queryOf(): Record<string, string> {
+    return summaryQuery(this.filter, this.byDepartment);
+  }
+
+  protected rowsOf(response: unknown): SummaryCard[] {
+    return summaryCardsOf(response);
+  }
+
+  protected override shown(): void {
+    this.getShowDatas();
+  }
+
+  getShowDatas(): void {
+    this._dds = shownCards(this.dds, this.filter, this.byDepartment);
+  }
+
+  protected hospitalPicked(value: unknown): void {
+    this.filter.khid = typeof value === 'string' ? value : null;
+    if (this.byDepartment) this.getKsSelect();
+  }
+
+  protected departmentPicked(value: unknown): void {
+    this.filter.ksid = typeof value === 'string' ? value : null;
+  }
+
+  protected startPicked(day: string): void {
+    this.filter.ksrq = day;
+  }
+
+  protected endPicked(day: string): void {
+    this.filter.jsrq = day;
+  }
+
+  getKsSelect(): void {
+    if (!this.filter.khid) return;
+    const isLatest = this.departmentsRequest.next();
+    WebApi.get('/QXCK', { khid: this.filter.khid }, this.life.live((reply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) {
+        PublicUtil.alert(messageOf(reply));
+        return;
+      }
+      this.kss = rowsOrEmpty(reply.response).map((row) => ({ KS_KSID: textOf(row['KS_KSID']), KS_MC: textOf(row['KS_MC']) }));
+    }));
+  }
+
+  watchFilter(): void {
+    this.timeSelected = firmToday();
+    this.filter = new TrackedSummaryFilter(this.timeSelected, () => (this.filterChange = true));
+  }
+
+  filterClear(): void {
+    const shownDay = this.timeSelected;
+    this.watchFilter();
+    this.filterChange = false;
+    if (this.byDepartment) this.kss = [];
+    if (shownDay !== this.timeSelected) this.timeChange();
+  }
+
+  CheckZng(): void {
+    WebApi.get('/QXSFHZ/GetExistZNG', {}, this.life.live((reply) => {
+      const count = isRecord(reply) && isRecord(reply['response']) ? Number(reply['response']['zngsl']) : NaN;
+      this.zngIsShow = count > 0;
+    }));
+  }
+
+  /** The piece counts of a line's linen kind on the card's day, then the detail window with them. */
+  getXX(card: SummaryCard, line: SummaryLine): void {
+    this.opens.run(async () => {
+      const query = {
+        khid: textOf(card.KHID),
+        ksid: this.byDepartment ? textOf(card.KSID) : '',
+        zjid: textOf(line.ZJID),
+        rq: dayText(card.RQ),
+      };
+      const issued = await this.detail('/QXSFHZ/GetQXFFMX', query);
+      const collected = issued && (await this.detail('/QXSFHZ/GetQXHSMX', query));
+      if (!issued || !collected || this.life.ended) return;
+      const screen = await loadScreen(DETAIL_SCREEN);
+      if (!screen || this.life.ended) return;
+      const params: Record<string, unknown> = {
+        KHMC: card.KHMC,
+        RQ: card.RQ,
+        ZJID: line.ZJID,
+        ZJMC: line.ZJ_MC,
+        FF: issued.response,
+        HS: collected.response,
+      };
+      if (this.byDepartment) params['KSMC'] = card.KSMC;
+      await this.modals.present(screen, params);
+    });
+  }
+
+  /** One detail reply; undefined (after its `msg` for a refusal) when the chain must end. */
+  private detail(path: string, query: Record<string, string>): Promise<{ response: unknown } | undefined> {
+    return new Promise((resolve) => {
+      WebApi.get(
+        path,
+        query,
+        (reply) => {
+          if (isAccepted(reply)) resolve({ response: reply.response });
+          else {
+            if (!this.life.ended) PublicUtil.alert(messageOf(reply));
+            resolve(undefined);
+          }
+        },
+        () => resolve(undefined),
+      );
+    });
+  }
+}

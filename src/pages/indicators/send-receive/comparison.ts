@@ -1,0 +1,193 @@
+import { Directive } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LatestRequest } from '../../../app/screen-life';
+import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
+import { isAccepted, messageOf } from '../../../utils/answer';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
+import { MonthBarComponent } from '../month-bar/month-bar';
+import {
+  type ComparisonFilter,
+  type DepartmentOption,
+  type HospitalOption,
+  type SendReceiveGroup,
+  columnSum,
+  currentMonth,
+  dayQuery,
+  departmentOptionsOf,
+  differs,
+  filteredGroups,
+  groupsOf,
+  hospitalOptionsOf,
+  isManager,
+  monthAfter,
+  monthQuery,
+} from './comparison-rules';
+import { DayLoads } from './day-loads';
+
+/** What every comparison screen places; each screen names them in its own `imports`. */
+export const COMPARISON_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  DayBarComponent,
+  MonthBarComponent,
+  CustomFilterComponent,
+];
+
+/** The filter values; a changed value marks the filter as changed ("清除选项" enabled). */
+class TrackedFilter implements ComparisonFilter {
+  private values: ComparisonFilter = { khid: null, ksid: null };
+
+  constructor(private readonly changed: () => void) {}
+
+  get khid(): string | null {
+    return this.values.khid;
+  }
+
+  set khid(value: string | null) {
+    if (differs(this.values.khid, value)) this.changed();
+    this.values.khid = value;
+  }
+
+  get ksid(): string | null {
+    return this.values.ksid;
+  }
+
+  set ksid(value: string | null) {
+    if (differs(this.values.ksid, value)) this.changed();
+    this.values.ksid = value;
+  }
+}
+
+/**
+ * The send/receive comparisons of a day by hospital or by department: one card per group of the
+ * answer, narrowed on the device by the filter panel; a linen manager chooses among every hospital
+ * and department, anyone else among the own ones.
+ */
+@Directive()
+export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
+  abstract readonly title: string;
+  /** Department screens group by department and filter by it too. */
+  protected abstract readonly byDepartment: boolean;
+  /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
+  protected abstract readonly asRange: boolean;
+  /** The screens of a month: stepped by months, asked from its first to its last day. */
+  protected readonly monthly: boolean = false;
+
+  _dds: SendReceiveGroup[] = [];
+  filter!: ComparisonFilter;
+  filterChange = false;
+  khs: HospitalOption[] = [];
+  kss: DepartmentOption[] = [];
+  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
+  readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
+
+  protected readonly sum = columnSum;
+  private readonly departmentsRequest = new LatestRequest();
+
+  constructor() {
+    super();
+    this.watchFilter();
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.getSelect();
+  }
+
+  protected queryOf(period: string): Record<string, string> {
+    return this.monthly ? monthQuery(period) : dayQuery(period, this.asRange);
+  }
+
+  protected override currentPeriod(): string {
+    return this.monthly ? currentMonth() : super.currentPeriod();
+  }
+
+  protected override periodAfter(period: string, steps: number): string {
+    return this.monthly ? monthAfter(period, steps) : super.periodAfter(period, steps);
+  }
+
+  protected rowsOf(response: unknown): SendReceiveGroup[] {
+    return groupsOf(response);
+  }
+
+  protected override shown(): void {
+    this.getShowDatas();
+  }
+
+  getShowDatas(): void {
+    this._dds = filteredGroups(this.dds, this.filter, this.byDepartment);
+  }
+
+  getSelect(): void {
+    if (!this.ismanager) {
+      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+      return;
+    }
+    WebApi.get('/QXKH', {}, this.life.live((reply) => {
+      if (isAccepted(reply)) this.khs = hospitalOptionsOf(reply.response);
+      else PublicUtil.toast(messageOf(reply));
+    }));
+  }
+
+  protected hospitalPicked(value: unknown): void {
+    this.filter.khid = typeof value === 'string' ? value : null;
+    if (this.byDepartment) this.khChange(value);
+  }
+
+  protected departmentPicked(value: unknown): void {
+    this.filter.ksid = typeof value === 'string' ? value : null;
+  }
+
+  khChange(value: unknown): void {
+    if (typeof value === 'string' && value !== '') this.getKHCK();
+    this.filter.ksid = null;
+  }
+
+  getKHCK(): void {
+    const isLatest = this.departmentsRequest.next();
+    WebApi.get('/QXCK', { khid: this.filter.khid ?? '' }, this.life.live((reply) => {
+      if (!isLatest()) return;
+      if (isAccepted(reply)) this.kss = departmentOptionsOf(reply.response, this.ismanager, this.paramKs);
+      else PublicUtil.alert(messageOf(reply));
+    }));
+  }
+
+  watchFilter(): void {
+    this.filter = new TrackedFilter(() => (this.filterChange = true));
+  }
+
+  filterClear(): void {
+    this.watchFilter();
+    this.filterChange = false;
+  }
+
+  filterOk(): void {
+    this.getShowDatas();
+  }
+
+  /** The card title: the hospital, and on department screens its department. */
+  protected cardTitle(group: SendReceiveGroup): string {
+    const hospital = String(group.KHMC ?? '');
+    return this.byDepartment ? `${hospital} - ${String(group.KSMC ?? '')}` : hospital;
+  }
+}

@@ -1,0 +1,117 @@
+import { Directive, OnDestroy } from '@angular/core';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, messageOf } from '../../../utils/answer';
+import { dayAfter, firmToday } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+
+/** The first load comes this long after the screen is about to show (ms). */
+export const FIRST_LOAD_MS = 500;
+export const REFUSAL_TITLE = '警告';
+
+/**
+ * A statistics screen that shows one day (or month) at a time: the current one on every entry,
+ * loaded half a second later, then the one stepped or picked, each loaded at once. Only the latest day's answer is
+ * shown; a day whose load fails shows no rows rather than another day's, and a refusal's `msg`
+ * shows under "警告". The indicator stays up until the last load has ended.
+ */
+@Directive()
+export abstract class DayLoads<T> implements OnDestroy {
+  timeSelected = '';
+  _timeSelected = '';
+  dds: T[] = [];
+
+  protected abstract readonly url: string;
+  protected readonly life = new ScreenLife();
+  private readonly latest = new LatestRequest();
+  private entryTimer: ReturnType<typeof setTimeout> | undefined;
+  private loading = 0;
+
+  /** The query of a day's comparison call. */
+  protected abstract queryOf(day: string): Record<string, string>;
+  /** The rows of a successful answer. */
+  protected abstract rowsOf(response: unknown): T[];
+  /** The period shown on entry: today, "YYYY-MM-DD". */
+  protected currentPeriod(): string {
+    return firmToday();
+  }
+
+  /** The period `steps` periods after the given one. */
+  protected periodAfter(period: string, steps: number): string {
+    return dayAfter(period, steps);
+  }
+
+  /** Runs once the rows changed. */
+  protected shown(): void {
+    // the screens that narrow their rows do it here
+  }
+
+  ionViewWillEnter(): void {
+    this.timeSelected = this.currentPeriod();
+    this.stopEntryTimer();
+    this.entryTimer = setTimeout(() => {
+      this.entryTimer = undefined;
+      this.timeChange();
+    }, FIRST_LOAD_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopEntryTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopEntryTimer();
+    this.life.end();
+    if (this.loading > 0) PublicUtil.hideLoading();
+  }
+
+  timeChange(): void {
+    this._timeSelected = this.timeSelected;
+    this.getData();
+  }
+
+  AddDay(days: number): void {
+    this.timeSelected = this.periodAfter(this.timeSelected || this.currentPeriod(), days);
+    this.timeChange();
+  }
+
+  /** A day picked in the date control. */
+  pickDay(day: string): void {
+    if (day === this.timeSelected) return;
+    this.timeSelected = day;
+    this.timeChange();
+  }
+
+  getData(): void {
+    const isLatest = this.latest.next();
+    if (this.loading++ === 0) PublicUtil.showLoading();
+    const fill = (rows: T[]) => {
+      this.dds = rows;
+      this.shown();
+    };
+    WebApi.get(
+      this.url,
+      this.queryOf(this._timeSelected),
+      this.life.live((reply) => {
+        if (!isLatest()) return;
+        if (isAccepted(reply)) {
+          fill(this.rowsOf(reply.response));
+          return;
+        }
+        fill([]);
+        PublicUtil.alert(messageOf(reply), REFUSAL_TITLE);
+      }),
+      this.life.live(() => {
+        if (isLatest()) fill([]);
+      }),
+      () => {
+        if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
+      },
+    );
+  }
+
+  private stopEntryTimer(): void {
+    if (this.entryTimer !== undefined) clearTimeout(this.entryTimer);
+    this.entryTimer = undefined;
+  }
+}

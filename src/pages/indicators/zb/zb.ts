@@ -1,0 +1,182 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { isAccepted, isRecord } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { WebApi } from '../../../utils/webapi';
+import {
+  HOSPITAL_PLACEHOLDER,
+  type CabinetCounts,
+  type Period,
+  type PeriodCount,
+  type WashCountBuckets,
+  cabinetCountsOfReply,
+  cardLabels,
+  hospitalIdsOf,
+  hospitalOptions,
+  periodFigures,
+  showsItemCounts,
+  showsPicking,
+  trendOf,
+  washCountPieOptions,
+  zero,
+} from './zb-rules';
+
+const CABINET_MONITOR = 'ZngMonitorLogPage';
+/** "/KHList" asks for hospitals by their customer class. */
+const HOSPITAL_CLASS = 5;
+
+/**
+ * The indicator tab: the chosen hospitals' figures of today, this week or this month against the
+ * period before, their cabinets, and their linen by wash count. Built once, when its tab is first
+ * chosen; it reloads only when a choice changes.
+ */
+@Component({
+  selector: 'page-zb',
+  templateUrl: './zb.html',
+  styleUrl: './zb.scss',
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonContent, IonSelect, IonSelectOption, NgxEchartsDirective],
+  providers: [provideEchartsCore({ echarts: () => import('./pie-chart-engine').then((m) => m.echarts) })],
+})
+export class ZbPage implements OnInit, OnDestroy {
+  YY: SelectOption<string>[] = [HOSPITAL_PLACEHOLDER];
+  khid = '';
+  day: Period = 'today';
+  YYHS: PeriodCount = zero();
+  YYFF: PeriodCount = zero();
+  GCHH: PeriodCount = zero();
+  GCFF: PeriodCount = zero();
+  PH: PeriodCount = zero();
+  ZW: PeriodCount[] = [];
+  JR?: string;
+  ZR?: string;
+  ZNG: CabinetCounts | undefined = { zngzs: 0, zxzngsl: 0, lxzngsl: 0 };
+  Bing: WashCountBuckets | undefined = { ZWSL: 0, YSDS: 0, a: 0, b: 0, c: 0, d: 0 };
+  protected pieOptions?: Record<string, unknown>;
+
+  protected readonly cardLabels = cardLabels;
+  protected readonly trendOf = trendOf;
+  protected readonly showsPicking = showsPicking;
+  protected readonly showsItemCounts = showsItemCounts;
+
+  private readonly nav = inject(IonNav);
+  private readonly life = new ScreenLife();
+  private readonly opens = new TapGuard();
+  // answers of a choice no longer shown are dropped
+  private readonly figuresRequest = new LatestRequest();
+  private readonly cabinetsRequest = new LatestRequest();
+  private readonly itemsRequest = new LatestRequest();
+  private hospitalIds?: string[];
+  private hospitalRows?: unknown;
+
+  ngOnInit(): void {
+    this.Info();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  /** Both loads at once; the options come when both have answered. */
+  Info(): void {
+    this.getYY();
+    this.getQX();
+  }
+
+  getQX(): void {
+    WebApi.get('/QXUSER/GetParam', {}, this.life.live((reply) => {
+      const response = isRecord(reply) ? reply['response'] : undefined;
+      if (!isRecord(response) || !Array.isArray(response['param'])) return;
+      this.hospitalIds = hospitalIdsOf(response['param']);
+      this.buildOptions();
+    }));
+  }
+
+  getYY(): void {
+    WebApi.get('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, this.life.live((reply) => {
+      if (!isAccepted(reply)) return;
+      this.hospitalRows = reply.response;
+      this.buildOptions();
+    }));
+  }
+
+  private buildOptions(): void {
+    if (this.hospitalIds === undefined || this.hospitalRows === undefined) return;
+    const options = hospitalOptions(this.hospitalIds, this.hospitalRows);
+    this.YY = options;
+    if (options.length === 0) return;
+    this.khid = options[0].value;
+    this.changeSL();
+  }
+
+  protected chooseHospital(value: unknown): void {
+    if (typeof value !== 'string' || value === this.khid) return;
+    this.khid = value;
+    this.changeSL();
+  }
+
+  protected choosePeriod(value: unknown): void {
+    if ((value !== 'today' && value !== 'week' && value !== 'month') || value === this.day) return;
+    this.day = value;
+    this.changeSL();
+  }
+
+  changeSL(): void {
+    if (this.YY.length === 0 || this.YY[0] === HOSPITAL_PLACEHOLDER) return;
+    this.getXD();
+    this.getDS();
+    this.getZW();
+  }
+
+  getZW(): void {
+    const period = this.day;
+    const isLatest = this.figuresRequest.next();
+    WebApi.get('/ZWTJ/GetZWSLXX', { timerange: period, khids: this.khid }, this.life.live((reply) => {
+      if (!isLatest() || !isAccepted(reply)) return;
+      const figures = periodFigures(reply.response, period, firmNow().getDate());
+      this.YYHS = figures.YYHS;
+      this.YYFF = figures.YYFF;
+      this.GCHH = figures.GCHH;
+      this.GCFF = figures.GCFF;
+      this.PH = figures.PH;
+      this.ZW = figures.ZW;
+      this.JR = figures.JR;
+      this.ZR = figures.ZR;
+    }));
+  }
+
+  getXD(): void {
+    this.ZNG = undefined;
+    const isLatest = this.cabinetsRequest.next();
+    WebApi.get('/ZWTJ/GetZNGXX', { khids: this.khid }, this.life.live((reply) => {
+      if (isLatest()) this.ZNG = cabinetCountsOfReply(reply);
+    }));
+  }
+
+  getDS(): void {
+    this.Bing = undefined;
+    const isLatest = this.itemsRequest.next();
+    WebApi.get('/ZWTJ/GetXDJLTJ', { khids: this.khid }, this.life.live((reply) => {
+      if (!isLatest() || !isAccepted(reply) || !isRecord(reply.response)) return;
+      this.Bing = reply.response as WashCountBuckets;
+      this.pieOptions = washCountPieOptions(this.Bing);
+    }));
+  }
+
+  goNHCJ(): void {
+    this.opens.run(async () => {
+      const monitor = await loadScreen(CABINET_MONITOR);
+      if (monitor && !this.life.ended) await this.nav.push(monitor);
+    });
+  }
+}
