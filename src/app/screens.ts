@@ -82,6 +82,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   CkglPage: () => import('../pages/office-warehouse/ckgl/ckgl').then((m) => m.CkglPage),
   RkglViewPage: () => import('../pages/office-warehouse/rkgl-view/rkgl-view').then((m) => m.RkglViewPage),
   CkglViewPage: () => import('../pages/office-warehouse/ckgl-view/ckgl-view').then((m) => m.CkglViewPage),
+  // linen orders
+  Rqxdd2Page: () => import('../pages/linen-orders/rqxdd2/rqxdd2').then((m) => m.Rqxdd2Page),
+  Rqxddinfo2Page: () => import('../pages/linen-orders/rqxddinfo2/rqxddinfo2').then((m) => m.Rqxddinfo2Page),
+  Rqxddyylst2Page: () => import('../pages/linen-orders/rqxddyylst2/rqxddyylst2').then((m) => m.Rqxddyylst2Page),
+  Rqxddlst2Page: () => import('../pages/linen-orders/rqxddlst2/rqxddlst2').then((m) => m.Rqxddlst2Page),
+  Rqxddrq2Page: () => import('../pages/linen-orders/rqxddrq2/rqxddrq2').then((m) => m.Rqxddrq2Page),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),

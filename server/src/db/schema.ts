@@ -10,6 +10,7 @@ import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
+import { LINEN_ORDER_SCHEMA } from './linenOrders';
 import { ORDER_SCHEMA } from './orders';
 import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
@@ -116,6 +117,8 @@ export const SCHEMA: readonly string[] = [
   ...PACKAGE_RECORD_SCHEMA,
   ...EXTERNAL_ORDER_SCHEMA,
   ...TRAINING_SCHEMA,
+  // linen orders, after the linen kinds and the order states they name
+  ...LINEN_ORDER_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
