@@ -13,6 +13,7 @@ import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { externalOrderRoutes } from './routes/external-orders';
 import { linenListRoutes } from './routes/linen-lists';
 import { claimRoutes } from './routes/fybx';
 import { workLogRoutes } from './routes/gzrz';
@@ -33,7 +34,12 @@ import { qxsfdbRoutes } from './routes/qxsfdb';
 import { qxsfhzRoutes } from './routes/qxsfhz';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
+import { qxzwddRoutes } from './routes/qxzwdd';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { scjcRoutes } from './routes/scjc';
+import { stationRoutes } from './routes/stations';
+import { summaryRoutes } from './routes/summaries';
+import { traceRoutes } from './routes/traces';
 import { stockRoutes } from './routes/stock';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
@@ -47,7 +53,7 @@ import { zwtjRoutes } from './routes/zwtj';
 import { projectLogRoutes } from './routes/xmrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, linenListRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, linenListRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes, summaryRoutes, qxzwddRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

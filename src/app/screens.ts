@@ -98,6 +98,12 @@ export const SCREENS: Record<string, ScreenLoader> = {
   CkglPage: () => import('../pages/office-warehouse/ckgl/ckgl').then((m) => m.CkglPage),
   RkglViewPage: () => import('../pages/office-warehouse/rkgl-view/rkgl-view').then((m) => m.RkglViewPage),
   CkglViewPage: () => import('../pages/office-warehouse/ckgl-view/ckgl-view').then((m) => m.CkglViewPage),
+  // linen orders
+  Rqxdd2Page: () => import('../pages/linen-orders/rqxdd2/rqxdd2').then((m) => m.Rqxdd2Page),
+  Rqxddinfo2Page: () => import('../pages/linen-orders/rqxddinfo2/rqxddinfo2').then((m) => m.Rqxddinfo2Page),
+  Rqxddyylst2Page: () => import('../pages/linen-orders/rqxddyylst2/rqxddyylst2').then((m) => m.Rqxddyylst2Page),
+  Rqxddlst2Page: () => import('../pages/linen-orders/rqxddlst2/rqxddlst2').then((m) => m.Rqxddlst2Page),
+  Rqxddrq2Page: () => import('../pages/linen-orders/rqxddrq2/rqxddrq2').then((m) => m.Rqxddrq2Page),
   // linen issue by scan
   RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
   URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
@@ -109,6 +115,33 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxzwpdPage: () => import('../pages/linen-stock/rqxzwpd/rqxzwpd').then((m) => m.RqxzwpdPage),
   QxkszwkcPage: () => import('../pages/linen-stock/qxkszwkc/qxkszwkc').then((m) => m.QxkszwkcPage),
   BqlzjlPage: () => import('../pages/linen-stock/bqlzjl/bqlzjl').then((m) => m.BqlzjlPage),
+  // instrument stations
+  Gwmjv2Page: () => import('../pages/instruments/gwmjv2/gwmjv2').then((m) => m.Gwmjv2Page),
+  Jqqxv2Page: () => import('../pages/instruments/jqqxv2/jqqxv2').then((m) => m.Jqqxv2Page),
+  // no tile opens it: reached by name
+  RgqxPage: () => import('../pages/instruments/rgqx/rgqx').then((m) => m.RgqxPage),
+  // package traces, exceptions and tags
+  QxzpPage: () => import('../pages/instruments/qxzp/qxzp').then((m) => m.QxzpPage),
+  YcdjPage: () => import('../pages/instruments/ycdj/ycdj').then((m) => m.YcdjPage),
+  YcdjinfoPage: () => import('../pages/instruments/ycdjinfo/ycdjinfo').then((m) => m.YcdjinfoPage),
+  YcxxPage: () => import('../pages/instruments/ycxx/ycxx').then((m) => m.YcxxPage),
+  BpcxPage: () => import('../pages/instruments/bpcx/bpcx').then((m) => m.BpcxPage),
+  // external (loaner) instruments
+  Wlqxyclv2Page: () => import('../pages/instruments/wlqxyclv2/wlqxyclv2').then((m) => m.Wlqxyclv2Page),
+  HlxdlistPage: () => import('../pages/instruments/hlxdlist/hlxdlist').then((m) => m.HlxdlistPage),
+  WlqxcxinfoPage: () => import('../pages/instruments/wlqxcxinfo/wlqxcxinfo').then((m) => m.WlqxcxinfoPage),
+  // instrument summaries
+  HzcxtimerangePage: () => import('../pages/instruments/hzcxtimerange/hzcxtimerange').then((m) => m.HzcxtimerangePage),
+  HzcxpbPage: () => import('../pages/instruments/hzcxpb/hzcxpb').then((m) => m.HzcxpbPage),
+  HzcxPage: () => import('../pages/instruments/hzcx/hzcx').then((m) => m.HzcxPage),
+  HzcxinfoPage: () => import('../pages/instruments/hzcxinfo/hzcxinfo').then((m) => m.HzcxinfoPage),
+  // no tile opens it: reached by name
+  PbhzPage: () => import('../pages/instruments/pbhz/pbhz').then((m) => m.PbhzPage),
+  QxbcxPage: () => import('../pages/instruments/qxbcx/qxbcx').then((m) => m.QxbcxPage),
+  // training courses
+  KcPage: () => import('../pages/instruments/kc/kc').then((m) => m.KcPage),
+  KcinfoPage: () => import('../pages/instruments/kcinfo/kcinfo').then((m) => m.KcinfoPage),
+  KcdPage: () => import('../pages/instruments/kcd/kcd').then((m) => m.KcdPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

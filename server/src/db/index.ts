@@ -8,14 +8,18 @@ import { seedBinding } from './seed/binding';
 import { seedCounting } from './seed/counting';
 import { seedHandover } from './seed/handover';
 import { seedOutStore } from './seed/outstore';
+import { seedExternalOrders } from './seed/external-orders';
+import { seedInstruments } from './seed/instruments';
 import { seedDeliveries } from './seed/deliveries';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
+import { seedLinenOrders } from './seed/linenOrders';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedTraining } from './seed/training';
 import { seedWarehouse } from './seed/warehouse';
 import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
@@ -28,7 +32,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedCounting, seedBinding, seedHandover, seedOutStore];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCounting, seedBinding, seedHandover, seedOutStore];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

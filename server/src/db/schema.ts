@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { EXTERNAL_ORDER_SCHEMA } from './external-orders';
+import { INSTRUMENT_SCHEMA } from './instruments';
 import { DELIVERY_SCHEMA } from './deliveries';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
@@ -12,10 +14,13 @@ import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
+import { LINEN_ORDER_SCHEMA } from './linenOrders';
 import { ORDER_SCHEMA } from './orders';
-import { PROJECT_LOG_SCHEMA } from './projectlogs';
+import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { TRAINING_SCHEMA } from './training';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
@@ -111,6 +116,13 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // instrument stations: devices, badges, package cycles and their steps
+  ...INSTRUMENT_SCHEMA,
+  ...PACKAGE_RECORD_SCHEMA,
+  ...EXTERNAL_ORDER_SCHEMA,
+  ...TRAINING_SCHEMA,
+  // linen orders, after the linen kinds and the order states they name
+  ...LINEN_ORDER_SCHEMA,
   // counting sheets of the departments' linen
   ...COUNTING_SCHEMA,
   // packed packages and the orders they are bound to

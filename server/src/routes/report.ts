@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { findUserById } from '../db/accounts';
+import { hospitalsOfUsersSupplier } from '../db/external-orders';
 import { customersOf } from '../db/linen';
 import { cabinetsOf, departmentsOf, findReportRequest, nameOf, saveReportRequest } from '../db/report';
 import { fail, ok } from '../lib/envelope';
@@ -67,6 +68,9 @@ function idFilter(text: string): number | null {
 export const reportRoutes: RoutePlugin = (app, ctx) => {
   app.get('/KHList', (request) => {
     const user = ctx.requireUser(request);
+    // asked with an external-instrument supplier: the hospitals that supplier serves
+    const gysid = textOf(request.query, 'gysid');
+    if (gysid !== '') return ok({ data: hospitalsOfUsersSupplier(ctx.db, user.QYCode, user.Name, gysid) });
     const khfl = textOf(request.query, 'khflID');
     const data = khfl === '' || khfl === HOSPITAL_CLASS ? customersOf(ctx.db, user.QYCode, sqlPageOf(request.query)) : [];
     return ok({ data });

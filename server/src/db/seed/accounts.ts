@@ -99,6 +99,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       [LINEN]: [
         'KWNOVU_RQX_QD',
         'KWNOVU_RQX_QDLIST',
+        'KWNOVU_RQX_DD2',
         'KWNOVU_RQX_DDLIST',
         'KWNOVU_RQX_DDBD',
         'KWNOVU_RQX_JJ',
@@ -125,7 +126,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       [CABINET]: [INDICATOR_CODE],
     },
     params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1,2,3', ckid: '101,102,103', ckmc: '内科一病区', dysl: '1' }),
-    sees: 'linen manager: counting, handover, records, transfer, stocktaking and statistics tiles, open orders; indicator tab',
+    sees: 'linen manager: counting, linen orders, handover, records, transfer, stocktaking and statistics tiles, open orders; indicator tab',
   },
   {
     code: 'MORVA',

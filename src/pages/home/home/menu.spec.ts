@@ -15,15 +15,12 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  */
 const NOT_YET_BUILT: readonly string[] = [
   'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
-  'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
   'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
   'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
-  'KWNOVU_RQX_DD2',
   'ZNG_SDQSJ',
-  'KCPX',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
-const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [TRACE_RECORD_SCREEN];
+const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [];
 
 describe('menu dispatch table', () => {
   it('has exactly one entry per tile code, 70 in all', () => {
