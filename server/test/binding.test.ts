@@ -4,7 +4,7 @@ import { useStandIn } from './helpers';
 const standIn = useStandIn();
 
 beforeEach(() => {
-  standIn.db.prepare("UPDATE BLZ SET BLZ_DDID = '', BLZ_BDR = '', BLZ_BDSJ = NULL").run();
+  standIn.db.prepare('DELETE FROM BLZDD').run();
   // the second confirmed order that one test makes
   standIn.db.prepare("UPDATE QXDD SET QXDD_DDZT = 'QXXD' WHERE QXDD_DDID = 'DD202612310001'").run();
   standIn.db.prepare("DELETE FROM QXDDMX WHERE QXDDMX_DDID = 'DD202612310001' AND seq = 9").run();
@@ -52,8 +52,8 @@ describe('binding packages to a confirmed order', () => {
   it('binds the packages for the operator and refuses them for another order afterwards', async () => {
     expect(await call('POST', '/QXDD/PostBDDD', 'rqxgl', await binding(['B270101001', 'B270101002']))).toMatchObject({ status: 0 });
     expect((await traced('B270101002'))[0].BLZ_DDID).toBe(ORDER);
-    const row = standIn.db.prepare("SELECT BLZ_BDR FROM BLZ WHERE BLZ_ZSH = 'B270101001'").get() as { BLZ_BDR: string };
-    expect(row.BLZ_BDR).toBe('xdgr01');
+    const row = standIn.db.prepare("SELECT BLZDD_BDR FROM BLZDD WHERE BLZDD_ZSH = 'B270101001'").get() as { BLZDD_BDR: string };
+    expect(row.BLZDD_BDR).toBe('xdgr01');
     standIn.db.prepare("UPDATE QXDD SET QXDD_DDZT = 'QXQR' WHERE QXDD_DDID = 'DD202612310001'").run();
     standIn.db.prepare("INSERT INTO QXDDMX (QXDDMX_DDID, QXDDMX_BOMID, QXDDMX_BOMMC, QXDDMX_BOMSL, seq) VALUES ('DD202612310001', 3, '导尿包', 1, 9)").run();
     expect(await call('POST', '/QXDD/PostBDDD', 'rqxgl', await binding(['B270101001'], { DDID: 'DD202612310001' }))).toMatchObject({

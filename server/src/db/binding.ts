@@ -1,19 +1,16 @@
 import type { Db } from './index';
 
 /**
- * Packed instrument packages by their outer trace numbers ("BLZ"), and the confirmed order each
- * is bound to. Hospital, department and package names are read from their tables.
+ * Packed instrument packages by their outer trace numbers (the package cycles "BLZ"), and the
+ * confirmed order each is bound to. Hospital, department and package names are read from their tables.
  */
 export const BINDING_SCHEMA: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS BLZ (
-     BLZ_ZSH TEXT PRIMARY KEY,
-     BLZ_QYCODE TEXT NOT NULL REFERENCES enterprises(Code),
-     BLZ_KHID INTEGER NOT NULL REFERENCES KH(KH_KHID),
-     BLZ_KSID INTEGER NOT NULL REFERENCES KHCK(KHCK_KHCKID),
-     BLZ_BID INTEGER NOT NULL REFERENCES BXX(BXX_BID),
-     BLZ_DDID TEXT NOT NULL DEFAULT '',
-     BLZ_BDR TEXT NOT NULL DEFAULT '',
-     BLZ_BDSJ TEXT
+  // the order a package cycle ("BLZ", the instrument stations' table) is bound to
+  `CREATE TABLE IF NOT EXISTS BLZDD (
+     BLZDD_ZSH TEXT PRIMARY KEY REFERENCES BLZ(BLZ_ZSH) ON DELETE CASCADE,
+     BLZDD_DDID TEXT NOT NULL,
+     BLZDD_BDR TEXT NOT NULL,
+     BLZDD_BDSJ TEXT NOT NULL
    )`,
 ];
 
@@ -32,8 +29,9 @@ export interface PackageTrace {
 export function packageTraceOf(db: Db, qy: string, zsh: string): PackageTrace | undefined {
   return db
     .prepare(
-      `SELECT p.BLZ_ZSH, p.BLZ_KHID, k.KH_MC, p.BLZ_KSID, d.KHCK_MC AS KS_MC, p.BLZ_BID, b.BXX_MC, p.BLZ_DDID
+      `SELECT p.BLZ_ZSH, p.BLZ_KHID, k.KH_MC, p.BLZ_KSID, d.KHCK_MC AS KS_MC, p.BLZ_BID, b.BXX_MC, COALESCE(o.BLZDD_DDID, '') AS BLZ_DDID
          FROM BLZ p JOIN KH k ON k.KH_KHID = p.BLZ_KHID JOIN KHCK d ON d.KHCK_KHCKID = p.BLZ_KSID JOIN BXX b ON b.BXX_BID = p.BLZ_BID
+         LEFT JOIN BLZDD o ON o.BLZDD_ZSH = p.BLZ_ZSH
         WHERE p.BLZ_QYCODE = ? AND p.BLZ_ZSH = ?`,
     )
     .get(qy, zsh) as PackageTrace | undefined;
@@ -41,7 +39,11 @@ export function packageTraceOf(db: Db, qy: string, zsh: string): PackageTrace | 
 
 /** Binds the packages to the order, in one transaction. */
 export function bindPackages(db: Db, qy: string, ddid: string, zshs: readonly string[], by: string, at: string): void {
-  const bind = db.prepare('UPDATE BLZ SET BLZ_DDID = ?, BLZ_BDR = ?, BLZ_BDSJ = ? WHERE BLZ_QYCODE = ? AND BLZ_ZSH = ?');
+  const bind = db.prepare(
+    `INSERT INTO BLZDD (BLZDD_ZSH, BLZDD_DDID, BLZDD_BDR, BLZDD_BDSJ)
+     SELECT BLZ_ZSH, ?, ?, ? FROM BLZ WHERE BLZ_QYCODE = ? AND BLZ_ZSH = ?
+     ON CONFLICT (BLZDD_ZSH) DO UPDATE SET BLZDD_DDID = excluded.BLZDD_DDID, BLZDD_BDR = excluded.BLZDD_BDR, BLZDD_BDSJ = excluded.BLZDD_BDSJ`,
+  );
   db.transaction(() => {
     for (const zsh of zshs) bind.run(ddid, by, at, qy, zsh);
   })();

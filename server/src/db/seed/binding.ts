@@ -1,4 +1,6 @@
 import type { Db, SeedOptions } from '../index';
+import { STAGES } from '../instruments';
+import { serverTime } from '../../lib/enterpriseClock';
 import { insertRows } from './insertRows';
 
 /**
@@ -16,6 +18,12 @@ export const DEMO_PACKAGES = [
   { BLZ_ZSH: 'B270101101', BLZ_QYCODE: 'PIRU', BLZ_KHID: 11, BLZ_KSID: 1102, BLZ_BID: 21 },
 ] as const;
 
+/** The packages, packed (their cycles stand at the packing stage) and bound to no order yet. */
 export function seedBinding(db: Db, _options: SeedOptions): void {
-  insertRows(db, 'BLZ', DEMO_PACKAGES);
+  const at = serverTime(Date.now());
+  insertRows(
+    db,
+    'BLZ',
+    DEMO_PACKAGES.map((pkg) => ({ ...pkg, BLZ_BP: `T${pkg.BLZ_ZSH}`, BLZ_WPID: STAGES.packed, BLZ_WHSJ: at })),
+  );
 }
