@@ -15,6 +15,8 @@ test.describe('handover into the store', () => {
     await expect(screen.locator('.card .department')).toHaveText('内科一病区');
     await expect(screen.locator('.card .count')).toHaveText('7');
     await expect(screen.locator('.card .line')).toHaveText(['换药包5', '缝合包2']);
+    // the lookup's loading indicator holds the keyboard until it has gone
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await field.fill('');
     await toastShownBy(page, '信息已存在，无需重复扫码', () => field.pressSequentially('F27010101'));

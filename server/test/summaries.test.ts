@@ -62,7 +62,8 @@ describe('instrument summaries of a span', () => {
 describe('the package query list', () => {
   it('filters by every field given, empty ones ignored, with the totals of the whole filter', async () => {
     const all = (await get('/QXBCX/GetList?pi=1&ps=10&bpID=&zsh=&wpID=&yyID=1&ksID=&gysID=&xsrqStart=&xsrqEnd=')).response;
-    expect([all.data.length, all.bsl]).toEqual([10, 13]);
+    // the hospital's 13 cycles of the stations, and the 4 packed packages waiting to be bound to an order
+    expect([all.data.length, all.bsl]).toEqual([10, 17]);
     expect(all.qxsl).toBeGreaterThan(all.bsl);
     const packed = (await get('/QXBCX/GetList?pi=1&ps=10&wpID=DB&yyID=1&ksID=0')).response;
     expect(packed.data.every((row: { BLZ_WPID: string }) => row.BLZ_WPID === 'DB')).toBe(true);

@@ -18,9 +18,12 @@ export const DEMO_PACKAGES = [
   { BLZ_ZSH: 'B270101101', BLZ_QYCODE: 'PIRU', BLZ_KHID: 11, BLZ_KSID: 1102, BLZ_BID: 21 },
 ] as const;
 
+/** How long ago the packages were packed: before any span the instrument summaries look at by default. */
+const PACKED_DAYS_AGO = 40;
+
 /** The packages, packed (their cycles stand at the packing stage) and bound to no order yet. */
 export function seedBinding(db: Db, _options: SeedOptions): void {
-  const at = serverTime(Date.now());
+  const at = serverTime(Date.now() - PACKED_DAYS_AGO * 24 * 60 * 60 * 1000);
   insertRows(
     db,
     'BLZ',
