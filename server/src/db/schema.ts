@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
@@ -93,6 +94,8 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // what the garment cabinets hold and their stock log
+  ...CABINET_STOCK_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
