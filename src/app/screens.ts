@@ -36,6 +36,16 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // cabinet stock and statistics
+  ZngQykcPage: () => import('../pages/cabinet-stock/zng-qykc/zng-qykc').then((m) => m.ZngQykcPage),
+  JjfzngkcPage: () => import('../pages/cabinet-stock/jjfzngkc/jjfzngkc').then((m) => m.JjfzngkcPage),
+  ZngQykcSxPage: () => import('../pages/cabinet-stock/zng-qykc-sx/zng-qykc-sx').then((m) => m.ZngQykcSxPage),
+  ZwshcxPage: () => import('../pages/cabinet-stock/zwshcx/zwshcx').then((m) => m.ZwshcxPage),
+  ZngWghtjPage: () => import('../pages/cabinet-stock/zng-wghtj/zng-wghtj').then((m) => m.ZngWghtjPage),
+  RyzwlzPage: () => import('../pages/cabinet-stock/ryzwlz/ryzwlz').then((m) => m.RyzwlzPage),
+  JjfhstjPage: () => import('../pages/cabinet-stock/jjfhstj/jjfhstj').then((m) => m.JjfhstjPage),
+  JjfsftjPage: () => import('../pages/cabinet-stock/jjfsftj/jjfsftj').then((m) => m.JjfsftjPage),
+  JjfyjjlPage: () => import('../pages/cabinet-stock/jjfyjjl/jjfyjjl').then((m) => m.JjfyjjlPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

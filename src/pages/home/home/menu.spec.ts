@@ -14,11 +14,9 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  * here as it registers its screens, and the list ends empty.
  */
 const NOT_YET_BUILT: readonly string[] = [
-  'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
   'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
   'OA_KQRYZC', 'OA_XMRZ', 'OA_GZRZ', 'OA_KQSP', 'OA_FYBX', 'OA_HTCX', 'OA_KCCX', 'OA_RKGL', 'OA_CKGL',
-  'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
-  'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
+  'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX',
   'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
   'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_QJWPFF', 'KWNOVU_RQX_UQJWPFF',
   'KWNOVU_RQX_QJWPFFSJJJ', 'KWNOVU_RQX_ZWDB', 'KWNOVU_RQX_ZWKSPF', 'KWNOVU_RQX_ZWFF', 'KWNOVU_RQX_UZWFF',
