@@ -150,7 +150,6 @@ export class ZngWghtjPage implements OnInit, OnDestroy {
         ],
       });
       await alert.present();
-      await alert.onDidDismiss();
     });
   }
 
