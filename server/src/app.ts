@@ -8,9 +8,11 @@ import { fail } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { authRoutes } from './routes/auth';
+import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
 import { officeRecordRoutes } from './routes/office-records';
+import { meterRoutes } from './routes/meter';
 import { qxckRoutes } from './routes/qxck';
 import { qxddRoutes } from './routes/qxdd';
 import { qxfhdRoutes } from './routes/qxfhd';
@@ -30,7 +32,7 @@ import { zngkcRoutes } from './routes/zngkc';
 import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zngkcRoutes, zngkcrzRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

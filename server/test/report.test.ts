@@ -32,7 +32,8 @@ describe('the report screen’s lists', () => {
       [201, '骨科'],
       [202, '急诊科'],
     ]);
-    expect(await list('znggl', '/api/KS?khID=&pi=0&ps=0')).toEqual([]);
+    // no customer: the departments of every customer of the enterprise
+    expect((await list('znggl', '/api/KS?khID=&pi=0&ps=0')).map((d) => d.KS_KSID)).toEqual([101, 102, 103, 104, 201, 202, 301, 302]);
     // a customer of another enterprise has no departments for this user
     expect(await list('znggl', '/api/KS?khID=11&pi=0&ps=0')).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
 import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
@@ -96,6 +97,8 @@ export const SCHEMA: readonly string[] = [
   ...LINEN_SCHEMA,
   // what the garment cabinets hold and their stock log
   ...CABINET_STOCK_SCHEMA,
+  // cabinet users, registrations, roles per cabinet, online states, meter readings
+  ...CABINET_ADMIN_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
