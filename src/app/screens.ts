@@ -46,6 +46,13 @@ export const SCREENS: Record<string, ScreenLoader> = {
   JjfhstjPage: () => import('../pages/cabinet-stock/jjfhstj/jjfhstj').then((m) => m.JjfhstjPage),
   JjfsftjPage: () => import('../pages/cabinet-stock/jjfsftj/jjfsftj').then((m) => m.JjfsftjPage),
   JjfyjjlPage: () => import('../pages/cabinet-stock/jjfyjjl/jjfyjjl').then((m) => m.JjfyjjlPage),
+  // cabinet administration
+  ZnguserPage: () => import('../pages/cabinet-admin/znguser/znguser').then((m) => m.ZnguserPage),
+  ZnguserAddPage: () => import('../pages/cabinet-admin/znguser-add/znguser-add').then((m) => m.ZnguserAddPage),
+  YhzngPage: () => import('../pages/cabinet-admin/yhzng/yhzng').then((m) => m.YhzngPage),
+  ZngqxPage: () => import('../pages/cabinet-admin/zngqx/zngqx').then((m) => m.ZngqxPage),
+  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
+  SdqnhybsjcjglPage: () => import('../pages/cabinet-admin/sdqnhybsjcjgl/sdqnhybsjcjgl').then((m) => m.SdqnhybsjcjglPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -71,10 +71,18 @@ export function meterSeries(garments: readonly MeterFigure[], electricity: reado
 }
 
 /** The chart's options; an empty series set draws the axes without lines. */
-export function meterChartOptions(series: MeterSeries | undefined, rightMax: number | undefined) {
+export function meterChartOptions(series: MeterSeries | undefined, rightMax: number | undefined, onAxis: (points: unknown) => void = () => undefined) {
   return {
     legend: { data: ['件数', '度'] },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'line' }, formatter: () => '' },
+    // the tooltip shows no text of its own: the cards below follow the category
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'line' },
+      formatter: (points: unknown) => {
+        onAxis(points);
+        return '';
+      },
+    },
     grid: { left: 40, right: 40, top: 50, bottom: 30 },
     xAxis: { type: 'category', boundaryGap: false, data: series?.labels ?? [] },
     yAxis: [
