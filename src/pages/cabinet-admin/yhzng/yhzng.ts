@@ -46,7 +46,7 @@ export class YhzngPage implements OnInit, OnDestroy {
   segment: ReviewSegment = 'register';
   Register: Registration[] = [];
   data: ReviewedUser[] = [];
-  registerQuery: { chinesename?: string; cellphone?: string; approve: boolean; pi: number; ps: number } = { approve: false, pi: 1, ps: 0 };
+  registerQuery: { chinesename?: string; cellphone?: string; approve: boolean; pi: number; ps: number } = { chinesename: undefined, cellphone: undefined, approve: false, pi: 1, ps: 0 };
   userQuery = { pi: 1, ps: USER_PAGE_SIZE, sorter: '', name: '', enabled: 'all' };
 
   private readonly modals = inject(ModalService);
