@@ -1,10 +1,24 @@
 // `npm test`: lint, build, unit, server and end-to-end tests; non-zero on any failure.
-// The last line sums every suite as "N passed, N failed".
+// The last line sums every suite as "N passed, N failed". On a fresh machine it first brings
+// the browser and the Chinese font from Debian's packages, or stops at once when it cannot.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { ensureSystemPackages, machine } from './system-packages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+
+function writeSummary(lines) {
+  mkdirSync(join(root, 'test-results'), { recursive: true });
+  writeFileSync(join(root, 'test-results/summary.txt'), `${lines.join('\n')}\n`);
+}
+
+const packages = ensureSystemPackages(machine());
+if (!packages.ok) {
+  console.error(packages.message);
+  writeSummary(['system packages: FAILED', '0 passed, 1 failed']);
+  process.exit(1);
+}
 
 /** Runs a command, echoing its output, and returns that output. */
 function run(command, args) {
@@ -73,8 +87,7 @@ for (const step of steps) {
 }
 
 const summary = `${passed} passed, ${failed} failed`;
-mkdirSync(join(root, 'test-results'), { recursive: true });
-writeFileSync(join(root, 'test-results/summary.txt'), `${report.join('\n')}\n${summary}\n`);
+writeSummary([...report, summary]);
 console.log(`\n${report.join('\n')}`);
 console.log(summary);
 process.exit(failed === 0 ? 0 : 1);

@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginPage } from '../pages/shell/login/login';
+import { closeTopPanel } from '../platform/open-panels';
 import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
 import { HotUpdate } from '../utils/hotUpdate';
 import { storedLanguage } from './language';
@@ -48,7 +49,9 @@ export class RootComponent implements OnInit {
   private async platformReady(): Promise<void> {
     await this.shell.setStatusBarLight().catch(() => undefined);
     await this.shell.hideSplash().catch(() => undefined);
-    await this.push.start().catch(() => undefined);
+    // Not awaited: a permission question left open must not hold back the back button or
+    // the update check (an installed update is rolled back unless the start is confirmed).
+    void this.push.start().catch(() => undefined);
     if (this.shell.hasBackButton) this.shell.onBackButton(() => void this.onBackButton());
     if (this.shell.platform === 'android' && this.updater) {
       HotUpdate.init(this.updater, this.alertCtrl, this.shell);
@@ -62,6 +65,7 @@ export class RootComponent implements OnInit {
       await this.shell.hideKeyboard();
       return;
     }
+    if (closeTopPanel()) return;
     if (await this.modals.closeTopSilently()) return;
     if (await this.shellNav.tabsOnTop()) {
       const tabNav = this.shellNav.tabs?.selectedNav();

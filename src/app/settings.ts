@@ -12,6 +12,11 @@ export interface AppSettings {
   storePageUrl: string;
   /** Allow plain http to servers that are not on this machine (development only). */
   allowHttp: boolean;
+  /**
+   * The native shell carries the push service's configuration (its config file and keys).
+   * Without them registering fails in the plugin, so the app only registers when this is on.
+   */
+  pushConfigured?: boolean;
 }
 
 export const NATIVE_SETTINGS: AppSettings = {
@@ -19,6 +24,7 @@ export const NATIVE_SETTINGS: AppSettings = {
   updateUrl: 'https://update.example.com',
   storePageUrl: 'https://apps.apple.com/cn/app/id0000000000',
   allowHttp: false,
+  pushConfigured: false,
 };
 
 /** Where the page came from, as far as the settings care. */

@@ -1,4 +1,14 @@
-import { BARCODE_STUB_KEY, BarcodeScanner, WebBarcodeScanner, isCancelError, parseStoredCodes, scannedText } from './barcode-scanner';
+import {
+  BARCODE_STUB_KEY,
+  BarcodeScanner,
+  NO_CAMERA_MESSAGE,
+  WebBarcodeScanner,
+  isCancelError,
+  parseStoredCodes,
+  scannedText,
+  type ScannerPage,
+} from './barcode-scanner';
+import { closeTopPanel } from './open-panels';
 
 class MemoryStorage {
   readonly items = new Map<string, string>();
@@ -17,11 +27,71 @@ describe('WebBarcodeScanner', () => {
   let camera: BarcodeScanner & { scans: number };
   let storage: MemoryStorage;
   let scanner: WebBarcodeScanner;
+  let page: ScannerPage & {
+    missing: string | undefined;
+    told: string[];
+    panelElement: HTMLElement;
+    closes: number;
+    failStart: (reason: string) => void;
+    watching: number;
+  };
 
   beforeEach(() => {
     camera = { scans: 0, scan: async () => (camera.scans++, { outcome: 'read', text: 'FROM-CAMERA' }) };
     storage = new MemoryStorage();
-    scanner = new WebBarcodeScanner(camera, storage as unknown as Storage);
+    page = {
+      missing: undefined,
+      told: [],
+      panelElement: document.createElement('div'),
+      closes: 0,
+      missingCamera: async () => page.missing,
+      tell: (text) => page.told.push(text),
+      panel: () => page.panelElement,
+      closePanel: () => page.closes++,
+      failStart: () => undefined,
+      watching: 0,
+      watchCameraStart: () => {
+        page.watching++;
+        return {
+          failed: new Promise<string>((resolve) => (page.failStart = resolve)),
+          stop: () => page.watching--,
+        };
+      },
+    };
+    scanner = new WebBarcodeScanner(camera, storage as unknown as Storage, page);
+  });
+
+  it('without a usable camera says so, opens nothing and leaves no panel up', async () => {
+    page.missing = 'no camera';
+    page.panelElement.style.display = 'block';
+    expect(await scanner.scan()).toEqual({ outcome: 'failed', error: 'no camera' });
+    expect(camera.scans).toBe(0);
+    expect(page.told).toEqual([NO_CAMERA_MESSAGE]);
+    expect(page.panelElement.style.display).toBe('none');
+    expect(closeTopPanel()).toBe(false);
+  });
+
+  it('says so and takes the panel down when the camera cannot be started', async () => {
+    camera.scan = () => new Promise(() => undefined);
+    page.panelElement.style.display = 'block';
+    const scan = scanner.scan();
+    await new Promise((resolve) => setTimeout(resolve));
+    page.failStart('NotAllowedError: Permission denied');
+    expect(await scan).toEqual({ outcome: 'failed', error: 'NotAllowedError: Permission denied' });
+    expect(page.told).toEqual([NO_CAMERA_MESSAGE]);
+    expect(page.panelElement.style.display).toBe('none');
+    expect([page.watching, closeTopPanel()]).toEqual([0, false]);
+  });
+
+  it('lets the back button close the camera panel while a scan is open, and only then', async () => {
+    // the camera has not even started: the close must not wait for it
+    camera.scan = () => new Promise(() => undefined);
+    const scan = scanner.scan();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(closeTopPanel()).toBe(true);
+    expect(page.closes).toBe(1);
+    expect(await scan).toEqual({ outcome: 'cancelled' });
+    expect(closeTopPanel()).toBe(false);
   });
 
   it('returns queued codes, cancels and failures in order without opening the camera', async () => {

@@ -1,4 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
+import { appSettings } from '../app/settings';
 
 /** Push notices, addressed to a device by an alias (the user's login name). */
 export interface PushService {
@@ -13,15 +14,25 @@ export interface AliasRequest {
   sequence: number;
 }
 
+/** The part of the push plugin that registration uses. */
+export type PushPlugin = Pick<typeof PushNotifications, 'requestPermissions' | 'addListener' | 'register'>;
+
 export class CapacitorPush implements PushService {
   private registrationToken: string | undefined;
   readonly aliases: AliasRequest[] = [];
 
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    private readonly configured: () => boolean = () => appSettings().pushConfigured === true,
+  ) {}
+
+  /** Registers only where the shell is set up for push; asking for permission can wait on the user. */
   async start(): Promise<void> {
-    const permission = await PushNotifications.requestPermissions();
+    if (!this.configured()) return;
+    const permission = await this.plugin.requestPermissions();
     if (permission.receive !== 'granted') return;
-    await PushNotifications.addListener('registration', (token) => (this.registrationToken = token.value));
-    await PushNotifications.register();
+    await this.plugin.addListener('registration', (token) => (this.registrationToken = token.value));
+    await this.plugin.register();
   }
 
   async setAlias(alias: string, sequence: number): Promise<void> {

@@ -11,7 +11,7 @@ const record = (release: string, min_native_interface = 1): ContentRecord => ({
 });
 
 /** The update server and the installed content, as the version check reads them. */
-function files(server: ContentRecord | 'offline', manifest: unknown = [{ file: 'bundle.zip', hash: HASH }]) {
+function files(server: ContentRecord | 'offline' | null, manifest: unknown = [{ file: 'bundle.zip', hash: HASH }]) {
   const answers: Record<string, unknown> = {
     './content-record.json': record('2024.04.24-17.18.44'),
     [`${CONTENT}/content-record.json`]: server,
@@ -32,10 +32,11 @@ function fakePlugin(downloaded: string[] = []) {
     downloadBundle: vi.fn(async ({ bundleId }: { bundleId: string }) => void bundleIds.push(bundleId)),
     setNextBundle: vi.fn(async () => undefined),
     reload: vi.fn(async () => undefined),
+    ready: vi.fn(async () => ({ previousBundleId: null, currentBundleId: null, rollback: false })),
   };
 }
 
-const updater = (server: ContentRecord | 'offline', plugin: ReturnType<typeof fakePlugin>, manifest?: unknown, url = CONTENT) =>
+const updater = (server: ContentRecord | 'offline' | null, plugin: ReturnType<typeof fakePlugin>, manifest?: unknown, url = CONTENT) =>
   new LiveUpdateContentUpdater(url, files(server, manifest), plugin as unknown as LiveUpdatePlugin);
 
 describe('LiveUpdateContentUpdater', () => {
@@ -69,10 +70,21 @@ describe('LiveUpdateContentUpdater', () => {
     ['content for a newer shell', record('2024.05.01-08.00.00', 2), undefined, CONTENT, UPDATE_ERROR.shellTooOld],
     ['a manifest without the bundle hash', record('2024.05.01-08.00.00'), [{ file: 'index.html', hash: HASH }], CONTENT, UPDATE_ERROR.untrusted],
     ['an unreachable server', 'offline' as const, undefined, CONTENT, UPDATE_ERROR.network],
+    ['a null manifest entry', record('2024.05.01-08.00.00'), [null], CONTENT, UPDATE_ERROR.untrusted],
+    ['a manifest entry without a text hash', record('2024.05.01-08.00.00'), [{ file: 'bundle.zip', hash: 7 }], CONTENT, UPDATE_ERROR.untrusted],
+    ['a null manifest', record('2024.05.01-08.00.00'), null, CONTENT, UPDATE_ERROR.untrusted],
+    ['a null content record', null, undefined, CONTENT, UPDATE_ERROR.network],
   ])('downloads nothing for %s', async (_name, server, manifest, url, code) => {
     const plugin = fakePlugin();
     const outcome = await updater(server, plugin, manifest, url).fetch();
     expect(outcome.error?.code).toBe(code);
     expect(plugin.downloadBundle).not.toHaveBeenCalled();
+  });
+
+  it('tells the plugin the content started well, and a refusal of that is no failure', async () => {
+    const plugin = fakePlugin();
+    plugin.ready.mockRejectedValueOnce(new Error('not native'));
+    await expect(updater(record('2024.04.24-17.18.44'), plugin).ready()).resolves.toBeUndefined();
+    expect(plugin.ready).toHaveBeenCalledTimes(1);
   });
 });

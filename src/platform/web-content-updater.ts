@@ -39,12 +39,14 @@ export interface WebContentUpdater {
   fetch(): Promise<UpdateOutcome>;
   /** Installs the waiting content; on success the app reloads with it. */
   install(): Promise<UpdateOutcome>;
+  /** Tells the update service the present content started well, so it is kept (never rejects). */
+  ready(): Promise<void>;
 }
 
 /** The part of the live-update plugin that the version check drives. */
 export type LiveUpdatePlugin = Pick<
   typeof LiveUpdate,
-  'getCurrentBundle' | 'getBundles' | 'downloadBundle' | 'setNextBundle' | 'reload'
+  'getCurrentBundle' | 'getBundles' | 'downloadBundle' | 'setNextBundle' | 'reload' | 'ready'
 >;
 
 /** The interface version of the installed native shell; content may ask for a newer one. */
@@ -56,7 +58,10 @@ const failure = (code: number, description: string): UpdateOutcome => ({ error: 
 /**
  * Our own version check in front of the live-update plugin: it reads the content record
  * and manifest from the update server over https and lets the plugin install the bundle
- * only with the hash the manifest gives for it.
+ * only with the hash the manifest gives for it. That SHA-256 hash is the integrity rule:
+ * the plugin refuses a downloaded bundle whose bytes do not match it, so a bundle is never
+ * installed unchecked. The plugin rolls an installed bundle back unless the app says, within
+ * its ready timeout, that it started well: `ready()` at every start.
  */
 export class LiveUpdateContentUpdater implements WebContentUpdater {
   private pendingRelease: string | undefined;
@@ -81,6 +86,9 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
     try {
       server = await this.getJson<ContentRecord>(`${this.contentUrl}/content-record.json`);
       current = await this.getJson<ContentRecord>('./content-record.json');
+      if (!isContentRecord(server) || !isContentRecord(current)) {
+        return failure(UPDATE_ERROR.network, 'the content record is malformed');
+      }
       if (server.release === current.release || server.release === this.pendingRelease) return {};
       if (Number(server.min_native_interface) > NATIVE_INTERFACE) {
         return failure(UPDATE_ERROR.shellTooOld, 'the content needs a newer app');
@@ -96,8 +104,8 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
     } catch (e) {
       return failure(UPDATE_ERROR.network, String(e));
     }
-    const bundle = Array.isArray(manifest) ? manifest.find((entry) => entry.file === BUNDLE_FILE) : undefined;
-    if (!bundle || !/^[0-9a-f]{64}$/i.test(bundle.hash)) return failure(UPDATE_ERROR.untrusted, 'no hash for the bundle');
+    const bundle = bundleEntry(manifest);
+    if (!bundle) return failure(UPDATE_ERROR.untrusted, 'no hash for the bundle');
     try {
       await this.plugin.downloadBundle({
         bundleId: server.release,
@@ -122,9 +130,28 @@ export class LiveUpdateContentUpdater implements WebContentUpdater {
     }
   }
 
+  async ready(): Promise<void> {
+    await this.plugin.ready().catch(() => undefined);
+  }
+
   private async getJson<T>(url: string): Promise<T> {
     const response = await this.fetchFn(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
     return (await response.json()) as T;
   }
+}
+
+function isContentRecord(value: unknown): value is ContentRecord {
+  return typeof value === 'object' && value !== null && typeof (value as ContentRecord).release === 'string';
+}
+
+/** The manifest's entry for the bundle, with a well-formed hash; any odd entry is passed over. */
+function bundleEntry(manifest: unknown): ManifestEntry | undefined {
+  if (!Array.isArray(manifest)) return undefined;
+  const entry: unknown = manifest.find(
+    (candidate: unknown) =>
+      typeof candidate === 'object' && candidate !== null && (candidate as ManifestEntry).file === BUNDLE_FILE,
+  );
+  const hash = (entry as ManifestEntry | undefined)?.hash;
+  return typeof hash === 'string' && /^[0-9a-f]{64}$/i.test(hash) ? (entry as ManifestEntry) : undefined;
 }

@@ -50,7 +50,16 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-type Answer = { status?: number; statusText?: string; json?: unknown; text?: string } | 'network-error';
+type Answer =
+  | {
+      status?: number;
+      statusText?: string;
+      json?: unknown;
+      text?: string;
+      /** The answer comes only once this settles. */
+      until?: Promise<unknown>;
+    }
+  | 'network-error';
 
 /**
  * Stands in for the network: answers are matched by a path fragment in the order queued,
@@ -74,6 +83,7 @@ export class FakeServer {
       if (index < 0) throw new TypeError(`no answer queued for ${url}`);
       const [{ answer }] = this.answers.splice(index, 1);
       if (answer === 'network-error') throw new TypeError('Failed to fetch');
+      await answer.until;
       const body = answer.text ?? JSON.stringify(answer.json ?? {});
       return new Response(body, { status: answer.status ?? 200, statusText: answer.statusText ?? '' });
     };
@@ -101,12 +111,15 @@ export async function settle(rounds = 10): Promise<void> {
 
 /** An overlay controller that records what it was asked to show. */
 export class FakeOverlayController<T extends object = Record<string, unknown>> {
-  readonly created: (T & { presented: boolean; dismissed: boolean })[] = [];
+  readonly created: (T & { presented: boolean; dismissed: boolean; removed: boolean })[] = [];
+  /** Creates that fail, in order (true = this create rejects). */
+  readonly failures: boolean[] = [];
 
   async create(options: T) {
+    if (this.failures.shift()) throw new Error('overlay could not be created');
     let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
     const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
-    const entry = Object.assign({ ...options }, { presented: false, dismissed: false });
+    const entry = Object.assign({ ...options }, { presented: false, dismissed: false, removed: false });
     this.created.push(entry);
     return {
       present: async () => {
@@ -118,6 +131,9 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
         return true;
       },
       onDidDismiss: () => didDismiss,
+      remove: () => {
+        entry.removed = true;
+      },
     };
   }
 

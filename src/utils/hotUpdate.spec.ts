@@ -12,6 +12,7 @@ function fakeUpdater(overrides: { fetch?: UpdateOutcome } = {}) {
     isWaiting: vi.fn(async (): Promise<boolean> => false),
     fetch: vi.fn(async (): Promise<UpdateOutcome> => overrides.fetch ?? {}),
     install: vi.fn(async (): Promise<UpdateOutcome> => ({})),
+    ready: vi.fn(async () => undefined),
   } satisfies WebContentUpdater;
 }
 
@@ -48,6 +49,12 @@ describe('HotUpdate', () => {
     dialog['buttons'][0].handler();
     await settle();
     expect(updater.install).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the update service at start that the content started well', () => {
+    const updater = fakeUpdater();
+    init(updater);
+    expect(updater.ready).toHaveBeenCalledTimes(1);
   });
 
   it('checks without fetching when not allowed to', async () => {

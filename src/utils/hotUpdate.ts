@@ -13,10 +13,12 @@ export class HotUpdate {
   private static alertCtrl: AlertController | undefined;
   private static shell: AppShell | undefined;
 
+  /** Also tells the update service that this content started well, or it would roll it back. */
   static init(updater: WebContentUpdater, alertCtrl: AlertController, shell: AppShell): void {
     HotUpdate.updater = updater;
     HotUpdate.alertCtrl = alertCtrl;
     HotUpdate.shell = shell;
+    void updater.ready();
   }
 
   static async checkUpdate(fetchAllowed: boolean): Promise<void> {

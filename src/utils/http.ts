@@ -1,5 +1,6 @@
 import { WebSetting } from './webSetting';
 import { formEncode, withQuery } from './formEncoding';
+import { isRecord, isServerReply } from './answer';
 
 /** Every answer of the login and enterprise servers. */
 export interface ServerReply<T = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -27,8 +28,8 @@ export interface HttpRequest {
   /** Sent as the "token" header when given. */
   token?: string;
   body?: { encoding: BodyEncoding; data: unknown };
-  /** The answer must be JSON; anything else is a failure. */
-  jsonReply?: boolean;
+  /** The few answers without the envelope (no `status`): any JSON object is taken. */
+  bare?: boolean;
 }
 
 /** The one place that calls fetch; tests replace `transport.fetch`. */
@@ -45,32 +46,56 @@ async function reach(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-export async function send<T = unknown>(request: HttpRequest): Promise<T> {
-  const headers: Record<string, string> = {};
-  if (request.token !== undefined) headers['token'] = request.token;
-  let body: string | undefined;
-  if (request.body) {
-    if (request.body.encoding === 'json') {
-      headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(request.body.data ?? {});
-    } else {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
-      body = formEncode(request.body.data as Record<string, unknown>);
-    }
+/**
+ * A request with its address and body already encoded: what goes over the wire, apart from
+ * the token, which a repeat after a renewal replaces.
+ */
+export interface PreparedRequest {
+  method: HttpRequest['method'];
+  url: string;
+  contentType?: string;
+  body?: string;
+  /** The answer comes without the envelope: any JSON object will do. */
+  bare?: boolean;
+}
+
+export function prepare(request: HttpRequest): PreparedRequest {
+  const prepared: PreparedRequest = { method: request.method, url: request.url, bare: request.bare };
+  if (request.body?.encoding === 'json') {
+    prepared.contentType = 'application/json';
+    prepared.body = JSON.stringify(request.body.data ?? {});
+  } else if (request.body) {
+    prepared.contentType = 'application/x-www-form-urlencoded; charset=UTF-8';
+    prepared.body = formEncode(request.body.data as Record<string, unknown>);
   }
-  const response = await reach(request.url, { method: request.method, headers, body });
+  return prepared;
+}
+
+/**
+ * Sends a prepared request with the token header. Only a `ServerReply` is an answer: a
+ * captive portal's page, `null` or bare text rejects as status 0, like no answer at all.
+ */
+export async function sendPrepared<T = ServerReply>(prepared: PreparedRequest, token: string | undefined): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers['token'] = token;
+  if (prepared.contentType) headers['Content-Type'] = prepared.contentType;
+  const response = await reach(prepared.url, { method: prepared.method, headers, body: prepared.body });
   if (response.status < 200 || response.status > 299) {
     throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
   }
   const text = await response.text();
+  let answer: unknown;
   try {
-    return JSON.parse(text) as T;
+    answer = JSON.parse(text);
   } catch {
-    if (request.jsonReply) {
-      throw { status: response.status, statusText: 'the answer is not JSON' } satisfies HttpFailure;
-    }
-    return text as T;
+    throw { status: 0, statusText: 'the answer is not JSON' } satisfies HttpFailure;
   }
+  if (prepared.bare ? !isRecord(answer) : !isServerReply(answer)) throw { status: 0, statusText: 'the answer is not a server reply' } satisfies HttpFailure;
+  return answer as T;
+}
+
+export function send<T = ServerReply>(request: HttpRequest): Promise<T> {
+  return sendPrepared<T>(prepare(request), request.token);
 }
 
 export interface DirectOptions {
@@ -78,6 +103,8 @@ export interface DirectOptions {
   query?: Record<string, unknown>;
   json?: unknown;
   form?: Record<string, unknown>;
+  /** The answer has no envelope (a bare top-level `data`); any JSON object is taken. */
+  bare?: boolean;
 }
 
 /**
@@ -100,7 +127,7 @@ export function directRequest<T = ServerReply>(
     url: withQuery(WebSetting.apiUrl + path, options.query),
     token: WebSetting.Val()?.NOVUToken ?? '',
     body,
-    jsonReply: options.json !== undefined,
+    bare: options.bare,
   });
 }
 

@@ -87,6 +87,22 @@ describe('PublicUtil', () => {
     expect(loadings.created[1].presented).toBe(false);
   });
 
+  it('removes an indicator that was built after its hide, and recovers from a failed create', async () => {
+    PublicUtil.showLoading();
+    PublicUtil.hideLoading();
+    await settle();
+    expect(loadings.created[0]).toMatchObject({ presented: false, removed: true });
+
+    loadings.failures.push(true);
+    PublicUtil.showLoading();
+    await settle();
+    PublicUtil.hideLoading();
+    PublicUtil.showLoading();
+    await settle();
+    expect(loadings.created).toHaveLength(2);
+    expect(loadings.created[1]).toMatchObject({ presented: true, removed: false });
+  });
+
   it('shows messages as text, keeping only the callers\' line breaks', () => {
     expect(messageText('第一行<br>第二行<BR/>第三行')).toBe('第一行\n第二行\n第三行');
     expect(messageText('<img src=x onerror=alert(1)>')).toBe('<img src=x onerror=alert(1)>');

@@ -73,16 +73,25 @@ export class PublicUtil {
     PublicUtil._loadingState = true;
     if (PublicUtil.loading || PublicUtil.loadingPending) return;
     PublicUtil.loadingPending = true;
-    void PublicUtil.loadingCtrl.create({ message: '请稍后...' }).then((loading) => {
-      PublicUtil.loadingPending = false;
-      // hideLoading may have come while the indicator was being built.
-      if (!PublicUtil._loadingState) return;
-      PublicUtil.loading = loading;
-      void loading.onDidDismiss().then(() => {
-        if (PublicUtil.loading === loading) PublicUtil.loading = undefined;
-      });
-      void loading.present();
-    });
+    PublicUtil.loadingCtrl.create({ message: '请稍后...' }).then(
+      (loading) => {
+        PublicUtil.loadingPending = false;
+        // hideLoading came while the indicator was being built: it must not stay in the page.
+        if (!PublicUtil._loadingState) {
+          loading.remove();
+          return;
+        }
+        PublicUtil.loading = loading;
+        void loading.onDidDismiss().then(() => {
+          if (PublicUtil.loading === loading) PublicUtil.loading = undefined;
+        });
+        void loading.present();
+      },
+      () => {
+        // A failed create leaves nothing to hide, and must not stop the next indicator.
+        PublicUtil.loadingPending = false;
+      },
+    );
   }
 
   static hideLoading(): void {

@@ -59,6 +59,7 @@ export class WebSetting {
 
   static readonly saveItems: readonly SavedItemKey[] = SAVE_ITEMS;
   static Instance: WebSetting;
+  private static signedInState = 0;
 
   NOVUQYCode: string | undefined;
   NOVUQYName: string | undefined;
@@ -90,12 +91,22 @@ export class WebSetting {
 
   /** Replaces the instance (dropping its in-memory entries) and loads the saved items. */
   static Init(storage: KeyValueStore, credentials: CredentialStore, callback?: () => void): void {
+    WebSetting.signedInState++;
     WebSetting.Instance = new WebSetting(storage, credentials);
     WebSetting.Load(callback);
   }
 
   static Val(): WebSetting {
     return WebSetting.Instance;
+  }
+
+  /**
+   * Changes at every `Init` and `Clear`. A sign-in answer that arrives after the state it
+   * was asked in has ended (logout, a password change) must not write that user back.
+   */
+  static sessionCheck(): () => boolean {
+    const asked = WebSetting.signedInState;
+    return () => asked === WebSetting.signedInState;
   }
 
   /** Writes all 18 items, unawaited and unverified: a failed write leaves the memory value. */
@@ -133,6 +144,7 @@ export class WebSetting {
    */
   static async Clear(): Promise<void> {
     const instance = WebSetting.Instance;
+    WebSetting.signedInState++;
     WebSetting.resetUserParams();
     await Promise.allSettled([
       instance.storage.clear(),

@@ -1,5 +1,6 @@
 import { setAppSettings } from '../app/settings';
 import { FakeCredentialStore, FakeKeyValueStore, FakeServer, settle } from '../testing/fakes';
+import { directRequest, type HttpFailure } from './http';
 import { WebApi } from './webapi';
 import { WebSetting } from './webSetting';
 
@@ -82,6 +83,11 @@ describe('WebApi', () => {
   it.each([
     ['the renewal is refused', { json: { status: 1, msg: '密码错误' } }, { status: 401, statusText: 'Unauthorized' }],
     ['the renewal fails', 'network-error' as const, { status: 0, statusText: 'Failed to fetch' }],
+    [
+      'the renewal is taken but carries no token',
+      { json: { status: 0, response: { name: 'sj01' } } },
+      { status: 0, statusText: 'the sign-in answer names no user or token' },
+    ],
   ])('does not repeat when %s, and reports the right failure', async (_name, renewal, reported) => {
     server.answer('/QXSHD', { status: 401, statusText: 'Unauthorized' }).answer('/LoginForApp', renewal);
     const { success, error, complete, order } = call('get', {});
@@ -117,6 +123,73 @@ describe('WebApi', () => {
     expect(first.error).toHaveBeenCalledWith({ status: 500, statusText: 'Server Error' });
     expect(second.error).toHaveBeenCalledWith({ status: 0, statusText: 'Failed to fetch' });
     expect([first.order, second.order]).toEqual([['error', 'complete'], ['error', 'complete']]);
+  });
+  it('repeats the request as it was first sent, not the caller\'s data as it is by then', async () => {
+    server
+      .answer('/QXSHD', { status: 401 })
+      .answer('/LoginForApp', { json: login('new') })
+      .answer('/QXSHD', { json: { status: 0 } });
+    const data = { QXSHD_KHID: 'K1', mx: [{ id: 1 }] };
+    call('put', data);
+    // a screen goes on editing its record while the post is on its way
+    data.QXSHD_KHID = 'K2';
+    data.mx.push({ id: 2 });
+    await settle();
+    expect(server.to('/QXSHD').map((r) => r.body)).toEqual([
+      'QXSHD_KHID=K1&mx%5B0%5D%5Bid%5D=1',
+      'QXSHD_KHID=K1&mx%5B0%5D%5Bid%5D=1',
+    ]);
+  });
+
+  it.each([
+    ['the 401 itself', 'call'],
+    ['the renewal', 'renewal'],
+    ['the repeat', 'repeat'],
+  ])('stores nothing and calls nothing back when %s answers after logout', async (_name, held) => {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const kv = new FakeKeyValueStore();
+    const credentials = new FakeCredentialStore();
+    WebSetting.Init(kv, credentials);
+    await settle();
+    Object.assign(WebSetting.Val(), { NOVUUserID: 'sj01', NOVUUserPassword: 'pw', NOVUToken: 'old' });
+    server
+      .answer('/QXSHD', { status: 401, until: held === 'call' ? until : undefined })
+      .answer('/LoginForApp', { json: login('new'), until: held === 'renewal' ? until : undefined })
+      .answer('/QXSHD', { json: { status: 0 }, until: held === 'repeat' ? until : undefined });
+    const { success, error, complete } = call('get', {});
+    await settle();
+    await WebSetting.Clear();
+    const writesAtLogout = kv.writes.length + credentials.writes.length;
+    release();
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(kv.writes.length + credentials.writes.length).toBe(writesAtLogout);
+    expect(kv.values.size + credentials.values.size).toBe(0);
+    if (held !== 'repeat') expect(WebSetting.Val().NOVUToken).toBe('old');
+    if (held === 'call') expect(server.to('/LoginForApp')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a captive portal page', { text: '<html><body>请登录 Wi-Fi</body></html>' }],
+    ['null', { text: 'null' }],
+    ['bare text', { text: '"OK"' }],
+    ['a list', { json: [] }],
+    ['a status that is not a number', { json: { status: '0', response: {} } }],
+  ])('fails with status 0 on %s, through WebApi and directRequest alike', async (_name, answer) => {
+    server.answer('/QXSHD', answer).answer('/QXSHD', answer);
+    const { success, error, complete } = call('get', {});
+    const direct = directRequest('GET', '/QXSHD').then(
+      () => 'answered',
+      (failure: HttpFailure) => failure.status,
+    );
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(await direct).toBe(0);
   });
 });
 
@@ -180,5 +253,33 @@ describe('WebApi.login2', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(WebSetting.Val().NOVUToken).toBeUndefined();
+  });
+
+  it.each([
+    ['no token', { name: 'sj01', token: '' }],
+    ['no name', { token: 't1' }],
+    ['no response', undefined],
+  ])('takes a status 0 answer with %s as a failed sign-in and stores nothing', async (_name, response) => {
+    server.answer('/UserLogin', { json: { status: 0, msg: '', response, Code: 'MORVA', Url: API } });
+    const success = vi.fn();
+    const error = vi.fn();
+    WebApi.login2({ code: 'MORVA', username: 'sj01', password: 'pw', success, error });
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    expect([WebSetting.Val().NOVUToken, WebSetting.Val().NOVUQYCode, WebSetting.apiUrl]).toEqual([
+      undefined,
+      undefined,
+      'http://127.0.0.1:9/api',
+    ]);
+  });
+
+  it('skips a null entry in the roles', async () => {
+    const reply = login('t1', { Code: 'MORVA', Url: API });
+    (reply.response as { roles: unknown[] }).roles = [{ Name: '司机' }, null, { Name: '软器械' }];
+    server.answer('/UserLogin', { json: reply });
+    WebApi.login2({ code: 'MORVA', username: 'sj01', password: 'pw' });
+    await settle();
+    expect(WebSetting.Val().NOVUROLE).toBe('司机 / 软器械');
   });
 });

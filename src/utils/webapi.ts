@@ -1,6 +1,7 @@
 import { appSettings, isTrustedServerAddress } from '../app/settings';
 import { withQuery } from './formEncoding';
-import { HttpFailure, HttpRequest, ServerReply, isHttpFailure, send } from './http';
+import { isRecord, textOf } from './answer';
+import { HttpFailure, HttpRequest, PreparedRequest, ServerReply, isHttpFailure, prepare, send, sendPrepared } from './http';
 import { WebSetting } from './webSetting';
 
 export type { HttpFailure, ServerReply } from './http';
@@ -108,13 +109,19 @@ export class WebApi {
     callbacks: LoginCallbacks,
     onAccepted: (reply: LoginReply) => HttpFailure | void,
   ): void {
+    const sameSession = WebSetting.sessionCheck();
     send<LoginReply>(request).then(
       (reply) => {
-        const refusal = reply && reply.status === 0 ? onAccepted(reply) : undefined;
+        // Logout or a password change came first: that user's record must not come back.
+        if (!sameSession()) return;
+        let refusal: HttpFailure | void = undefined;
+        if (reply.status === 0) refusal = incompleteLogin(reply) ?? onAccepted(reply);
         if (refusal) WebApi.report(callbacks, refusal);
         else WebApi.finish(() => callbacks.success?.(reply), callbacks.complete);
       },
-      (failure) => WebApi.report(callbacks, toFailure(failure)),
+      (failure) => {
+        if (sameSession()) WebApi.report(callbacks, toFailure(failure));
+      },
     );
   }
 
@@ -124,29 +131,27 @@ export class WebApi {
 
   private static storeLoginRecord(reply: LoginReply, password: string | undefined): void {
     const setting = WebSetting.Val();
-    const response = reply.response ?? ({} as LoginResponse);
+    const response = reply.response as LoginResponse;
     setting.NOVUUserID = response.name;
     setting.NOVUUserPassword = password;
     setting.NOVUUserName = response.chinsesName;
     setting.NOVUGCID = response.remark;
     setting.NOVUToken = response.token;
-    if (Array.isArray(response.roles)) setting.NOVUROLE = response.roles.map((role) => role.Name).join(' / ');
+    if (Array.isArray(response.roles)) {
+      setting.NOVUROLE = response.roles
+        .filter(isRecord)
+        .map((role) => textOf(role['Name']))
+        .join(' / ');
+    }
   }
 
   private static request(operation: Operation, path: string, data: object): HttpRequest {
     const method = METHOD[operation];
-    const token = WebSetting.Val()?.NOVUToken ?? '';
     if (operation === 'get') {
-      return { method, url: withQuery(WebSetting.apiUrl + path, data as Record<string, unknown>), token };
+      return { method, url: withQuery(WebSetting.apiUrl + path, data as Record<string, unknown>) };
     }
     const json = operation === 'Post' || operation === 'Put';
-    return {
-      method,
-      url: WebSetting.apiUrl + path,
-      token,
-      body: { encoding: json ? 'json' : 'form', data },
-      jsonReply: json,
-    };
+    return { method, url: WebSetting.apiUrl + path, body: { encoding: json ? 'json' : 'form', data } };
   }
 
   private static call(
@@ -157,7 +162,11 @@ export class WebApi {
     error?: Failure,
     complete?: Complete,
   ): void {
-    send<ServerReply>(WebApi.request(operation, path, data)).then(
+    // Encoded once: a repeat after a renewal sends exactly this, whatever the caller did to
+    // its data since.
+    const prepared = prepare(WebApi.request(operation, path, data));
+    const sameSession = WebSetting.sessionCheck();
+    sendPrepared<ServerReply>(prepared, currentToken()).then(
       (reply) => WebApi.finish(() => success(reply), complete),
       (caught) => {
         const failure = toFailure(caught);
@@ -165,17 +174,17 @@ export class WebApi {
           WebApi.finish(() => error?.(failure), complete);
           return;
         }
-        // The caller hides its loading indicator now; the renewal runs on its own.
+        // The caller hides its loading indicator now; the renewal runs on its own, and only
+        // for the user who made the call.
         complete?.();
-        WebApi.renew(operation, path, data, failure, success, error);
+        if (sameSession()) WebApi.renew(prepared, sameSession, failure, success, error);
       },
     );
   }
 
   private static renew(
-    operation: Operation,
-    path: string,
-    data: object,
+    prepared: PreparedRequest,
+    sameSession: () => boolean,
     first: HttpFailure,
     success: Success,
     error?: Failure,
@@ -190,9 +199,13 @@ export class WebApi {
           return;
         }
         // Repeated once, with the same encoding and never renewing again.
-        send<ServerReply>(WebApi.request(operation, path, data)).then(
-          (again) => success(again),
-          (caught) => error?.(toFailure(caught)),
+        sendPrepared<ServerReply>(prepared, currentToken()).then(
+          (again) => {
+            if (sameSession()) success(again);
+          },
+          (caught) => {
+            if (sameSession()) error?.(toFailure(caught));
+          },
         );
       },
       error: (failure) => error?.(failure),
@@ -206,6 +219,21 @@ export class WebApi {
       complete?.();
     }
   }
+}
+
+function currentToken(): string {
+  return WebSetting.Val()?.NOVUToken ?? '';
+}
+
+/** A sign-in the server took must name the user and carry a token; anything less signs no one in. */
+function incompleteLogin(reply: LoginReply): HttpFailure | undefined {
+  const response: unknown = reply.response;
+  if (isRecord(response) && isFilledText(response['name']) && isFilledText(response['token'])) return undefined;
+  return { status: 0, statusText: 'the sign-in answer names no user or token' };
+}
+
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
 function toFailure(caught: unknown): HttpFailure {

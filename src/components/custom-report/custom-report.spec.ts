@@ -150,6 +150,27 @@ describe('CustomReportComponent', () => {
     expect(PublicUtil._loadingState).toBe(false);
   });
 
+  it('leaving before the viewer page loaded takes its indicator down, and drops a "/report" answer that comes later', async () => {
+    const first = await render();
+    server.answer('/report', { json: { status: 0, response: 'R1' } });
+    await first.confirm();
+    expect(PublicUtil._loadingState).toBe(true);
+    first.fixture.destroy();
+    await settle();
+    expect(PublicUtil._loadingState).toBe(false);
+    expect(loadings.created.every((loading) => loading.dismissed || loading.removed)).toBe(true);
+
+    let answer = () => undefined as void;
+    const second = await render();
+    server.answer('/report', { json: { status: 0, response: 'R2' }, until: new Promise<void>((resolve) => (answer = resolve)) });
+    await second.confirm();
+    second.fixture.destroy();
+    answer();
+    await settle();
+    expect(PublicUtil._loadingState).toBe(false);
+    expect(loadings.created.every((loading) => loading.dismissed || loading.removed)).toBe(true);
+  });
+
   it('a refused report request shows its message and keeps the frame as it was', async () => {
     const { root, confirm } = await render();
     server.answer('/report', { json: { status: 1, msg: '报表不存在' } });

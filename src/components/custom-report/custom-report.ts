@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { LatestRequest, ScreenLife } from '../../app/screen-life';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
@@ -48,7 +49,7 @@ function defineDatePicker(): Promise<void> {
   // <ion-datetime> is the plain custom element (see defineDatePicker).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class CustomReportComponent implements OnInit {
+export class CustomReportComponent implements OnInit, OnDestroy {
   readonly info = input.required<ReportInfo>();
 
   /** The report-viewer address; none until the first confirmation. */
@@ -61,7 +62,10 @@ export class CustomReportComponent implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   /** Answers to an earlier confirmation that arrive after a later one are dropped. */
-  private reportRequest = 0;
+  private readonly reportRequest = new LatestRequest();
+  private readonly life = new ScreenLife();
+  /** The indicator this report put up is still waiting for the viewer page. */
+  private waitingForPage = false;
 
   /** Any row differs from the value it was shown with; worked out afresh on every look. */
   get filterChange(): boolean {
@@ -71,6 +75,12 @@ export class CustomReportComponent implements OnInit {
   ngOnInit(): void {
     this.watch();
     void defineDatePicker();
+  }
+
+  /** Left before the viewer page loaded: its indicator must not stay over the next screen. */
+  ngOnDestroy(): void {
+    this.life.end();
+    if (this.waitingForPage) this.hidePageLoading();
   }
 
   /** The values the rows are shown with are the ones "清除选项" returns to. */
@@ -109,16 +119,16 @@ export class CustomReportComponent implements OnInit {
   }
 
   filterOk(): void {
-    const request = ++this.reportRequest;
+    const isLatest = this.reportRequest.next();
     const url = encodeReportRequest(reportRequestText(this.info()));
-    WebApi.get('/report', { url }, (reply) => {
-      if (request !== this.reportRequest) return;
+    WebApi.get('/report', { url }, this.life.live((reply) => {
+      if (!isLatest()) return;
       if (reply.status !== 0) {
         if (reply.msg) PublicUtil.toast(reply.msg);
         return;
       }
       this.showReport(reply.response);
-    });
+    }));
   }
 
   filterClear(): void {
@@ -130,6 +140,11 @@ export class CustomReportComponent implements OnInit {
     // The empty page a new frame starts with is not the report.
     if (!this.frame()?.nativeElement.getAttribute('src')) return;
     this.iframeLoaded = true;
+    this.hidePageLoading();
+  }
+
+  private hidePageLoading(): void {
+    this.waitingForPage = false;
     if (PublicUtil._loadingState) PublicUtil.hideLoading();
   }
 
@@ -139,6 +154,7 @@ export class CustomReportComponent implements OnInit {
     this.url = address;
     // A new value each time, so that confirming the same filters again reloads the page.
     this.frameSrc = this.sanitizer.bypassSecurityTrustResourceUrl(address);
+    this.waitingForPage = true;
     PublicUtil.showLoading();
   }
 }

@@ -18,7 +18,7 @@ export async function signatureOf(family: SignatureFamily, groupId: unknown, lis
   let files: AttachmentList;
   try {
     // this list comes without the usual envelope: a bare top-level `data`
-    files = await directRequest<AttachmentList>('GET', `/${family}/GetFJ`, { query: { groupid: groupId } });
+    files = await directRequest<AttachmentList>('GET', `/${family}/GetFJ`, { query: { groupid: groupId }, bare: true });
   } catch {
     return undefined;
   } finally {

@@ -92,6 +92,30 @@ describe('printing a receipt through the conversion to the printer', () => {
     expect(alerts.created).toEqual([]);
   });
 
+  it('refuses a print asked for while one is written, and the running receipt comes out whole', async () => {
+    printer.writeDelayMs = 40;
+    const text = receiptCopies(PrintUtil.formateFHPrintMsg(distribution), 2);
+    const bytes = { json: { status: 0, msg: '', response: { data: printerBytesText(text) } } };
+    server.answer('/CONVERT', bytes);
+
+    await convertAndPrint(text);
+    await advance(900);
+    expect(printer.writes.length).toBeGreaterThan(0);
+    await convertAndPrint('床单');
+    await advance(20_000);
+
+    expect(server.to('/CONVERT')).toHaveLength(1);
+    expect(alerts.created.map((alert) => [alert.header, alert.message])).toEqual([['提示', '正在打印，请稍后']]);
+    expect(styledText(decodeEscPos(printer.printed()))).toBe(`${distributionGolden}\n${distributionGolden}`);
+    expect(toasts.created.map((toast) => toast.message)).toEqual(['打印成功']);
+
+    // once it is out, the next print goes ahead
+    server.answer('/CONVERT', bytes);
+    await convertAndPrint(text);
+    await advance(20_000);
+    expect(toasts.created.map((toast) => toast.message)).toEqual(['打印成功', '打印成功']);
+  });
+
   it('shows the refusal of the conversion and sends nothing to the printer', async () => {
     server.answer('/CONVERT', { json: { status: 1, msg: '打印内容过长', response: null } });
     await convertAndPrint('床单');

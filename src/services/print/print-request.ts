@@ -20,6 +20,8 @@ export interface ConvertAndPrintOptions {
  * `msg`, a transport failure shows nothing. Resolves once the conversion has answered.
  */
 export async function convertAndPrint(receiptText: string, options: ConvertAndPrintOptions = {}): Promise<void> {
+  // Refused before converting: nothing may reach the printer while a receipt is written.
+  if (PrintUtil.refusedWhilePrinting()) return;
   if (options.loading) PublicUtil.showLoading();
   let reply: ServerReply<PrintBytesReply>;
   try {

@@ -164,6 +164,17 @@ describe('PrintUtil with the virtual printer', () => {
       },
     );
 
+    it('refuses a second print while one runs, and prints the first one whole', async () => {
+      PrintUtil.print(byteTexts(1200));
+      await advance(0);
+      PrintUtil.print(byteTexts(3));
+      await advance(10_000);
+      expect(shownAlerts()).toEqual([['提示', '正在打印，请稍后']]);
+      expect(printer.printed()).toEqual(byteTexts(1200).map(Number));
+      expect(printer.connects).toHaveLength(1);
+      expect(shownToasts()).toEqual([['打印成功', 4000]]);
+    });
+
     it('stops listening to a finished run, so a later lost link alerts only for the run it hurts', async () => {
       PrintUtil.print(byteTexts(10));
       await advance(10_000);

@@ -15,6 +15,7 @@ export const SLICE_VALUES = 500;
 export const SLICE_SPACING_MS = 800;
 /** How long the printer-check toasts stay (ms). */
 const PRINTER_TOAST_MS = 2000;
+export const PRINT_BUSY_MESSAGE = '正在打印，请稍后';
 
 /** One print: the wrapper it writes through, its connection listener, its pending pause. */
 export interface PrintRun {
@@ -37,6 +38,8 @@ export class PrintUtil {
   /** The wrapper last handed to `init`. */
   static btPrinterProvider: BtPrinterProvider | undefined;
   static readonly commands = commands;
+  /** The run writing now; one at a time, or the printer would interleave two receipts. */
+  private static running: PrintRun | undefined;
 
   /** Called by every printing screen when it is built: switches bluetooth on and checks the printer. */
   static init(btPrinterProvider: BtPrinterProvider): void {
@@ -74,8 +77,10 @@ export class PrintUtil {
       PublicUtil.alert('蓝牙打印机尚未初始化', '蓝牙连接异常');
       return;
     }
+    if (PrintUtil.refusedWhilePrinting()) return;
     const data = values.map((value) => Number(value));
     const run: PrintRun = { provider, ended: false };
+    PrintUtil.running = run;
     let writing = false;
     const connection = provider.connectBt(WebSetting.Val()?.btDevice ?? '').subscribe({
       next: (value) => {
@@ -123,6 +128,18 @@ export class PrintUtil {
         PublicUtil.alert(reasonText(error), '蓝牙打印异常');
       },
     );
+  }
+
+  /** True while a receipt is being written. */
+  static isPrinting(): boolean {
+    return PrintUtil.running !== undefined && !PrintUtil.running.ended;
+  }
+
+  /** Refuses, with the alert, a print asked for while one runs; the running receipt goes on. */
+  static refusedWhilePrinting(): boolean {
+    if (!PrintUtil.isPrinting()) return false;
+    PublicUtil.alert(PRINT_BUSY_MESSAGE, '提示');
+    return true;
   }
 
   /** Consecutive slices of `size` elements; the last may be shorter, an empty list gives none. */

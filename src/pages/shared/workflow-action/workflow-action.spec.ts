@@ -1,5 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
 import { transport } from '../../../utils/http';
@@ -66,7 +66,10 @@ describe('workflow action rules', () => {
 describe('WorkflowActionPage', () => {
   let server: FakeServer;
   let toasts: FakeOverlayController;
-  let modalCtrl: { dismiss: ReturnType<typeof vi.fn> };
+  /** The screen's own modal, as Ionic places the screen inside it. */
+  let modal: HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  /** Whatever modal is on top: the screen never closes it by asking for "the top one". */
+  let topModal: { dismiss: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<WorkflowActionPage>;
   let page: WorkflowActionPage;
 
@@ -77,11 +80,14 @@ describe('WorkflowActionPage', () => {
     server = new FakeServer();
     toasts = new FakeOverlayController();
     PublicUtil.initToast(toasts as unknown as ToastController);
-    modalCtrl = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modalCtrl }] });
+    modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    document.body.appendChild(modal);
+    topModal = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: topModal }] });
   });
   afterEach(() => {
     fixture?.destroy();
+    modal.remove();
     server.restore();
   });
 
@@ -97,6 +103,7 @@ describe('WorkflowActionPage', () => {
     server.answer('/getactions', ok(actions));
     server.answer('/getlogs', ok(logs));
     fixture = TestBed.createComponent(WorkflowActionPage);
+    modal.appendChild(fixture.nativeElement);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('wfkey', KEY);
     fixture.detectChanges();
@@ -202,7 +209,7 @@ describe('WorkflowActionPage', () => {
       wpid: 'QC',
     });
     expect(toasts.last?.['message']).toBe('请选择提交处理人');
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form).toMatchObject({ action: 'tj', tjWPID: 'BMSP', bz: '请审批' });
     expect(page.posting).toBe(false);
   });
@@ -237,8 +244,8 @@ describe('WorkflowActionPage', () => {
     await tap(() => page.submit());
     expect(lastBody()).toMatchObject({ action: 'ch', chWPID: 'QC', wpid: 'BMSP' });
     expect(toasts.last?.['message']).toBe('撤回成功');
-    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledWith();
   });
 
   it('sends one post for two taps while the first is under way, and nothing before the instance is known', async () => {
@@ -272,12 +279,27 @@ describe('WorkflowActionPage', () => {
     expect(page.form.tjUserID).toBe('oa01');
   });
 
+  it('a post that answers after the screen was closed closes no other modal', async () => {
+    server.answer('/getchnextwps', ok([step('QC')]));
+    await open({ actions: ['ch'] });
+    const release = holdAnswers('/postCh');
+    server.answer('/workflow/postCh', ok('撤回成功'));
+    page.submit();
+    await settle();
+    // the back button closed the screen; another modal is on top now
+    fixture.destroy();
+    release();
+    await settle();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(topModal.dismiss).not.toHaveBeenCalled();
+  });
+
   it('closes by the back arrow with no data and sends nothing', async () => {
     await open({ actions: [] });
     const before = server.requests.length;
     (el('ion-button.back') as HTMLElement).click();
     await settle();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(modal.dismiss).toHaveBeenCalledWith();
     expect(server.requests.length).toBe(before);
   });
 });

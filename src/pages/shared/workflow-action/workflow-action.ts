@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import {
@@ -29,6 +28,7 @@ import {
 } from '../../../services/workflow/workflow';
 import type { ServerReply } from '../../../utils/webapi';
 import { PublicUtil } from '../../../utils/public';
+import { ScreenLife } from '../../../app/screen-life';
 import {
   emptyWorkflowForm,
   firstStepId,
@@ -73,7 +73,7 @@ const ACTION_CHOICES = [
     IonInput,
   ],
 })
-export class WorkflowActionPage implements OnInit {
+export class WorkflowActionPage implements OnInit, OnDestroy {
   @Input() wfkey = '';
 
   wfinst: WorkflowInstance | null = null;
@@ -93,7 +93,8 @@ export class WorkflowActionPage implements OnInit {
   protected readonly sheet = { cssClass: 'workflow-action-sheet' };
 
   private readonly workflow = inject(WorkflowService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -108,6 +109,10 @@ export class WorkflowActionPage implements OnInit {
     this.workflow.getLogs(this.wfkey, (reply) => {
       this.logs = listOf<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
     });
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
   }
 
   protected isAllowed(code: string): boolean {
@@ -175,8 +180,13 @@ export class WorkflowActionPage implements OnInit {
     this.workflow[submission.path](submission.body, done, () => (this.posting = false));
   }
 
-  /** Closes with no data; the opener hears of it (the hardware back button does not come here). */
+  /**
+   * Closes this screen's own modal with no data; the opener hears of it (the hardware back
+   * button does not come here). A post that answers after the screen has gone closes nothing:
+   * whatever modal is on top by then belongs to someone else.
+   */
   async close(): Promise<void> {
-    await this.modalCtrl.dismiss();
+    if (this.life.ended) return;
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }
