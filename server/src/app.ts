@@ -12,6 +12,7 @@ import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
 import { officeRecordRoutes } from './routes/office-records';
+import { hardwareRoutes } from './routes/hardware';
 import { meterRoutes } from './routes/meter';
 import { qxckRoutes } from './routes/qxck';
 import { qxddRoutes } from './routes/qxdd';
@@ -32,7 +33,7 @@ import { zngkcRoutes } from './routes/zngkc';
 import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedCabinetAdmin } from './seed/cabinetAdmin';
+import { seedCabinetHardware } from './seed/cabinetHardware';
 import { seedCabinetStock } from './seed/cabinetStock';
 import { seedAccounts } from './seed/accounts';
 import { seedLinen } from './seed/linen';
@@ -20,7 +21,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedCabinetStock, seedCabinetAdmin];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

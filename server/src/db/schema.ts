@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
+import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
 import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { LINEN_SCHEMA } from './linen';
 import { NOTICE_SCHEMA } from './notices';
@@ -99,6 +100,8 @@ export const SCHEMA: readonly string[] = [
   ...CABINET_STOCK_SCHEMA,
   // cabinet users, registrations, roles per cabinet, online states, meter readings
   ...CABINET_ADMIN_SCHEMA,
+  // cabinet hardware: device and part types, devices, part links, repairs
+  ...CABINET_HARDWARE_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {
