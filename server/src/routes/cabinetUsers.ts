@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
 import { findUserByName, paramTextsOf, powersOf } from '../db/accounts';
 import {
@@ -233,7 +234,7 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     return ok('删除成功');
   });
 
-  const savePlace = (request: Parameters<Parameters<typeof app.post>[1]>[0]) => {
+  const savePlace = (request: FastifyRequest) => {
     const user = ctx.requireUser(request);
     if (!holds(db, user, USERS_CODE)) return fail('无权修改智能柜人员');
     const account = findUserByName(db, textOf(request.body, 'RYKS_USERID'));
