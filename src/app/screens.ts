@@ -53,6 +53,15 @@ export const SCREENS: Record<string, ScreenLoader> = {
   ZngqxPage: () => import('../pages/cabinet-admin/zngqx/zngqx').then((m) => m.ZngqxPage),
   ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
   SdqnhybsjcjglPage: () => import('../pages/cabinet-admin/sdqnhybsjcjgl/sdqnhybsjcjgl').then((m) => m.SdqnhybsjcjglPage),
+  // cabinet hardware
+  ZngYjzsPage: () => import('../pages/cabinet-admin/zng-yjzs/zng-yjzs').then((m) => m.ZngYjzsPage),
+  ZngLjbdPage: () => import('../pages/cabinet-admin/zng-ljbd/zng-ljbd').then((m) => m.ZngLjbdPage),
+  ZngPjbdPage: () => import('../pages/cabinet-admin/zng-pjbd/zng-pjbd').then((m) => m.ZngPjbdPage),
+  ZngJbPage: () => import('../pages/cabinet-admin/zng-jb/zng-jb').then((m) => m.ZngJbPage),
+  ZngPjzsPage: () => import('../pages/cabinet-admin/zng-pjzs/zng-pjzs').then((m) => m.ZngPjzsPage),
+  ZngXmbdPage: () => import('../pages/cabinet-admin/zng-xmbd/zng-xmbd').then((m) => m.ZngXmbdPage),
+  ZngLjghPage: () => import('../pages/cabinet-admin/zng-ljgh/zng-ljgh').then((m) => m.ZngLjghPage),
+  ZngSmcxPage: () => import('../pages/cabinet-admin/zng-smcx/zng-smcx').then((m) => m.ZngSmcxPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),
