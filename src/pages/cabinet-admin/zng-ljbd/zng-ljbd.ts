@@ -200,14 +200,14 @@ export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.guard.run(() =>
-      this.scanners.whileCovered(
-        () =>
-          new Promise<void>((resolve) => {
-            void this.modals
-              .present<DevicePartLink[]>(ZngPjbdPage, { bj: tile, zngid: this.zng.SB_ID }, this.life.live((links) => this.takeLinks(links)))
-              .then((modal) => modal.onDidDismiss().then(() => resolve()), () => resolve());
-          }),
-      ),
+      this.scanners.whileCovered(async () => {
+        const modal = await this.modals.present<DevicePartLink[]>(
+          ZngPjbdPage,
+          { bj: tile, zngid: this.zng.SB_ID },
+          this.life.live((links) => this.takeLinks(links)),
+        );
+        await modal.onDidDismiss();
+      }),
     );
   }
 
