@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { issueRoutes } from './routes/issue';
 import { officeRecordRoutes } from './routes/office-records';
 import { hardwareRoutes } from './routes/hardware';
 import { meterRoutes } from './routes/meter';
@@ -22,6 +23,7 @@ import { qxphdRoutes } from './routes/qxphd';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { stockRoutes } from './routes/stock';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
@@ -33,7 +35,7 @@ import { zngkcRoutes } from './routes/zngkc';
 import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { collectionReceiptWithRewash, distributionReceipt, receiptCopies } from '../../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../../src/testing/escpos-decoder';
+import { firmNow } from '../../src/utils/days';
 import {
   PRINTED_AT,
   collectionWithRewash,
@@ -30,7 +31,7 @@ async function printerBytes(text: string): Promise<number[]> {
 
 describe('POST /api/CONVERT', () => {
   it('turns a receipt into GBK bytes with its commands kept, which decode back to the receipt', async () => {
-    const text = collectionReceiptWithRewash(collectionWithRewash, PRINTED_AT);
+    const text = collectionReceiptWithRewash(collectionWithRewash, firmNow(PRINTED_AT));
     const bytes = await printerBytes(text);
     // six line feeds, reset, centre, double size, then "回收确认单" in GBK
     expect(bytes.slice(0, 25)).toEqual([
@@ -42,7 +43,7 @@ describe('POST /api/CONVERT', () => {
   });
 
   it('converts several copies joined into one text as one answer, each copy with its own frame', async () => {
-    const text = receiptCopies(distributionReceipt(distribution, PRINTED_AT), 2);
+    const text = receiptCopies(distributionReceipt(distribution, firmNow(PRINTED_AT)), 2);
     const printed = decodeEscPos(await printerBytes(text));
     expect(styledText(printed)).toBe(`${distributionGolden}\n${distributionGolden}`);
     const linesPerCopy = distributionGolden.split('\n').length - 1; // the last is the cut

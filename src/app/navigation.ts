@@ -79,7 +79,10 @@ export interface ConfirmationResult<R> {
 export interface ConfirmationEnd<R> {
   /** The record was posted, however and whenever the confirmation closed. */
   afterPost(): void;
-  /** It closed through its own controls without a post, handing the record back. */
+  /**
+   * It closed through its own controls without a post, handing the record back. A post still
+   * on its way may answer later: `afterPost` then follows.
+   */
   returned(record: R | undefined): void;
 }
 
@@ -114,16 +117,13 @@ export class ConfirmationOpener<R> {
     };
     const onPosted = (): void => {
       posted = true;
-      // a post answered after the confirmation went away still clears the entry
+      // a post answered after the confirmation went away (back arrow, back button) still clears the entry
       if (closed) tellPost();
     };
     try {
       const modal = await this.modals.present<ConfirmationResult<R>>(component, { ...props, posted: onPosted }, (result) => {
         if (result?.isPost || posted) tellPost();
-        else {
-          told = true;
-          end.returned(result?.data);
-        }
+        else end.returned(result?.data);
       });
       void modal.onDidDismiss().then(() => {
         closed = true;

@@ -36,6 +36,17 @@ export const SCREENS: Record<string, ScreenLoader> = {
   RqxddlstPage: () => import('../pages/linen-orders/rqxddlst/rqxddlst').then((m) => m.RqxddlstPage),
   RqxddrqPage: () => import('../pages/linen-orders/rqxddrq/rqxddrq').then((m) => m.RqxddrqPage),
   QxbqdPage: () => import('../pages/linen-orders/qxbqd/qxbqd').then((m) => m.QxbqdPage),
+  // linen issue by scan
+  RqxzwffPage: () => import('../pages/linen-issue/rqxzwff/rqxzwff').then((m) => m.RqxzwffPage),
+  URqxzwffPage: () => import('../pages/linen-issue/u-rqxzwff/u-rqxzwff').then((m) => m.URqxzwffPage),
+  RqxccPage: () => import('../pages/linen-issue/rqxcc/rqxcc').then((m) => m.RqxccPage),
+  URqxccPage: () => import('../pages/linen-issue/u-rqxcc/u-rqxcc').then((m) => m.URqxccPage),
+  RqxccjjPage: () => import('../pages/linen-issue/rqxccjj/rqxccjj').then((m) => m.RqxccjjPage),
+  RqxzwdbPage: () => import('../pages/linen-issue/rqxzwdb/rqxzwdb').then((m) => m.RqxzwdbPage),
+  // linen stock
+  RqxzwpdPage: () => import('../pages/linen-stock/rqxzwpd/rqxzwpd').then((m) => m.RqxzwpdPage),
+  QxkszwkcPage: () => import('../pages/linen-stock/qxkszwkc/qxkszwkc').then((m) => m.QxkszwkcPage),
+  BqlzjlPage: () => import('../pages/linen-stock/bqlzjl/bqlzjl').then((m) => m.BqlzjlPage),
   // cabinet stock and statistics
   ZngQykcPage: () => import('../pages/cabinet-stock/zng-qykc/zng-qykc').then((m) => m.ZngQykcPage),
   JjfzngkcPage: () => import('../pages/cabinet-stock/jjfzngkc/jjfzngkc').then((m) => m.JjfzngkcPage),

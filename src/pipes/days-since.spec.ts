@@ -1,13 +1,9 @@
-import { firmNow } from '../utils/days';
 import { daysSince } from './days-since';
 
 describe('daysSince', () => {
-  // 12:00 on the firm's clock (China), whatever zone the test machine runs in
-  const noon = Date.UTC(2027, 0, 10, 4, 0, 0);
-  const now = noon + 400;
-  /** The server's text of a time, written on the firm's clock. */
+  const now = new Date(2027, 0, 10, 12, 0, 0, 400).getTime();
   const at = (hoursBefore: number) => {
-    const d = firmNow(new Date(noon - hoursBefore * 3_600_000));
+    const d = new Date(new Date(2027, 0, 10, 12, 0, 0).getTime() - hoursBefore * 3_600_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   };

@@ -5,15 +5,14 @@ import { firmNow } from '../utils/days';
 const DAY_MS = 86_400_000;
 
 /**
- * Whole days from a date-time text to `now`, a half going away from zero; "0" for a blank text.
- * The server writes its times on the firm's clock (China), so "now" is read on that clock too:
- * a phone set to another zone must not count a pick-up hours too old or too young.
+ * Whole days from a server date-time text (the firm's wall clock) to `now` on the same clock, a
+ * half going away from zero; "0" for a blank text.
  */
-export function daysSince(value: unknown, now: number = Date.now()): string {
+export function daysSince(value: unknown, now: number = firmNow().getTime()): string {
   if (value === null || value === undefined || String(value).trim() === '') return '0';
   const then = parseISO(String(value).trim());
   if (Number.isNaN(then.getTime())) return '0';
-  const wholeSecondNow = firmNow(new Date(Math.floor(now / 1000) * 1000)).getTime();
+  const wholeSecondNow = Math.floor(now / 1000) * 1000;
   const days = (wholeSecondNow - then.getTime()) / DAY_MS;
   const rounded = Math.sign(days) * Math.round(Math.abs(days));
   return String(rounded === 0 ? 0 : rounded);

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { CredentialStore } from '../platform/credential-store';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { transport } from '../utils/http';
@@ -139,5 +140,54 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
 
   get last() {
     return this.created[this.created.length - 1];
+  }
+}
+
+export interface OpenedModal {
+  component: Type<unknown>;
+  props: Record<string, unknown>;
+  onClose?: (data: unknown, role?: string) => void;
+  /** Closes it through its own controls, handing back the value (as `ModalService` does). */
+  close(data: unknown): Promise<void>;
+  /** Closes it as the Android back button does: the opener's handler hears nothing. */
+  closeSilently(): Promise<void>;
+}
+
+/** Records the modals a screen opens, with the element's own dismissal that every close resolves. */
+export class RecordingModals {
+  readonly opened: OpenedModal[] = [];
+
+  async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
+    let dismissed: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (dismissed = resolve));
+    const modal: OpenedModal = {
+      component,
+      props,
+      onClose,
+      close: async (data) => {
+        onClose?.(data, undefined);
+        dismissed({ data });
+        await settle();
+      },
+      closeSilently: async () => {
+        dismissed({ role: 'backbutton' });
+        await settle();
+      },
+    };
+    this.opened.push(modal);
+    return { onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+  }
+
+  get last(): OpenedModal {
+    return this.opened[this.opened.length - 1];
+  }
+
+  /** Closes the latest modal through its own controls, handing back the value. */
+  close(data: unknown): Promise<void> {
+    return this.last.close(data);
+  }
+
+  of(component: Type<unknown>): OpenedModal[] {
+    return this.opened.filter((modal) => modal.component === component);
   }
 }

@@ -10,54 +10,10 @@ import { ModalService } from '../app/navigation';
 import { BtPrinterProvider } from '../services/print/bt-printer-provider';
 import { PublicUtil } from '../utils/public';
 import { WebSetting } from '../utils/webSetting';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle } from './fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, RecordingModals, settle } from './fakes';
 import { ManualServer, TEST_API } from './order-screens';
 
 export { ManualServer, TEST_API };
-
-interface OpenedModal {
-  component: Type<unknown>;
-  props: Record<string, unknown>;
-  onClose?: (data: unknown, role?: string) => void;
-  /** Closes it through its own controls, handing back the value (as `ModalService` does). */
-  close(data: unknown): Promise<void>;
-  /** Closes it as the Android back button does: the opener's handler hears nothing. */
-  closeSilently(): Promise<void>;
-}
-
-/** Records the modals a screen opens, with the element's own dismissal that every close resolves. */
-export class LinenModals {
-  readonly opened: OpenedModal[] = [];
-
-  async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
-    let dismissed: (value: { data?: unknown; role?: string }) => void = () => undefined;
-    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (dismissed = resolve));
-    const modal: OpenedModal = {
-      component,
-      props,
-      onClose,
-      close: async (data) => {
-        onClose?.(data, undefined);
-        dismissed({ data });
-        await settle();
-      },
-      closeSilently: async () => {
-        dismissed({ role: 'backbutton' });
-        await settle();
-      },
-    };
-    this.opened.push(modal);
-    return { onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
-  }
-
-  get last(): OpenedModal {
-    return this.opened[this.opened.length - 1];
-  }
-
-  of(component: Type<unknown>): OpenedModal[] {
-    return this.opened.filter((modal) => modal.component === component);
-  }
-}
 
 /** A printer that is always there and takes everything. */
 export function fakePrinter(): BtPrinterProvider & { written: number[][] } {
@@ -112,7 +68,7 @@ export async function linenWorld(user: LinenUser) {
   PublicUtil.initToast(toasts as never);
   PublicUtil.initLoading(loadings as never);
   const server = new ManualServer();
-  const modals = new LinenModals();
+  const modals = new RecordingModals();
   const printer = fakePrinter();
   const dismissed: unknown[] = [];
   const providers = [

@@ -1,4 +1,3 @@
-import type { Type } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -8,7 +7,7 @@ import { ModalService } from '../app/navigation';
 import { transport } from '../utils/http';
 import { PublicUtil } from '../utils/public';
 import { WebSetting } from '../utils/webSetting';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle } from './fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, RecordingModals, settle } from './fakes';
 
 export const TEST_API = 'http://127.0.0.1:8100/api';
 
@@ -97,25 +96,6 @@ export class ManualServer {
   }
 }
 
-/** Records the modals a screen opens; the test closes them as the user would. */
-export class FakeModals {
-  readonly opened: { component: Type<unknown>; props: Record<string, unknown>; onClose?: (data: unknown, role?: string) => void }[] = [];
-
-  async present(component: Type<unknown>, props: Record<string, unknown> = {}, onClose?: (data: unknown, role?: string) => void) {
-    this.opened.push({ component, props, onClose });
-    return {} as HTMLIonModalElement;
-  }
-
-  get last() {
-    return this.opened[this.opened.length - 1];
-  }
-
-  /** Closes the latest modal through its own controls, handing back the value. */
-  close(data: unknown): void {
-    this.last.onClose?.(data, undefined);
-  }
-}
-
 /** Loading indicators, which the order screens take out of the page when they close before showing. */
 class FakeLoadingController extends FakeOverlayController<{ message?: string; removed?: boolean }> {
   override async create(options: { message?: string; removed?: boolean }) {
@@ -138,7 +118,7 @@ export async function orderScreenWorld(roles = '软器械院方', userId = 'ksyh
   PublicUtil.initToast(toasts as never);
   PublicUtil.initLoading(loadings as never);
   const server = new ManualServer();
-  const modals = new FakeModals();
+  const modals = new RecordingModals();
   const dismissed: unknown[] = [];
   const popped: number[] = [];
   const providers = [

@@ -9,8 +9,8 @@ export const sp = (count: number) => ' '.repeat(count);
 const dashes = '-'.repeat(48);
 const lines = (tag: string, count: number) => Array.from({ length: count }, () => `${tag}|`);
 
-/** The phone clock when the receipts below were printed. */
-export const PRINTED_AT = new Date(2024, 4, 6, 9, 30, 0);
+/** 2024-05-06 09:30:00 in China, the time the golden receipts carry, whatever zone the tests run in. */
+export const PRINTED_AT = new Date('2024-05-06T01:30:00Z');
 const PRINT_TIME_LINE = sp(29) + '2024-05-06 09:30:00';
 
 export const collection: CollectionRecord = {

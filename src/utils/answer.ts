@@ -22,23 +22,25 @@ export function isAccepted(value: unknown): value is ServerReply {
 }
 
 /**
- * The list an answer's `response` carries: the response itself when it is a list, else its
- * `data` when that is one. Undefined when neither is, so a screen can tell "no list" from "empty".
+ * The list an answer's `response` carries: `response[key]` when a key is given, else the
+ * response itself when it is a list, else its `data` when that is one. Undefined when it is
+ * none, so a screen can tell "no list" from "empty".
  */
-export function listOf<T = unknown>(response: unknown): T[] | undefined {
+export function listOf<T = unknown>(response: unknown, key?: string): T[] | undefined {
+  if (key !== undefined) return isRecord(response) && Array.isArray(response[key]) ? (response[key] as T[]) : undefined;
   if (Array.isArray(response)) return response as T[];
   if (isRecord(response) && Array.isArray(response['data'])) return response['data'] as T[];
   return undefined;
 }
 
 /** Like `listOf`, keeping only the rows that are records (a `null` row never reaches a template). */
-export function rowsOf<T extends object = Record<string, unknown>>(response: unknown): T[] | undefined {
-  return listOf(response)?.filter(isRecord) as T[] | undefined;
+export function rowsOf<T extends object = Record<string, unknown>>(response: unknown, key?: string): T[] | undefined {
+  return listOf(response, key)?.filter(isRecord) as T[] | undefined;
 }
 
 /** `rowsOf`, with no list read as an empty one. */
-export function rowsOrEmpty<T extends object = Record<string, unknown>>(response: unknown): T[] {
-  return rowsOf<T>(response) ?? [];
+export function rowsOrEmpty<T extends object = Record<string, unknown>>(response: unknown, key?: string): T[] {
+  return rowsOf<T>(response, key) ?? [];
 }
 
 /**

@@ -1,4 +1,4 @@
-import { addDays, format, isValid, parse, parseISO } from 'date-fns';
+import { addDays, differenceInCalendarDays, format, isValid, parse, parseISO } from 'date-fns';
 import type { SelectOption } from '../components/select-option';
 
 /**
@@ -37,9 +37,18 @@ export function firmToday(instant: Date = new Date()): string {
   return format(firmNow(instant), DAY_FORMAT);
 }
 
+function dayDate(day: string): Date {
+  return parse(day, DAY_FORMAT, new Date(2000, 0, 1));
+}
+
 /** A day `days` after (or before) the given "yyyy-MM-dd" day. */
 export function dayAfter(day: string, days: number): string {
-  return format(addDays(parse(day, DAY_FORMAT, new Date(2000, 0, 1)), days), DAY_FORMAT);
+  return format(addDays(dayDate(day), days), DAY_FORMAT);
+}
+
+/** How many calendar days `later` lies after `day` (negative when before), both "yyyy-MM-dd". */
+export function daysBetween(day: string, later: string): number {
+  return differenceInCalendarDays(dayDate(later), dayDate(day));
 }
 
 /** A Date (read by its local fields, as `firmNow` gives it) as "yyyy-MM-dd". */

@@ -48,7 +48,8 @@ export class PublicUtil {
       .then((alert) => alert.present());
   }
 
-  static prompt(message: unknown, confirm?: () => void): void {
+  /** `closed` runs once the question has gone, whichever way (after `confirm` when that ran). */
+  static prompt(message: unknown, confirm?: () => void, closed?: () => void): void {
     void PublicUtil.alertCtrl
       .create({
         header: '请确认',
@@ -59,7 +60,10 @@ export class PublicUtil {
           { text: '确定', handler: () => confirm?.() },
         ],
       })
-      .then((alert) => alert.present());
+      .then((alert) => {
+        if (closed) void alert.onDidDismiss().then(() => closed());
+        return alert.present();
+      });
   }
 
   static toast(message: unknown, duration = 4000): void {

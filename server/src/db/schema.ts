@@ -2,7 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
 import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
 import { CABINET_STOCK_SCHEMA } from './cabinetStock';
+import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
+import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
@@ -102,6 +104,10 @@ export const SCHEMA: readonly string[] = [
   ...CABINET_ADMIN_SCHEMA,
   // cabinet hardware: device and part types, devices, part links, repairs
   ...CABINET_HARDWARE_SCHEMA,
+  // fold records, badges, vehicles and the documents of issue by scan
+  ...ISSUE_SCHEMA,
+  // stocktakings, department stock and wash labels
+  ...STOCK_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -3,7 +3,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { ModalService } from '../../app/navigation';
+import { ModalService, TapGuard } from '../../app/navigation';
 import { labelText, SelectOption } from '../select-option';
 import { SelectoptionsComponent } from '../selectoptions/selectoptions';
 
@@ -47,6 +47,7 @@ export class SelectComponent implements ControlValueAccessor {
 
   private onChange: (value: unknown) => void = () => undefined;
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
@@ -58,11 +59,13 @@ export class SelectComponent implements ControlValueAccessor {
 
   select_click(): void {
     if (this.disabled) return;
-    this.valueHistory = this.value;
-    void this.modals.present<SelectOption<unknown>>(SelectoptionsComponent, { list: this.selectOptions }, (option) => {
-      if (!option) return;
-      this.value = option.value;
-      if (!check(this.value, this.valueHistory)) this.onChange(this.value);
+    this.taps.run(() => {
+      this.valueHistory = this.value;
+      return this.modals.present<SelectOption<unknown>>(SelectoptionsComponent, { list: this.selectOptions }, (option) => {
+        if (!option) return;
+        this.value = option.value;
+        if (!check(this.value, this.valueHistory)) this.onChange(this.value);
+      });
     });
   }
 

@@ -9,7 +9,7 @@ import {
   type ChosenCollectionLine,
   type CollectionRow,
 } from './collection-rules';
-import { customerOptions, dayOfText, wholeCount } from './counts';
+import { digitsIn, wholeCount } from './counts';
 
 const row = (id: number, SL: string, TX: string): CollectionRow => ({ ZJ_ZJID: id, ZJ_MC: `织物${id}`, SL, TX });
 
@@ -27,7 +27,7 @@ describe('the chosen lines of the collection entry', () => {
     ['setting a count to 0 with the other empty takes it out', [[1, '5', ''], [1, '0', '']], [], 0, 0],
     ['a kind keeps its place when its count changes', [[1, '5', ''], [2, '7', ''], [1, '9', '1']], [[1, '9', '1'], [2, '7', '']], 2, 16],
     ['new kinds go to the end in the order they got a count', [[3, '1', ''], [1, '2', ''], [2, '', '4']], [[3, '1', ''], [1, '2', ''], [2, '', '4']], 3, 3],
-    ['the total takes the leading whole number of each count', [[1, '12.7', ''], [2, '3', '']], [[1, '12.7', ''], [2, '3', '']], 2, 15],
+    ['a count that is no whole number ("-3", "2.9") makes no line and adds nothing', [[1, '-3', ''], [2, '2.9', ''], [3, '4', '']], [[3, '4', '']], 1, 4],
   ])('%s', (_case, steps, lines, qxLB, qxSL) => {
     const chosen = typed(steps);
     expect(chosen.map((line) => [line.ZJ_ZJID, line.SL, line.TX])).toEqual(lines);
@@ -93,7 +93,8 @@ describe('shared readings', () => {
   it.each([
     ['', 0],
     ['7', 7],
-    ['12.9', 12],
+    ['12.9', 0],
+    ['-3', 0],
     [' 4', 4],
     ['abc', 0],
     [3, 3],
@@ -102,23 +103,15 @@ describe('shared readings', () => {
     expect(wholeCount(value)).toBe(count);
   });
 
-  it('offers the allowed customers in the order of the user’s list, ids compared as text', () => {
-    const customers = [
-      { KH_KHID: 1, KH_MC: '市第一人民医院' },
-      { KH_KHID: 2, KH_MC: '市中医院' },
-      { KH_KHID: 3, KH_MC: '市妇幼保健院' },
-    ];
-    expect(customerOptions(customers, ['3', '9', '1']).map((option) => option.label)).toEqual(['市妇幼保健院', '市第一人民医院']);
-    expect(customerOptions(customers, [])).toEqual([]);
-    expect(customerOptions(undefined, ['1'])).toEqual([]);
-  });
-
   it.each([
-    ['2024-05-06 10:12:30', '2024-05-06'],
-    ['2024-05-06T00:00:00', '2024-05-06'],
-    ['not a day', undefined],
-    [undefined, undefined],
-  ])('the day of %j is %j', (text, day) => {
-    expect(dayOfText(text)).toBe(day);
+    ['digits', '12', '3', '12', '12'],
+    ['an empty field', '', '3', '', ''],
+    ['a sign', '-3', '', '', ''],
+    ['a decimal point', '2.9', '2', '2', '2'],
+    ['a letter', '4e', 4, '4', '4'],
+  ])('a count field typed with %s keeps %j', (_case, typed, before, kept, shown) => {
+    const field = { value: typed };
+    expect(digitsIn(field, before)).toBe(kept);
+    expect(field.value).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { PublicUtil } from '../../utils/public';
-import { isNoCount, sameId, sumOf } from './counts';
+import { sameId } from '../../utils/days';
+import { isNoCount, sumOf } from './counts';
 import type { Article, CollectionLine, CollectionRecord, Count, Id } from './records';
 
 /** The store a user without a collection store of their own collects into. */

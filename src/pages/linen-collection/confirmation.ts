@@ -1,59 +1,16 @@
-import { Directive, Input, ViewChild, inject, type Type } from '@angular/core';
+import { Directive, Input, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import type { ModalService } from '../../app/navigation';
+import type { ConfirmationResult } from '../../app/navigation';
 import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
-import { NETWORK_FAILURE, SIGNATURE_NAME, SIGNING_ENTERPRISE, type ConfirmationResult, type SignatureImage } from './records';
-
-/** How an entry hears of its confirmation's end. */
-export interface ConfirmationEnd<R> {
-  /** The record was posted, however the confirmation closed. */
-  afterPost(): void;
-  /** It closed through its own controls without a post, handing the record back. */
-  returned(record: R | undefined): void;
-}
-
-/**
- * The entry's side of a confirmation: one at a time, and the entry learns of a post even when
- * the back button closed the confirmation, which tells the opener nothing.
- */
-export class ConfirmationOpener<R> {
-  private open = false;
-
-  constructor(private readonly modals: ModalService) {}
-
-  /** A confirmation is open or opening: another submit waits for it. */
-  get busy(): boolean {
-    return this.open;
-  }
-
-  /** Opens `component` with `props` and the `posted` callback that tells a post at once. */
-  async present(component: Type<unknown>, props: Record<string, unknown>, end: ConfirmationEnd<R>): Promise<void> {
-    this.open = true;
-    let posted = false;
-    let answered = false;
-    try {
-      const modal = await this.modals.present<ConfirmationResult<R>>(component, { ...props, posted: () => (posted = true) }, (result) => {
-        answered = true;
-        if (result?.isPost || posted) end.afterPost();
-        else end.returned(result?.data);
-      });
-      void modal.onDidDismiss().then(() => {
-        this.open = false;
-        // the back button closes it without a word; what it posted must not be posted twice
-        if (!answered && posted) end.afterPost();
-      });
-    } catch {
-      this.open = false;
-    }
-  }
-}
+import { NETWORK_FAILURE } from '../../utils/overlays';
+import { SIGNATURE_NAME, SIGNING_ENTERPRISE, type SignatureImage } from './records';
 
 /**
  * The confirmation's side: the entry's own record looked over, signed for "PIRU", posted once

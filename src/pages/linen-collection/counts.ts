@@ -1,12 +1,27 @@
-import { format, isValid, parseISO } from 'date-fns';
-import type { SelectOption } from '../../components/select-option';
-import type { Customer, Department, Id } from './records';
+import type { Id } from './records';
 
-/** A count as every total takes it: the leading whole number of its text, an empty count as 0. */
+const WHOLE_COUNT = /^\d+$/;
+
+/**
+ * A count as every total takes it: a whole number written in digits, an empty count as 0. A
+ * text that is not one ("-3", "2.9", "1e3") counts 0, so it never reaches a total.
+ */
 export function wholeCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const count = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(count) ? 0 : count;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  const text = String(value ?? '').trim();
+  return WHOLE_COUNT.test(text) ? Number(text) : 0;
+}
+
+/**
+ * What a count field keeps of a change: the typed text when it is digits only, else the count it
+ * held before, put back into the field, so a sign, a point or a letter never stands in it.
+ */
+export function digitsIn(field: { value?: unknown } | null | undefined, before: unknown): string {
+  const typed = String(field?.value ?? '');
+  if (typed === '' || WHOLE_COUNT.test(typed)) return typed;
+  const kept = before === undefined || before === null ? '' : String(before);
+  if (field) field.value = kept;
+  return kept;
 }
 
 /** A count field that holds nothing, or a number that reads as 0. */
@@ -16,41 +31,6 @@ export function isNoCount(value: unknown): boolean {
 
 export function sumOf<T>(items: readonly T[], count: (item: T) => unknown): number {
   return items.reduce((sum, item) => sum + wholeCount(count(item)), 0);
-}
-
-/** Two ids name the same thing when their texts are equal (two empty ones included). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
-}
-
-/** The customers the user may serve, in the order of the user's list, as picker options. */
-export function customerOptions(customers: readonly Customer[] | null | undefined, allowed: readonly unknown[]): SelectOption[] {
-  const options: SelectOption[] = [];
-  for (const id of allowed) {
-    for (const customer of customers ?? []) {
-      if (sameId(customer.KH_KHID, id)) options.push({ label: customer.KH_MC, value: customer.KH_KHID });
-    }
-  }
-  return options;
-}
-
-export function departmentOptions(departments: readonly Department[]): SelectOption[] {
-  return departments.map((department) => ({ label: department.KS_MC, value: department.KS_KSID }));
-}
-
-/** The day of a server date or date-time text, "YYYY-MM-DD"; undefined when it holds none. */
-export function dayOfText(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value : '';
-  const leading = /^\d{4}-\d{2}-\d{2}/.exec(text);
-  if (leading) return leading[0];
-  const date = parseISO(text);
-  return isValid(date) ? format(date, 'yyyy-MM-dd') : undefined;
-}
-
-/** A list from an answer's `data`, or undefined when the answer carries none. */
-export function listOf<T>(response: unknown): T[] | undefined {
-  const data = response && typeof response === 'object' ? (response as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
 export function idText(id: Id | null | undefined): string {

@@ -5,19 +5,10 @@ import {
   ownFirst,
   printJob,
   recentEnoughToPrint,
-  shiftedDay,
 } from './day-list-rules';
 import type { ListedDistribution } from './records';
 
 describe('day list rules', () => {
-  it.each([
-    ['2024-05-06', -1, '2024-05-05'],
-    ['2024-03-01', -1, '2024-02-29'],
-    ['2024-12-31', 1, '2025-01-01'],
-  ])('%s moved by %d is %s', (day, days, moved) => {
-    expect(shiftedDay(day, days)).toBe(moved);
-  });
-
   it.each([
     ['2024-05-06 09:05:33', '05-06 09:05'],
     ['2024-05-06T18:40:00', '05-06 18:40'],
@@ -79,6 +70,10 @@ describe('day list rules', () => {
     ['', 1],
     [undefined, 1],
     ['x', 1],
+    ['20', 20],
+    ['21', 20],
+    ['5000', 20],
+    [-4, 1],
   ])('"dysl" %j prints %d copies in one job', (dysl, copies) => {
     expect(printJob('[receipt]', dysl)).toBe('[receipt]'.repeat(copies));
   });

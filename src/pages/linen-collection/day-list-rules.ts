@@ -1,22 +1,9 @@
-import { addDays, differenceInCalendarDays, format, parse } from 'date-fns';
-import { copiesOf, receiptCopies } from '../../services/print/receipts';
+import { printedCopies, receiptCopies } from '../../services/print/receipts';
+import { daysBetween } from '../../utils/days';
 import type { ListedDistribution } from './records';
 
-const DAY_FORMAT = 'yyyy-MM-dd';
 /** How far back a distribution may still be printed from its day list (calendar days). */
 export const PRINTABLE_DAYS = 7;
-
-export function dayText(date: Date): string {
-  return format(date, DAY_FORMAT);
-}
-
-export function dayDate(day: string): Date {
-  return parse(day, DAY_FORMAT, new Date());
-}
-
-export function shiftedDay(day: string, days: number): string {
-  return dayText(addDays(dayDate(day), days));
-}
 
 /** The creation time of a listed record as its card shows it, "MM-dd HH:mm". */
 export function createdText(value: unknown): string {
@@ -24,14 +11,17 @@ export function createdText(value: unknown): string {
   return match ? `${match[1]}-${match[2]} ${match[3]}:${match[4]}` : '';
 }
 
-/** Print and delete on a collection card: offered on the day the list was opened, for one's own records. */
+/**
+ * Print and delete on a collection card: offered for one's own records when the day they belong
+ * to is the day the list was opened.
+ */
 export function collectionActionsShown(show: boolean, shownDay: string, curnow: string, creator: unknown, user: unknown): boolean {
   return show && shownDay === curnow && creator !== undefined && String(creator) === String(user ?? '');
 }
 
 /** A day may still be printed when it is at most seven days back; later days, future ones too, may. */
 export function recentEnoughToPrint(shownDay: string, today: string): boolean {
-  return differenceInCalendarDays(dayDate(today), dayDate(shownDay)) <= PRINTABLE_DAYS;
+  return daysBetween(shownDay, today) <= PRINTABLE_DAYS;
 }
 
 export interface DistributionFlags {
@@ -67,7 +57,7 @@ export function ownFirst<T extends ListedDistribution>(records: readonly T[], us
   return [...records].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
 }
 
-/** One print job for the saved copy count; fewer than one copy still prints one. */
+/** One print job for the saved copy count (from 1 to 20 copies). */
 export function printJob(receiptText: string, dysl: string | number | null | undefined): string {
-  return receiptCopies(receiptText, Math.max(1, copiesOf(dysl)));
+  return receiptCopies(receiptText, printedCopies(dysl));
 }

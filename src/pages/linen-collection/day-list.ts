@@ -8,8 +8,9 @@ import { PrintUtil } from '../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
-import { listOf } from './counts';
-import { dayText, flagOf, shiftedDay } from './day-list-rules';
+import { rowsOf } from '../../utils/answer';
+import { dayAfter, firmToday } from '../../utils/days';
+import { flagOf } from './day-list-rules';
 import { PictureAddresses, PictureBatch, signatureOf, type SignatureFamily } from './signatures';
 
 /** A listed record that may carry the local address of its signature picture. */
@@ -26,7 +27,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   @Input() show: unknown;
 
   dds: T[] = [];
-  timeSelected = dayText(new Date());
+  timeSelected = firmToday();
   readonly curnow = this.timeSelected;
   readonly curUserid = WebSetting.Val()?.NOVUUserID;
   readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
@@ -37,8 +38,8 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   protected request = 0;
   protected ended = false;
   private readonly pictures = new PictureAddresses();
-  /** The day whose records `dds` holds. */
-  private listedDay: string | undefined;
+  /** The day whose records `dds` holds: what may be done with them is judged by it, not by the date bar. */
+  protected listedDay: string | undefined;
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -55,7 +56,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   }
 
   AddDay(days: number): void {
-    this.timeSelected = shiftedDay(this.timeSelected, days);
+    this.timeSelected = dayAfter(this.timeSelected, days);
     this.timeChange();
   }
 
@@ -77,7 +78,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     } finally {
       PublicUtil.hideLoading();
     }
-    return reply?.status === 0 ? listOf<T>(reply.response) : undefined;
+    return reply?.status === 0 ? rowsOf<T>(reply.response) : undefined;
   }
 
   /** The answer of `ticket` is still the one the list waits for. */

@@ -1,5 +1,6 @@
 import type { SelectOption } from '../../components/select-option';
-import { idText, isNoCount, sameId, sumOf, wholeCount } from './counts';
+import { sameId } from '../../utils/days';
+import { idText, isNoCount, sumOf, wholeCount } from './counts';
 import type { Totals } from './collection-rules';
 import type { Article, CollectionLine, Count, DistributionLine, DistributionRecord, Id, PendingCollection } from './records';
 

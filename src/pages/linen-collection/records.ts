@@ -1,3 +1,5 @@
+import type { CustomerRow, DepartmentRow, KindRow } from '../../utils/days';
+
 /** The collection and distribution documents as the enterprise server names their fields. */
 
 /** Ids arrive as numbers or as their digits; they are compared as text. */
@@ -15,21 +17,10 @@ export interface SignatureImage {
 /** The one name every signature carries. */
 export const SIGNATURE_NAME = '签名';
 
-export interface Customer {
-  KH_KHID: Id;
-  KH_MC: string;
-}
-
-export interface Department {
-  KS_KSID: Id;
-  KS_MC: string;
-}
-
+export type Customer = CustomerRow;
+export type Department = DepartmentRow;
 /** A linen kind. */
-export interface Article {
-  ZJ_ZJID: Id;
-  ZJ_MC: string;
-}
+export type Article = KindRow;
 
 export interface CollectionLine {
   QXSHDMX_WLID: Id;
@@ -122,14 +113,5 @@ export interface PendingCollection {
   choose?: boolean;
 }
 
-/** What a confirmation hands back when it closes through its own controls. */
-export interface ConfirmationResult<R> {
-  data: R;
-  isPost: boolean;
-}
-
 /** The enterprise that picks departments by group and has every document signed. */
 export const SIGNING_ENTERPRISE = 'PIRU';
-
-/** What every post of these screens shows when the request itself fails. */
-export const NETWORK_FAILURE = '网络异常';

@@ -1,25 +1,21 @@
 import type { LoadingController } from '@ionic/angular';
+import { isAccepted, messageOf, recordOf, rowsOf, rowsOrEmpty } from '../../utils/answer';
+import { slashDate } from '../../utils/days';
 import { directRequest, type ServerReply } from '../../utils/http';
+import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { showBusy } from './overlays';
-import { PackageOrder, StoredLine, slashDate } from './package-order';
-
-/** An order as "/QXDD?ddid=" gives it back: the record and its lines. */
-export interface StoredOrder {
-  dd?: PackageOrder;
-  bbc?: StoredLine[];
-}
+import { PackageOrder, StoredLine } from './package-order';
 
 /**
  * The answer handler of the order screens: an answer that arrives once the screen is gone (or
- * its request was replaced) is dropped, a refusal shows the server's message, any other
- * answer goes to `accepted`.
+ * its request was replaced) is dropped, a refusal shows the server's message, an answer the
+ * server took goes to `accepted`.
  */
-export function whenAccepted<T>(isGone: () => boolean, accepted: (reply: ServerReply<T>) => void): (reply: ServerReply<T>) => void {
+export function whenAccepted(isGone: () => boolean, accepted: (reply: ServerReply) => void): (reply: unknown) => void {
   return (reply) => {
     if (isGone()) return;
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
+    if (!isAccepted(reply)) {
+      PublicUtil.alert(messageOf(reply));
       return;
     }
     accepted(reply);
@@ -37,11 +33,12 @@ export function readStoredOrder(
   read: (shown: PackageOrder, stored: PackageOrder) => void,
 ): void {
   const close = showBusy(loadingCtrl);
-  directRequest<ServerReply<StoredOrder>>('GET', '/QXDD', { query: { ddid } })
+  directRequest('GET', '/QXDD', { query: { ddid } })
     .then(
-      whenAccepted<StoredOrder>(isGone, (reply) => {
-        const stored = reply.response?.dd;
-        if (stored) read({ ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: reply.response?.bbc ?? [] }, stored);
+      whenAccepted(isGone, (reply) => {
+        const stored = recordOf<PackageOrder>(reply.response, 'dd');
+        const lines = rowsOrEmpty<StoredLine>(reply.response, 'bbc');
+        if (stored) read({ ...stored, QXDD_XQRQ: slashDate(stored.QXDD_XQRQ), bbc: lines }, stored);
       }),
       () => undefined,
     )
@@ -52,7 +49,7 @@ export function readStoredOrder(
  * Reads the rows of an order list under the loading indicator. After any answer `answered`
  * runs, with the rows when the server gave a list; a refusal has shown its message first.
  */
-export function readList<T>(
+export function readList<T extends object>(
   loadingCtrl: LoadingController,
   path: string,
   query: Record<string, unknown> | undefined,
@@ -60,12 +57,12 @@ export function readList<T>(
   answered: (rows: T[] | undefined) => void,
 ): void {
   const close = showBusy(loadingCtrl);
-  directRequest<ServerReply<{ data?: T[] }>>('GET', path, { query })
+  directRequest('GET', path, { query })
     .then(
-      (reply) => {
+      (reply: unknown) => {
         if (isGone()) return;
-        if (reply.status !== 0) PublicUtil.alert(reply.msg);
-        answered(reply.status === 0 && Array.isArray(reply.response?.data) ? reply.response.data : undefined);
+        if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
+        answered(isAccepted(reply) ? rowsOf<T>(reply.response) : undefined);
       },
       () => undefined,
     )

@@ -1,4 +1,4 @@
-import { ORDER_STATES, OrderAction, dayText, isActionOpen, isManager, slashDate, stepOf, totalOf, wholeCount } from './package-order';
+import { ORDER_STATES, OrderAction, isActionOpen, isManager, stepOf, totalOf, wholeCount } from './package-order';
 
 describe('order states', () => {
   it('numbers the seven steps in table order', () => {
@@ -45,35 +45,22 @@ describe('counts', () => {
   it.each([
     [3, 3],
     ['3', 3],
-    ['3.9', 3],
-    [2.7, 2],
-    ['12abc', 12],
+    ['3.9', 0],
+    [2.7, 0],
+    ['12abc', 0],
     ['', 0],
     ['abc', 0],
     [null, 0],
     [undefined, 0],
     [Number.NaN, 0],
-    ['-2', -2],
+    ['-2', 0],
+    [-3, 0],
   ])('%j counts as %d', (count, whole) => {
     expect(wholeCount(count)).toBe(whole);
   });
 
-  it('a total adds the whole part of every count', () => {
-    expect(totalOf([1, '2', '3.5', '', 'x'])).toBe(6);
+  it('a total adds only the counts written as whole numbers', () => {
+    expect(totalOf([1, '2', '3.5', '', 'x', '-3', '2.9'])).toBe(3);
     expect(totalOf([])).toBe(0);
-  });
-});
-
-describe('dates as the order screens show them', () => {
-  it.each([
-    ['2027-01-02', '2027/01/02', '2027-01-02'],
-    ['2027-01-02T00:00:00', '2027/01/02', '2027-01-02'],
-    ['2027-01-02 08:30:00', '2027/01/02', '2027-01-02'],
-    ['明天', '明天', '明天'],
-    ['', '', ''],
-    [null, '', ''],
-  ])('%j reads %j in a detail and %j in the entry', (text, slash, day) => {
-    expect(slashDate(text)).toBe(slash);
-    expect(dayText(text)).toBe(day);
   });
 });

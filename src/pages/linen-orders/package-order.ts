@@ -1,8 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { sameId, wholeCount } from '../linen-collection/counts';
+import { wholeCount } from '../linen-collection/counts';
 
-// Counts and ids read the same way on both linen areas.
-export { sameId, wholeCount };
+// Counts read the same way on both linen areas.
+export { wholeCount };
 
 /** A package type of a department, as "/QXDD/GetBOM" lists it; the entry adds the count `SL`. */
 export interface PackageType {
@@ -120,27 +119,6 @@ export function totalOf(counts: readonly unknown[]): number {
 
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';
-}
-
-/** A server date or date-time text as a date; undefined when it reads as none. */
-export function parseServerTime(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const date = parseISO(text);
-  return isValid(date) ? date : undefined;
-}
-
-/** A server date as "YYYY/MM/DD", the way the details show a required date; other texts stay. */
-export function slashDate(text: unknown): string {
-  const date = parseServerTime(text);
-  if (date) return format(date, 'yyyy/MM/dd');
-  return text === undefined || text === null ? '' : String(text);
-}
-
-/** A server date as "YYYY-MM-DD", the form the entry's date picker and the queries use. */
-export function dayText(text: unknown): string {
-  const date = parseServerTime(text);
-  if (date) return format(date, 'yyyy-MM-dd');
-  return text === undefined || text === null ? '' : String(text);
 }
 
 /** The id of the order that a list row carries. */

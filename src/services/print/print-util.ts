@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { PairedDevice } from '../../platform/bluetooth-serial';
 import { errorText } from '../../platform/error-text';
+import { firmNow } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import type { BtPrinterProvider } from './bt-printer-provider';
@@ -150,19 +151,19 @@ export class PrintUtil {
   }
 
   static formateSHPrintMsg(record: CollectionRecord): string {
-    return collectionReceipt(record, new Date());
+    return collectionReceipt(record, firmNow());
   }
 
   static formateSH2PrintMsg(collection: CollectionWithLines): string {
-    return collectionReceiptWithRewash(collection, new Date());
+    return collectionReceiptWithRewash(collection, firmNow());
   }
 
   static formateFHPrintMsg(record: DistributionRecord): string {
-    return distributionReceipt(record, new Date());
+    return distributionReceipt(record, firmNow());
   }
 
   static formateFH2PrintMsg(record: DistributionRecord): string {
-    return distributionReceiptWithoutBold(record, new Date());
+    return distributionReceiptWithoutBold(record, firmNow());
   }
 
   static PadLeft(text: string, width: number, fill: string): string {

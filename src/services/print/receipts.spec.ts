@@ -1,3 +1,4 @@
+import { firmNow } from '../../utils/days';
 import { decodeEscPosText, styledText } from '../../testing/escpos-decoder';
 import {
   PRINTED_AT,
@@ -26,7 +27,7 @@ describe('receipt layouts', () => {
     ['formateSH2PrintMsg', () => PrintUtil.formateSH2PrintMsg(collectionWithRewash), collectionWithRewashGolden],
     ['formateFHPrintMsg', () => PrintUtil.formateFHPrintMsg(distribution), distributionGolden],
     ['formateFH2PrintMsg', () => PrintUtil.formateFH2PrintMsg(distributionWideNames), distributionWideNamesGolden],
-  ])('%s prints its golden receipt, with the print time from the phone clock', (_layout, format, golden) => {
+  ])('%s prints its golden receipt, with the print time on the firm’s clock', (_layout, format, golden) => {
     const receipt = decodeEscPosText(format());
     expect(styledText(receipt)).toBe(golden);
     expect(receipt.resets).toEqual([6]);
@@ -45,7 +46,7 @@ describe('receipt layouts', () => {
   });
 
   it('writes the frame in its exact order of commands', () => {
-    const text = collectionReceipt(collection, PRINTED_AT);
+    const text = collectionReceipt(collection, firmNow(PRINTED_AT));
     expect(text).toBe(
       '\n'.repeat(6) +
         '\x1b@\x1ba\x01\x1b!0回收确认单' +

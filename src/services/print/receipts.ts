@@ -153,6 +153,14 @@ export function copiesOf(dysl: string | number | null | undefined): number {
   return Number.isFinite(copies) && copies > 0 ? copies : 0;
 }
 
+/** The most copies one print asks for: a mistyped setting must not empty the paper roll. */
+export const MAX_RECEIPT_COPIES = 20;
+
+/** The copies a print gives for the saved item "dysl": at least one, at most `MAX_RECEIPT_COPIES`. */
+export function printedCopies(dysl: string | number | null | undefined): number {
+  return Math.min(MAX_RECEIPT_COPIES, Math.max(1, copiesOf(dysl)));
+}
+
 /** The receipt repeated for several copies, joined with nothing: one conversion, one print run. */
 export function receiptCopies(receiptText: string, copies: number): string {
   return receiptText.repeat(Math.max(0, Math.trunc(copies)));

@@ -127,8 +127,10 @@ describe('WorkflowModal', () => {
   it('opens the action screen with the key as it stands, empty too, and returns before it is shown', async () => {
     workflowModal.show('', () => undefined);
     expect(modals.created).toHaveLength(0);
-    await settle();
+    // the screen's chunk loads first, which under a full run takes more than a few ticks
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     workflowModal.show(' WF-1 ');
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
     await settle();
     expect(modals.created.map((modal) => [modal['component'], modal['componentProps']])).toEqual([
       [WorkflowActionPage, { wfkey: '' }],

@@ -301,7 +301,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
     enabled: true,
     powers: {
       [LINEN]: [
+        'KWNOVU_RQX_ZWFF',
         'KWNOVU_RQX_UZWFF',
+        'KWNOVU_RQX_QJWPFF',
         'KWNOVU_RQX_UQJWPFF',
         'KWNOVU_RQX_QJWPFFSJJJ',
         'KWNOVU_RQX_ZWFFLIST',
@@ -319,7 +321,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       ckmc: '重症医学科',
       title: '天擎臻洁',
     }),
-    sees: 'linen driver of TQZEN: issue by scan (F4 scanner, print after issue), 司机交接, 织物调拨, 发放记录',
+    sees: 'linen driver of TQZEN: issue by fold codes and clean goods on both screens each (F4 scanner, print after issue), 司机交接, 织物调拨, 发放记录',
   },
 ];
 

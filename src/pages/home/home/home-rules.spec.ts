@@ -7,7 +7,6 @@ import {
   orderedOnText,
   parseUserParams,
   powersOf,
-  showDate,
   showsTracing,
   splitCabinetGroup,
   storeUserParams,
@@ -154,7 +153,7 @@ describe('open-order dates', () => {
     [undefined, ''],
     ['不是日期', '不是日期'],
   ])('%j shows as %j', (value, shown) => {
-    expect(showDate(value)).toBe(shown);
+    expect(orderedOnText({ QXDD: { QXDD_DDRQ: value } })).toBe('下单\u00a0\u00a0' + shown);
   });
 
   it('puts two no-break spaces after each label and a space after the need date', () => {

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { dayText } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
 
 /** The permission groups that "/QXUSER/GetUserPower" answers for. */
@@ -135,18 +135,11 @@ export interface OpenOrderRow {
 
 const NO_BREAK_SPACES = '\u00a0\u00a0';
 
-/** A server date text as "yyyy-MM-dd"; nothing for no value, and the text itself when it is no date. */
-export function showDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const text = String(value);
-  const date = parseISO(text);
-  return isValid(date) ? format(date, 'yyyy-MM-dd') : text;
-}
 
 export function orderedOnText(row: OpenOrderRow): string {
-  return '下单' + NO_BREAK_SPACES + showDate(row.QXDD?.QXDD_DDRQ);
+  return '下单' + NO_BREAK_SPACES + dayText(row.QXDD?.QXDD_DDRQ);
 }
 
 export function neededByText(row: OpenOrderRow): string {
-  return '需求' + NO_BREAK_SPACES + showDate(row.QXDD?.QXDD_XQRQ) + ' ';
+  return '需求' + NO_BREAK_SPACES + dayText(row.QXDD?.QXDD_XQRQ) + ' ';
 }

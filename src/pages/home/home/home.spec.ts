@@ -409,6 +409,19 @@ describe('HomePage', () => {
       expect(nav.pushed).toHaveLength(2);
     });
 
+    it('opens one screen for a double tap on a tile, and the next tap opens again', async () => {
+      register('RqxqdPage');
+      const home = build();
+      const tap = (code: string) => (home as unknown as { tap(tile: { code: string }): void }).tap({ code });
+      tap('KWNOVU_RQX_QD');
+      tap('KWNOVU_RQX_QD');
+      await flush();
+      expect(nav.pushed).toHaveLength(1);
+      tap('KWNOVU_RQX_QD');
+      await flush();
+      expect(nav.pushed).toHaveLength(2);
+    });
+
     it.each(['KWNOVU_RQX_QD', 'ZNG_ZB', 'RGQX', 'kwnovu_rqx_qd', ''])('opens nothing for "%s" without a registered screen', async (code) => {
       const home = build();
       home.SetView(code);

@@ -9,11 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { listOf, rowsOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { ServerReply, WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -84,6 +85,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly nav = inject(IonNav);
   private readonly modals = inject(ModalService);
+  /** One screen per tap of a tile or an order row, however fast it is tapped again. */
+  private readonly taps = new TapGuard();
   private readonly scanner = inject(BARCODE_SCANNER);
   // Back on the home tab from another one, the visit loads run again.
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
@@ -166,8 +169,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      const param = reply.response?.param;
-      if (Array.isArray(param)) storeUserParams(parseUserParams(param));
+      const param = listOf(reply.response, 'param');
+      if (param) storeUserParams(parseUserParams(param));
     });
   }
 
@@ -178,8 +181,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const rows = reply.response?.data;
-      if (Array.isArray(rows)) this.dds = rows as OpenOrderRow[];
+      const rows = rowsOf<OpenOrderRow>(reply.response, 'data');
+      if (rows) this.dds = rows;
     });
   }
 
@@ -194,33 +197,35 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   doView(row: OpenOrderRow): void {
-    void this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' });
+    this.taps.run(() => this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' }));
   }
 
-  Scan(kind: string): void {
-    void this.scanner.scan(SCAN_OPTIONS).then((result) => {
+  /** The camera scan; what it read opens its screen. Resolves once that screen is open. */
+  Scan(kind: string): Promise<void> {
+    return this.scanner.scan(SCAN_OPTIONS).then((result) => {
       const text = scannedText(result);
-      if (text && !this.ended) this.goInfoPage(text, kind);
+      if (text && !this.ended) return this.goInfoPage(text, kind);
+      return undefined;
     });
   }
 
-  goInfoPage(code: string, kind: string): void {
+  goInfoPage(code: string, kind: string): Promise<void> {
     // the scanned text goes on exactly as read: trace numbers are case-sensitive
-    if (kind === 'sm') void this.openModal(TRACE_RECORD_SCREEN, { ph: code });
+    return kind === 'sm' ? this.openModal(TRACE_RECORD_SCREEN, { ph: code }) : Promise.resolve();
   }
 
   /** Opens the feature of a tile's code; the tile's own show condition already checked the right to it. */
-  SetView(code: string): void {
+  SetView(code: string): Promise<void> {
     const opening = MENU_DISPATCH.get(code);
-    if (!opening) return;
-    if (opening.manner === 'modal') this.goPage(code);
-    else void this.pushScreen(opening);
+    if (!opening) return Promise.resolve();
+    if (opening.manner === 'modal') return this.goPage(code);
+    return this.pushScreen(opening);
   }
 
   /** The features that open as modals over the tabs; what they hand back is dropped. */
-  goPage(code: string): void {
+  goPage(code: string): Promise<void> {
     const opening = MENU_DISPATCH.get(code);
-    if (opening?.manner === 'modal') void this.openModal(opening.screen);
+    return opening?.manner === 'modal' ? this.openModal(opening.screen) : Promise.resolve();
   }
 
   protected sections(): MenuSection[] {
@@ -232,8 +237,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected tap(tile: MenuTile): void {
-    if (isScanTile(tile)) this.Scan(tile.scan);
-    else this.SetView(tile.code);
+    this.taps.run(() => (isScanTile(tile) ? this.Scan(tile.scan) : this.SetView(tile.code)));
   }
 
   protected codeOf(tile: MenuTile): string {

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ModalService } from '../../../app/navigation';
-import { dayText } from '../day-list-rules';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { firmToday } from '../../../utils/days';
 
 /** Height of the picker sheet, as a share of the screen. */
 const SHEET_HEIGHT = 0.32;
@@ -20,12 +20,17 @@ export class DateFieldComponent {
   @Output() readonly dayChange = new EventEmitter<string>();
 
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
 
-  async open(): Promise<void> {
+  open(): void {
+    this.taps.run(() => this.present());
+  }
+
+  private async present(): Promise<void> {
     const { DateSheetComponent } = await import('../date-sheet/date-sheet');
     await this.modals.present<string>(
       DateSheetComponent,
-      { value: this.value || dayText(new Date()) },
+      { value: this.value || firmToday() },
       (day) => {
         if (day) this.dayChange.emit(day);
       },

@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { dayOfText } from '../counts';
+import { dayOfText } from '../../../utils/days';
 
 /**
  * The wheel picker of a day, in a sheet of its own: it closes with the confirmed day, or with

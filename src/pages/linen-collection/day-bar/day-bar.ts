@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DateFieldComponent } from '../date-field/date-field';
-import { shiftedDay } from '../day-list-rules';
+import { dayAfter } from '../../../utils/days';
 
 /** "前一天", the shown day with its picker, "后一天": every change reports the new day. */
 @Component({
@@ -21,6 +21,6 @@ export class DayBarComponent {
   }
 
   protected step(days: number): void {
-    this.dayChange.emit(shiftedDay(this.day, days));
+    this.dayChange.emit(dayAfter(this.day, days));
   }
 }

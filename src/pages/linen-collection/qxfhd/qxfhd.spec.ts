@@ -1,10 +1,10 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import type { ListedDistribution } from '../records';
 import { QxfhdPage } from './qxfhd';
 
-const TODAY = dayText(new Date());
+const TODAY = firmToday();
 
 function listed(id: string, creator: string, fields: Partial<ListedDistribution> = {}): ListedDistribution {
   return {
@@ -77,7 +77,7 @@ describe('QxfhdPage', () => {
     await answer([listed('FH0', 'sj01')]);
     expect(cardButtons()).toEqual([['打印']]);
 
-    page.pickDay(shiftedDay(TODAY, -8));
+    page.pickDay(dayAfter(TODAY, -8));
     await answer([listed('FH9', 'sj01')]);
     expect(cardButtons()).toEqual([[]]);
 
@@ -86,6 +86,22 @@ describe('QxfhdPage', () => {
     expect(cardButtons()).toEqual([['打印', '修改']]);
     page.doEdit(page.dds[0]);
     expect(world.dismissed).toEqual([{ data: page.dds[0] }]);
+  });
+
+  it('offers print and edit by the day of the records shown while another day loads', async () => {
+    await open({ show: true, showEdit: true });
+    await answer([listed('FH1', 'sj01')]);
+    page.pickDay(dayAfter(TODAY, -8));
+    fixture.detectChanges();
+    // today's records are still shown, and keep their actions until the other day is in
+    expect(cardButtons()).toEqual([['打印', '修改']]);
+    await answer([listed('FH9', 'sj01')]);
+    expect(cardButtons()).toEqual([[]]);
+    page.pickDay(TODAY);
+    fixture.detectChanges();
+    expect(cardButtons()).toEqual([[]]);
+    await answer([listed('FH1', 'sj01')]);
+    expect(cardButtons()).toEqual([['打印', '修改']]);
   });
 
   it('prints "dysl" copies of the receipt in one job', async () => {

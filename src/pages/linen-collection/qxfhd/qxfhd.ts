@@ -10,11 +10,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
+import { dayOfText, firmToday } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
-import { dayOfText } from '../counts';
 import { DayBarComponent } from '../day-bar/day-bar';
 import { LinenDayList } from '../day-list';
-import { dayText, distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
+import { distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedDistribution } from '../records';
 import { PictureBatch } from '../signatures';
 
@@ -40,7 +40,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   ionViewWillEnter(): void {
-    this.timeSelected = dayText(new Date());
+    this.timeSelected = firmToday();
     clearTimeout(this.loadTimer);
     this.loadTimer = setTimeout(() => this.timeChange(), LOAD_DELAY_MS);
   }
@@ -55,7 +55,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
       show: this.showFlag,
       showEdit: flagOf(this.showEdit),
       showPrint: this.showPrint,
-      shownDay: this._timeSelected,
+      shownDay: this.listedDay ?? '',
       curnow: this.curnow,
     };
     return distributionActions(flags, record.QXFHD_CJRID !== undefined && String(record.QXFHD_CJRID) === String(this.curUserid ?? ''));
@@ -63,7 +63,6 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
 
   timeChange(): void {
     this._timeSelected = dayOfText(this.timeSelected) ?? this.timeSelected;
-    this.showPrint = recentEnoughToPrint(this._timeSelected, dayText(new Date()));
     void this.getData();
   }
 
@@ -87,6 +86,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
       }
     }
     if (flagOf(this.sort)) shown = ownFirst(shown, this.curUserid);
+    this.showPrint = recentEnoughToPrint(day, firmToday());
     this.showRecords(shown, batch, day);
   }
 

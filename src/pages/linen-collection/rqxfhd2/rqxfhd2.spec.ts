@@ -2,7 +2,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { settle } from '../../../testing/fakes';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import { QxfhdPage } from '../qxfhd/qxfhd';
 import type { DistributionRecord } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
@@ -69,8 +69,8 @@ describe('Rqxfhd2Page', () => {
 
   it('builds the record of today for the day before and lists departments by waiting linen', async () => {
     await open();
-    const today = dayText(new Date());
-    expect(page.qxfhd).toMatchObject({ QXFHD_FHRQ: today, SHRQ: shiftedDay(today, -1), QXFHD_FHCKID: '2', QXFHD_WHR: '张伟', QXFHD_TJ: true, SHDs: [] });
+    const today = firmToday();
+    expect(page.qxfhd).toMatchObject({ QXFHD_FHRQ: today, SHRQ: dayAfter(today, -1), QXFHD_FHCKID: '2', QXFHD_WHR: '张伟', QXFHD_TJ: true, SHDs: [] });
     await world.server.reply('/QXKH', reply({ data: CUSTOMERS }));
     await world.modals.last.close({ label: '市第一人民医院', value: 1 });
     expect(world.server.query('/QXSHD/GetDFFKS')).toEqual({ khid: '1' });
@@ -167,6 +167,26 @@ describe('Rqxfhd2Page', () => {
     const requestsBefore = world.server.requests.length;
     await world.modals.last.close({ label: '外科-二病区-45', value: 102, KS_MC: '外科-二病区' });
     expect(world.server.requests.length).toBe(requestsBefore);
+  });
+
+  it('ignores a department list answered for a hospital no longer chosen', async () => {
+    await open();
+    await world.server.reply('/QXKH', reply({ data: CUSTOMERS }));
+    await world.modals.last.close({ label: '市第一人民医院', value: 1 });
+    page.open();
+    await settle();
+    await world.modals.last.close({ label: '市中医院', value: 2 });
+    const chooserCount = world.modals.of(SelectoptionsComponent).length;
+    await world.server.reply('/QXSHD/GetDFFKS', reply({ data: DEPARTMENTS }));
+    expect(world.modals.of(SelectoptionsComponent)).toHaveLength(chooserCount);
+    expect(page.khcks).toEqual([]);
+
+    const second = [{ KS_KSID: 201, KS_MC: '儿科', DFFSL: 3 }];
+    await world.server.reply('/QXSHD/GetDFFKS', reply({ data: second }));
+    expect(world.modals.of(SelectoptionsComponent)).toHaveLength(chooserCount + 1);
+    expect((world.modals.last.props['list'] as { label: string }[]).map((option) => option.label)).toEqual(['儿科-3']);
+    await world.modals.last.close((world.modals.last.props['list'] as unknown[])[0]);
+    expect(page.qxfhd).toMatchObject({ QXFHD_KHID: 2, QXFHD_KHCKID: 201, QXFHD_KHCKMC: '儿科' });
   });
 
   it('shows the kinds when nothing is pending, and starts the next batch of the department after a post', async () => {

@@ -11,17 +11,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { rowsOf, rowsOrEmpty } from '../../../utils/answer';
+import { customerOptions, dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
-import { ConfirmationOpener } from '../confirmation';
-import { customerOptions, dayOfText, listOf, sameId } from '../counts';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { digitsIn } from '../counts';
 import {
   chosenCards,
   chosenFromDistributionLines,
@@ -81,11 +82,16 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   protected readonly collectedOf = collectedOf;
   protected readonly dayOf = dayOfText;
   protected readonly differenceOf = differenceOf;
+  protected readonly digitsIn = digitsIn;
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
+  /** One chooser or list per tap, however fast a link is tapped again. */
+  private readonly taps = new TapGuard();
   /** The table's content: a newer kind list or take-over drops the answers of older ones. */
-  private tableRequest = 0;
-  private pendingRequest = 0;
+  private readonly tableRequest = new LatestRequest();
+  private readonly pendingRequest = new LatestRequest();
+  /** Only the department list of the hospital chosen last opens a chooser. */
+  private readonly departmentList = new LatestRequest();
   private ended = false;
 
   constructor() {
@@ -102,13 +108,13 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   init(): void {
-    const today = dayText(new Date());
+    const today = firmToday();
     this.qxfhd = newDistributionRecord({
       storeId: WebSetting.RQXHSCKID,
       storeName: WebSetting.RQXHSCKMC,
       handler: WebSetting.Val()?.NOVUUserName,
       today,
-      yesterday: shiftedDay(today, -1),
+      yesterday: dayAfter(today, -1),
     });
   }
 
@@ -127,15 +133,19 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      this.khs = customerOptions(listOf<Customer>(reply.response), WebSetting.MultipleKHID);
-      this.open();
+      this.khs = customerOptions(rowsOf<Customer>(reply.response), WebSetting.MultipleKHID);
+      void this.open();
     });
   }
 
-  open(): void {
-    void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+  open(): Promise<unknown> {
+    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option) this.khChange(option);
     });
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
   }
 
   /** Any hospital choice, the same one again included, asks for the department anew. */
@@ -154,14 +164,15 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
       this.getKHCK2(held);
       return;
     }
+    const current = this.departmentList.next();
     WebApi.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
       }
       this.khcks = [];
-      const list = listOf<PendingDepartment>(reply.response);
+      const list = rowsOf<PendingDepartment>(reply.response);
       if (!list) return;
       this.khcks = pendingDepartmentOptions(list);
       void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
@@ -171,13 +182,14 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
+    const current = this.departmentList.next();
     WebApi.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const groups = listOf<OptionGroup>(reply.response);
+      const groups = rowsOf<OptionGroup>(reply.response);
       if (!groups) return;
       void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
         if (option) this.departmentChosen(option, held);
@@ -211,14 +223,14 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getSHD(): void {
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ } = this.qxfhd;
     if (khid === '' || ksid === '' || !SHRQ) return;
-    const ticket = ++this.pendingRequest;
+    const current = this.pendingRequest.next();
     WebApi.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
-      if (this.ended || ticket !== this.pendingRequest) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const pending = listOf<PendingCollection>(reply.response);
+      const pending = rowsOf<PendingCollection>(reply.response);
       if (!pending) return;
       this.demoSJ = pending.map((card) => ({ ...card, choose: false }));
       this.chooseItems();
@@ -230,22 +242,22 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getBOM(): void {
     this.setChosen([]);
     this.boms = [];
-    const ticket = ++this.tableRequest;
+    const current = this.tableRequest.next();
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
     WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
-      if (this.ended || ticket !== this.tableRequest) return;
+      if (this.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
       }
-      const kinds = listOf<Article>(reply.response) ?? [];
+      const kinds = rowsOrEmpty<Article>(reply.response);
       if (kinds.length > 0) {
         this.boms = kindTableRows(kinds);
         return;
       }
       WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-        if (this.ended || ticket !== this.tableRequest) return;
-        const customerKinds = listOf<Article>(again.response);
+        if (this.ended || !current()) return;
+        const customerKinds = rowsOf<Article>(again.response);
         if (customerKinds) this.boms = kindTableRows(customerKinds);
       });
     });
@@ -262,11 +274,11 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.qxfhd.SHDs = coveredAfterTakeOver(this.qxfhd.SHDs, taken);
     const rows = mergedPendingRows(taken);
     if (rows.length === 0) return;
-    const ticket = ++this.tableRequest;
+    const current = this.tableRequest.next();
     this.boms = rows;
     WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (this.ended || ticket !== this.tableRequest) return;
-      const sums = listOf<RewashSum>(reply.response);
+      if (this.ended || !current()) return;
+      const sums = rowsOf<RewashSum>(reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
     this.demoSJ = [];
@@ -303,13 +315,13 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.modals.present(QxfhdPage, { show: true, showEdit: false });
+    this.taps.run(() => this.modals.present(QxfhdPage, { show: true, showEdit: false }));
   }
 
   /** Collections taken over belong to one hospital and department: another one starts afresh. */
   private clearCovered(): void {
     this.qxfhd.SHDs = [];
-    this.pendingRequest++;
+    this.pendingRequest.drop();
     this.demoSJ = [];
     this.chooseItems();
   }
@@ -332,7 +344,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The same hospital and department again, with the collections still pending there. */
   private nextBatch(): void {
     if (this.ended) return;
-    this.tableRequest++;
+    this.tableRequest.drop();
     this.setChosen([]);
     this.boms = [];
     this.qxfhd.SHDs = [];

@@ -10,10 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { rowsOf } from '../../../utils/answer';
+import { customerOptions, dayOfText, departmentOptions, sameId } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -29,8 +32,7 @@ import {
   type ChosenCollectionLine,
   type CollectionRow,
 } from '../collection-rules';
-import { ConfirmationOpener } from '../confirmation';
-import { customerOptions, dayOfText, departmentOptions, listOf, sameId } from '../counts';
+import { digitsIn } from '../counts';
 import { DateFieldComponent } from '../date-field/date-field';
 import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
@@ -60,10 +62,14 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   qxLB = 0;
   ctrlState = 'INSERT';
 
+  protected readonly digitsIn = digitsIn;
+
   private readonly modals = inject(ModalService);
   private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
+  /** One chooser or list per tap, however fast a link is tapped again. */
+  private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
-  private kindRequest = 0;
+  private readonly kindRequest = new LatestRequest();
   private ended = false;
 
   constructor() {
@@ -93,7 +99,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
         PublicUtil.toast(reply.msg);
         return;
       }
-      this.khs = customerOptions(listOf<Customer>(reply.response), this.MultipleKHID);
+      this.khs = customerOptions(rowsOf<Customer>(reply.response), this.MultipleKHID);
       void this.open();
     });
   }
@@ -129,7 +135,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   async getKHCK(): Promise<void> {
     if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
     const reply = await this.askDepartments('/QXCK');
-    const list = reply && listOf<Department>(reply.response);
+    const list = reply && rowsOf<Department>(reply.response);
     if (!list) return;
     this.khcks = departmentOptions(list);
     await this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
@@ -139,7 +145,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   async getKHCK2(): Promise<void> {
     const reply = await this.askDepartments('/QXCK/GetFZKS');
-    const groups = reply && listOf<OptionGroup>(reply.response);
+    const groups = reply && rowsOf<OptionGroup>(reply.response);
     if (!groups) return;
     await this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
       if (option) this.departmentChosen(option);
@@ -157,7 +163,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** The department's kinds, or the customer's when the department has none of its own. */
   async getBOM(): Promise<void> {
     this.boms = [];
-    const ticket = ++this.kindRequest;
+    const current = this.kindRequest.next();
     const khid = this.qxshd.QXSHD_KHID;
     const ksid = this.qxshd.QXSHD_KHCKID;
     let reply: ServerReply;
@@ -166,20 +172,20 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (ticket !== this.kindRequest || this.ended) return;
+    if (!current() || this.ended) return;
     if (reply.status !== 0) {
       PublicUtil.alert(reply.msg);
       return;
     }
-    const kinds = listOf<Article>(reply.response);
+    const kinds = rowsOf<Article>(reply.response);
     if (!kinds) return;
     if (kinds.length > 0) {
       this.boms = collectionRows(kinds);
       return;
     }
     WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-      if (ticket !== this.kindRequest || this.ended || again.status !== 0) return;
-      const customerKinds = listOf<Article>(again.response);
+      if (!current() || this.ended || again.status !== 0) return;
+      const customerKinds = rowsOf<Article>(again.response);
       if (customerKinds) this.boms = collectionRows(customerKinds);
     });
   }
@@ -214,7 +220,15 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.modals.present(Rqxshd2Page, { show: true });
+    this.taps.run(() => this.modals.present(Rqxshd2Page, { show: true }));
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
+  }
+
+  protected tapDepartment(): void {
+    this.taps.run(() => this.getKHCK());
   }
 
   private openConfirmation(): void {
@@ -234,7 +248,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.qxshd.QXSHD_KHMC = '';
     this.qxshd.QXSHD_KHCKID = '';
     this.qxshd.QXSHD_KHCKMC = '';
-    this.kindRequest++;
+    this.kindRequest.drop();
     this.boms = [];
     this.setChosen([]);
     this.getKhs();

@@ -1,11 +1,11 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/fakes';
 import { builtScreen, freshLinenWorld, rendered, reply, type LinenWorld } from '../../../testing/linen-screens';
-import { dayText, shiftedDay } from '../day-list-rules';
+import { dayAfter, firmToday } from '../../../utils/days';
 import type { ListedCollection } from '../records';
 import { Rqxshd2Page } from './rqxshd2';
 
-const TODAY = dayText(new Date());
+const TODAY = firmToday();
 
 function listed(id: string, creator: string, fields: Partial<ListedCollection> = {}): ListedCollection {
   return {
@@ -56,6 +56,29 @@ describe('Rqxshd2Page', () => {
 
   afterEach(() => world.server.restore());
 
+  it('offers print and delete by the day of the records shown, not by the day in the bar while another loads', async () => {
+    await open();
+    await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
+    page.AddDay(-1);
+    await world.server.reply('/QXSHD', reply({ data: [listed('SH0', 'sj01', { QXSHD_SHRQ: dayAfter(TODAY, -1) })] }));
+    await render();
+    expect(buttonsOf(cards()[0])).toEqual([]);
+
+    // back to today: until today's records are in, yesterday's stay without actions
+    page.AddDay(1);
+    await render();
+    expect(page.timeSelected).toBe(TODAY);
+    expect(buttonsOf(cards()[0])).toEqual([]);
+    await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
+    await render();
+    expect(buttonsOf(cards()[0])).toEqual(['打印', '删除']);
+
+    // and today's keep theirs while another day loads
+    page.AddDay(-1);
+    await render();
+    expect(buttonsOf(cards()[0])).toEqual(['打印', '删除']);
+  });
+
   it('loads the user’s own collections of today and offers print and delete on their own records only', async () => {
     await open();
     expect(world.server.query('/QXSHD')).toEqual({ khid: '1', ksrq: TODAY, jsrq: TODAY, lx: 'app', userid: 'sj01' });
@@ -69,7 +92,7 @@ describe('Rqxshd2Page', () => {
     expect(cards()[0].querySelector('.total')?.textContent).toBe('总计：12');
 
     page.AddDay(-1);
-    expect(world.server.query('/QXSHD')).toMatchObject({ ksrq: shiftedDay(TODAY, -1) });
+    expect(world.server.query('/QXSHD')).toMatchObject({ ksrq: dayAfter(TODAY, -1) });
     await world.server.reply('/QXSHD', reply({ data: [listed('SH0', 'sj01')] }));
     await render();
     expect(buttonsOf(cards()[0])).toEqual([]);

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
+import { dayOfText } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
-import { dayOfText } from '../counts';
 import { DayBarComponent } from '../day-bar/day-bar';
 import { LinenDayList } from '../day-list';
 import { collectionActionsShown, createdText } from '../day-list-rules';
@@ -46,7 +46,7 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
   }
 
   actionsShown(record: ListedCollection): boolean {
-    return collectionActionsShown(this.showFlag, this.timeSelected, this.curnow, record.QXSHD_CJRID, this.curUserid);
+    return collectionActionsShown(this.showFlag, this.listedDay ?? '', this.curnow, record.QXSHD_CJRID, this.curUserid);
   }
 
   timeChange(): void {

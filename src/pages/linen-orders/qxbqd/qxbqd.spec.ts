@@ -46,8 +46,9 @@ describe('QxbqdPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const { page, fixture } = await open();
-      await world.server.reply('/QXDD/GetDDHZ', { status: 0, response: { data: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(hospital) } });
+      // not at once: checked before anything else can take real time
       expect(page.slideTimer).toBeUndefined();
+      await world.server.reply('/QXDD/GetDDHZ', { status: 0, response: { data: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(hospital) } });
       // the start waits 150 ms of real time (only the interval is faked)
       await new Promise((resolve) => setTimeout(resolve, 250));
       expect(page.slideTimer).toBeDefined();

@@ -5,8 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { format } from 'date-fns';
 import Swiper from 'swiper';
+import { rowsOf } from '../../../utils/answer';
+import { firmToday } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
 import { whenAccepted } from '../order-requests';
 import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
@@ -26,8 +27,8 @@ const MOVE_MS = 500;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
-  /** The day shown: the device's date when the screen was made. */
-  readonly time = format(new Date(), 'yyyy-MM-dd');
+  /** The day shown: the firm's date when the screen was made. */
+  readonly time = firmToday();
   slideData: BoardHospital[][] = [];
   slideTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -62,11 +63,11 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
     WebApi.get(
       '/QXDD/GetDDHZ',
       { dt: this.time },
-      whenAccepted<{ data?: BoardHospital[] }>(
+      whenAccepted(
         () => this.ended,
         (reply) => {
-          const rows = reply.response?.data;
-          if (!Array.isArray(rows)) return;
+          const rows = rowsOf<BoardHospital>(reply.response, 'data');
+          if (!rows) return;
           this.slideData = [...this.slideData, ...toSlides(rows)];
           // the slides are drawn first, then the carousel counts them
           this.changes.detectChanges();

@@ -9,9 +9,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { directRequest } from '../../../utils/http';
+import { showBusy } from '../../../utils/overlays';
 import { whenAccepted } from '../order-requests';
-import { showBusy } from '../overlays';
 
 /** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
 export interface PackageContents {
@@ -49,13 +50,13 @@ export class RqxbxxPage implements OnInit, OnDestroy {
 
   getBxx(): void {
     const close = showBusy(this.loadingCtrl);
-    directRequest<ServerReply<{ data?: PackageContents }>>('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
+    directRequest('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
       .then(
-        whenAccepted<{ data?: PackageContents }>(
+        whenAccepted(
           () => this.ended,
           (reply) => {
-            const data = reply.response?.data;
-            if (data) this.data = { bxx: data.bxx ?? {}, bzj: Array.isArray(data.bzj) ? data.bzj : [] };
+            const data = recordOf(reply.response, 'data');
+            if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
           },
         ),
         () => undefined,

@@ -25,7 +25,7 @@ describe('counting package types', () => {
     ['typed "1" becomes empty', '1', ''],
     ['5 becomes 4', 5, 4],
     ['typed "5" becomes 4', '5', 4],
-    ['typed "2.5" becomes 1', '2.5', 1],
+    ['a count that is no whole number becomes empty', '2.5', ''],
   ])('minus: %s', (_case, count, next) => {
     expect(minusCount(count)).toBe(next);
   });

@@ -6,9 +6,9 @@ import {
   PostedLine,
   StoredLine,
   isBlank,
-  sameId,
   wholeCount,
 } from '../package-order';
+import { sameId } from '../../../utils/days';
 import { windowNotice } from '../ordering-window';
 
 export type EntryMode = 'INSERT' | 'EDIT';

@@ -63,7 +63,7 @@ describe('RqxddPage', () => {
     expect(root.querySelector('ion-title')?.textContent).toBe('订\u2003\u2003单');
   });
 
-  it('counts by the buttons and by typing, and totals the whole part of each count', async () => {
+  it('counts by the buttons and by typing, and totals only whole counts', async () => {
     const { page } = await loaded();
     const [dressing, suture] = page.boms;
     page.bomAdd(suture);
@@ -76,7 +76,7 @@ describe('RqxddPage', () => {
     page.bomMnius(dressing);
     expect(dressing.SL).toBe('');
     expect(page.qxBom.map((line) => line.BXX_MC)).toEqual(['缝合包']);
-    (page as unknown as { countTyped(type: unknown, value: unknown): void }).countTyped(dressing, '3.5');
+    (page as unknown as { countTyped(type: unknown, value: unknown): void }).countTyped(dressing, '3');
     expect(page.qxSL).toBe(5);
     // the search hides rows, not their counts
     page.bbcInput = '换药';
@@ -124,14 +124,14 @@ describe('RqxddPage', () => {
     expect(page.qxdd.bbc).toBe(page.qxBom);
 
     const handedBack = { ...page.qxdd, QXDD_BZ: '急用', bbc: [{ BXX_BID: 1, BXX_MC: '换药包', SL: 1 }] };
-    world.modals.close({ data: handedBack, isPost: false });
+    await world.modals.close({ data: handedBack, isPost: false });
     expect(page.qxdd.QXDD_BZ).toBe('急用');
     expect(page.qxBom).toEqual([{ BXX_BID: 1, BXX_MC: '换药包', SL: 1 }]);
     expect(world.popped).toHaveLength(0);
 
     page.postDD();
     await Promise.resolve();
-    world.modals.close({ data: page.qxdd, isPost: true });
+    await world.modals.close({ data: page.qxdd, isPost: true });
     expect(world.popped).toHaveLength(1);
   });
 

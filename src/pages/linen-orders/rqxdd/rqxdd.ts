@@ -21,17 +21,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { isAccepted, messageOf, recordOf, rowsOf } from '../../../utils/answer';
+import { customerOptions, dayText, firmNow, sameId, type CustomerRow } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+import { showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { whenAccepted } from '../order-requests';
 import { OrderingHours, isDuringTime, windowNotice, windowOf } from '../ordering-window';
-import { showBusy } from '../overlays';
-import { PackageOrder, PostedLine, StoredLine, dayText, isManager, sameId, totalOf } from '../package-order';
+import { digitsIn } from '../../linen-collection/counts';
+import { PackageOrder, PostedLine, StoredLine, isManager, totalOf } from '../package-order';
 import {
   CountedType,
   Department,
@@ -53,12 +57,6 @@ import { RqxddyylstPage } from '../rqxddyylst/rqxddyylst';
 const FILL_POLL_MS = 10;
 /** How long the entry's check toasts stay (ms). */
 const CHECK_TOAST_MS = 3000;
-
-/** What the confirmation hands back when it closes. */
-interface ConfirmationResult {
-  data?: PackageOrder;
-  isPost?: boolean;
-}
 
 /** What the order lists hand back for a change: the stored order and its lines. */
 interface ChosenOrder {
@@ -111,16 +109,19 @@ export class RqxddPage implements OnInit, OnDestroy {
 
   protected datePickerOpen = false;
   protected readonly windowNotice = windowNotice;
+  protected readonly digitsIn = digitsIn;
 
   private readonly modals = inject(ModalService);
+  private readonly confirmation = new ConfirmationOpener<PackageOrder>(this.modals);
+  private readonly taps = new TapGuard();
   private readonly nav = inject(IonNav);
   private readonly loadingCtrl = inject(LoadingController);
   private fillTimer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
   // answers of an earlier hospital or department are dropped when a newer request exists
-  private windowRequest = 0;
-  private departmentRequest = 0;
-  private typeRequest = 0;
+  private readonly windowRequest = new LatestRequest();
+  private readonly departmentRequest = new LatestRequest();
+  private readonly typeRequest = new LatestRequest();
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -141,7 +142,7 @@ export class RqxddPage implements OnInit, OnDestroy {
     this.ctrlState = 'INSERT';
     this.qxdd = newOrder(
       { RQXKHID: WebSetting.RQXKHID, RQXKHMC: WebSetting.RQXKHMC, RQXCKID: WebSetting.RQXCKID, RQXCKMC: WebSetting.RQXCKMC },
-      new Date(),
+      firmNow(),
     );
     this.qxBom = [];
     this.getKHXX();
@@ -150,28 +151,29 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get('/QXKH', {}, (reply: ServerReply<{ data?: { KH_KHID: string | number; KH_MC: string }[] }>) => {
+    WebApi.get('/QXKH', {}, (reply) => {
       if (this.ended) return;
       if (reply.status !== 0) {
         PublicUtil.toast(reply.msg);
         return;
       }
-      this.khs = (reply.response?.data ?? []).map((row) => ({ label: row.KH_MC, value: row.KH_KHID }));
+      this.khs = customerOptions(rowsOf<CustomerRow>(reply.response));
     });
   }
 
   getKHXX(): void {
-    const request = ++this.windowRequest;
-    directRequest<ServerReply<{ data?: OrderingHours }>>('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXDD_KHID } }).then(
-      whenAccepted<{ data?: OrderingHours }>(
-        () => this.ended || request !== this.windowRequest,
+    const current = this.windowRequest.next();
+    directRequest('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXDD_KHID } }).then(
+      whenAccepted(
+        () => this.ended || !current(),
         (reply) => {
-          const hours = reply.response?.data;
+          const hours = recordOf<OrderingHours>(reply.response, 'data');
           if (!hours) return;
           const { xdsjs, xdsjz } = windowOf(hours);
           this.xdsjs = xdsjs;
           this.xdsjz = xdsjz;
-          this.withinTime = isDuringTime(xdsjs, xdsjz, new Date());
+          // the hospital's hours are China time, wherever the phone is
+          this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
         },
       ),
       () => undefined,
@@ -179,16 +181,15 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getKHCK(): void {
-    const request = ++this.departmentRequest;
+    const current = this.departmentRequest.next();
     const close = showBusy(this.loadingCtrl);
     this.khcks = [];
-    directRequest<ServerReply<{ data?: Department[] }>>('GET', '/QXCK', { query: { khid: this.qxdd.QXDD_KHID } })
+    directRequest('GET', '/QXCK', { query: { khid: this.qxdd.QXDD_KHID } })
       .then(
         (reply) => {
-          if (this.ended || request !== this.departmentRequest) return;
-          const list = reply.response?.data;
-          if (reply.status === 0 && Array.isArray(list)) this.khcks = list;
-          else if (reply.status !== 0) PublicUtil.alert(reply.msg);
+          if (this.ended || !current()) return;
+          if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
+          else this.khcks = rowsOf<Department>(reply.response) ?? this.khcks;
         },
         () => undefined,
       )
@@ -199,7 +200,7 @@ export class RqxddPage implements OnInit, OnDestroy {
   open(): void {
     if (this.isYF) return;
     const before = this.qxdd.QXDD_KHID;
-    void this.presentScreen<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+    this.presentScreen<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option && !sameHospital(option.value, before)) this.khChange(option);
     });
   }
@@ -231,7 +232,7 @@ export class RqxddPage implements OnInit, OnDestroy {
     this.qxSL = 0;
     this.qxBom = [];
     if (this.qxdd.QXDD_KHCKID === undefined || this.qxdd.QXDD_KHCKID === null || this.qxdd.QXDD_KHCKID === '') {
-      this.typeRequest++;
+      this.typeRequest.drop();
       this.isGetting = false;
       this.boms = [];
       return;
@@ -240,21 +241,21 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   getBOM(): void {
-    const request = ++this.typeRequest;
+    const current = this.typeRequest.next();
     this.isGetting = true;
-    directRequest<ServerReply<{ data?: CountedType[] }>>('GET', '/QXDD/GetBOM', {
+    directRequest('GET', '/QXDD/GetBOM', {
       query: { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID },
     }).then(
       (reply) => {
-        if (this.ended || request !== this.typeRequest) return;
+        if (this.ended || !current()) return;
         this.isGetting = false;
-        const list = reply.response?.data;
-        if (reply.status === 0 && Array.isArray(list)) this.boms = list.map((type) => ({ ...type, SL: '' }));
-        else if (reply.status !== 0) PublicUtil.alert(reply.msg);
+        const list = isAccepted(reply) ? rowsOf<CountedType>(reply.response) : undefined;
+        if (list) this.boms = list.map((type) => ({ ...type, SL: '' }));
+        else if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
       },
       () => {
         // a lost answer ends the load as well, so a stored order's fill does not wait for ever
-        if (request === this.typeRequest) this.isGetting = false;
+        if (current()) this.isGetting = false;
       },
     );
   }
@@ -297,6 +298,7 @@ export class RqxddPage implements OnInit, OnDestroy {
   }
 
   postDD(): void {
+    if (this.confirmation.busy) return;
     const refusal = submitRefusal(this.qxdd, this.qxBom, this.ctrlState, this.withinTime, this.xdsjs, this.xdsjz);
     if (refusal) {
       PublicUtil.toast(refusal, CHECK_TOAST_MS);
@@ -305,27 +307,28 @@ export class RqxddPage implements OnInit, OnDestroy {
     const name = departmentName(this.khcks, this.qxdd.QXDD_KHCKID);
     if (name !== undefined) this.qxdd.QXDD_KHCKMC = name;
     this.qxdd.bbc = this.qxBom;
-    void this.presentScreen<ConfirmationResult>(RqxddinfoPage, { qxdd: this.qxdd, type: this.ctrlState }, (result) => {
-      if (!result) return;
-      if (result.isPost) {
-        void this.nav.pop();
-        return;
-      }
-      if (result.data) {
-        this.qxdd = result.data;
-        this.qxBom = (result.data.bbc ?? []) as PostedLine[];
-      }
+    if (this.ended) return;
+    void this.confirmation.present(RqxddinfoPage, { qxdd: this.qxdd, type: this.ctrlState }, {
+      // posted is posted, however the confirmation closed: this order is done here
+      afterPost: () => {
+        if (!this.ended) void this.nav.pop();
+      },
+      returned: (record) => {
+        if (!record) return;
+        this.qxdd = record;
+        this.qxBom = (record.bbc ?? []) as PostedLine[];
+      },
     });
   }
 
   /** A package type's contents. */
   show(type: CountedType): void {
-    void this.presentScreen(RqxbxxPage, { bid: type.BXX_BID });
+    this.presentScreen(RqxbxxPage, { bid: type.BXX_BID });
   }
 
   /** The order records, from which the user may take an order of their own to change. */
   showList(): void {
-    void this.presentScreen<ChosenOrder>(RqxddyylstPage, {}, (result) => {
+    this.presentScreen<ChosenOrder>(RqxddyylstPage, {}, (result) => {
       const stored = result?.data?.dd;
       if (stored) this.takeForEdit(stored, result.data?.bbc ?? []);
     });
@@ -355,9 +358,10 @@ export class RqxddPage implements OnInit, OnDestroy {
     this.fillTimer = undefined;
   }
 
-  private async presentScreen<R>(component: Type<unknown>, props: Record<string, unknown>, onClose?: (result: R | undefined) => void): Promise<void> {
+  /** One screen per tap, however fast the tile or row is tapped again. */
+  private presentScreen<R>(component: Type<unknown>, props: Record<string, unknown>, onClose?: (result: R | undefined) => void): void {
     if (this.ended) return;
-    await this.modals.present<R>(component, props, onClose ? (data) => onClose(data) : undefined);
+    this.taps.run(() => this.modals.present<R>(component, props, onClose ? (data) => onClose(data) : undefined));
   }
 }
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { CANCELLED_CONFIRMATION, ORDER_STATES, PackageOrder, ProcessRow, parseServerTime, stepOf } from '../package-order';
+import { parseServerTime } from '../../../utils/days';
+import { CANCELLED_CONFIRMATION, ORDER_STATES, PackageOrder, ProcessRow, stepOf } from '../package-order';
 
 /** The colours of the timeline's marks. */
 export const CURRENT_COLOUR = '#6cd39c';

@@ -97,6 +97,33 @@ describe('RqxddinfoPage', () => {
   });
 
   it.each([
+    ['a post', 'INSERT', 'POST', '/QXDD'],
+    ['a change', 'EDIT', 'PUT', '/QXDD/PutData'],
+  ] as const)('tells the entry of %s the server took, also after the screen was closed while it went', async (_case, type, method, path) => {
+    const { page, server, fixture } = await open({ ...entered(), QXDD_DDID: 'DD1' }, type);
+    const posted = vi.fn();
+    fixture.componentRef.setInput('posted', posted);
+    if (type === 'INSERT') {
+      page.postCheck();
+      await server.reply('/QXDD', { status: 0 });
+    } else page.putDD();
+    expect(server.requests.filter((r) => r.method === method)).toHaveLength(1);
+    fixture.destroy();
+    await server.reply(path, { status: 0, msg: '', response: { QXDD_DDID: 'DD1' } });
+    expect(posted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused post tells the entry nothing', async () => {
+    const { page, server, fixture } = await open(entered(), 'INSERT');
+    const posted = vi.fn();
+    fixture.componentRef.setInput('posted', posted);
+    page.postCheck();
+    await server.reply('/QXDD', { status: 0 });
+    await server.reply('/QXDD', { status: 1, msg: '当前不在下单时间内' });
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['no answer', 'fail'],
     ['an HTTP 401', 401],
   ] as const)('a post that gets %s says "网络异常" and stays unposted', async (_case, failure) => {

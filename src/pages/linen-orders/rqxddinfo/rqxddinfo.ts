@@ -17,9 +17,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { isAccepted, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { directRequest } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
 import { PublicUtil, messageText } from '../../../utils/public';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../overlays';
 import { OrderHeadComponent } from '../order-head/order-head';
 import { readStoredOrder, whenAccepted } from '../order-requests';
 import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
@@ -58,6 +59,8 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
   /** The entry's own record in "INSERT" and "EDIT"; a list row in "VIEW". */
   @Input() qxdd: PackageOrder & OrderRow = {};
   @Input() type: InfoMode = 'VIEW';
+  /** Told the moment the server took the order, so the entry knows it however this screen closes. */
+  @Input() posted: (() => void) | undefined;
 
   title = '订单详情';
   qxSL = 0;
@@ -156,33 +159,38 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
   }
 
   private getProcess(ddid: string, order: PackageOrder): void {
-    directRequest<ServerReply<{ data?: ProcessRow[] }>>('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
-      whenAccepted<{ data?: ProcessRow[] }>(
+    directRequest('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
+      whenAccepted(
         () => this.ended,
         (reply) => {
-          const rows = reply.response?.data;
-          this.pros = [...this.pros, ...buildTimeline(order, Array.isArray(rows) ? rows : [])];
+          this.pros = [...this.pros, ...buildTimeline(order, rowsOrEmpty<ProcessRow>(reply.response, 'data'))];
         },
       ),
       () => undefined,
     );
   }
 
-  /** A post or a change of the order, which leaves the screen showing the order as posted. */
-  private submit(method: 'POST' | 'PUT', path: string, body: unknown, posted: (order: PackageOrder | undefined) => void): void {
+  /**
+   * A post or a change of the order, which leaves the screen showing the order as posted. The
+   * entry hears of it even when this screen was closed while the request was on its way.
+   */
+  private submit(method: 'POST' | 'PUT', path: string, body: unknown, shown: (order: PackageOrder | undefined) => void): void {
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest<ServerReply<PackageOrder>>(method, path, { json: body })
+    directRequest(method, path, { json: body })
       .then(
-        whenAccepted<PackageOrder>(
-          () => this.ended,
-          (reply) => {
-            showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
-            this.isPost = true;
-            this.title = '订单详情';
-            posted(reply.response);
-          },
-        ),
+        (reply: unknown) => {
+          if (!isAccepted(reply)) {
+            if (!this.ended) PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.posted?.();
+          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+          if (this.ended) return;
+          this.isPost = true;
+          this.title = '订单详情';
+          shown(recordOf<PackageOrder>(reply.response));
+        },
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => {

@@ -127,7 +127,7 @@ describe('RqxddlstPage', () => {
     expect(world.modals.last.props).toEqual({ qxdd: page.dds[0], type: 'VIEW' });
     world.modals.close(false);
     expect(server.to('/QXDD/GetKHDDLST')).toHaveLength(1);
-    world.modals.close(true);
+    await world.modals.close(true);
     expect(server.to('/QXDD/GetKHDDLST')).toHaveLength(2);
 
     page.doView(page.dds[0]);

@@ -12,13 +12,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { sameId } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { readList, whenAccepted } from '../order-requests';
-import { NETWORK_FAILURE, ToastPosition, showToast } from '../overlays';
-import { OrderAction, OrderRow, isActionOpen, isManager, orderIdOf, sameId } from '../package-order';
+import { NETWORK_FAILURE, ToastPosition, showToast } from '../../../utils/overlays';
+import { OrderAction, OrderRow, isActionOpen, isManager, orderIdOf } from '../package-order';
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddrqPage } from '../rqxddrq/rqxddrq';
 import { listTitle, stampColour } from './rqxddlst-rules';
@@ -50,6 +51,7 @@ export class RqxddlstPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) private content: IonContent | undefined;
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -88,14 +90,16 @@ export class RqxddlstPage implements OnInit, OnDestroy {
   }
 
   doView(row: OrderRow): void {
-    void this.modals.present(RqxddinfoPage, { qxdd: row, type: 'VIEW' });
+    this.taps.run(() => this.modals.present(RqxddinfoPage, { qxdd: row, type: 'VIEW' }));
   }
 
   doConfirm(row: OrderRow): void {
     if (!this.isOpen('confirm', row)) return;
-    void this.modals.present<boolean>(RqxddrqPage, { qxdd: row, type: 'VIEW' }, (confirmed) => {
-      if (confirmed === true) this.getData();
-    });
+    this.taps.run(() =>
+      this.modals.present<boolean>(RqxddrqPage, { qxdd: row, type: 'VIEW' }, (confirmed) => {
+        if (confirmed === true) this.getData();
+      }),
+    );
   }
 
   doCancleConfirm(row: OrderRow): void {
@@ -127,10 +131,13 @@ export class RqxddlstPage implements OnInit, OnDestroy {
     this.edit(row);
   }
 
+  /** The stored order goes back to the entry; a second tap while it loads asks for nothing. */
   edit(row: OrderRow): void {
-    directRequest('GET', '/QXDD?ddid=' + encodeURIComponent(orderIdOf(row))).then(
-      whenAccepted(() => this.ended, (reply) => this.dismiss({ data: reply.response })),
-      () => undefined,
+    this.taps.run(() =>
+      directRequest('GET', '/QXDD?ddid=' + encodeURIComponent(orderIdOf(row))).then(
+        whenAccepted(() => this.ended, (reply) => this.dismiss({ data: reply.response })),
+        () => undefined,
+      ),
     );
   }
 
@@ -142,7 +149,7 @@ export class RqxddlstPage implements OnInit, OnDestroy {
     void this.modalCtrl.dismiss(value);
   }
 
-  private act(ddid: string, request: Promise<ServerReply>, done: () => void): void {
+  private act(ddid: string, request: Promise<unknown>, done: () => void): void {
     this.acting.add(ddid);
     request
       .then(

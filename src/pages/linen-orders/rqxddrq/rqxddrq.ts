@@ -13,12 +13,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { rowsOrEmpty } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { OrderHeadComponent } from '../order-head/order-head';
 import { readStoredOrder, whenAccepted } from '../order-requests';
-import { NETWORK_FAILURE, ToastPosition, showToast } from '../overlays';
+import { NETWORK_FAILURE, ToastPosition, showToast } from '../../../utils/overlays';
 import { OrderRow, PackageOrder, orderIdOf } from '../package-order';
 
 /** Orders are confirmed against the stock of this one store. */
@@ -95,11 +96,11 @@ export class RqxddrqPage implements OnInit, OnDestroy {
     WebApi.get(
       '/QXDD/GetDDKC',
       { ddid, ckid: CONFIRM_STORE_ID },
-      whenAccepted<{ data?: StockRow[] }>(
+      whenAccepted(
         () => this.ended,
         (reply) => {
           if (!reply.response) return;
-          this.kcdata = Array.isArray(reply.response.data) ? reply.response.data : [];
+          this.kcdata = rowsOrEmpty<StockRow>(reply.response, 'data');
           this.stockLoaded = true;
         },
       ),

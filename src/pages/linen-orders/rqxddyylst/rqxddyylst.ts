@@ -13,7 +13,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { readList } from '../order-requests';
 import { RqxddlstPage } from '../rqxddlst/rqxddlst';
 
@@ -41,6 +41,7 @@ export class RqxddyylstPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) private content: IonContent | undefined;
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
   private readonly loadingCtrl = inject(LoadingController);
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
@@ -67,9 +68,11 @@ export class RqxddyylstPage implements OnInit, OnDestroy {
 
   /** One hospital's orders of the day; an order taken there for a change is handed on. */
   view(day: OrderDay, hospital: { KHID?: string | number; KHMC?: string }): void {
-    void this.modals.present(RqxddlstPage, { ddrq: day.ddrq, khid: hospital.KHID, khmc: hospital.KHMC }, (value) => {
-      if (value) this.dismiss(value);
-    });
+    this.taps.run(() =>
+      this.modals.present(RqxddlstPage, { ddrq: day.ddrq, khid: hospital.KHID, khmc: hospital.KHMC }, (value) => {
+        if (value) this.dismiss(value);
+      }),
+    );
   }
 
   dismiss(value?: unknown): void {

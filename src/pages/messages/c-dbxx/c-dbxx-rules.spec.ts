@@ -1,14 +1,14 @@
 import type { ServerReply } from '../../../utils/webapi';
 import {
-  dayText,
   kindLoad,
   labelOf,
-  optionsOf,
+  textOptionsOf,
   questionStateText,
   rawRangeText,
   taskStateText,
   timeRangeText,
 } from './c-dbxx-rules';
+import { dayText } from '../../../utils/days';
 
 const reply = (status: number, response: unknown): ServerReply<unknown> => ({ status, msg: '', response });
 
@@ -100,7 +100,7 @@ describe('to-do detail rules', () => {
   });
 
   it('builds options as text and finds a label by value compared as text', () => {
-    const options = optionsOf({ data: [{ KH_KHID: 1, KH_JC: '一院' }, null, { KH_KHID: '2', KH_JC: '中医院' }] }, 'KH_JC', 'KH_KHID');
+    const options = textOptionsOf({ data: [{ KH_KHID: 1, KH_JC: '一院' }, null, { KH_KHID: '2', KH_JC: '中医院' }] }, 'KH_JC', 'KH_KHID');
     expect(options).toEqual([
       { label: '一院', value: '1' },
       { label: '中医院', value: '2' },
@@ -109,6 +109,6 @@ describe('to-do detail rules', () => {
     expect(labelOf(options, '2')).toBe('中医院');
     expect(labelOf(options, 9)).toBe('');
     expect(labelOf(options, null)).toBe('');
-    expect(optionsOf({ data: 'x' }, 'a', 'b')).toEqual([]);
+    expect(textOptionsOf({ data: 'x' }, 'a', 'b')).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { SelectOption as PickerOption } from '../../../components/select-option';
+import { isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { optionsOf } from '../../../utils/days';
 import type { ServerReply } from '../../../utils/webapi';
 
 /** A loaded record, read field by field. */
@@ -20,19 +22,18 @@ export interface KindLoad {
   pick(reply: ServerReply<unknown>): RecordFields | undefined;
 }
 
-function recordOf(value: unknown): RecordFields | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RecordFields) : undefined;
+function asRecord(value: unknown): RecordFields | undefined {
+  return isRecord(value) ? value : undefined;
 }
 
-function dataOf(response: unknown): unknown {
-  return recordOf(response)?.['data'];
-}
+/** The record in an answer's `data`. */
+const inData = (response: unknown): RecordFields | undefined => recordOf(response, 'data');
 
 const whenOk = (take: (response: unknown) => unknown) => (reply: ServerReply<unknown>) =>
-  reply?.status === 0 ? recordOf(take(reply.response)) : undefined;
+  reply?.status === 0 ? asRecord(take(reply.response)) : undefined;
 
 const always = (take: (response: unknown) => unknown) => (reply: ServerReply<unknown>) =>
-  recordOf(take(reply?.response));
+  asRecord(take(reply?.response));
 
 const WD_STATES: Record<string, string> = { H: '回答', K: '开发', Q: '确认', Z: '结束' };
 const YFZY_STATES: Record<string, string> = { Y: '研发', W: '完成' };
@@ -61,32 +62,27 @@ const taskWithText = withText('YFZY_ZT', taskStateText);
 export function kindLoad(titleMC: unknown, id: unknown): KindLoad | undefined {
   switch (titleMC) {
     case '公告':
-      return { slot: 'gg', path: '/Xxtz', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'gg', path: '/Xxtz', query: { id }, pick: whenOk(inData) };
     case '问答':
-      return { slot: 'wd', path: '/WD/GetInfo', query: { WD_WDID: id }, pick: (r) => questionWithText(whenOk(dataOf)(r)) };
+      return { slot: 'wd', path: '/WD/GetInfo', query: { WD_WDID: id }, pick: (r) => questionWithText(whenOk(inData)(r)) };
     case '考勤审批':
-      return { slot: 'kqsp', path: '/KQQXJ', query: { ID: id }, pick: always(dataOf) };
+      return { slot: 'kqsp', path: '/KQQXJ', query: { ID: id }, pick: always(inData) };
     case '研发作业':
       return { slot: 'yfzy', path: '/YFZY', query: { YFZY_ZYID: id }, pick: (r) => taskWithText(whenOk((x) => x)(r)) };
     case '工作日志':
-      return { slot: 'gzrz', path: '/GZRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'gzrz', path: '/GZRZ/GetSingle', query: { id }, pick: whenOk(inData) };
     case '项目日志':
-      return { slot: 'xmrz', path: '/XMRZ/GetSingle', query: { id }, pick: whenOk(dataOf) };
+      return { slot: 'xmrz', path: '/XMRZ/GetSingle', query: { id }, pick: whenOk(inData) };
     case '费用报销':
-      return { slot: 'fybx', path: '/FYBX', query: { FYBXD_BXDID: id }, pick: always((x) => recordOf(dataOf(x))?.['FYBXD']) };
+      return { slot: 'fybx', path: '/FYBX', query: { FYBXD_BXDID: id }, pick: always((x) => inData(x)?.['FYBXD']) };
     default:
       return undefined;
   }
 }
 
-/** One option per row, in the answer's order; the value as text, so it compares with any field. */
-export function optionsOf(response: unknown, label: string, value: string): SelectOption[] {
-  const rows = dataOf(response);
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .map(recordOf)
-    .filter((row): row is RecordFields => row !== undefined)
-    .map((row) => ({ label: textOf(row[label]), value: textOf(row[value]) }));
+/** One option per row of the answer's `data`, in its order; the value as text, so it compares with any field. */
+export function textOptionsOf(response: unknown, label: string, value: string): SelectOption[] {
+  return optionsOf(rowsOrEmpty(response, 'data'), label, value).map((option) => ({ label: option.label, value: textOf(option.value) }));
 }
 
 /** The label of the option whose value equals the field, both as text; nothing when none does. */
@@ -96,21 +92,11 @@ export function labelOf(options: readonly SelectOption[], field: unknown): strin
   return options.find((option) => option.value === wanted)?.label ?? '';
 }
 
-/** A value as the record holds it; nothing for no value. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function shown(value: unknown, pattern: string): string {
   const text = textOf(value).trim();
   if (text === '') return '';
   const date = parseISO(text);
   return isValid(date) ? format(date, pattern) : text;
-}
-
-/** A date text as "yyyy-MM-dd"; a text that is no date stays as it came. */
-export function dayText(value: unknown): string {
-  return shown(value, 'yyyy-MM-dd');
 }
 
 /** "start~end", each "yyyy-MM-dd HH:mm"; a missing side leaves the "~" alone. */

@@ -10,14 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { textOf } from '../../../utils/answer';
+import { dayText } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
 import {
-  dayText,
   kindLoad,
   labelOf,
-  optionsOf,
   rawRangeText,
-  textOf,
+  textOptionsOf,
   timeRangeText,
   type RecordFields,
   type SelectOption,
@@ -68,10 +68,10 @@ export class CDbxxPage implements OnInit {
   /** The two look-ups go out first whatever the kind, then the kind's own record. */
   getSelData(): void {
     WebApi.get('/GCXM', { pi: 0, ps: 0 }, (reply) => {
-      if (reply.status === 0) this.xms = optionsOf(reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+      if (reply.status === 0) this.xms = textOptionsOf(reply.response, 'GCXM_XMJC', 'GCXM_XMID');
     });
     WebApi.get('/XMRZ/GetKHs', {}, (reply) => {
-      if (reply.status === 0) this.khs = optionsOf(reply.response, 'KH_JC', 'KH_KHID');
+      if (reply.status === 0) this.khs = textOptionsOf(reply.response, 'KH_JC', 'KH_KHID');
     });
     const load = kindLoad(this.titleMC, this.ID);
     if (!load) return;

@@ -1,4 +1,4 @@
-import { type NoticeDraft, dayOf, emptyNotice, noticePost, noticeProblem } from './c-xjgg-rules';
+import { type NoticeDraft, emptyNotice, noticePost, noticeProblem } from './c-xjgg-rules';
 
 const users = [
   { label: '张伟', value: 'sj01' },
@@ -36,9 +36,5 @@ describe('new notice rules', () => {
       ToUsers: ['sj01', 'admin'],
       doc_add: [],
     });
-  });
-
-  it('shows the day as YYYY-MM-DD', () => {
-    expect(dayOf(new Date(2027, 0, 2, 23, 59))).toBe('2027-01-02');
   });
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { SelectOption } from '../c-dbxx/c-dbxx-rules';
 
 /** A new notice as the form edits it; posted with its fields in this order. */
@@ -55,9 +54,4 @@ export function noticePost(gg: NoticeDraft, users: readonly SelectOption[]): Not
     ToUsers: users.filter((user) => chosen.has(user.value)).map((user) => user.value),
     doc_add: [],
   };
-}
-
-/** The device's day as "YYYY-MM-DD". */
-export function dayOf(now: Date): string {
-  return format(now, 'yyyy-MM-dd');
 }

@@ -17,8 +17,9 @@ import { arrowBack } from 'ionicons/icons';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { optionsOf, type SelectOption } from '../c-dbxx/c-dbxx-rules';
-import { LEVEL_OPTIONS, NOTIFY_OPTIONS, dayOf, emptyNotice, noticePost, noticeProblem } from './c-xjgg-rules';
+import { firmToday } from '../../../utils/days';
+import { textOptionsOf, type SelectOption } from '../c-dbxx/c-dbxx-rules';
+import { LEVEL_OPTIONS, NOTIFY_OPTIONS, emptyNotice, noticePost, noticeProblem } from './c-xjgg-rules';
 
 const USER_QUERY = { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' };
 
@@ -50,7 +51,7 @@ export class CXjggPage implements OnInit {
   user: SelectOption[] = [];
   /** Shown, never posted: the server takes the writer from the token. */
   readonly fbr = WebSetting.Val()?.NOVUUserID ?? '';
-  readonly fbsj = dayOf(new Date());
+  readonly fbsj = firmToday();
   /** True while a post is on its way; "发布" is ignored meanwhile. */
   posting = false;
 
@@ -68,10 +69,10 @@ export class CXjggPage implements OnInit {
 
   getSelData(): void {
     WebApi.get('/BJ', {}, (reply) => {
-      if (reply.status === 0) this.BJ = [...this.BJ, ...optionsOf(reply.response, 'BJ_MC', 'BJ_BJID')];
+      if (reply.status === 0) this.BJ = [...this.BJ, ...textOptionsOf(reply.response, 'BJ_MC', 'BJ_BJID')];
     });
     WebApi.get('/user', USER_QUERY, (reply) => {
-      if (reply.status === 0) this.user = [...this.user, ...optionsOf(reply.response, 'ChineseName', 'Name')];
+      if (reply.status === 0) this.user = [...this.user, ...textOptionsOf(reply.response, 'ChineseName', 'Name')];
     });
   }
 

@@ -1,7 +1,6 @@
 import {
   type Notice,
   type PackageOrder,
-  dataListOf,
   filterNotices,
   hasFurtherPage,
   marksReadOnOpen,
@@ -99,15 +98,5 @@ describe('messages tab rules', () => {
         ps: 20,
       });
     });
-  });
-
-  it.each([
-    [{ data: [{ a: 1 }, null, 'x'] }, [{ a: 1 }]],
-    [{ data: {} }, undefined],
-    [{}, undefined],
-    [null, undefined],
-    ['text', undefined],
-  ])('reads the rows of %j with guards', (response, rows) => {
-    expect(dataListOf(response)).toEqual(rows);
   });
 });

@@ -65,12 +65,6 @@ export function orderQuery(pi: number): Record<string, unknown> {
   return { ddzt: 'XD', khid: null, ksid: null, xqjsrq: null, xqksrq: null, ksrq: '', jsrq: '', dddh: '', pi, ps: ORDER_PAGE_SIZE };
 }
 
-/** The list in `response.data`, or undefined when the answer carries none. */
-export function dataListOf<T>(response: unknown): T[] | undefined {
-  const data = (response as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data.filter((row) => row !== null && typeof row === 'object') as T[]) : undefined;
-}
-
 /** Read notices after all others; the server's order stays within both groups. */
 export function sortNotices(notices: readonly Notice[]): Notice[] {
   return [...notices.filter((n) => n.XX_ZT !== READ_STATE), ...notices.filter((n) => n.XX_ZT === READ_STATE)];

@@ -199,6 +199,7 @@ describe('ContactPage', () => {
       const page = build('MORVA');
       page.querySelect.pi = 3;
       page.goto(notice(3, '推送失败'), 1);
+      await settle();
       page.goto(notice(4, '已阅读'), 1);
       await settle();
       expect(server.to('/Xxtz/PutYY')).toHaveLength(0);
@@ -208,6 +209,21 @@ describe('ContactPage', () => {
       modals.closeLast();
       expect(page.querySelect).toMatchObject({ touser: 'oa01', pi: 1, ps: 10 });
       expect(server.to('/Xxtz?')).toHaveLength(1);
+    });
+
+    it('opens one detail for a double tap on a row, a notice being marked read included', async () => {
+      const page = build('MORVA');
+      page.goto({ ID: 'QJ1', LX: '考勤审批' }, 2);
+      page.goto({ ID: 'QJ1', LX: '考勤审批' }, 2);
+      await settle();
+      expect(modals.presented).toHaveLength(1);
+
+      server.answer('/Xxtz/PutYY', ok(null));
+      page.goto(notice(5, '已推送'), 1);
+      page.goto(notice(5, '已推送'), 1);
+      await settle();
+      expect(server.to('/Xxtz/PutYY')).toHaveLength(1);
+      expect(modals.presented).toHaveLength(2);
     });
 
     it('opens a to-do item with its key and kind, and reloads with the query unchanged when it closes', async () => {

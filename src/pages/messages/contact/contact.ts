@@ -19,20 +19,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { dayText } from '../c-dbxx/c-dbxx-rules';
+import { rowsOf } from '../../../utils/answer';
+import { dayText } from '../../../utils/days';
 import {
   type Notice,
   type NoticeQuery,
   type PackageOrder,
   type TodoItem,
   type Variant,
-  dataListOf,
   defaultNoticeQuery,
   filterNotices,
   hasFurtherPage,
@@ -99,6 +99,8 @@ export class ContactPage implements OnInit, OnDestroy {
   protected readonly noticeLook = noticeLook;
 
   private readonly modals = inject(ModalService);
+  /** One screen per tap of a row or a button, however fast it is tapped again. */
+  private readonly taps = new TapGuard();
   private readonly alertCtrl = inject(AlertController);
   // the tab starts hidden behind the home: its first showing is a return too
   private readonly tabReturns = new TabReturns(() => this.loadShownLists(), true);
@@ -140,7 +142,7 @@ export class ContactPage implements OnInit, OnDestroy {
     this.counter = [];
     const noticeLoad = ++this.noticeLoads;
     WebApi.get('/Xxtz', this.querySelect, (reply) => {
-      const notices = dataListOf<Notice>(reply.response);
+      const notices = rowsOf<Notice>(reply.response);
       if (this.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
       const sorted = sortNotices(notices);
       this.counter = sorted;
@@ -150,7 +152,7 @@ export class ContactPage implements OnInit, OnDestroy {
     WebApi.get('/Dbtz', {}, (reply) => {
       if (this.ended || todoLoad !== this.todoLoads) return;
       this.Counter = [];
-      if (reply.status === 0) this.Counter = dataListOf<TodoItem>(reply.response) ?? [];
+      if (reply.status === 0) this.Counter = rowsOf<TodoItem>(reply.response) ?? [];
     });
   }
 
@@ -171,23 +173,32 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    void this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart());
+    this.taps.run(() => this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart()));
   }
 
   goto(row: Notice | TodoItem, kind: 1 | 2): void {
+    this.taps.run(() => this.openRow(row, kind));
+  }
+
+  /** The detail of a row; a notice not yet read is marked read first. Resolves once it is open (or will not open). */
+  private openRow(row: Notice | TodoItem, kind: 1 | 2): Promise<void> {
     if (kind === 2) {
       const item = row as TodoItem;
-      void this.openModal(DETAIL_SCREEN, { ID: item.ID, titleMC: item.LX }, () => this.getSelData());
-      return;
+      return this.openModal(DETAIL_SCREEN, { ID: item.ID, titleMC: item.LX }, () => this.getSelData());
     }
     const notice = row as Notice;
-    const open = () => void this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
-    if (!marksReadOnOpen(notice.XX_ZT)) {
-      open();
-      return;
-    }
-    WebApi.put('/Xxtz/PutYY', { ID: [notice.XX_ID] }, (reply) => {
-      if (reply.status === 0 && !this.ended) open();
+    const open = () => this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
+    if (!marksReadOnOpen(notice.XX_ZT)) return open();
+    return new Promise<void>((opened) => {
+      WebApi.put(
+        '/Xxtz/PutYY',
+        { ID: [notice.XX_ID] },
+        (reply) => {
+          if (reply.status === 0 && !this.ended) void open().finally(opened);
+          else opened();
+        },
+        () => opened(),
+      );
     });
   }
 
@@ -207,7 +218,7 @@ export class ContactPage implements OnInit, OnDestroy {
       '/QXDD',
       orderQuery(page),
       (reply) => {
-        const rows = dataListOf<PackageOrder>(reply.response);
+        const rows = rowsOf<PackageOrder>(reply.response);
         if (!this.ended && reply.status === 0 && rows) {
           this.message = mergeOrders(this.message, rows);
           this.ifGet = hasFurtherPage(rows);
@@ -226,7 +237,7 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   view(row: PackageOrder): void {
-    void this.openModal(ORDER_LIST_SCREEN, { ddrq: row.QXDD_DDRQ, khid: row.QXDD_KHID, khmc: row.QXDD_KHMC });
+    this.taps.run(() => this.openModal(ORDER_LIST_SCREEN, { ddrq: row.QXDD_DDRQ, khid: row.QXDD_KHID, khmc: row.QXDD_KHMC }));
   }
 
   protected typeChange(value: unknown): void {

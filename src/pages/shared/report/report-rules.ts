@@ -1,6 +1,7 @@
 import { endOfMonth, format, startOfMonth } from 'date-fns';
 import type { ReportFilter, ReportFilterValue } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
+import { customerOptions as allowedCustomers, type CustomerRow, type DepartmentRow } from '../../../utils/days';
 
 /** The two reports the server renders, by the names the home menu opens them with. */
 export const PICKUP_REPORT = '工服柜取件统计汇总表';
@@ -9,15 +10,8 @@ export const RECYCLING_REPORT = '回收柜回收统计汇总表';
 const LIMIT_KEY = 'MultipleKH=';
 const NBSP = '\u00a0';
 
-export interface Customer {
-  KH_KHID: string | number;
-  KH_MC: string;
-}
-
-export interface Department {
-  KS_KSID: string | number;
-  KS_MC: string;
-}
+export type Customer = CustomerRow;
+export type Department = DepartmentRow;
 
 export interface Cabinet {
   ZNG_ID: string | number;
@@ -45,17 +39,8 @@ export function customerLimit(param: unknown): string[] | undefined {
  * offers every customer and the pick-up report none.
  */
 export function customerOptions(customers: readonly Customer[], limit: readonly string[], reportName: string): SelectOption[] {
-  const allowed =
-    limit.length > 0
-      ? customers.filter((customer) => limit.includes(String(customer.KH_KHID)))
-      : reportName === RECYCLING_REPORT
-        ? customers
-        : [];
-  return allowed.map((customer) => ({ label: customer.KH_MC, value: customer.KH_KHID }));
-}
-
-export function departmentOptions(departments: readonly Department[]): SelectOption[] {
-  return departments.map((department) => ({ label: department.KS_MC, value: department.KS_KSID }));
+  if (limit.length > 0) return allowedCustomers(customers.filter((customer) => limit.includes(String(customer.KH_KHID))));
+  return reportName === RECYCLING_REPORT ? allowedCustomers(customers) : [];
 }
 
 /** Only the cabinets whose name holds the report's word, in the order of the list. */

@@ -8,7 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomReportComponent } from '../../../components/custom-report/custom-report';
 import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { isAccepted, rowsOf } from '../../../utils/answer';
+import { departmentOptions, firmNow } from '../../../utils/days';
+import { WebApi } from '../../../utils/webapi';
 import {
   PICKUP_REPORT,
   RECYCLING_REPORT,
@@ -16,7 +18,6 @@ import {
   cabinetWord,
   customerLimit,
   customerOptions,
-  departmentOptions,
   reportFilters,
   type Cabinet,
   type Customer,
@@ -30,10 +31,9 @@ export interface ReportPageParams {
 
 const CUSTOMER_CLASS = 5;
 
-function dataOf<T>(reply: ServerReply): T[] | undefined {
-  if (reply.status !== 0) return undefined;
-  const data = (reply.response as { data?: unknown } | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : undefined;
+/** The rows of an answer the server took. */
+function acceptedRows<T extends object>(reply: unknown): T[] | undefined {
+  return isAccepted(reply) ? rowsOf<T>(reply.response, 'data') : undefined;
 }
 
 /**
@@ -51,8 +51,8 @@ export class ReportPage implements OnInit, ReportPageParams {
 
   info: ReportInfo | undefined;
 
-  /** The month of the filters is the one the screen was built in. */
-  private readonly builtAt = new Date();
+  /** The month of the filters is the firm's month when the screen was built. */
+  private readonly builtAt = firmNow();
   /** Department and cabinet answers for a customer that is no longer chosen are dropped. */
   private customerRequest = 0;
 
@@ -79,14 +79,14 @@ export class ReportPage implements OnInit, ReportPageParams {
 
   getYY(deliver: (customers: Customer[]) => void): void {
     WebApi.get('/KHList', { khflID: CUSTOMER_CLASS, pi: 1, ps: 0 }, (reply) => {
-      const customers = dataOf<Customer>(reply);
+      const customers = acceptedRows<Customer>(reply);
       if (customers) deliver(customers);
     });
   }
 
   getKS(khID: string, deliver: (departments: SelectOption[]) => void): void {
     WebApi.get('/KS', { khID, pi: 0, ps: 0 }, (reply) => {
-      const departments = dataOf<Department>(reply);
+      const departments = acceptedRows<Department>(reply);
       if (departments) deliver(departmentOptions(departments));
     });
   }
@@ -94,7 +94,7 @@ export class ReportPage implements OnInit, ReportPageParams {
   getZNG(kh: string, word: string, deliver: (cabinets: SelectOption[]) => void): void {
     const query = { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh };
     WebApi.get('/ZNG', query, (reply) => {
-      const cabinets = dataOf<Cabinet>(reply);
+      const cabinets = acceptedRows<Cabinet>(reply);
       if (cabinets) deliver(cabinetOptions(cabinets, word));
     });
   }

@@ -9,11 +9,6 @@ export function emptyWorkflowForm(): WorkflowForm {
   return { action: '', tjWPID: null, tjUserID: null, chWPID: null, thWPID: null, thUserID: null, bz: null };
 }
 
-/** An answer's list, or none when the answer carries something else. */
-export function listOf<T>(response: unknown): T[] {
-  return Array.isArray(response) ? (response as T[]) : [];
-}
-
 /** The first step is chosen for the user; none when nothing is offered. */
 export function firstStepId(steps: readonly WorkflowStep[]): string | null {
   return steps.length > 0 ? steps[0].wpid : null;

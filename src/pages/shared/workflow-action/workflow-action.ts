@@ -26,6 +26,7 @@ import {
   type WorkflowStep,
   type WorkflowUser,
 } from '../../../services/workflow/workflow';
+import { listOf, rowsOrEmpty } from '../../../utils/answer';
 import type { ServerReply } from '../../../utils/webapi';
 import { PublicUtil } from '../../../utils/public';
 import { ScreenLife } from '../../../app/screen-life';
@@ -33,7 +34,6 @@ import {
   emptyWorkflowForm,
   firstStepId,
   formatLogTime,
-  listOf,
   preselectedUser,
   workflowSubmission,
 } from './workflow-action-rules';
@@ -103,11 +103,11 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.workflow.getWfinst(this.wfkey, (reply) => (this.wfinst = reply.response ?? null));
     this.workflow.getActions(this.wfkey, (reply) => {
-      this.actions = listOf<string>(reply.response);
+      this.actions = (listOf(reply.response) ?? []).filter((action): action is string => typeof action === 'string');
       this.actionChange(this.actions[0] ?? '');
     });
     this.workflow.getLogs(this.wfkey, (reply) => {
-      this.logs = listOf<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
+      this.logs = rowsOrEmpty<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
     });
   }
 
@@ -126,17 +126,17 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
     this.submitText = this.workflow.getActionName(code);
     if (code === 'tj') {
       this.workflow.getTjNextWPs(this.wfkey, (reply) => {
-        this.tjWPs = listOf<WorkflowStep>(reply.response);
+        this.tjWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.tjStepChange(firstStepId(this.tjWPs));
       });
     } else if (code === 'ch') {
       this.workflow.getChNextWPs(this.wfkey, (reply) => {
-        this.chWPs = listOf<WorkflowStep>(reply.response);
+        this.chWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.form.chWPID = firstStepId(this.chWPs);
       });
     } else if (code === 'th') {
       this.workflow.getThNextWPs(this.wfkey, (reply) => {
-        this.thWPs = listOf<WorkflowStep>(reply.response);
+        this.thWPs = rowsOrEmpty<WorkflowStep>(reply.response);
         this.thStepChange(firstStepId(this.thWPs));
       });
     }
@@ -149,7 +149,7 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
     this.workflow.getTjNextUsers(this.wfkey, wpid, (reply) => {
       // The handlers of a step chosen before, arriving late, must not stand for this one.
       if (this.form.tjWPID !== wpid) return;
-      this.tjUsers = listOf<WorkflowUser>(reply.response);
+      this.tjUsers = rowsOrEmpty<WorkflowUser>(reply.response);
       this.form.tjUserID = preselectedUser(this.tjUsers);
     });
   }
@@ -159,7 +159,7 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
     if (!wpid) return;
     this.workflow.getThNextUsers(this.wfkey, wpid, (reply) => {
       if (this.form.thWPID !== wpid) return;
-      this.thUsers = listOf<WorkflowUser>(reply.response);
+      this.thUsers = rowsOrEmpty<WorkflowUser>(reply.response);
       this.form.thUserID = preselectedUser(this.thUsers);
     });
   }

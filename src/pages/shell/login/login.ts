@@ -14,6 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { podiumOutline } from 'ionicons/icons';
+import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CREDENTIAL_STORE, KEY_VALUE_STORE, PUSH_SERVICE } from '../../../platform/tokens';
 import { PublicUtil } from '../../../utils/public';
@@ -53,6 +54,8 @@ export class LoginPage {
 
   private readonly nav = inject(IonNav);
   private readonly push = inject(PUSH_SERVICE);
+  /** One sign-in at a time: a second tap on "登录" while one runs, or the tabs open, does nothing. */
+  private readonly signingIn = new TapGuard();
 
   constructor() {
     addIcons({ 'podium-outline': podiumOutline, yhm: 'assets/icon/yhm.svg', mm: 'assets/icon/mm.svg' });
@@ -81,22 +84,31 @@ export class LoginPage {
   }
 
   AjaxLogin(): void {
-    PublicUtil.showLoading();
-    WebApi.login2({
-      code: this.user.qycode,
-      username: this.user.userid,
-      password: this.user.password,
-      success: (reply) => {
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        void this.push.setAlias(String(reply.response?.name ?? ''), this.sequence++).catch(() => undefined);
-        void this.openTabs();
-      },
-      error: () => PublicUtil.alert(PublicUtil.translate('dengLuShiBai')),
-      complete: () => PublicUtil.hideLoading(),
-    });
+    this.signingIn.run(
+      () =>
+        new Promise<void>((finished) => {
+          let opening: Promise<void> | undefined;
+          PublicUtil.showLoading();
+          WebApi.login2({
+            code: this.user.qycode,
+            username: this.user.userid,
+            password: this.user.password,
+            success: (reply) => {
+              if (reply.status !== 0) {
+                PublicUtil.alert(reply.msg);
+                return;
+              }
+              void this.push.setAlias(String(reply.response?.name ?? ''), this.sequence++).catch(() => undefined);
+              opening = this.openTabs();
+            },
+            error: () => PublicUtil.alert(PublicUtil.translate('dengLuShiBai')),
+            complete: () => {
+              PublicUtil.hideLoading();
+              void (opening ?? Promise.resolve()).catch(() => undefined).finally(finished);
+            },
+          });
+        }),
+    );
   }
 
   /** The field shows capitals all along; the value itself turns to capitals once the field is left. */

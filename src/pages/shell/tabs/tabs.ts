@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
 import { ShellNav, TabsHost } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { isAccepted, listOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { EmptyTabPage } from '../empty-tab/empty-tab';
@@ -30,9 +31,8 @@ async function tabRoot(screen: string, titleKey: string): Promise<TabRoot> {
 }
 
 /** True exactly when the cabinet group's answer grants the indicator tab. */
-export function grantsIndicatorTab(reply: { status: number; response?: { powers?: unknown } }): boolean {
-  const powers = reply.response?.powers;
-  return reply.status === 0 && Array.isArray(powers) && powers.includes('ZNG_ZB');
+export function grantsIndicatorTab(reply: unknown): boolean {
+  return isAccepted(reply) && (listOf(reply.response, 'powers')?.includes('ZNG_ZB') ?? false);
 }
 
 @Component({

@@ -21,7 +21,7 @@ function slowLoadings() {
   return { ctrl: ctrl as unknown as LoadingController, made, release };
 }
 
-describe('the loading indicator of the order screens', () => {
+describe('the shared loading indicator', () => {
   it('closed before it exists, it never shows and leaves nothing in the page', async () => {
     const { ctrl, made, release } = slowLoadings();
     const close = showBusy(ctrl);

@@ -1,0 +1,257 @@
+import { Directive, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { isAccepted, isServerReply, messageOf, textOf } from '../../utils/answer';
+import { directRequest } from '../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
+import { PublicUtil } from '../../utils/public';
+import { WebApi } from '../../utils/webapi';
+import { WebSetting } from '../../utils/webSetting';
+import { firmToday } from '../../utils/days';
+import { ScanQueueScreen } from './scan-queue-screen';
+import {
+  SAVED_ITEM,
+  articleLines,
+  confirmationText,
+  foldLinesOf,
+  mergeFold,
+  restorableList,
+  withoutPosted,
+  type FoldLine,
+  type ScanFamily,
+  type ScannedBundle,
+} from './scan-rules';
+
+/** A record of one of the families with a bundle list, keyed by the family's field names. */
+export type ScanRecord = Record<string, unknown>;
+
+/** What "确认" confirmed: the record with its lines and exactly the bundles it lists. */
+export interface PostSnapshot {
+  record: ScanRecord;
+  bundles: ScannedBundle[];
+}
+
+/** The field that carries a record's date, per family. */
+const DATE_FIELD: Readonly<Record<ScanFamily, string>> = { QXCC: 'QXCC_CCRQ', QXFHD: 'QXFHD_FHRQ', QXZWDB: 'QXZWDB_DBRQ' };
+/** The follow-up's field for the new record's number, per family that sends one. */
+const FOLLOW_UP_ID: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXCC_CCID', QXFHD: 'QXFHD_FHID' };
+
+/**
+ * A scan screen that gathers folded bundles into one record for one customer: the list is
+ * newest first, saved after every change so it outlives the screen and the app, summed per
+ * article and posted after a confirmation, then handed to the server's RFID follow-up.
+ */
+@Directive()
+export abstract class FoldScanScreen extends ScanQueueScreen {
+  postData: ScanRecord = {};
+  /** True from "确认" until the confirmation was declined or its post has answered. */
+  posting = false;
+
+  protected readonly alertCtrl = inject(AlertController);
+
+  abstract readonly family: ScanFamily;
+  /** The fold-driven screens take the customer from the first fold and refuse folds of another. */
+  protected abstract readonly customerFromFolds: boolean;
+  protected abstract readonly mainPath: string;
+  /** The follow-up's path; none on screens without one. */
+  protected readonly followUpPath: string | undefined = undefined;
+
+  /** The record's start values, also after each successful post. */
+  protected abstract startValues(): ScanRecord;
+  /** The toast of the first check that fails before posting, or undefined when all pass. */
+  protected abstract failedCheck(): string | undefined;
+  /** A fold set the customer (fold-driven screens), or a saved list brought one back. */
+  protected customerChanged(): void {
+    // screens with departments load them here
+  }
+  /** The record was taken by the server (before the screen resets). */
+  protected posted(_record: ScanRecord): void {
+    // the second issue screen prints here
+  }
+
+  get bundles(): ScannedBundle[] {
+    return (this.postData[`${this.family}BMX`] as ScannedBundle[] | undefined) ?? [];
+  }
+
+  set bundles(list: ScannedBundle[]) {
+    this.postData[`${this.family}BMX`] = list;
+  }
+
+  get khid(): string {
+    return textOf(this.postData[`${this.family}_KHID`]);
+  }
+
+  protected setCustomer(id: unknown, name: unknown): void {
+    this.postData[`${this.family}_KHID`] = id ?? '';
+    this.postData[`${this.family}_KHMC`] = name ?? '';
+  }
+
+  protected setOperator(id: string, name: string): void {
+    this.postData[`${this.family}_CJRID`] = id;
+    this.postData[`${this.family}_CJRMC`] = name;
+  }
+
+  protected get zdidField(): string {
+    return `${this.family}BMX_ZDID`;
+  }
+
+  protected override GetBXX(code: string, complete: () => void): void {
+    WebApi.get(
+      '/QXZD',
+      { zdid: code },
+      this.life.live((reply) => {
+        if (!isServerReply(reply)) return;
+        if (reply.status !== 0) {
+          PublicUtil.toast(messageOf(reply));
+          return;
+        }
+        const lines = foldLinesOf(reply.response);
+        if (!lines) return;
+        this.takeFold(reply.response as Record<string, unknown>, lines);
+      }),
+      undefined,
+      complete,
+    );
+  }
+
+  private takeFold(answer: Record<string, unknown>, lines: FoldLine[]): void {
+    if (this.customerFromFolds) {
+      const header = (answer['QXZD'] ?? {}) as Record<string, unknown>;
+      const foldCustomer = textOf(header['QXZD_KHID']);
+      if (this.khid !== '' && this.khid !== foldCustomer) {
+        PublicUtil.alert(`扫码折叠记录属于${textOf(header['QXZD_KHMC'])}，与所选医院不符！`);
+        return;
+      }
+      if (this.khid === '') {
+        this.setCustomer(header['QXZD_KHID'], header['QXZD_KHMC']);
+        this.customerChanged();
+      }
+    }
+    this.addlist(lines);
+  }
+
+  addlist(lines: FoldLine[]): void {
+    this.bundles = mergeFold(this.family, this.bundles, lines);
+    this.saveList();
+  }
+
+  removeB(index: number): void {
+    const list = [...this.bundles];
+    list.splice(index, 1);
+    this.bundles = list;
+    if (list.length === 0 && this.customerFromFolds) this.setCustomer('', '');
+    this.saveList();
+  }
+
+  saveList(): void {
+    const setting = WebSetting.Val();
+    setting.setItem(SAVED_ITEM[this.family], { khid: this.khid, khmc: textOf(this.postData[`${this.family}_KHMC`]), mx: this.bundles });
+    WebSetting.Save();
+  }
+
+  getSaveList(): void {
+    const saved = restorableList(WebSetting.Val()?.item(SAVED_ITEM[this.family]));
+    if (!saved) return;
+    this.bundles = saved.mx;
+    this.setCustomer(saved.khid, saved.khmc);
+    this.customerChanged();
+  }
+
+  getCCMX(): void {
+    const { lines, total } = articleLines(this.family, this.bundles);
+    this.postData[`${this.family}MX`] = lines;
+    this.postData[`${this.family}_SL`] = total;
+  }
+
+  /** Asks before emptying the list; `closed` runs after either answer. */
+  cleanList(closed?: () => void): void {
+    void this.alertCtrl
+      .create({
+        header: '提示',
+        message: '确认清空当前的扫码列表？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => closed?.() },
+          {
+            text: '确认',
+            handler: () => {
+              this.postData[`${this.family}MX`] = [];
+              this.bundles = [];
+              this.codelist = [];
+              if (this.customerFromFolds) this.setCustomer('', '');
+              this.saveList();
+              closed?.();
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  Post(): void {
+    if (this.posting) return;
+    const failed = this.failedCheck();
+    if (failed !== undefined) {
+      PublicUtil.toast(failed);
+      return;
+    }
+    this.getCCMX();
+    this.postData[DATE_FIELD[this.family]] = firmToday();
+    // what the question lists is what goes out: bundles scanned while it is open wait for the next record
+    const snapshot: PostSnapshot = { record: PublicUtil.deepCopy(this.postData), bundles: PublicUtil.deepCopy(this.bundles) };
+    this.posting = true;
+    let confirmed = false;
+    PublicUtil.prompt(
+      confirmationText(this.family, snapshot.record[`${this.family}MX`] as never[]),
+      () => {
+        confirmed = true;
+        void this.postOK(snapshot);
+      },
+      () => {
+        if (!confirmed) this.posting = false;
+      },
+    );
+  }
+
+  async postOK(snapshot: PostSnapshot): Promise<void> {
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    try {
+      const reply = await directRequest('POST', this.mainPath, { json: snapshot.record });
+      if (this.life.ended) return;
+      if (isAccepted(reply)) this.afterPost(snapshot, textOf((reply.response as Record<string, unknown> | undefined)?.['DH']));
+      else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
+      else PublicUtil.toast(NETWORK_FAILURE);
+    } catch {
+      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
+    } finally {
+      close();
+      this.posting = false;
+    }
+  }
+
+  private afterPost(snapshot: PostSnapshot, number: string): void {
+    const followUpId = FOLLOW_UP_ID[this.family];
+    if (this.followUpPath && followUpId) {
+      this.postRFID({
+        [followUpId]: number,
+        [`${this.family}_CJRID`]: snapshot.record[`${this.family}_CJRID`],
+        [`${this.family}BMX`]: snapshot.bundles,
+      });
+    }
+    PublicUtil.toast('提交成功！');
+    this.posted(snapshot.record);
+    const remaining = withoutPosted(this.family, this.bundles, snapshot.bundles);
+    const customer = { id: this.postData[`${this.family}_KHID`], name: this.postData[`${this.family}_KHMC`] };
+    this.postData = this.startValues();
+    this.bundles = remaining;
+    // bundles taken while the post ran belong to the customer they were compared with
+    if (remaining.length > 0 && this.customerFromFolds) this.setCustomer(customer.id, customer.name);
+    this.saveList();
+  }
+
+  /** Sent once; nothing waits for it and its answer is not read. */
+  postRFID(body: Record<string, unknown>): void {
+    if (!this.followUpPath) return;
+    directRequest('POST', this.followUpPath, { json: body }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,66 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, close, list, print, settings } from 'ionicons/icons';
+import { PublicUtil } from '../../../utils/public';
+import { WebSetting } from '../../../utils/webSetting';
+
+/** What the menu needs of the issue screen that opened it. */
+export interface IssueMenuHost {
+  cleanList(closed?: () => void): void;
+  pushScreen(name: string, params: Record<string, unknown>): Promise<void>;
+}
+
+/** The issue screen's menu: clear the list, the day's issue records, print after issue on or off. */
+@Component({
+  selector: 'issue-menu-popover',
+  templateUrl: './issue-menu-popover.html',
+  styleUrl: './issue-menu-popover.scss',
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+})
+export class IssueMenuPopover implements OnInit {
+  @Input() content: IssueMenuHost | undefined;
+  @Input() PushPage: string | undefined;
+  @Input() PageParam: Record<string, unknown> | undefined;
+
+  page: IssueMenuHost | undefined;
+  pushpage: string | undefined;
+  pageparam: Record<string, unknown> = {};
+  isFFPrint = false;
+
+  private readonly popoverCtrl = inject(PopoverController);
+
+  constructor() {
+    addIcons({ settings, list, print, checkmark, close });
+  }
+
+  ngOnInit(): void {
+    if (this.content) this.page = this.content;
+    if (this.PushPage) this.pushpage = this.PushPage;
+    if (this.PageParam) this.pageparam = this.PageParam;
+    this.isFFPrint = WebSetting.Val()?.ffprint === true;
+  }
+
+  clear(): void {
+    this.page?.cleanList(() => void this.popoverCtrl.dismiss().catch(() => undefined));
+  }
+
+  pushPage(): void {
+    if (this.page && this.pushpage) void this.page.pushScreen(this.pushpage, this.pageparam);
+    void this.popoverCtrl.dismiss().catch(() => undefined);
+  }
+
+  ffPrint(): void {
+    void this.popoverCtrl.dismiss().catch(() => undefined);
+    const on = !this.isFFPrint;
+    setTimeout(() => {
+      WebSetting.Val().ffprint = on;
+      WebSetting.Save();
+      PublicUtil.toast(on ? '设置成功，数据提交后将打印发放记录' : '设置成功');
+    }, 0);
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { NodataComponent } from '../../../components/nodata/nodata';
+import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { timeText } from '../stock-rules';
+
+/** One step of a label's flow. */
+export interface FlowLog {
+  ZTMC?: string;
+  KHMC?: string;
+  KSMC?: string;
+  WFLOG_WHR?: string;
+  WFLOG_ZXSJ?: string;
+}
+
+/** A wash label: the article it is sewn into and its flow log. */
+export interface LabelRecord {
+  QXTAG_WLMC?: string;
+  QXTAG_WLID?: string | number;
+  wfls?: FlowLog[];
+}
+
+/** Where RFID wash labels have been: every logged step of the labels looked up. */
+@Component({
+  selector: 'page-bqlzjl',
+  templateUrl: './bqlzjl.html',
+  styleUrl: './bqlzjl.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NodataComponent],
+})
+export class BqlzjlPage implements OnDestroy {
+  tags: string | undefined;
+  dataList: LabelRecord[] = [];
+
+  protected readonly timeText = timeText;
+  private readonly life = new ScreenLife();
+  private readonly searchRequest = new LatestRequest();
+
+  constructor() {
+    addIcons({ search });
+    PublicUtil.initLoading(inject(LoadingController));
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  search(): void {
+    if (!this.tags) {
+      this.searchRequest.drop();
+      this.dataList = [];
+      return;
+    }
+    const isLatest = this.searchRequest.next();
+    PublicUtil.showLoading();
+    WebApi.Post(
+      '/QXTAG/PostTagQXCX',
+      { tags: this.tags.trim() },
+      this.life.live((reply) => {
+        if (!isLatest()) return;
+        const answer = isRecord(reply) ? reply.response : undefined;
+        this.dataList = isRecord(answer) ? rowsOrEmpty<LabelRecord>(answer['TAG']) : [];
+      }),
+      undefined,
+      () => PublicUtil.hideLoading(),
+    );
+  }
+
+  protected flowsOf(label: LabelRecord): FlowLog[] {
+    return Array.isArray(label.wfls) ? label.wfls.filter(isRecord) : [];
+  }
+}

@@ -1,0 +1,133 @@
+import { Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { LatestRequest } from '../../../app/screen-life';
+import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
+import { isServerReply, messageOf, rowsOf } from '../../../utils/answer';
+import { firmToday } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
+import { beforeCellLook, lastCellLook, monthOf, timeText } from '../stock-rules';
+
+/** One stocktaking of a department; `MX` holds its lines once they were fetched. */
+export interface StocktakingRecord {
+  QXZWPD_ID: string | number;
+  QXZWPD_KHID: string | number;
+  KH_MC?: string;
+  QXZWPD_KSID: string | number;
+  KS_MC?: string;
+  QXZWPD_CJSJ?: string;
+  QXZWPD_SL?: number;
+  last?: number;
+  QXZWPD_CJR?: string;
+  MX?: Record<string, unknown>[];
+}
+
+/** The stocktakings of departments in a period, each opening to its counts per article. */
+@Component({
+  selector: 'page-rqxzwpd',
+  templateUrl: './rqxzwpd.html',
+  styleUrl: './rqxzwpd.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    CustomFilterComponent,
+    DateFieldComponent,
+  ],
+})
+export class RqxzwpdPage extends StockFilterScreen implements OnInit {
+  datas: StocktakingRecord[] = [];
+
+  // two em spaces line two-character labels up with four-character ones; template text would lose them
+  protected readonly hospitalLabel = '医\u2003\u2003院';
+  protected readonly departmentLabel = '科\u2003\u2003室';
+  protected readonly lastCellLook = lastCellLook;
+  protected readonly beforeCellLook = beforeCellLook;
+  protected readonly timeText = timeText;
+  private readonly listRequest = new LatestRequest();
+  /** The filter the shown records were loaded for. */
+  private shownFor = '';
+
+  constructor() {
+    super();
+    addIcons({ 'chevron-down': chevronDown });
+  }
+
+  ngOnInit(): void {
+    this.getSelect();
+    this.getData();
+  }
+
+  protected watchFilter(): StockFilter {
+    return { ...monthOf(firmToday()), khid: undefined, ksid: undefined };
+  }
+
+  getData(): void {
+    const isLatest = this.listRequest.next();
+    const filter = { ksrq: this.filter.ksrq ?? '', jsrq: this.filter.jsrq ?? '', khid: this.filter.khid ?? '', ksid: this.filter.ksid ?? '' };
+    const key = JSON.stringify(filter);
+    // a list for another filter that cannot be had must not pass for that filter's records
+    const failed = () => {
+      if (isLatest() && key !== this.shownFor) this.datas = [];
+    };
+    PublicUtil.showLoading();
+    WebApi.get(
+      '/QXZWPD/GetPDList',
+      filter,
+      this.life.live((reply) => {
+        if (!isLatest()) return;
+        const rows = isServerReply(reply) && reply.status === 0 ? rowsOf<StocktakingRecord>(reply.response) : undefined;
+        if (rows) {
+          this.datas = rows;
+          this.shownFor = key;
+          return;
+        }
+        if (isServerReply(reply) && reply.status !== 0) PublicUtil.alert(messageOf(reply));
+        failed();
+      }),
+      this.life.live(failed),
+      () => PublicUtil.hideLoading(),
+    );
+  }
+
+  getInfo(record: StocktakingRecord): void {
+    if (record.MX && record.MX.length > 0) {
+      delete record.MX;
+      return;
+    }
+    PublicUtil.showLoading();
+    WebApi.get(
+      '/QXZWPD/GetInfo',
+      { pdid: record.QXZWPD_ID, khid: record.QXZWPD_KHID, ksid: record.QXZWPD_KSID, cursj: record.QXZWPD_CJSJ ?? '' },
+      this.life.live((reply) => {
+        if (!isServerReply(reply)) return;
+        if (reply.status !== 0) PublicUtil.alert(messageOf(reply));
+        else record.MX = rowsOf(reply.response) ?? [];
+      }),
+      undefined,
+      () => PublicUtil.hideLoading(),
+    );
+  }
+}

@@ -1,0 +1,108 @@
+import { Directive, OnDestroy } from '@angular/core';
+import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
+import type { CustomerRow, DepartmentRow } from '../../utils/days';
+import { PublicUtil } from '../../utils/public';
+import { WebApi } from '../../utils/webapi';
+import { WebSetting } from '../../utils/webSetting';
+import { isLinenManager, matchesDepartment, ownDepartments, ownHospital, sameFilterValue } from './stock-rules';
+
+/** The hospital and department of a stock query; none is sent as an empty value. */
+export interface StockFilter {
+  ksrq?: string;
+  jsrq?: string;
+  khid?: string;
+  ksid?: string;
+}
+
+/**
+ * A stock query screen's choosers: a linen manager picks from every hospital and its
+ * departments, anyone else from the own hospital and the own departments only.
+ */
+@Directive()
+export abstract class StockFilterScreen implements OnDestroy {
+  filter: StockFilter = {};
+  filterChange = false;
+  searcTxt = '';
+  khs: CustomerRow[] = [];
+  kss: DepartmentRow[] = [];
+  /** Decided once, when the screen is created. */
+  ismanager = false;
+  paramKs: string | undefined;
+
+  protected readonly life = new ScreenLife();
+  private readonly departmentRequest = new LatestRequest();
+
+  /** The filter with its defaults. */
+  protected abstract watchFilter(): StockFilter;
+  abstract getData(): void;
+
+  constructor() {
+    this.ismanager = isLinenManager(WebSetting.Val()?.NOVUROLE);
+    this.paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
+    this.filter = this.watchFilter();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  /** Sets a filter field; a real change marks the filter as changed. */
+  setFilter(field: keyof StockFilter, value: unknown): void {
+    const text = value === undefined || value === null ? undefined : String(value);
+    if (!sameFilterValue(this.filter[field], text)) this.filterChange = true;
+    this.filter = { ...this.filter, [field]: text };
+  }
+
+  getSelect(): void {
+    if (!this.ismanager) {
+      this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
+      return;
+    }
+    WebApi.get(
+      '/QXKH',
+      {},
+      this.life.live((reply) => {
+        if (!isServerReply(reply)) return;
+        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
+        else this.khs = rowsOrEmpty<CustomerRow>(reply.response);
+      }),
+    );
+  }
+
+  khChange(value: unknown): void {
+    this.setFilter('khid', value);
+    if (value !== undefined && value !== null && value !== '') this.getKHCK();
+    this.setFilter('ksid', undefined);
+  }
+
+  getKHCK(): void {
+    const isLatest = this.departmentRequest.next();
+    WebApi.get(
+      '/QXCK',
+      { khid: this.filter.khid ?? '' },
+      this.life.live((reply) => {
+        if (!isLatest() || !isServerReply(reply)) return;
+        if (reply.status !== 0) {
+          PublicUtil.alert(messageOf(reply));
+          return;
+        }
+        const departments = rowsOrEmpty<DepartmentRow>(reply.response);
+        this.kss = this.ismanager ? departments : ownDepartments(this.paramKs, departments);
+      }),
+    );
+  }
+
+  filterClear(): void {
+    this.filter = this.watchFilter();
+    this.filterChange = false;
+  }
+
+  filterOk(): void {
+    this.getData();
+  }
+
+  protected shownBySearch(name: unknown): boolean {
+    return matchesDepartment(name, this.searcTxt);
+  }
+}
