@@ -49,8 +49,11 @@ describe('QxbqdPage', () => {
       // not at once: checked before anything else can take real time
       expect(page.slideTimer).toBeUndefined();
       await world.server.reply('/QXDD/GetDDHZ', { status: 0, response: { data: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(hospital) } });
-      // the start waits 150 ms of real time (only the interval is faked)
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      // the start waits 150 ms of real time (only the interval is faked); a loaded machine takes longer
+      // (polled with the real setTimeout: vi.waitFor would move the faked interval on)
+      for (let waited = 0; page.slideTimer === undefined && waited < 5000; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       expect(page.slideTimer).toBeDefined();
       const swiper = (fixture.nativeElement.querySelector('.board') as HTMLElement & { swiper: import('swiper').Swiper }).swiper;
       const moves: number[] = [];
