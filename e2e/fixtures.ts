@@ -152,3 +152,24 @@ export async function closeAlert(page: Page, button: string): Promise<void> {
 export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/** Signs out from the person tab and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="person"]').click();
+  await page.locator('page-person .logout-row').click();
+  await expect(alertText(page)).toHaveText('确认退出登录？');
+  await closeAlert(page, '确定');
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+/** Swipes a list card to the left, as a finger would, so its action column shows. */
+export async function swipeOpen(card: Locator): Promise<void> {
+  await card.locator('.row').first().evaluate((row) => {
+    const rect = row.getBoundingClientRect();
+    const y = rect.top + 10;
+    const at = (x: number) => new Touch({ identifier: 1, target: row, pageX: x, pageY: y, clientX: x, clientY: y });
+    row.dispatchEvent(new TouchEvent('touchstart', { touches: [at(rect.left + 200)], changedTouches: [at(rect.left + 200)], bubbles: true }));
+    row.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(rect.left + 60)], bubbles: true }));
+  });
+  await expect(card.locator('.row').first()).toHaveClass(/swipe-card-open/);
+}

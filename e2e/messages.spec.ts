@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, pickFromSheet, signIn, test, toast } from './fixtures';
+import { alertText, closeAlert, expect, pickFromSheet, signIn, signOut, test, toast } from './fixtures';
 
 const messagesTab = (page: Page) => page.locator('ion-tab-button[tab="contact"]');
 const inbox = (page: Page) => page.locator('page-contact');
@@ -12,14 +12,6 @@ const detailRow = (page: Page, label: string) => detail(page).locator('.row').fi
 async function openMessages(page: Page): Promise<void> {
   await messagesTab(page).click();
   await expect(inbox(page)).toBeVisible();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="person"]').click();
-  await page.locator('page-person .logout-row').click();
-  await expect(alertText(page)).toHaveText('确认退出登录？');
-  await closeAlert(page, '确定');
-  await expect(page.locator('page-login')).toBeVisible();
 }
 
 test.describe('messages tab of the firm', () => {

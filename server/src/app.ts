@@ -7,10 +7,15 @@ import { registerCors } from './lib/cors';
 import { fail } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
+import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { claimRoutes } from './routes/fybx';
+import { workLogRoutes } from './routes/gzrz';
+import { leaveRoutes } from './routes/kqqxj';
+import { officeLookupRoutes } from './routes/office-lookups';
 import { issueRoutes } from './routes/issue';
 import { officeRecordRoutes } from './routes/office-records';
 import { hardwareRoutes } from './routes/hardware';
@@ -29,13 +34,15 @@ import { testHookRoutes } from './routes/testhooks';
 import { API_PREFIX, type RouteContext, type RoutePlugin } from './routes/types';
 import { updateRoutes } from './routes/update';
 import { userRoutes } from './routes/user';
+import { warehouseRoutes } from './routes/warehouse';
 import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
+import { projectLogRoutes } from './routes/xmrz';
 import { zngkcRoutes } from './routes/zngkc';
 import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -198,7 +198,7 @@ describe('to-do list', () => {
 describe('office records for the detail', () => {
   it.each([
     ['/WD/GetInfo', { WD_WDID: '1' }, 'oa01', { WD_TITLE: '回收单打印份数', WD_ZT: 'H', GCXM_XMMC: '市第一人民医院织物追溯系统', BJ_MC: '织物管理', MK_MC: '回收发放' }],
-    ['/KQQXJ', { ID: 'QJ202701060001' }, 'admin', { KQQXJ_QJBH: 'QJ202701060001', RYMC: '陈静', BMMC: '行政部', KQXMMC: '年假', KQQXJ_YJTS: 3, WFWP_WPNAME: '人事备案', WFINST_AWAITERNAME: '周杰' }],
+    ['/KQQXJ', { ID: 'QJ202701060001' }, 'admin', { KQQXJ_QJBH: 'QJ202701060001', RYMC: '陈静', BMMC: '行政部', KQXMMC: '年假', KQQXJ_YJTS: 3, WFWP_WPNAME: '公司审核', WFINST_AWAITERNAME: '周杰' }],
     ['/GZRZ/GetSingle', { id: '2' }, 'oa01', { ID: 2, GZRZ_CJRQ: '2026-12-29', GZRZ_KHID: 1, GZRZ_XMID: 1, GZRZ_CLSC: 0.5 }],
     ['/XMRZ/GetSingle', { id: '1' }, 'oa01', { XMRZ_ID: 1, KH_MC: '市第一人民医院', GCXM_XMMC: '市第一人民医院织物追溯系统', XMRZ_CLSC: 120, XMRZ_RQ: '2026-12-29' }],
   ])('%s answers the record in response.data to whom it waits for', async (path, query, name, fields) => {

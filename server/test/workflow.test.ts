@@ -37,7 +37,7 @@ describe('reading an instance', () => {
     );
     expect(logs[1]).toEqual({
       zxsj: '2026-12-20T14:30:00',
-      prewpname: '部门审批',
+      prewpname: '财务审核',
       action: '退回',
       prezxrmc: '周杰',
       bz: '请补充工作交接人',
@@ -57,7 +57,7 @@ describe('reading an instance', () => {
 
   it('offers next steps and their handlers only to who may act, and no handler for the end step', async () => {
     expect((await read('oa01', 'gettjnextwps', { wfkey: 'WF-GZRZ-0002' })).response).toEqual([
-      { wpid: 'ZJLSP', wpname: '总经理审批' },
+      { wpid: 'ZJLSP', wpname: '公司审核' },
       { wpid: 'ZZZZ', wpname: '结束' },
     ]);
     expect((await read('oa01', 'gettjnextusers', { wfkey: 'WF-GZRZ-0002', wpid: 'ZJLSP' })).response).toEqual([
@@ -68,13 +68,13 @@ describe('reading an instance', () => {
     expect((await read('oa01', 'gettjnextusers', { wfkey: 'WF-GZRZ-0002', wpid: 'QC' })).response).toEqual([]);
     expect((await read('xinren', 'gettjnextwps', { wfkey: 'WF-GZRZ-0002' })).response).toEqual([]);
     expect((await read('oa01', 'getthnextwps', { wfkey: 'WF-GZRZ-0002' })).response).toEqual([
-      { wpid: 'QC', wpname: '填写日志' },
+      { wpid: 'QC', wpname: '登记' },
     ]);
     expect((await read('oa01', 'getthnextusers', { wfkey: 'WF-GZRZ-0002', wpid: 'QC' })).response).toEqual([
       { Name: 'xinren', ChineseName: '吴敏' },
     ]);
     expect((await read('xinren', 'getchnextwps', { wfkey: 'WF-GZRZ-0002' })).response).toEqual([
-      { wpid: 'QC', wpname: '填写日志' },
+      { wpid: 'QC', wpname: '登记' },
     ]);
   });
 
@@ -110,8 +110,8 @@ describe('moving an instance', () => {
 
     const logs = (await read('xinren', 'getlogs', { wfkey: key })).response;
     expect(logs).toEqual([
-      { zxsj: '2027-01-02T10:30:00', prewpname: '填写日志', action: '提交', prezxrmc: '吴敏', bz: '今日完成巡检' },
-      { zxsj: '2027-01-02T10:30:00', prewpname: '部门经理审批', action: '提交', prezxrmc: '陈静', bz: '' },
+      { zxsj: '2027-01-02T10:30:00', prewpname: '登记', action: '提交', prezxrmc: '吴敏', bz: '今日完成巡检' },
+      { zxsj: '2027-01-02T10:30:00', prewpname: '财务审核', action: '提交', prezxrmc: '陈静', bz: '' },
     ]);
   });
 

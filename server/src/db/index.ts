@@ -4,6 +4,7 @@ import { seedBase } from './seed/base';
 import { seedCabinetAdmin } from './seed/cabinetAdmin';
 import { seedCabinetHardware } from './seed/cabinetHardware';
 import { seedCabinetStock } from './seed/cabinetStock';
+import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
@@ -12,6 +13,7 @@ import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedWarehouse } from './seed/warehouse';
 import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
 
@@ -23,7 +25,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedNotices, seedIssues, seedStock, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedPackages, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

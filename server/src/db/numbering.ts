@@ -1,7 +1,7 @@
 import type { Db } from './index';
 
 /** The documents that are numbered, by the column that holds the number. */
-const NUMBER_COLUMNS = { QXSHD: 'QXSHD_SHID', QXFHD: 'QXFHD_FHID', QXDD: 'QXDD_DDID', QXCC: 'QXCC_CCID', QXZWDB: 'QXZWDB_DBID' } as const;
+const NUMBER_COLUMNS = { QXSHD: 'QXSHD_SHID', QXFHD: 'QXFHD_FHID', QXDD: 'QXDD_DDID', KQQXJ: 'KQQXJ_QJBH', FYBXD: 'FYBXD_BXDID', QXCC: 'QXCC_CCID', QXZWDB: 'QXZWDB_DBID' } as const;
 
 export type NumberedTable = keyof typeof NUMBER_COLUMNS;
 

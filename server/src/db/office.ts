@@ -61,7 +61,8 @@ export const OFFICE_SCHEMA: readonly string[] = [
      XMRZ_CJR TEXT NOT NULL REFERENCES users(Name),
      XMRZ_CJSJ TEXT NOT NULL,
      XMRZ_SHR TEXT NOT NULL DEFAULT '',
-     XMRZ_SHSJ TEXT
+     XMRZ_SHSJ TEXT,
+     XMRZ_WHSJ TEXT NOT NULL DEFAULT ''
    )`,
   // a question on a project log: "H" and "K" wait for the one who answers, "Q" for the one who asked
   `CREATE TABLE IF NOT EXISTS WD (

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { ATTENDANCE_SCHEMA } from './attendance';
+import { CLAIM_SCHEMA } from './claims';
 import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
 import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
 import { CABINET_STOCK_SCHEMA } from './cabinetStock';
@@ -8,8 +10,10 @@ import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
 import { ORDER_SCHEMA } from './orders';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
 /*
@@ -95,6 +99,10 @@ export const SCHEMA: readonly string[] = [
   ...ORDER_SCHEMA,
   // office records and look-ups; notices and their receivers
   ...OFFICE_SCHEMA,
+  ...CLAIM_SCHEMA,
+  ...PROJECT_LOG_SCHEMA,
+  ...WAREHOUSE_SCHEMA,
+  ...ATTENDANCE_SCHEMA,
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,

@@ -1,7 +1,6 @@
 import {
   claimFor,
   customersWithShortNames,
-  leaveRequestFor,
   partsOf,
   projectLogFor,
   projectsOf,
@@ -10,10 +9,13 @@ import {
   researchTaskFor,
   workLogFor,
 } from '../db/office';
+import { claimLines } from '../db/claims';
+import { picturesOf } from '../db/projectlogs';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
 import type { RoutePlugin } from './types';
+import { pictureAddress } from './xmrz';
 
 const NO_RECORD = '记录不存在';
 
@@ -45,14 +47,6 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
     return record ? ok({ data: record }) : fail(NO_RECORD);
   });
 
-  app.get('/KQQXJ', (request) => {
-    const user = ctx.requireUser(request);
-    const qjbh = textOf(request.query, 'ID');
-    if (qjbh === '') return fail('请指定请假单');
-    const record = leaveRequestFor(ctx.db, qjbh, user.Name);
-    return record ? ok({ data: record }) : fail(NO_RECORD);
-  });
-
   app.get('/GZRZ/GetSingle', (request) => {
     const user = ctx.requireUser(request);
     const id = idOf(textOf(request.query, 'id'));
@@ -70,15 +64,22 @@ export const officeRecordRoutes: RoutePlugin = (app, ctx) => {
   app.get('/FYBX', (request) => {
     const user = ctx.requireUser(request);
     const record = claimFor(ctx.db, textOf(request.query, 'FYBXD_BXDID'), user.Name);
-    return record ? ok({ data: { FYBXD: record } }) : fail(NO_RECORD);
+    return record ? ok({ data: { FYBXD: record, FYBXDMXs: claimLines(ctx.db, String(record['FYBXD_BXDID'])) } }) : fail(NO_RECORD);
   });
 
-  // no pictures or documents are stored for project logs yet
+  // no documents are stored for project logs
   app.get('/XMRZ/GetSingle', (request) => {
     const user = ctx.requireUser(request);
     const id = idOf(textOf(request.query, 'id'));
     const record = id === undefined ? undefined : projectLogFor(ctx.db, id, user.Name);
     if (!record) return fail(NO_RECORD);
-    return ok({ data: record, imgs: [], docs: [], wd: questionsOfLog(ctx.db, Number(record['XMRZ_ID'])) });
+    const rzid = Number(record['XMRZ_ID']);
+    const imgs = picturesOf(ctx.db, rzid, (key) => pictureAddress(request, key));
+    // the creator by name, as the screens show it
+    const creator = ctx.db.prepare('SELECT ChineseName FROM users WHERE Name = ?').get(record['XMRZ_CJR']) as
+      | { ChineseName: string }
+      | undefined;
+    const data = { ...record, XMRZ_CJR: creator?.ChineseName ?? record['XMRZ_CJR'] };
+    return ok({ data, imgs, docs: [], wd: questionsOfLog(ctx.db, rzid) });
   });
 };

@@ -16,15 +16,16 @@ export class WorkflowModal {
   private readonly modals = inject(ModalService);
 
   /**
-   * Opens the action screen for the key, as it stands, and returns at once. `closed` runs once
+   * Opens the action screen for the key, as it stands; the promise ends once it is shown (a tap
+   * guard waits for it). `closed` runs once
    * after the screen closed by its back arrow or after a post, with the (always empty) dismissal
    * data; a close by the hardware back button runs nothing.
    */
-  show(wfkey: string, closed?: (data?: unknown) => void): void {
-    void loadScreen('WorkflowActionPage').then((page) => {
+  show(wfkey: string, closed?: (data?: unknown) => void): Promise<void> {
+    return loadScreen('WorkflowActionPage').then(async (page) => {
       if (!page) return;
       const params: WorkflowActionPageParams = { wfkey };
-      return this.modals.present(page, { ...params }, (data) => closed?.(data));
+      await this.modals.present(page, { ...params }, (data) => closed?.(data));
     });
   }
 }

@@ -1,4 +1,6 @@
 import type { Db, SeedOptions } from '../index';
+import { startInstance } from '../office-flow';
+import { END_STEP } from '../workflow';
 import { insertRows } from './insertRows';
 
 /*
@@ -8,6 +10,8 @@ import { insertRows } from './insertRows';
  *                 research task YF-2027-0001, claim BX202612280001
  *   xinren (吴敏): question 3 (answered, to confirm)
  * The work logs and leave requests wait through the workflow instances of the workflow seed.
+ * oa01 also has a dozen earlier work logs (more than the list's first page), most of them approved,
+ * a leave request still at "登记" and one from before the workflow (no key: it cannot be sent).
  */
 
 export const DEMO_SHORT_NAMES = [
@@ -68,6 +72,7 @@ const PROJECT_LOGS = [
     XMRZ_CLSC: 120,
     XMRZ_CJR: 'xinren',
     XMRZ_CJSJ: '2026-12-29T17:20:00',
+    XMRZ_WHSJ: '2026-12-29T17:20:00',
     XMRZ_SHR: 'oa01',
     XMRZ_SHSJ: null,
   },
@@ -80,6 +85,7 @@ const PROJECT_LOGS = [
     XMRZ_CLSC: 90,
     XMRZ_CJR: 'oa01',
     XMRZ_CJSJ: '2026-12-28T16:05:00',
+    XMRZ_WHSJ: '2026-12-28T16:05:00',
     XMRZ_SHR: 'admin',
     XMRZ_SHSJ: null,
   },
@@ -92,6 +98,7 @@ const PROJECT_LOGS = [
     XMRZ_CLSC: 60,
     XMRZ_CJR: 'xinren',
     XMRZ_CJSJ: '2026-12-20T18:00:00',
+    XMRZ_WHSJ: '2026-12-20T18:00:00',
     XMRZ_SHR: 'oa01',
     XMRZ_SHSJ: '2026-12-21T09:00:00',
   },
@@ -247,6 +254,53 @@ const LEAVE_REQUESTS = [
   },
 ];
 
+const OLDER_LEAVE_REQUESTS = [
+  {
+    KQQXJ_QJBH: 'QJ202701120001',
+    KQQXJ_RYID: 'oa01',
+    KQQXJ_BMID: 1,
+    KQQXJ_QJXM: 4,
+    KQQXJ_YJTS: 0.5,
+    KQQXJ_JHKSSJ: '2027-01-12T13:30:00',
+    KQQXJ_JHJSSJ: '2027-01-12T18:00:00',
+    KQQXJ_KSSJ: '2027-01-12T13:30:00',
+    KQQXJ_JSSJ: '2027-01-12T18:00:00',
+    KQQXJ_QJSY: '周末加班调休半天。',
+    KQQXJ_WFKEY: 'WF-KQQXJ-0004',
+    KQQXJ_WHR: '陈静',
+    KQQXJ_WHSJ: '2026-12-31T16:20:00',
+  },
+  {
+    KQQXJ_QJBH: 'QJ202611200001',
+    KQQXJ_RYID: 'oa01',
+    KQQXJ_BMID: 1,
+    KQQXJ_QJXM: 1,
+    KQQXJ_YJTS: 1,
+    KQQXJ_JHKSSJ: '2026-11-20T09:00:00',
+    KQQXJ_JHJSSJ: '2026-11-20T18:00:00',
+    KQQXJ_KSSJ: '2026-11-20T09:00:00',
+    KQQXJ_JSSJ: '2026-11-20T18:00:00',
+    KQQXJ_QJSY: '办理房产过户手续，需本人到场。',
+    KQQXJ_WFKEY: '',
+    KQQXJ_WHR: '陈静',
+    KQQXJ_WHSJ: '2026-11-18T10:00:00',
+  },
+];
+
+/** Earlier days of oa01's work logs: the first two still at "登记", the others approved. */
+const OLDER_LOG_DAYS = [
+  '2026-12-25', '2026-12-24', '2026-12-23', '2026-12-22', '2026-12-21', '2026-12-18',
+  '2026-12-17', '2026-12-16', '2026-12-15', '2026-12-14', '2026-12-11',
+];
+
+const OLDER_LOG_WORK = [
+  '整理中医院智能柜部署清单。',
+  '中医院骨科智能柜安装调试。',
+  '编写一院追溯系统周报。',
+  '妇幼保健院消毒供应需求沟通。',
+  '内部办公平台账号整理。',
+];
+
 const RESEARCH_TASKS = [
   {
     YFZY_ZYID: 'YF-2027-0001',
@@ -361,6 +415,31 @@ export function seedOffice(db: Db, _options: SeedOptions): void {
   insertRows(db, 'WD', QUESTIONS);
   insertRows(db, 'GZRZ', WORK_LOGS);
   insertRows(db, 'KQQXJ', LEAVE_REQUESTS);
+  insertRows(db, 'KQQXJ', OLDER_LEAVE_REQUESTS);
+  startInstance(db, 'MORVA', 'KQQXJ', 'WF-KQQXJ-0004', '陈静 调休 2027-01-12', 'oa01');
+  seedOlderWorkLogs(db);
   insertRows(db, 'YFZY', RESEARCH_TASKS);
   insertRows(db, 'FYBXD', CLAIMS);
+}
+
+function seedOlderWorkLogs(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO GZRZ (GZRZ_CJRQ, GZRZ_KHID, GZRZ_XMID, GZRZ_CLSC, GZRZ_JRNR, GZRZ_MRNR, GZRZ_QTSX, GZRZ_WFKEY, GZRZ_CJR)
+     VALUES (?, ?, ?, ?, ?, ?, '', ?, 'oa01')`,
+  );
+  const approve = db.prepare(`UPDATE WFINST SET WFINST_WPID = '${END_STEP}', WFINST_ZXR = '' WHERE WFINST_WFKEY = ?`);
+  const log = db.prepare(
+    `INSERT INTO WFLOG (WFLOG_WFKEY, WFLOG_ZXSJ, WFLOG_ACTION, WFLOG_PREWPID, WFLOG_NEXTWPID, WFLOG_PREZXR, WFLOG_NEXTZXR, WFLOG_BZ)
+     VALUES (?, ?, 'tj', ?, ?, ?, ?, '')`,
+  );
+  OLDER_LOG_DAYS.forEach((day, index) => {
+    const wfkey = `WF-GZRZ-1${String(index + 1).padStart(3, '0')}`;
+    const project = (index % 3) + 1;
+    insert.run(day, project, project, index % 2 === 0 ? 1 : 0.5, OLDER_LOG_WORK[index % OLDER_LOG_WORK.length], '继续跟进。', wfkey);
+    startInstance(db, 'MORVA', 'GZRZ', wfkey, `陈静 ${day} 工作日志`, 'oa01');
+    if (index < 2) return;
+    log.run(wfkey, `${day}T18:00:00`, 'QC', 'BMSP', 'oa01', 'admin');
+    log.run(wfkey, `${day}T20:30:00`, 'BMSP', END_STEP, 'admin', '');
+    approve.run(wfkey);
+  });
 }

@@ -10,19 +10,23 @@ interface FlowStep {
   users: string[];
 }
 
-/** The two approval flows of the office records: work logs and leave requests. */
+/**
+ * The two approval flows of the office records: work logs and leave requests. Their steps carry the
+ * names the office lists stamp ("登记", "财务审核", "公司审核", "结束"); a new record starts at "登记"
+ * with its writer as handler.
+ */
 export const DEMO_FLOWS: Record<'GZRZ' | 'KQQXJ', FlowStep[]> = {
   GZRZ: [
-    { wpid: 'QC', wpname: '填写日志', next: ['BMSP'], users: [] },
-    { wpid: 'BMSP', wpname: '部门经理审批', next: ['ZJLSP', END_STEP], users: ['oa01'] },
-    { wpid: 'ZJLSP', wpname: '总经理审批', next: [END_STEP], users: ['admin'] },
+    { wpid: 'QC', wpname: '登记', next: ['BMSP'], users: [] },
+    // two candidates, so the app preselects nobody
+    { wpid: 'BMSP', wpname: '财务审核', next: ['ZJLSP', END_STEP], users: ['oa01', 'admin'] },
+    { wpid: 'ZJLSP', wpname: '公司审核', next: [END_STEP], users: ['admin'] },
     { wpid: END_STEP, wpname: '结束', next: [], users: [] },
   ],
   KQQXJ: [
-    { wpid: 'QC', wpname: '提交申请', next: ['BMSP'], users: [] },
-    // two candidates, so the app preselects nobody
-    { wpid: 'BMSP', wpname: '部门审批', next: ['RSBA'], users: ['oa01', 'admin'] },
-    { wpid: 'RSBA', wpname: '人事备案', next: [END_STEP], users: ['admin'] },
+    { wpid: 'QC', wpname: '登记', next: ['BMSP'], users: [] },
+    { wpid: 'BMSP', wpname: '财务审核', next: ['RSBA'], users: ['oa01', 'admin'] },
+    { wpid: 'RSBA', wpname: '公司审核', next: [END_STEP], users: ['admin'] },
     { wpid: END_STEP, wpname: '结束', next: [], users: [] },
   ],
 };
@@ -53,9 +57,9 @@ export interface DemoWorkflow {
  * GZRZ_WFKEY / KQQXJ_WFKEY fields. What each one offers is in its comment.
  */
 export const DEMO_WORKFLOWS: readonly DemoWorkflow[] = [
-  // xinren may submit it; the next step has one handler (陈静), who is preselected
+  // xinren may submit it; the next step has two candidates (陈静, 周杰)
   { wfkey: 'WF-GZRZ-0001', flow: 'GZRZ', title: '吴敏 2026-12-30 工作日志', owner: 'xinren', wpid: 'QC', handler: 'xinren', log: [] },
-  // oa01 may submit (to 总经理审批 or straight to the end) or return it; xinren may withdraw it
+  // oa01 may submit (to 公司审核 or straight to the end) or return it; xinren may withdraw it
   {
     wfkey: 'WF-GZRZ-0002',
     flow: 'GZRZ',

@@ -15,7 +15,6 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  */
 const NOT_YET_BUILT: readonly string[] = [
   'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
-  'OA_KQRYZC', 'OA_XMRZ', 'OA_GZRZ', 'OA_KQSP', 'OA_FYBX', 'OA_HTCX', 'OA_KCCX', 'OA_RKGL', 'OA_CKGL',
   'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
   'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_ZWKSPF',
   'KWNOVU_RQX_BFFLIST', 'KWNOVU_RQX_FFWH_SJPF',

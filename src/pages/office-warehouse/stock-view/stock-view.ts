@@ -1,0 +1,64 @@
+import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SelectOption } from '../../../components/select-option';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { WebApi } from '../../../utils/webapi';
+import { textOptions } from '../../office/office-rules';
+import { headerValue, lineColumns, type Row, type StockViewConfig } from '../warehouse-rules';
+
+/** One stock document, read-only: its header with names looked up, and its lines. */
+@Directive()
+export abstract class StockViewPage implements OnInit, OnDestroy {
+  abstract get config(): StockViewConfig;
+
+  @Input() ID: unknown;
+
+  id: unknown;
+  ht: Row = {};
+  mx: Row[] = [];
+  lists: Record<string, SelectOption[]> = {};
+
+  protected readonly text = textOf;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly life = new ScreenLife();
+
+  ngOnInit(): void {
+    this.id = this.ID;
+    for (const lookUp of this.config.lookUps) {
+      WebApi.get(lookUp.path, lookUp.query, this.life.live((reply) => {
+        if (isAccepted(reply)) {
+          this.lists = { ...this.lists, [lookUp.list]: textOptions(recordOf(reply.response)?.['data'], lookUp.label, lookUp.value) };
+        }
+      }));
+    }
+    this.getSingle();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected get columns() {
+    return lineColumns(this.config.lines);
+  }
+
+  protected shown(row: StockViewConfig['header'][number]): string {
+    return headerValue(this.ht, row, this.lists);
+  }
+
+  getSingle(): void {
+    WebApi.get(this.config.path, { [this.config.keyParam]: this.id }, this.life.live((reply) => {
+      const answer = isAccepted(reply) && isRecord(reply.response) ? reply.response : undefined;
+      const header = answer && recordOf(answer, 'data');
+      if (!answer || !header) return;
+      this.ht = header;
+      this.mx = rowsOrEmpty(answer['mx']);
+    }));
+  }
+
+  closeDetail(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,99 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import type { SelectOption } from '../../../components/select-option';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
+
+/** The conditions of the project-log list: a customer, one of its projects and a range of days. */
+@Component({
+  selector: 'page-filter',
+  templateUrl: './filter.html',
+  styleUrl: './filter.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, DateFieldComponent],
+})
+export class FilterPage implements OnInit, OnDestroy {
+  /** The list's conditions; only the customer and the project are taken over. */
+  @Input() data: unknown;
+
+  filter: ProjectLogQuery = defaultProjectLogQuery();
+  khs: SelectOption[] = [];
+  xms: ProjectOption[] = [];
+  Xms: ProjectOption[] = [];
+
+  protected readonly text = textOf;
+  protected readonly sheet = { cssClass: 'office-select-sheet' };
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly life = new ScreenLife();
+
+  ngOnInit(): void {
+    const given = isRecord(this.data) ? this.data : {};
+    // the customer's project stays as it was: taking it over is no change of customer
+    this.filter.khid = textOf(given['khid']) || undefined;
+    this.filter.xmid = textOf(given['xmid']) || undefined;
+    Object.assign(this.filter, monthBounds(firmNow()));
+    this.getKhs();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getKhs(): void {
+    WebApi.get(
+      '/XMRZ/GetKHs',
+      {},
+      this.life.live((reply) => {
+        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
+        else PublicUtil.toast(messageOf(reply));
+      }),
+    );
+    WebApi.get(
+      '/GCXM',
+      { pi: 0, ps: 0 },
+      this.life.live((reply) => {
+        if (!isAccepted(reply)) {
+          PublicUtil.toast(messageOf(reply));
+          return;
+        }
+        this.xms = projectOptions(recordOf(reply.response)?.['data']);
+        if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
+      }),
+    );
+  }
+
+  KhChange(customer: unknown): void {
+    this.filter.xmid = undefined;
+    this.Xms = projectsOfCustomer(this.xms, customer);
+  }
+
+  /** "重置": nothing set, ten to a page. */
+  submit(): void {
+    this.filter = defaultProjectLogQuery();
+    void this.modalCtrl.dismiss(this.filter);
+  }
+
+  /** "完成": the choices as shown. */
+  save(): void {
+    void this.modalCtrl.dismiss({ ...this.filter, user: undefined, pi: 1, ps: 10 });
+  }
+
+  protected customerChange(value: unknown): void {
+    this.filter.khid = textOf(value) || undefined;
+    this.KhChange(value);
+  }
+}

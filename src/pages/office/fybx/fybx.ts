@@ -1,0 +1,219 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import type { SelectOption } from '../../../components/select-option';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import {
+  claimRefusal,
+  claimTotal,
+  isChosen,
+  itemsOf,
+  joinedOptions,
+  newClaimHeader,
+  newClaimLine,
+  postedLines,
+  projectIdOfShortName,
+  withItem,
+  type ClaimHeader,
+  type ClaimLine,
+  type ExpenseItem,
+} from '../claim-rules';
+import { labelOf, textOptions } from '../office-rules';
+import { sendOfficeChange } from '../office-requests';
+
+type ProjectChoice = SelectOption & { index: unknown };
+
+/** One expense claim, header and lines, entered and posted at once; it closes back to the home. */
+@Component({
+  selector: 'page-fybx',
+  templateUrl: './fybx.html',
+  styleUrl: './fybx.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonButton,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    DateFieldComponent,
+  ],
+})
+export class FybxPage implements OnInit, OnDestroy {
+  fybx: ClaimHeader = {};
+  BearUnit: SelectOption[] = [];
+  user: SelectOption[] = [];
+  ReimburseDepartment: SelectOption[] = [];
+  ReimburseCategory: SelectOption[] = [];
+  ReimburseProject: ProjectChoice[] = [];
+  fyxms: ExpenseItem[] = [];
+  FYBXLB_SFKZXM: unknown = '';
+  dataSet: ClaimLine[] = [];
+  editCache: Record<string, { data: ClaimLine }> = {};
+  saving = false;
+
+  protected readonly text = textOf;
+  protected readonly labelOf = labelOf;
+  protected readonly isChosen = isChosen;
+  protected readonly sheet = { cssClass: 'office-select-sheet' };
+
+  private readonly nav = inject(IonNav);
+  private readonly life = new ScreenLife();
+  private lineCounter = 0;
+
+  constructor() {
+    const setting = WebSetting.Val();
+    this.fybx = newClaimHeader(setting?.NOVUUserID, setting?.NOVUUserName, firmNow());
+  }
+
+  ngOnInit(): void {
+    this.getSelData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getSelData(): void {
+    const load = (path: string, query: object, take: (data: unknown) => void) =>
+      WebApi.get(
+        path,
+        query,
+        this.life.live((reply) => {
+          if (isAccepted(reply)) take(recordOf(reply.response)?.['data']);
+        }),
+      );
+    load('/KJDW/GetMultiple', { pi: 1, ps: 0 }, (data) => {
+      this.BearUnit = [...this.BearUnit, ...joinedOptions(data, ['KJDW_KJDWID', 'KJDW_JC'], 'KJDW_KJDWID')];
+      if (this.BearUnit.length === 1) this.fybx['FYBXD_KJDWID'] = this.BearUnit[0].value;
+    });
+    load('/AdminDept', { ps: 0 }, (data) => (this.ReimburseDepartment = [...this.ReimburseDepartment, ...textOptions(data, 'name', 'id')]));
+    load('/FYBXLB', { pi: 1, ps: 0, BXDFLXX: '' }, (data) => {
+      this.ReimburseCategory = [...this.ReimburseCategory, ...textOptions(data, 'FYBXLB_BXDMC', 'FYBXLB_BXDID')];
+    });
+    load('/user', { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' }, (data) => {
+      this.user = [...this.user, ...textOptions(data, 'ChineseName', 'Name')];
+    });
+    load('/FYBX/Get_GCXMs', { XMXX: '', pi: 0, ps: 9999 }, (data) => {
+      const rows = Array.isArray(data) ? data.filter(isRecord) : [];
+      this.ReimburseProject = [
+        ...this.ReimburseProject,
+        ...textOptions(rows, 'GCXM_XMMC', 'GCXM_XMJC').map((option, i) => ({ ...option, index: rows[i]['GCXM_XMID'] })),
+      ];
+    });
+  }
+
+  setCDXM(shortName: unknown): void {
+    const id = projectIdOfShortName(this.ReimburseProject, shortName);
+    if (id !== undefined) this.fybx['FYBXD_CDXM'] = id;
+  }
+
+  adddataSet(category: unknown): void {
+    const line = newClaimLine(++this.lineCounter, this.dataSet);
+    this.dataSet = [...this.dataSet, line];
+    for (const each of this.dataSet) {
+      const key = textOf(each['ID']);
+      if (!this.editCache[key]) this.editCache[key] = { data: { ...each } };
+    }
+    this.getFYXM(category);
+  }
+
+  getFYXM(category: unknown): void {
+    WebApi.get(
+      '/FYBXLB',
+      { FYBXLB_BXDID: category },
+      this.life.live((reply) => {
+        const detail = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+        if (!detail) return;
+        this.fyxms = itemsOf(detail);
+        this.FYBXLB_SFKZXM = recordOf(detail, 'FYBXLB')?.['FYBXLB_SFKZXM'] ?? '';
+      }),
+    );
+  }
+
+  fyxmChange(itemId: unknown, copy: ClaimLine): void {
+    Object.assign(copy, withItem(copy, this.fyxms, itemId));
+  }
+
+  blurFYJE(): void {
+    this.fybx['FYBXD_BXJE'] = claimTotal(this.workingCopies());
+  }
+
+  save(): void {
+    if (this.saving) return;
+    if (this.FYBXLB_SFKZXM === 'Y' && !isChosen(this.fybx['GCXM_XMJC'])) {
+      PublicUtil.toast('请选择报销项目');
+      return;
+    }
+    this.dataSet = this.dataSet.map((line) => ({ ...line, ...this.editCache[textOf(line['ID'])]?.data }));
+    const refusal = claimRefusal(this.fybx, this.FYBXLB_SFKZXM, this.dataSet);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    // the total goes as the sum of the lines that go with it
+    this.fybx['FYBXD_BXJE'] = claimTotal(this.dataSet);
+    this.saving = true;
+    sendOfficeChange(
+      'Post',
+      '/FYBX',
+      { FYBXD: this.fybx, FYBXDMXs: postedLines(this.dataSet) },
+      {
+        accepted: this.life.live(() => {
+          PublicUtil.toast('保存成功');
+          void this.nav.pop();
+        }),
+        ended: () => (this.saving = false),
+      },
+    );
+  }
+
+  protected lineCopy(line: ClaimLine): ClaimLine {
+    return this.editCache[textOf(line['ID'])]?.data ?? line;
+  }
+
+  protected setField(field: string, value: unknown): void {
+    this.fybx[field] = value;
+  }
+
+  protected projectChange(value: unknown): void {
+    this.fybx['GCXM_XMJC'] = value;
+    this.setCDXM(value);
+  }
+
+  protected itemChange(value: unknown, copy: ClaimLine): void {
+    copy['FYBXDMX_FYXMID'] = value;
+    this.fyxmChange(value, copy);
+  }
+
+  protected amountChange(value: string | null | undefined, copy: ClaimLine): void {
+    const text = (value ?? '').trim();
+    copy['FYBXDMX_FYJE'] = text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
+  }
+
+  private workingCopies(): ClaimLine[] {
+    return Object.values(this.editCache).map((entry) => entry.data);
+  }
+}

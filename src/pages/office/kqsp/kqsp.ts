@@ -1,0 +1,190 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, search } from 'ionicons/icons';
+import { CustomWorkflowComponent } from '../../../components/custom-workflow/custom-workflow';
+import { NodataComponent } from '../../../components/nodata/nodata';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { WorkflowModal } from '../../../services/workflow/workflow-modal';
+import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { dateTimeText, stepLabel } from '../office-rules';
+import { sendOfficeChange, updateWorkflowStep } from '../office-requests';
+
+/** The person directory of the name search. */
+export interface AdminUser {
+  name: string;
+  chineseName: string;
+}
+
+/** The list query: one person's requests, all of them. */
+export interface LeaveQuery {
+  pi: number;
+  ps: number;
+  RYS: string;
+  ryID: string;
+}
+
+export type LeaveRow = Record<string, unknown>;
+
+/**
+ * The leave and attendance requests of one person (at first the signed-in user, then whoever is
+ * found by full name), with the step each one stands at; sent on, deleted, entered and viewed here.
+ */
+@Component({
+  selector: 'page-kqsp',
+  templateUrl: './kqsp.html',
+  styleUrl: './kqsp.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonInput,
+    IonContent,
+    CustomWorkflowComponent,
+    NodataComponent,
+  ],
+})
+export class KqspPage implements OnInit, OnDestroy {
+  search = '';
+  spList: LeaveRow[] = [];
+  rys: AdminUser[] = [];
+  q: LeaveQuery = { pi: 1, ps: 0, RYS: textOf(WebSetting.Val()?.NOVUUserID), ryID: textOf(WebSetting.Val()?.NOVUUserID) };
+
+  protected readonly text = textOf;
+  protected readonly stepLabel = stepLabel;
+  protected readonly dateTimeText = dateTimeText;
+
+  private readonly modals = inject(ModalService);
+  private readonly workflowModal = inject(WorkflowModal);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly life = new ScreenLife();
+  private readonly opens = new TapGuard();
+  private readonly loads = new LatestRequest();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  private deleting = false;
+
+  constructor() {
+    addIcons({ search, 'add-circle-outline': addCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.getSelData();
+    this.firstLoad = setTimeout(() => this.getData(), 0);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.firstLoad);
+    this.life.end();
+  }
+
+  getSelData(): void {
+    WebApi.get(
+      '/AdminUser',
+      { pi: 1, ps: 0 },
+      this.life.live((reply) => {
+        this.rys = isAccepted(reply) ? (rowsOf<AdminUser>(reply.response) ?? []) : [];
+      }),
+    );
+  }
+
+  /** `personChanged`: the rows of the last person must not stand for the new one when this load fails. */
+  getData(personChanged = false): void {
+    const latest = this.loads.next();
+    PublicUtil.showLoading();
+    WebApi.get(
+      '/KQQXJ',
+      this.q,
+      this.life.live((reply) => {
+        if (!latest()) return;
+        const rows = rowsOf<LeaveRow>(reply.response);
+        if (isAccepted(reply) && rows) this.spList = rows;
+        else if (personChanged) this.spList = [];
+      }),
+      this.life.live(() => {
+        if (latest() && personChanged) this.spList = [];
+      }),
+      () => PublicUtil.hideLoading(),
+    );
+  }
+
+  filtrate(text: string | null | undefined): void {
+    this.search = text ?? '';
+    const found = this.rys.find((user) => user.chineseName === this.search);
+    if (!found) return;
+    this.q = { ...this.q, RYS: found.name, ryID: found.name };
+    this.getData(true);
+  }
+
+  showList(row: LeaveRow | null): void {
+    this.opens.run(async () => {
+      const page = await loadScreen('KqspAddPage');
+      if (!page || this.life.ended) return;
+      await this.modals.present(page, { _object: row }, this.life.live(() => this.getData()));
+    });
+  }
+
+  approval(wfkey: unknown): void {
+    const key = textOf(wfkey);
+    if (key === '') {
+      PublicUtil.toast('历史记录暂不支持提交');
+      return;
+    }
+    this.opens.run(() =>
+      this.workflowModal.show(
+        key,
+        this.life.live(() => updateWorkflowStep('/KQQXJ/PutWF', key, this.life.live(() => this.getData()))),
+      ),
+    );
+  }
+
+  del(qjbh: unknown): void {
+    const number = textOf(qjbh);
+    void this.alertCtrl
+      .create({
+        subHeader: '确认删除该记录？',
+        buttons: [
+          { text: '确定', handler: () => this.deleteRequest(number) },
+          { text: '取消', role: 'cancel' },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  // a request without a number names nothing to delete: nothing is sent
+  private deleteRequest(qjbh: string): void {
+    if (qjbh === '' || this.deleting) return;
+    this.deleting = true;
+    sendOfficeChange(
+      'delete',
+      `/KQQXJ?qjbhs=${encodeURIComponent(qjbh)}`,
+      {},
+      {
+        accepted: this.life.live(() => {
+          PublicUtil.toast('删除成功');
+          this.getData();
+        }),
+        refused: () => PublicUtil.toast('记录当前在工作流中，不允许删除'),
+        ended: () => (this.deleting = false),
+      },
+      { loading: false },
+    );
+  }
+}

@@ -1,0 +1,151 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import type { SelectOption } from '../../../components/select-option';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { ScreenLife } from '../../../app/screen-life';
+import { CAMERA_SERVICE } from '../../../platform/tokens';
+import { PhotoUtil } from '../../../services/photo/photo';
+import { isAccepted, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { sameId } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { textOptions } from '../office-rules';
+import { sendOfficeChange } from '../office-requests';
+
+/** "人 员" with the em space the label carries (kept out of the template, which drops it). */
+const PERSON_LABEL = '人\u2003员';
+
+/** Registers one employee after another, with a face photo, on an attendance device. */
+@Component({
+  selector: 'page-oakqryzc',
+  templateUrl: './oakqryzc.html',
+  styleUrl: './oakqryzc.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonFooter, IonButton, IonSelect, IonSelectOption],
+})
+export class OakqryzcPage implements OnInit, OnDestroy {
+  devices: SelectOption[] = [];
+  users: SelectOption[] = [];
+  deviceId = '';
+  userId = '';
+  userName = '';
+  userPhoto = '';
+  saving = false;
+
+  protected readonly sheet = { cssClass: 'office-select-sheet' };
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly opens = new TapGuard();
+
+  constructor() {
+    PhotoUtil.init(inject(CAMERA_SERVICE), inject(ActionSheetController));
+  }
+
+  protected get personLabel(): string {
+    return PERSON_LABEL;
+  }
+
+  ngOnInit(): void {
+    PublicUtil.showLoading();
+    let waiting = 2;
+    const answered = () => {
+      if (--waiting === 0) PublicUtil.hideLoading();
+    };
+    // a look-up that gets no answer takes the indicator down at once
+    const failed = () => {
+      waiting = -1;
+      PublicUtil.hideLoading();
+    };
+    this.getDevices(answered, failed);
+    this.getUsers(answered, failed);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getDevices(answered: () => void, failed: () => void): void {
+    WebApi.get(
+      '/KwAttendanceSetting/GetDevices',
+      {},
+      this.life.live((reply) => {
+        answered();
+        if (!isAccepted(reply)) return;
+        this.devices = textOptions(recordOf(reply.response)?.['data'], 'deviceName', 'deviceId');
+        if (this.devices.length === 1) this.deviceId = textOf(this.devices[0].value);
+      }),
+      failed,
+    );
+  }
+
+  getUsers(answered: () => void, failed: () => void): void {
+    WebApi.get(
+      '/KwAttendanceSetting/GetEmployees',
+      {},
+      this.life.live((reply) => {
+        answered();
+        if (isAccepted(reply)) this.users = textOptions(recordOf(reply.response)?.['data'], 'ChineseName', 'Name');
+      }),
+      failed,
+    );
+  }
+
+  chooseUser(): void {
+    this.opens.run(() =>
+      this.modals.present<SelectOption>(
+        SelectoptionsComponent,
+        { list: this.users },
+        this.life.live((option) => {
+          if (!option || this.checkValue(option.value, this.userId)) return;
+          this.userId = textOf(option.value);
+          this.userName = option.label;
+        }),
+      ),
+    );
+  }
+
+  checkValue(a: unknown, b: unknown): boolean {
+    return sameId(a, b);
+  }
+
+  takePicture(): void {
+    PhotoUtil.presentSheet(this.life.live((photo) => (this.userPhoto = photo)));
+  }
+
+  submit(): void {
+    if (this.saving) return;
+    const refusal = !this.deviceId ? '请选择考勤机' : !this.userId ? '请选择人员' : !this.userPhoto ? '请选择人员照片' : undefined;
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.saving = true;
+    sendOfficeChange(
+      'post',
+      '/KwAttendanceSetting/InsertDeviceUsers',
+      { deviceId: this.deviceId, userId: this.userId, userPhoto: this.userPhoto },
+      {
+        accepted: this.life.live(() => {
+          PublicUtil.toast('提交成功！');
+          this.userId = '';
+          this.userName = '';
+          this.userPhoto = '';
+        }),
+        refused: (reply) => PublicUtil.alert(messageOf(reply), '出错啦'),
+        ended: () => (this.saving = false),
+      },
+    );
+  }
+}

@@ -1,0 +1,165 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { SelectOption } from '../../../components/select-option';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, recordOf, textOf } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { textOptions } from '../office-rules';
+import { sendOfficeChange } from '../office-requests';
+import {
+  QUESTION_FIELDS,
+  minuteWithOffset,
+  newQuestion,
+  questionImages,
+  questionRefusal,
+  questionStateLabel,
+} from '../project-log-rules';
+
+/** A question to ask on a project log ("VIEW"), or one question with its answer to read ("EDIT"). */
+@Component({
+  selector: 'page-wd',
+  templateUrl: './wd.html',
+  styleUrl: './wd.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonTextarea, IonSelect, IonSelectOption],
+})
+export class WdPage implements OnInit, OnDestroy {
+  @Input() id: unknown;
+  @Input() type: 'VIEW' | 'EDIT' | string = 'VIEW';
+
+  wd: Record<string, unknown> = newQuestion(WebSetting.Val()?.NOVUUserID);
+  WD: Record<string, unknown> = {};
+  imglist: string[] = [];
+  /** The log's creator, shown as "创建人". */
+  WD_TCR = '';
+  xms: SelectOption[] = [];
+  bjs: SelectOption[] = [];
+  mks: SelectOption[] = [];
+  users: SelectOption[] = [];
+  saving = false;
+
+  protected readonly text = textOf;
+  protected readonly sheet = { cssClass: 'office-select-sheet' };
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly life = new ScreenLife();
+  private readonly moduleLoads = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  protected get title(): string {
+    return this.type === 'EDIT' ? '查看问答' : '问答';
+  }
+
+  ngOnInit(): void {
+    if (this.type === 'EDIT') {
+      this.getWd();
+      return;
+    }
+    this.getSelData();
+    this.getXmrz();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getSelData(): void {
+    const load = (path: string, query: object, take: (data: unknown) => void) =>
+      WebApi.get(path, query, this.life.live((reply) => take(isAccepted(reply) ? recordOf(reply.response)?.['data'] : [])));
+    load('/AdminUser', { pi: 0, ps: 0 }, (data) => (this.users = textOptions(data, 'chineseName', 'name')));
+    load('/GCXM', { pi: 0, ps: 0 }, (data) => (this.xms = textOptions(data, 'GCXM_XMMC', 'GCXM_XMID')));
+    load('/BJ/Get_DropDown', { pi: 0, ps: 0 }, (data) => (this.bjs = textOptions(data, 'BJ_MC', 'BJ_BJID')));
+  }
+
+  getXmrz(): void {
+    WebApi.get(
+      '/XMRZ/GetSingle',
+      { id: this.id },
+      this.life.live((reply) => {
+        const log = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+        if (!log) return;
+        this.wd['WD_RZID'] = textOf(log['XMRZ_ID']);
+        this.wd['WD_XMID'] = textOf(log['XMRZ_XMID']);
+        this.wd['WD_TWNR'] = textOf(log['XMRZ_NR']);
+        this.wd['WD_TCSJ'] = minuteWithOffset(firmNow());
+        this.WD_TCR = textOf(log['XMRZ_CJR']);
+      }),
+    );
+  }
+
+  /** The part's modules replace the options; the module chosen before stays chosen. */
+  BjChange(part: unknown): void {
+    if (part === undefined || part === null || part === '') return;
+    const latest = this.moduleLoads.next();
+    WebApi.get(
+      '/MK',
+      { pi: 0, ps: 0, MK_BJID: part },
+      this.life.live((reply) => {
+        if (!latest()) return;
+        this.mks = isAccepted(reply) ? textOptions(recordOf(reply.response)?.['data'], 'MK_MC', 'MK_MKID') : [];
+      }),
+    );
+  }
+
+  save(): void {
+    if (this.saving) return;
+    const refusal = questionRefusal(this.wd);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.saving = true;
+    const body = Object.fromEntries(QUESTION_FIELDS.map((field) => [field, this.wd[field] ?? '']));
+    sendOfficeChange(
+      'post',
+      '/WD/Post_TW',
+      body,
+      { accepted: () => void this.dismiss(), ended: () => (this.saving = false) },
+      { loading: false },
+    );
+  }
+
+  getWd(): void {
+    WebApi.get(
+      '/WD/GetInfo',
+      { WD_WDID: this.id },
+      this.life.live((reply) => {
+        const question = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+        if (!question) return;
+        this.WD = { ...question, WD_ZT: questionStateLabel(question['WD_ZT']) };
+        this.imglist = questionImages(question['WD_IMG']);
+      }),
+    );
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+
+  protected setField(field: string, value: unknown): void {
+    this.wd[field] = value;
+  }
+
+  protected partChange(value: unknown): void {
+    this.wd['WD_BJID'] = value;
+    this.BjChange(value);
+  }
+}

@@ -1,0 +1,266 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import type { SelectOption } from '../../../components/select-option';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { CAMERA_SERVICE } from '../../../platform/tokens';
+import { PhotoUtil } from '../../../services/photo/photo';
+import { isAccepted, isRecord, messageOf, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { firmToday } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { sendOfficeChange } from '../office-requests';
+import { MAX_LOG_PICTURES, emptyProjectLog, isEmptyRecord, projectLogRefusal, withoutPicture } from '../project-log-rules';
+import type { ProjectLogMode } from '../xmrz/xmrz';
+
+const TITLES: Record<string, string> = { NEW: '新增', VIEW: '查看', EDIT: '修改' };
+
+export interface StoredPicture {
+  id: unknown;
+  url: string;
+}
+
+/** A project log to enter (or hold as the unfinished entry), to read with its questions, or to change. */
+@Component({
+  selector: 'page-xmrz-add',
+  templateUrl: './xmrz-add.html',
+  styleUrl: './xmrz-add.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    DateFieldComponent,
+  ],
+})
+export class XmrzAddPage implements OnInit, OnDestroy {
+  @Input() ID: unknown;
+  @Input() type: ProjectLogMode | string = 'NEW';
+
+  title = '项目日志';
+  qxdd: Record<string, unknown> = emptyProjectLog('');
+  searchitem: Record<string, unknown> = { KH_MC: '', GCXM_XMMC: '', XMRZ_RQ: '', XMRZ_NR: '', XMRZ_CLSC: 0 };
+  img: StoredPicture[] = [];
+  imgadd: string[] = [];
+  delimg: unknown[] = [];
+  wd: Record<string, unknown>[] = [];
+  khs: SelectOption[] = [];
+  xms: ProjectOption[] = [];
+  Xms: ProjectOption[] = [];
+  saving = false;
+
+  protected readonly text = textOf;
+  protected readonly maxPictures = MAX_LOG_PICTURES;
+  protected readonly sheet = { cssClass: 'office-select-sheet' };
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly opens = new TapGuard();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    PhotoUtil.init(inject(CAMERA_SERVICE), inject(ActionSheetController));
+  }
+
+  ngOnInit(): void {
+    this.title = TITLES[this.type] ?? '项目日志';
+    this.qxdd = emptyProjectLog(firmToday());
+    if (this.type === 'NEW') {
+      this.selData();
+      const held = WebSetting.Val()?.xmrz;
+      // the held entry itself, so every change made here stays in it
+      if (held && !isEmptyRecord(held)) this.qxdd = held;
+    } else if (this.type === 'VIEW') {
+      this.getSinge();
+    } else if (this.type === 'EDIT') {
+      this.selData();
+      this.getSinge();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected get newPictures(): string[] {
+    const list = this.qxdd['img_add'];
+    return Array.isArray(list) ? (list as string[]) : [];
+  }
+
+  protected get canAddPicture(): boolean {
+    const count = this.type === 'EDIT' ? this.img.length + this.imgadd.length : this.newPictures.length;
+    return count < MAX_LOG_PICTURES;
+  }
+
+  selData(): void {
+    WebApi.get(
+      '/XMRZ/GetKHs',
+      {},
+      this.life.live((reply) => {
+        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
+        else PublicUtil.toast(messageOf(reply));
+      }),
+    );
+    WebApi.get(
+      '/GCXM',
+      { pi: 0, ps: 0 },
+      this.life.live((reply) => {
+        if (!isAccepted(reply)) {
+          PublicUtil.toast(messageOf(reply));
+          return;
+        }
+        this.xms = projectOptions(recordOf(reply.response)?.['data']);
+        this.Xms = this.xms;
+      }),
+    );
+  }
+
+  getSinge(): void {
+    WebApi.get(
+      '/XMRZ/GetSingle',
+      { id: this.ID },
+      this.life.live((reply) => {
+        const answer = isAccepted(reply) && isRecord(reply.response) ? reply.response : undefined;
+        const record = answer && recordOf(answer, 'data');
+        if (!answer || !record) return;
+        this.img = rowsOrEmpty<StoredPicture>(answer['imgs']);
+        if (this.type === 'VIEW') {
+          this.searchitem = record;
+          this.wd = rowsOrEmpty(answer['wd']);
+        } else {
+          this.qxdd = record;
+        }
+      }),
+    );
+  }
+
+  KhChange(customer: unknown): void {
+    this.Xms = projectsOfCustomer(this.xms, customer);
+  }
+
+  takePicture(kind?: 2): void {
+    if (!this.canAddPicture) return;
+    PhotoUtil.presentSheet(
+      this.life.live((picture) => {
+        if (!this.canAddPicture) return;
+        if (kind === 2) this.imgadd = [...this.imgadd, picture];
+        else this.qxdd['img_add'] = [...this.newPictures, picture];
+      }),
+    );
+  }
+
+  delImg(picture: unknown, kind: 1 | 2 | 3): void {
+    if (kind === 1) this.qxdd['img_add'] = withoutPicture(this.newPictures, picture as string);
+    if (kind === 2) {
+      this.img = this.img.filter((stored) => stored.id !== picture);
+      this.delimg = [...this.delimg, picture];
+    }
+    if (kind === 3) this.imgadd = withoutPicture(this.imgadd, picture as string);
+  }
+
+  showImg(pictures: readonly StoredPicture[], index: number): void {
+    this.opens.run(async () => {
+      const page = await loadScreen('QxzplistPage');
+      if (page && !this.life.ended) await this.modals.present(page, { list: pictures.map((p) => p.url), index });
+    });
+  }
+
+  question(value: unknown, mode: 'VIEW' | 'EDIT'): void {
+    const id = mode === 'VIEW' && isRecord(value) ? value['XMRZ_ID'] : value;
+    this.opens.run(async () => {
+      const page = await loadScreen('WdPage');
+      if (page && !this.life.ended) await this.modals.present(page, { id, type: mode });
+    });
+  }
+
+  /** "保存": the entry itself is held in memory as it stands, untested. */
+  seccsion(): void {
+    const setting = WebSetting.Val();
+    if (setting) setting.xmrz = this.qxdd;
+    PublicUtil.toast('保存成功');
+    void this.dismiss();
+  }
+
+  save(kind: 1 | 2): void {
+    if (this.saving) return;
+    const refusal = projectLogRefusal(this.qxdd);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.saving = true;
+    const q = this.qxdd;
+    const body =
+      kind === 1
+        ? q
+        : {
+            XMRZ_ID: q['XMRZ_ID'],
+            XMRZ_KHID: q['XMRZ_KHID'],
+            XMRZ_XMID: q['XMRZ_XMID'],
+            XMRZ_RQ: q['XMRZ_RQ'],
+            XMRZ_NR: q['XMRZ_NR'],
+            XMRZ_CLSC: q['XMRZ_CLSC'],
+            XMRZ_BQ: q['XMRZ_BQ'],
+            img_add: this.imgadd,
+            doc_add: [],
+            img_del: this.delimg,
+            doc_del: [],
+          };
+    sendOfficeChange(kind === 1 ? 'Post' : 'Put', '/XMRZ', body, {
+      accepted: () => {
+        if (kind === 1) {
+          const setting = WebSetting.Val();
+          if (setting) setting.xmrz = {};
+        }
+        PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
+        void this.dismiss();
+      },
+      ended: () => (this.saving = false),
+    });
+  }
+
+  async dismiss(result?: unknown): Promise<void> {
+    await this.modalCtrl.dismiss(result);
+  }
+
+  protected setField(field: string, value: unknown): void {
+    this.qxdd[field] = value;
+  }
+
+  protected customerChange(value: unknown): void {
+    this.qxdd['XMRZ_KHID'] = value;
+    this.KhChange(value);
+  }
+
+  /** The typed minutes: a number when it reads as one, the text otherwise (0 and empty are refused). */
+  protected minutesChange(value: string | null | undefined): void {
+    const text = (value ?? '').trim();
+    this.qxdd['XMRZ_CLSC'] = text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
+  }
+}
