@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { INDICATOR_SCHEMA } from './indicators';
+import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
+import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
+import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
@@ -106,6 +109,12 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // what the garment cabinets hold and their stock log
+  ...CABINET_STOCK_SCHEMA,
+  // cabinet users, registrations, roles per cabinet, online states, meter readings
+  ...CABINET_ADMIN_SCHEMA,
+  // cabinet hardware: device and part types, devices, part links, repairs
+  ...CABINET_HARDWARE_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
