@@ -114,7 +114,7 @@ describe('cabinet states and meter figures', () => {
   it('groups the cabinets by hospital and filters them by state on the server', async () => {
     const groups = (await get('znggl', '/zngxt', { qyid: '0', zt: '离线', khid: '0', ksid: '0' })).response.data;
     const names = groups.flatMap((group: { ZNGs: { ZNG_MC: string; ZT: string }[] }) => group.ZNGs.map((z) => `${z.ZNG_MC}:${z.ZT}`));
-    expect(names).toEqual(['外科二病区回收柜:离线', '供应中心洁净服发放柜:离线', '急诊科鞋柜:离线', '门诊大厅洁净服柜:离线']);
+    expect(names).toEqual(['外科二病区回收柜:离线', '消毒供应中心储物柜:离线', '供应中心洁净服发放柜:离线', '急诊科鞋柜:离线', '门诊大厅洁净服柜:离线']);
     const online = (await get('znggl', '/zngxt', { qyid: '0', zt: '在线', khid: '0', ksid: '0' })).response.data;
     expect(online.every((group: { ZNGs: { ZT: string }[] }) => group.ZNGs.every((z) => z.ZT === '在线'))).toBe(true);
   });

@@ -31,8 +31,9 @@ export const CABINET_ADMIN_SCHEMA: readonly string[] = [
      ZNGCZR_GLY TEXT NOT NULL CHECK (ZNGCZR_GLY IN ('Y', 'N')),
      PRIMARY KEY (ZNGCZR_USERID, ZNGCZR_ZNGID)
    )`,
+  // ZT "在线" is online, any other state offline; ZNGXT_TIME when the cabinet last reported
   `CREATE TABLE IF NOT EXISTS ZNGXT (
-     ZNGXT_ZNGID INTEGER PRIMARY KEY REFERENCES ZNG(ZNG_ID),
+     ZNGXT_ZNGID INTEGER PRIMARY KEY REFERENCES ZNG(ZNG_ID) ON DELETE CASCADE,
      ZT TEXT NOT NULL,
      ZNGXT_TIME TEXT NOT NULL
    )`,
@@ -182,16 +183,23 @@ export interface MonitorRow {
   ZNGXT_TIME: string;
 }
 
-/** The enterprise's cabinets with their last state, by hospital; a state filter of '' keeps all. */
-export function monitoredCabinetsOf(db: Db, qycode: string, zt: string): MonitorRow[] {
+/**
+ * The enterprise's cabinets in the hospitals, with their last state, by hospital. A cabinet that
+ * never reported, or reported anything but "在线", is offline, as the indicator tab counts it; a
+ * state filter of '' keeps all.
+ */
+export function monitoredCabinetsOf(db: Db, qycode: string, khids: readonly number[], zt: string): MonitorRow[] {
   return db
     .prepare(
-      `SELECT c.KH_KHID, c.KH_MC, z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID, COALESCE(s.ZT, '离线') AS ZT, COALESCE(s.ZNGXT_TIME, '') AS ZNGXT_TIME
-         FROM ZNG z JOIN KH c ON c.KH_KHID = z.ZNG_KHID LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
-        WHERE z.ZNG_QYCODE = @qycode AND (@zt = '' OR COALESCE(s.ZT, '离线') = @zt)
-        ORDER BY c.KH_KHID, z.ZNG_ID`,
+      `SELECT * FROM (
+         SELECT c.KH_KHID, c.KH_MC, z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID,
+                CASE WHEN s.ZT = '在线' THEN '在线' ELSE '离线' END AS ZT, COALESCE(s.ZNGXT_TIME, '') AS ZNGXT_TIME
+           FROM ZNG z JOIN KH c ON c.KH_KHID = z.ZNG_KHID LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
+          WHERE z.ZNG_QYCODE = @qycode AND z.ZNG_KHID IN (SELECT value FROM json_each(@khids))
+       ) WHERE @zt = '' OR ZT = @zt
+        ORDER BY KH_KHID, ZNG_ID`,
     )
-    .all({ qycode, zt }) as MonitorRow[];
+    .all({ qycode, khids: JSON.stringify(khids), zt }) as MonitorRow[];
 }
 
 /** The electricity read per day between two days, both included. */

@@ -17,6 +17,7 @@ import {
 } from '../db/cabinetAdmin';
 import type { Db } from '../db/index';
 import { customerOf, departmentOf } from '../db/linen';
+import { hospitalsOf } from '../db/orderAccess';
 import { cabinetsOf } from '../db/report';
 import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { serverTime } from '../lib/enterpriseClock';
@@ -180,13 +181,15 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // a new cabinet user's account; it is a cabinet user from now on, its place follows on "/ZngRyks"
-  app.post('/user', (request) => {
+  app.post('/user', async (request) => {
     const user = ctx.requireUser(request);
     if (!holds(db, user, USERS_CODE)) return fail('无权新增智能柜人员');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
     const password = textOf(request.body, 'Password');
     if (password.length < 6 || password.length > 64) return fail('密码长度应为6到64位');
+    const passwordHash = await hashPassword(password);
+    // checked after the hash, so no account of that name can come in between
     if (findUserByName(db, input.Name)) return fail('用户名已存在');
     db.transaction(() => {
       const id = Number(
@@ -195,7 +198,7 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
             `INSERT INTO users (QYCode, Name, ChineseName, PasswordHash, Gender, Email, CellPhone, Dept, Remark, Enabled)
              VALUES (@QYCode, @Name, @ChineseName, @PasswordHash, @Gender, @Email, @CellPhone, @Dept, @Remark, @Enabled)`,
           )
-          .run({ ...input, QYCode: user.QYCode, PasswordHash: hashPassword(password) }).lastInsertRowid,
+          .run({ ...input, QYCode: user.QYCode, PasswordHash: passwordHash }).lastInsertRowid,
       );
       saveRolesAndParams(db, id, input);
       setPlace(db, id, null, null);
@@ -332,12 +335,14 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: operatorRolesOf(db, target.ID) });
   });
 
-  // when the last state arrived, on the enterprise's clock
+  // the cabinets of the hospitals the user serves, as the indicator tab counts them; the monitor's
+  // qyid, khid and ksid are always 0, so they narrow nothing
   app.get('/zngxt', (request) => {
     const user = ctx.requireUser(request);
-    const zt = textOf(request.query, 'zt');
+    const state = textOf(request.query, 'zt');
+    const zt = state === '在线' || state === '离线' ? state : '';
     const groups = new Map<number, { KH_KHID: number; KH_MC: string; ZNGs: unknown[] }>();
-    for (const row of monitoredCabinetsOf(db, user.QYCode, zt)) {
+    for (const row of monitoredCabinetsOf(db, user.QYCode, hospitalsOf(db, user), zt)) {
       const group = groups.get(row.KH_KHID) ?? { KH_KHID: row.KH_KHID, KH_MC: row.KH_MC, ZNGs: [] };
       groups.set(row.KH_KHID, group);
       group.ZNGs.push({ ZNG_ID: row.ZNG_ID, ZNG_MC: row.ZNG_MC, ZNG_APPID: row.ZNG_APPID, ZT: row.ZT, ZNGXT_TIME: row.ZNGXT_TIME });

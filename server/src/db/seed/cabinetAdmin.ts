@@ -1,5 +1,5 @@
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
-import { hashPassword } from '../../lib/passwords';
+import { hashPasswordNow } from '../../lib/passwords';
 import { CABINET_USER_ROLES } from '../cabinetAdmin';
 import type { Db, SeedOptions } from '../index';
 import { insertRows } from './insertRows';
@@ -21,8 +21,8 @@ const REGISTRATIONS = [
   { ChineseName: '林晓燕', CellPhone: '13900003003', Gender: '女', KHID: 2, KSID: 202, hoursAgo: 3 },
 ] as const;
 
-/** Cabinets that reported no state for a while. */
-const OFFLINE_CABINETS: readonly number[] = [2, 8, 36, 44];
+/** Cabinets that reported no state for a while; the others of every enterprise are online. */
+const OFFLINE_CABINETS: readonly number[] = [2, 5, 8, 36, 44];
 
 const HOUR_MS = 3_600_000;
 const METER_DAYS = 200;
@@ -37,7 +37,7 @@ export function seedCabinetAdmin(db: Db, options: SeedOptions, now: number = Dat
   for (const role of CABINET_USER_ROLES) roleIdOf(role);
 
   // the staff never sign in with the demo password on a phone; one hash serves them all
-  const passwordHash = hashPassword(options.demoPassword);
+  const passwordHash = hashPasswordNow(options.demoPassword);
   const insertUser = db.prepare(
     `INSERT INTO users (QYCode, Name, ChineseName, PasswordHash, Gender, CellPhone, Remark, Enabled)
      VALUES ('MORVA', @Name, @ChineseName, @passwordHash, @Gender, @CellPhone, '智能柜使用人员', 1)`,
@@ -57,7 +57,7 @@ export function seedCabinetAdmin(db: Db, options: SeedOptions, now: number = Dat
     REGISTRATIONS.map(({ hoursAgo, ...registration }) => ({ QYCODE: 'MORVA', ...registration, RegisterTime: time(hoursAgo) })),
   );
 
-  const cabinets = db.prepare("SELECT ZNG_ID FROM ZNG WHERE ZNG_QYCODE = 'MORVA' ORDER BY ZNG_ID").all() as { ZNG_ID: number }[];
+  const cabinets = db.prepare('SELECT ZNG_ID FROM ZNG ORDER BY ZNG_ID').all() as { ZNG_ID: number }[];
   const state = db.prepare('INSERT INTO ZNGXT (ZNGXT_ZNGID, ZT, ZNGXT_TIME) VALUES (?, ?, ?)');
   for (const { ZNG_ID } of cabinets) {
     const offline = OFFLINE_CABINETS.includes(ZNG_ID);
