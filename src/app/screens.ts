@@ -51,8 +51,6 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HsffDetailsPage: () => import('../pages/indicators/hsff-details/hsff-details').then((m) => m.HsffDetailsPage),
   JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
   GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
-  // cabinet administration
-  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
   // office logs and approvals
   GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
   GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),

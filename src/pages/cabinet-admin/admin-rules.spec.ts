@@ -77,6 +77,7 @@ describe('cabinet monitor', () => {
     const response = { data: [{ ZNGs: [{ ZNG_MC: 'a' }, { ZNG_MC: 'b' }] }, {}, { ZNGs: [{ ZNG_MC: 'c' }] }] };
     expect(monitoredCabinets(response).map((cabinet) => cabinet.ZNG_MC)).toEqual(['a', 'b', 'c']);
     expect(monitoredCabinets(null)).toEqual([]);
+    expect(monitoredCabinets({ data: null })).toEqual([]);
   });
 
   it.each([
@@ -88,6 +89,7 @@ describe('cabinet monitor', () => {
     ['G', 'ssy'],
     ['F', undefined],
     ['Z', undefined],
+    ['toString', undefined],
   ])('a kind-%s cabinet shows %s', (kind, picture) => {
     expect(monitorPicture(kind)).toBe(picture && `assets/imgs/cabinets/${picture}.png`);
   });

@@ -128,7 +128,8 @@ const MONITOR_PICTURES: Record<string, string> = { A: 'ffg', B: 'hsg', B1: 'hsg'
 
 /** The picture of a cabinet kind on the monitor; none for "F" and unknown kinds. */
 export function monitorPicture(kind: unknown): string | undefined {
-  const name = MONITOR_PICTURES[textOf(kind)];
+  const key = textOf(kind);
+  const name = Object.hasOwn(MONITOR_PICTURES, key) ? MONITOR_PICTURES[key] : undefined;
   return name ? `assets/imgs/cabinets/${name}.png` : undefined;
 }
 

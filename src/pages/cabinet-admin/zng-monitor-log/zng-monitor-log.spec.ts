@@ -29,5 +29,13 @@ describe('ZngMonitorLogPage', () => {
     expect(world.server.query('/zngxt')).toMatchObject({ zt: '在线' });
     await world.server.fail('/zngxt');
     expect(page.ZNGS).toEqual([]);
+    await fixture.whenStable();
+    expect(world.loadings.created.every((loading) => loading.dismissed || loading.removed)).toBe(true);
+
+    // the active choice loads its list again
+    page.getZNGS('在线');
+    expect(world.server.query('/zngxt')).toMatchObject({ zt: '在线' });
+    await world.server.reply('/zngxt', { status: 0, response: { data: [{ ZNGs: [{ ZNG_MC: '三号', ZT: '在线' }] }, {}] } });
+    expect(page.ZNGS.map((cabinet) => cabinet.ZNG_MC)).toEqual(['三号']);
   });
 });
