@@ -14,6 +14,7 @@ import { authRoutes } from './routes/auth';
 import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { linenListRoutes } from './routes/linen-lists';
 import { claimRoutes } from './routes/fybx';
 import { workLogRoutes } from './routes/gzrz';
 import { leaveRoutes } from './routes/kqqxj';
@@ -47,7 +48,7 @@ import { zngkcRoutes } from './routes/zngkc';
 import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes, linenListRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { DELIVERY_SCHEMA } from './deliveries';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { INDICATOR_SCHEMA } from './indicators';
@@ -119,6 +120,8 @@ export const SCHEMA: readonly string[] = [
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
   ...STOCK_SCHEMA,
+  // package distributions and clean-delivery orders, read by the day lists
+  ...DELIVERY_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

@@ -16,9 +16,7 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
 const NOT_YET_BUILT: readonly string[] = [
   'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
   'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
-  'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_ZWKSPF',
-  'KWNOVU_RQX_BFFLIST', 'KWNOVU_RQX_FFWH_SJPF',
-  'KWNOVU_RQX_ZWFFHZLIST', 'KWNOVU_RQX_QXFHQRD',
+  'KWNOVU_RQX_JJ',
   'KCPX',
 ];
 /** The same for the open order's detail and the scanned package's trace. */
