@@ -2,6 +2,9 @@ import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedIndicators } from './seed/indicators';
+import { seedCabinetAdmin } from './seed/cabinetAdmin';
+import { seedCabinetHardware } from './seed/cabinetHardware';
+import { seedCabinetStock } from './seed/cabinetStock';
 import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedExternalOrders } from './seed/external-orders';
@@ -28,7 +31,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

@@ -5,6 +5,9 @@ import { DELIVERY_SCHEMA } from './deliveries';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
 import { INDICATOR_SCHEMA } from './indicators';
+import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
+import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
+import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
@@ -119,6 +122,12 @@ export const SCHEMA: readonly string[] = [
   ...TRAINING_SCHEMA,
   // linen orders, after the linen kinds and the order states they name
   ...LINEN_ORDER_SCHEMA,
+  // what the garment cabinets hold and their stock log
+  ...CABINET_STOCK_SCHEMA,
+  // cabinet users, registrations, roles per cabinet, online states, meter readings
+  ...CABINET_ADMIN_SCHEMA,
+  // cabinet hardware: device and part types, devices, part links, repairs
+  ...CABINET_HARDWARE_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
