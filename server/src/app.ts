@@ -11,6 +11,7 @@ import { SignInThrottle } from './lib/signInThrottle';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
+import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
 import { externalOrderRoutes } from './routes/external-orders';
@@ -21,6 +22,8 @@ import { leaveRoutes } from './routes/kqqxj';
 import { officeLookupRoutes } from './routes/office-lookups';
 import { issueRoutes } from './routes/issue';
 import { officeRecordRoutes } from './routes/office-records';
+import { hardwareRoutes } from './routes/hardware';
+import { meterRoutes } from './routes/meter';
 import { qxckRoutes } from './routes/qxck';
 import { qxddRoutes } from './routes/qxdd';
 import { qxfhdRoutes } from './routes/qxfhd';
@@ -51,9 +54,11 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 import { zwtjRoutes } from './routes/zwtj';
 import { projectLogRoutes } from './routes/xmrz';
+import { zngkcRoutes } from './routes/zngkc';
+import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, linenListRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes, summaryRoutes, qxzwddRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, linenListRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes, summaryRoutes, qxzwddRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

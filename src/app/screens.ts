@@ -76,8 +76,6 @@ export const SCREENS: Record<string, ScreenLoader> = {
   HsffDetailsPage: () => import('../pages/indicators/hsff-details/hsff-details').then((m) => m.HsffDetailsPage),
   JwzwdbPage: () => import('../pages/indicators/jwzwdb/jwzwdb').then((m) => m.JwzwdbPage),
   GcsftjPage: () => import('../pages/indicators/gcsftj/gcsftj').then((m) => m.GcsftjPage),
-  // cabinet administration
-  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
   // office logs and approvals
   GzrzPage: () => import('../pages/office/gzrz/gzrz').then((m) => m.GzrzPage),
   GzrzAddPage: () => import('../pages/office/gzrz-add/gzrz-add').then((m) => m.GzrzAddPage),
@@ -142,6 +140,32 @@ export const SCREENS: Record<string, ScreenLoader> = {
   KcPage: () => import('../pages/instruments/kc/kc').then((m) => m.KcPage),
   KcinfoPage: () => import('../pages/instruments/kcinfo/kcinfo').then((m) => m.KcinfoPage),
   KcdPage: () => import('../pages/instruments/kcd/kcd').then((m) => m.KcdPage),
+  // cabinet stock and statistics
+  ZngQykcPage: () => import('../pages/cabinet-stock/zng-qykc/zng-qykc').then((m) => m.ZngQykcPage),
+  JjfzngkcPage: () => import('../pages/cabinet-stock/jjfzngkc/jjfzngkc').then((m) => m.JjfzngkcPage),
+  ZngQykcSxPage: () => import('../pages/cabinet-stock/zng-qykc-sx/zng-qykc-sx').then((m) => m.ZngQykcSxPage),
+  ZwshcxPage: () => import('../pages/cabinet-stock/zwshcx/zwshcx').then((m) => m.ZwshcxPage),
+  ZngWghtjPage: () => import('../pages/cabinet-stock/zng-wghtj/zng-wghtj').then((m) => m.ZngWghtjPage),
+  RyzwlzPage: () => import('../pages/cabinet-stock/ryzwlz/ryzwlz').then((m) => m.RyzwlzPage),
+  JjfhstjPage: () => import('../pages/cabinet-stock/jjfhstj/jjfhstj').then((m) => m.JjfhstjPage),
+  JjfsftjPage: () => import('../pages/cabinet-stock/jjfsftj/jjfsftj').then((m) => m.JjfsftjPage),
+  JjfyjjlPage: () => import('../pages/cabinet-stock/jjfyjjl/jjfyjjl').then((m) => m.JjfyjjlPage),
+  // cabinet administration
+  ZnguserPage: () => import('../pages/cabinet-admin/znguser/znguser').then((m) => m.ZnguserPage),
+  ZnguserAddPage: () => import('../pages/cabinet-admin/znguser-add/znguser-add').then((m) => m.ZnguserAddPage),
+  YhzngPage: () => import('../pages/cabinet-admin/yhzng/yhzng').then((m) => m.YhzngPage),
+  ZngqxPage: () => import('../pages/cabinet-admin/zngqx/zngqx').then((m) => m.ZngqxPage),
+  ZngMonitorLogPage: () => import('../pages/cabinet-admin/zng-monitor-log/zng-monitor-log').then((m) => m.ZngMonitorLogPage),
+  SdqnhybsjcjglPage: () => import('../pages/cabinet-admin/sdqnhybsjcjgl/sdqnhybsjcjgl').then((m) => m.SdqnhybsjcjglPage),
+  // cabinet hardware
+  ZngYjzsPage: () => import('../pages/cabinet-admin/zng-yjzs/zng-yjzs').then((m) => m.ZngYjzsPage),
+  ZngLjbdPage: () => import('../pages/cabinet-admin/zng-ljbd/zng-ljbd').then((m) => m.ZngLjbdPage),
+  ZngPjbdPage: () => import('../pages/cabinet-admin/zng-pjbd/zng-pjbd').then((m) => m.ZngPjbdPage),
+  ZngJbPage: () => import('../pages/cabinet-admin/zng-jb/zng-jb').then((m) => m.ZngJbPage),
+  ZngPjzsPage: () => import('../pages/cabinet-admin/zng-pjzs/zng-pjzs').then((m) => m.ZngPjzsPage),
+  ZngXmbdPage: () => import('../pages/cabinet-admin/zng-xmbd/zng-xmbd').then((m) => m.ZngXmbdPage),
+  ZngLjghPage: () => import('../pages/cabinet-admin/zng-ljgh/zng-ljgh').then((m) => m.ZngLjghPage),
+  ZngSmcxPage: () => import('../pages/cabinet-admin/zng-smcx/zng-smcx').then((m) => m.ZngSmcxPage),
   // messages
   ContactPage: () => import('../pages/messages/contact/contact').then((m) => m.ContactPage),
   CXjggPage: () => import('../pages/messages/c-xjgg/c-xjgg').then((m) => m.CXjggPage),

@@ -2,6 +2,9 @@ import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedIndicators } from './seed/indicators';
+import { seedCabinetAdmin } from './seed/cabinetAdmin';
+import { seedCabinetHardware } from './seed/cabinetHardware';
+import { seedCabinetStock } from './seed/cabinetStock';
 import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
 import { seedBinding } from './seed/binding';
@@ -32,7 +35,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCounting, seedBinding, seedHandover, seedOutStore];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware, seedCounting, seedBinding, seedHandover, seedOutStore];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

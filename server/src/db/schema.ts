@@ -9,6 +9,9 @@ import { HANDOVER_SCHEMA } from './handover';
 import { OUTSTORE_SCHEMA } from './outstore';
 import { COUNTING_SCHEMA } from './counting';
 import { INDICATOR_SCHEMA } from './indicators';
+import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
+import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
+import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
@@ -123,6 +126,12 @@ export const SCHEMA: readonly string[] = [
   ...TRAINING_SCHEMA,
   // linen orders, after the linen kinds and the order states they name
   ...LINEN_ORDER_SCHEMA,
+  // what the garment cabinets hold and their stock log
+  ...CABINET_STOCK_SCHEMA,
+  // cabinet users, registrations, roles per cabinet, online states, meter readings
+  ...CABINET_ADMIN_SCHEMA,
+  // cabinet hardware: device and part types, devices, part links, repairs
+  ...CABINET_HARDWARE_SCHEMA,
   // counting sheets of the departments' linen
   ...COUNTING_SCHEMA,
   // packed packages and the orders they are bound to

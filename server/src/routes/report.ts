@@ -76,11 +76,11 @@ export const reportRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data });
   });
 
-  // with no customer there are no departments
+  // with no customer, the departments of every customer of the enterprise (the cabinet user form starts so)
   app.get('/KS', (request) => {
     const user = ctx.requireUser(request);
     const khid = idFilter(textOf(request.query, 'khID'));
-    const data = khid === null ? [] : departmentsOf(ctx.db, user.QYCode, khid, sqlPageOf(request.query));
+    const data = departmentsOf(ctx.db, user.QYCode, khid, sqlPageOf(request.query));
     return ok({ data });
   });
 

@@ -13,12 +13,7 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  * Menu codes whose screens are not registered yet: each feature issue removes its codes
  * here as it registers its screens, and the list ends empty.
  */
-const NOT_YET_BUILT: readonly string[] = [
-  'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
-  'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
-  'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
-  'ZNG_SDQSJ',
-];
+const NOT_YET_BUILT: readonly string[] = [];
 /** The same for the open order's detail and the scanned package's trace. */
 const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [];
 
