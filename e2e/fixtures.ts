@@ -267,3 +267,13 @@ export async function swipeOpen(card: Locator): Promise<void> {
   });
   await expect(card.locator('.row').first()).toHaveClass(/swipe-card-open/);
 }
+
+/**
+ * Runs the action and waits for the toast it shows. The wait starts first: a toast of a second or
+ * less can come and go between two looks of an assertion started after the action on a busy machine.
+ */
+export async function toastShownBy(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
+  const shown = toast(page, text).first().waitFor({ state: 'attached' });
+  await action();
+  await shown;
+}

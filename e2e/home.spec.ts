@@ -92,7 +92,7 @@ test.describe('home menu', () => {
     ['an office user', 'MORVA', 'oa01', [...TRACING, ...OFFICE], THREE_BANNERS],
     ['a cabinet administrator', 'MORVA', 'znggl', [...TRACING, ...CABINET, ...UTILITY], THREE_BANNERS],
     ['a clean-garment cabinet user', 'MORVA', 'jjf01', [...CABINET_STATS, ...TRACING], ONE_BANNER],
-    ['a hospital department', 'MORVA', 'ksyh', [['软器械', ['订单', '织物下单', '订单记录', '科室织物库存']]], THREE_BANNERS],
+    ['a hospital department', 'MORVA', 'ksyh', [['软器械', ['清点记录', '订单', '织物下单', '订单记录', '科室织物库存']]], THREE_BANNERS],
     ['a user without a role', 'MORVA', 'xinren', [['OA', ['项目日志', '工作日志', '考勤审批']]], THREE_BANNERS],
   ];
 

@@ -50,7 +50,7 @@ test.describe('indicator tab', () => {
     await expect(card(tab, 'factory', 0).locator('.current')).toHaveText('19');
     await expect(tab.locator('[data-figure="回收单数"] .current')).toHaveText('2');
     await expect(tab.locator('[data-figure="发放单数"] .current')).toHaveText('1');
-    await expect(tab.locator('[data-panel="cabinets"] .total .current')).toHaveText('9');
+    await expect(tab.locator('[data-panel="cabinets"] .total .current')).toHaveText('23');
     await expect(tab.locator('[data-panel="items"] .count')).toHaveText('96');
 
     const chart = tab.locator('[data-chart="wash-counts"]');
@@ -62,15 +62,17 @@ test.describe('indicator tab', () => {
     await page.locator('ion-popover ion-item', { hasText: '市第一人民医院' }).click();
     await expect(card(tab, 'hospital', 0).locator('.current')).toHaveText('15');
     await expect(tab.locator('[data-figure="退洗数"] .current')).toHaveText('2');
-    await expect(tab.locator('[data-panel="cabinets"] .total .current')).toHaveText('5');
+    await expect(tab.locator('[data-panel="cabinets"] .total .current')).toHaveText('11');
     await expect(card(tab, 'factory', 0).locator('.current')).toHaveText('19');
 
     // the cabinet total opens the cabinet monitor on the tab's own stack
     await tab.locator('[data-panel="cabinets"] .total').click();
     const monitor = page.locator('page-zng-monitor-log');
-    await expect(monitor.locator('.cabinet')).toHaveCount(9);
-    await monitor.locator('.choice', { hasText: '离线' }).click();
-    await expect(monitor.locator('.cabinet .name')).toHaveText(['消毒供应中心储物柜', '急诊科鞋柜']);
+    // every cabinet of the manager's hospitals, as many as the tab counted for all of them
+    await expect(monitor.locator('.cabinet')).toHaveCount(23);
+    await monitor.locator('.filter', { hasText: '离线' }).click();
+    await expect(monitor.locator('.filter.active')).toHaveText('离线');
+    await expect(monitor.locator('.cabinet .name')).toHaveText(['外科二病区回收柜', '消毒供应中心储物柜', '供应中心洁净服发放柜', '急诊科鞋柜', '门诊大厅洁净服柜']);
     await expect(monitor.locator('.cabinet .state').first()).toHaveText('离线');
     await monitor.locator('ion-back-button').click();
     await expect(monitor).toHaveCount(0);

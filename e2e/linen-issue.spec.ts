@@ -1,33 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { distributionReceipt } from '../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../src/testing/escpos-decoder';
-import { alertText, closeAlert, expect, openTile, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
-
-/** A handheld scanner's strokes: F4 (TQZEN) or "&" before the code, Enter after it. */
-async function scan(page: Page, code: string, f4 = false): Promise<void> {
-  if (f4) await page.keyboard.press('F4');
-  else await page.keyboard.type('&');
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
-
-/**
- * Opens a scan screen from its tile and waits until it has been shown: its scanner listens only
- * from then on, and strokes before that reach the page (an Enter on the focused tile taps it again).
- */
-async function openScanScreen(page: Page, code: string, selector: string): Promise<Locator> {
-  await page.evaluate((tag) => {
-    const seen = window as unknown as { shownScreens?: string[] };
-    seen.shownScreens = (seen.shownScreens ?? []).filter((name) => name !== tag);
-    document.addEventListener('ionViewDidEnter', (event) => {
-      const name = (event.target as HTMLElement).tagName.toLowerCase();
-      if (name === tag) seen.shownScreens!.push(name);
-    }, true);
-  }, selector);
-  await openTile(page, code);
-  await page.waitForFunction((tag) => ((window as unknown as { shownScreens?: string[] }).shownScreens ?? []).includes(tag), selector);
-  return page.locator(selector);
-}
+import { alertText, closeAlert, expect, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
+import { openScanScreen, scan } from './scanning';
 
 function watch(page: Page, path: string): Request[] {
   const seen: Request[] = [];

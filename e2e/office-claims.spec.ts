@@ -23,7 +23,12 @@ test.describe('expense claims', () => {
     const amounts = ['120.5', '80', '35.25'];
     const items = ['交通费', '住宿费', '餐费'];
     for (let i = 0; i < 3; i++) {
-      await claim(page).locator('ion-button.add-line').click();
+      // on a loaded machine the button can still be moving under the pointer as the line before
+      // settles: tap again only while the new line has not come
+      await expect(async () => {
+        if ((await lines(page).count()) === i) await claim(page).locator('ion-button.add-line').click();
+        await expect(lines(page)).toHaveCount(i + 1, { timeout: 2_000 });
+      }).toPass();
       const line = lines(page).nth(i);
       await pickFromSheet(line.locator('ion-select.item'), items[i]);
       const amount = line.locator('ion-input.amount input.native-input:not(.cloned-input)');

@@ -11,24 +11,38 @@ import { SignInThrottle } from './lib/signInThrottle';
 import { registerStaticApp, sendAppShell } from './lib/staticApp';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
+import { cabinetUserRoutes } from './routes/cabinetUsers';
 import { convertRoutes } from './routes/convert';
 import { dbtzRoutes } from './routes/dbtz';
+import { externalOrderRoutes } from './routes/external-orders';
+import { linenListRoutes } from './routes/linen-lists';
 import { claimRoutes } from './routes/fybx';
 import { workLogRoutes } from './routes/gzrz';
 import { leaveRoutes } from './routes/kqqxj';
 import { officeLookupRoutes } from './routes/office-lookups';
 import { issueRoutes } from './routes/issue';
 import { officeRecordRoutes } from './routes/office-records';
+import { hardwareRoutes } from './routes/hardware';
+import { meterRoutes } from './routes/meter';
 import { qxckRoutes } from './routes/qxck';
 import { qxddRoutes } from './routes/qxdd';
 import { qxfhdRoutes } from './routes/qxfhd';
 import { qxkhRoutes } from './routes/qxkh';
 import { qxphdRoutes } from './routes/qxphd';
+import { qxqdRoutes } from './routes/qxqd';
+import { bindingRoutes } from './routes/binding';
+import { handoverRoutes } from './routes/handover';
+import { outStoreRoutes } from './routes/outstore';
 import { qxsfdbRoutes } from './routes/qxsfdb';
 import { qxsfhzRoutes } from './routes/qxsfhz';
 import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
+import { qxzwddRoutes } from './routes/qxzwdd';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { scjcRoutes } from './routes/scjc';
+import { stationRoutes } from './routes/stations';
+import { summaryRoutes } from './routes/summaries';
+import { traceRoutes } from './routes/traces';
 import { stockRoutes } from './routes/stock';
 import { systemInfoRoutes } from './routes/systeminfo';
 import { testHookRoutes } from './routes/testhooks';
@@ -40,9 +54,11 @@ import { workflowRoutes } from './routes/workflow';
 import { xxtzRoutes } from './routes/xxtz';
 import { zwtjRoutes } from './routes/zwtj';
 import { projectLogRoutes } from './routes/xmrz';
+import { zngkcRoutes } from './routes/zngkc';
+import { zngkcrzRoutes } from './routes/zngkcrz';
 
 /** The server families, each in its own file; a new family is added here. */
-const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes];
+const API_ROUTES: readonly RoutePlugin[] = [authRoutes, qxuserRoutes, userRoutes, workflowRoutes, reportRoutes, convertRoutes, qxddRoutes, xxtzRoutes, dbtzRoutes, officeRecordRoutes, workLogRoutes, leaveRoutes, officeLookupRoutes, claimRoutes, attendanceRoutes, projectLogRoutes, warehouseRoutes, qxkhRoutes, qxckRoutes, systemInfoRoutes, qxshdRoutes, qxphdRoutes, qxfhdRoutes, issueRoutes, stockRoutes, zwtjRoutes, qxsfdbRoutes, qxsfhzRoutes, linenListRoutes, scjcRoutes, stationRoutes, traceRoutes, externalOrderRoutes, summaryRoutes, qxzwddRoutes, zngkcRoutes, zngkcrzRoutes, cabinetUserRoutes, meterRoutes, hardwareRoutes, qxqdRoutes, bindingRoutes, handoverRoutes, outStoreRoutes];
 
 export interface BuildAppOptions extends SettingsOptions {
   /** An open database, used as it is and left open when the app closes. */

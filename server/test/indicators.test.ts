@@ -79,17 +79,39 @@ describe('indicator figures', () => {
   });
 
   it('counts the cabinets by their last state and the items by wash count', async () => {
-    expect((await get('rqxgl', '/ZWTJ/GetZNGXX?khids=1,2,3')).response).toEqual({ zngzs: 9, zxzngsl: 7, lxzngsl: 2 });
+    expect((await get('rqxgl', '/ZWTJ/GetZNGXX?khids=1,2,3')).response).toEqual({ zngzs: 23, zxzngsl: 18, lxzngsl: 5 });
     const items = (await get('ksyh', '/ZWTJ/GetXDJLTJ?khids=1')).response;
     expect(items.a + items.b + items.c + items.d).toBe(items.ZWSL);
     expect(items.ZWSL).toBe(48);
     expect(items.YSDS).toBeGreaterThan(0);
+  });
 
-    const offline = (await get('rqxgl', '/zngxt?qyid=0&zt=离线&khid=0&ksid=0')).response.data;
-    expect(offline.flatMap((group: { ZNGs: { ZNG_MC: string; ZT: string }[] }) => group.ZNGs.map((c) => [c.ZNG_MC, c.ZT]))).toEqual([
-      ['消毒供应中心储物柜', '离线'],
-      ['急诊科鞋柜', '离线'],
+  const monitored = async (name: string, zt: string) =>
+    ((await get(name, `/zngxt?qyid=0&zt=${zt}&khid=0&ksid=0`)).response.data as { ZNGs: { ZNG_MC: string; ZT: string }[] }[]).flatMap(
+      (group) => group.ZNGs.map((cabinet) => [cabinet.ZNG_MC, cabinet.ZT]),
+    );
+
+  it.each([
+    ['rqxgl', '1,2,3'],
+    ['ksyh', '1'],
+  ])("the monitor lists what the tab counts for %s's hospitals (%s)", async (name, khids) => {
+    const counts = (await get(name, `/ZWTJ/GetZNGXX?khids=${khids}`)).response;
+    expect([(await monitored(name, '')).length, (await monitored(name, '在线')).length, (await monitored(name, '离线')).length]).toEqual([
+      counts.zngzs,
+      counts.zxzngsl,
+      counts.lxzngsl,
     ]);
+  });
+
+  it('shows on the monitor only the cabinets of the hospitals the user serves', async () => {
+    // ksyh serves hospital 1 only
+    expect(await monitored('ksyh', '离线')).toEqual([
+      ['外科二病区回收柜', '离线'],
+      ['消毒供应中心储物柜', '离线'],
+      ['供应中心洁净服发放柜', '离线'],
+    ]);
+    // pr01 works for another enterprise
+    expect(await monitored('pr01', '')).toEqual([['内科回收柜', '在线']]);
   });
 });
 
@@ -173,6 +195,6 @@ describe('daily send/receive summaries', () => {
     expect((await get('ksyh', '/QXSFHZ/GetQXHSMX?khid=1&ksid=&zjid=1&rq=2027-03-17')).response).toEqual({ wxphs: 13, yxphs: 0, znghs: 0 });
     // a hospital the user does not serve counts nothing
     expect((await get('ksyh', '/QXSFHZ/GetQXHSMX?khid=2&ksid=&zjid=1&rq=2027-03-16')).response.wxphs).toBe(0);
-    expect((await get('ksyh', '/QXSFHZ/GetExistZNG')).response).toEqual({ zngsl: 5 });
+    expect((await get('ksyh', '/QXSFHZ/GetExistZNG')).response).toEqual({ zngsl: 11 });
   });
 });

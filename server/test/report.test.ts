@@ -32,7 +32,8 @@ describe('the report screen’s lists', () => {
       [201, '骨科'],
       [202, '急诊科'],
     ]);
-    expect(await list('znggl', '/api/KS?khID=&pi=0&ps=0')).toEqual([]);
+    // no customer: the departments of every customer of the enterprise
+    expect((await list('znggl', '/api/KS?khID=&pi=0&ps=0')).map((d) => d.KS_KSID)).toEqual([101, 102, 103, 104, 201, 202, 301, 302]);
     // a customer of another enterprise has no departments for this user
     expect(await list('znggl', '/api/KS?khID=11&pi=0&ps=0')).toEqual([]);
   });
@@ -40,8 +41,8 @@ describe('the report screen’s lists', () => {
   it('answers the cabinets of a customer with the names the screen filters on', async () => {
     const names = (rows: Record<string, unknown>[]) => rows.map((z) => z.ZNG_MC);
     const query = 'sbid=&mc=&appid=&pi=0&ps=0&qy=0&ks=0';
-    expect(names(await list('znggl', `/api/ZNG?${query}&kh=2`))).toEqual(['骨科工服发放柜', '门诊回收柜', '急诊科鞋柜']);
-    expect((await list('znggl', `/api/ZNG?${query}&kh=1`)).length).toBe(5);
+    expect(names(await list('znggl', `/api/ZNG?${query}&kh=2`)).slice(0, 3)).toEqual(['骨科工服发放柜', '门诊回收柜', '急诊科鞋柜']);
+    expect((await list('znggl', `/api/ZNG?${query}&kh=1`)).length).toBe(11);
     // no customer: the enterprise's cabinets, never another enterprise's
     expect(names(await list('znggl', `/api/ZNG?${query}&kh=`))).not.toContain('内科回收柜');
     expect(names(await list('znggl', `/api/ZNG?${query.replace('mc=', 'mc=回收')}&kh=`))).toEqual([

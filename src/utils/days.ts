@@ -139,3 +139,10 @@ export function departmentOptions(departments: readonly DepartmentRow[] | null |
 export function kindOptions(kinds: readonly KindRow[] | null | undefined): SelectOption[] {
   return optionsOf(kinds, 'ZJ_MC', 'ZJ_ZJID');
 }
+
+/** A server date-time in a date-fns pattern ("yyyy-MM-dd HH:mm"); '' for none, a text that is no time as it came. */
+export function timeText(value: unknown, pattern: string): string {
+  const date = parseServerTime(value);
+  if (date) return format(date, pattern);
+  return value === undefined || value === null ? '' : String(value);
+}

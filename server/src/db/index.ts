@@ -2,15 +2,27 @@ import Database from 'better-sqlite3';
 import { applySchema } from './schema';
 import { seedBase } from './seed/base';
 import { seedIndicators } from './seed/indicators';
+import { seedCabinetAdmin } from './seed/cabinetAdmin';
+import { seedCabinetHardware } from './seed/cabinetHardware';
+import { seedCabinetStock } from './seed/cabinetStock';
 import { seedClaims } from './seed/claims';
 import { seedAccounts } from './seed/accounts';
+import { seedBinding } from './seed/binding';
+import { seedCounting } from './seed/counting';
+import { seedHandover } from './seed/handover';
+import { seedOutStore } from './seed/outstore';
+import { seedExternalOrders } from './seed/external-orders';
+import { seedInstruments } from './seed/instruments';
+import { seedDeliveries } from './seed/deliveries';
 import { seedIssues } from './seed/issues';
 import { seedLinen } from './seed/linen';
+import { seedLinenOrders } from './seed/linenOrders';
 import { seedNotices } from './seed/notices';
 import { seedOffice } from './seed/office';
 import { seedOrders } from './seed/orders';
 import { seedPackages } from './seed/packages';
 import { seedReport } from './seed/report';
+import { seedTraining } from './seed/training';
 import { seedWarehouse } from './seed/warehouse';
 import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
@@ -23,7 +35,7 @@ export interface SeedOptions {
 }
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
-const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock];
+const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware, seedCounting, seedBinding, seedHandover, seedOutStore];
 
 /** Opens (or creates) the database at `path`, or a private one for ':memory:', with the schema applied. */
 export function openDatabase(path: string): Db {

@@ -2,16 +2,11 @@ import { shiftDay } from '../lib/enterpriseClock';
 import type { Db } from './index';
 
 /**
- * What the indicator tab counts besides the linen documents: the smart cabinets' last reported
- * state, and the chipped linen items with how often each was washed and when it was last seen.
+ * What the indicator tab counts besides the linen documents: the chipped linen items with how often
+ * each was washed and when it was last seen. The cabinets' states are the monitor's (ZNGXT, with the
+ * cabinet administration), so the tab's counts and the monitor's list agree.
  */
 export const INDICATOR_SCHEMA: readonly string[] = [
-  // ZNGXT_ZT "在线" is online, anything else offline; ZNGXT_TIME when the cabinet last reported
-  `CREATE TABLE IF NOT EXISTS ZNGXT (
-     ZNGXT_ZNGID INTEGER PRIMARY KEY REFERENCES ZNG(ZNG_ID) ON DELETE CASCADE,
-     ZNGXT_ZT TEXT NOT NULL,
-     ZNGXT_TIME TEXT NOT NULL
-   )`,
   `CREATE TABLE IF NOT EXISTS ZWXX (
      ZWXX_ZWID TEXT PRIMARY KEY,
      ZWXX_KHID INTEGER NOT NULL REFERENCES KH(KH_KHID),
@@ -33,7 +28,7 @@ export interface CabinetCounts {
 export function cabinetCountsOf(db: Db, qy: string, khids: readonly number[]): CabinetCounts {
   const row = db
     .prepare(
-      `SELECT COUNT(*) AS zngzs, COALESCE(SUM(CASE WHEN s.ZNGXT_ZT = '在线' THEN 1 ELSE 0 END), 0) AS zxzngsl
+      `SELECT COUNT(*) AS zngzs, COALESCE(SUM(CASE WHEN s.ZT = '在线' THEN 1 ELSE 0 END), 0) AS zxzngsl
          FROM ZNG z LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
         WHERE z.ZNG_QYCODE = ? AND z.ZNG_KHID IN (SELECT value FROM json_each(?))`,
     )
@@ -96,35 +91,6 @@ export function periodTotalsOf(db: Db, qy: string, khids: readonly number[], fro
     )
     .get(range) as { distributions: number; issued: number };
   return { ...collected, ...issued };
-}
-
-export interface MonitoredCabinet {
-  ZNG_ID: number;
-  ZNG_MC: string;
-  ZNG_APPID: string;
-  ZT: string;
-  ZNGXT_TIME: string;
-}
-
-/** The cabinets of the hospitals grouped by hospital, each with its state; `state` "" lists all. */
-export function monitoredCabinetsOf(db: Db, qy: string, khids: readonly number[], state: '' | '在线' | '离线') {
-  const rows = db
-    .prepare(
-      `SELECT z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID, c.KH_KHID, c.KH_MC,
-              CASE WHEN s.ZNGXT_ZT = '在线' THEN '在线' ELSE '离线' END AS ZT, COALESCE(s.ZNGXT_TIME, '') AS ZNGXT_TIME
-         FROM ZNG z JOIN KH c ON c.KH_KHID = z.ZNG_KHID LEFT JOIN ZNGXT s ON s.ZNGXT_ZNGID = z.ZNG_ID
-        WHERE z.ZNG_QYCODE = ? AND z.ZNG_KHID IN (SELECT value FROM json_each(?))
-        ORDER BY c.KH_KHID, z.ZNG_ID`,
-    )
-    .all(qy, JSON.stringify(khids)) as (MonitoredCabinet & { KH_KHID: number; KH_MC: string })[];
-  const groups = new Map<number, { KHID: number; KHMC: string; ZNGs: MonitoredCabinet[] }>();
-  for (const { KH_KHID, KH_MC, ...cabinet } of rows) {
-    if (state !== '' && cabinet.ZT !== state) continue;
-    const group = groups.get(KH_KHID) ?? { KHID: KH_KHID, KHMC: KH_MC, ZNGs: [] };
-    group.ZNGs.push(cabinet);
-    groups.set(KH_KHID, group);
-  }
-  return [...groups.values()];
 }
 
 export interface ArticleLine {

@@ -43,7 +43,7 @@ export function isOrderManager(db: Db, user: UserRecord): boolean {
   return roleNamesOf(db, user.ID).join(' / ').includes(MANAGER_ROLE);
 }
 
-function idsOfParam(db: Db, userId: number, prefix: string): number[] {
+export function idsOfParam(db: Db, userId: number, prefix: string): number[] {
   const text = paramTextsOf(db, userId).find((param) => param.startsWith(prefix));
   if (text === undefined) return [];
   return text

@@ -47,15 +47,15 @@ export interface CabinetFilter {
   ks: number | null;
 }
 
-/** Departments of a customer of the enterprise; a customer of another enterprise has none. */
-export function departmentsOf(db: Db, qycode: string, khid: number, page: SqlPage): DepartmentRow[] {
+/** Departments of a customer of the enterprise, or of every one for null; a customer of another enterprise has none. */
+export function departmentsOf(db: Db, qycode: string, khid: number | null, page: SqlPage): DepartmentRow[] {
   return db
     .prepare(
       `SELECT d.KHCK_KHCKID AS KS_KSID, d.KHCK_MC AS KS_MC, d.KHCK_KHID AS KS_KHID
          FROM KHCK d JOIN KH c ON c.KH_KHID = d.KHCK_KHID
-        WHERE c.KH_QYCODE = ? AND d.KHCK_KHID = ? ORDER BY d.KHCK_KHCKID LIMIT ? OFFSET ?`,
+        WHERE c.KH_QYCODE = @qycode AND (@khid IS NULL OR d.KHCK_KHID = @khid) ORDER BY d.KHCK_KHCKID LIMIT @limit OFFSET @offset`,
     )
-    .all(qycode, khid, page.limit, page.offset) as DepartmentRow[];
+    .all({ qycode, khid, ...page }) as DepartmentRow[];
 }
 
 /** Cabinets of the enterprise; an empty text or a null id filters nothing. */

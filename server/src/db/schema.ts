@@ -1,16 +1,29 @@
 import type { Database } from 'better-sqlite3';
+import { EXTERNAL_ORDER_SCHEMA } from './external-orders';
+import { INSTRUMENT_SCHEMA } from './instruments';
+import { DELIVERY_SCHEMA } from './deliveries';
 import { ATTENDANCE_SCHEMA } from './attendance';
 import { CLAIM_SCHEMA } from './claims';
+import { BINDING_SCHEMA } from './binding';
+import { HANDOVER_SCHEMA } from './handover';
+import { OUTSTORE_SCHEMA } from './outstore';
+import { COUNTING_SCHEMA } from './counting';
 import { INDICATOR_SCHEMA } from './indicators';
+import { CABINET_ADMIN_SCHEMA } from './cabinetAdmin';
+import { CABINET_HARDWARE_SCHEMA } from './cabinetHardware';
+import { CABINET_STOCK_SCHEMA } from './cabinetStock';
 import { ISSUE_SCHEMA } from './issues';
 import { LINEN_SCHEMA } from './linen';
 import { STOCK_SCHEMA } from './stock';
 import { NOTICE_SCHEMA } from './notices';
 import { OFFICE_SCHEMA } from './office';
+import { LINEN_ORDER_SCHEMA } from './linenOrders';
 import { ORDER_SCHEMA } from './orders';
-import { PROJECT_LOG_SCHEMA } from './projectlogs';
+import { PACKAGE_RECORD_SCHEMA } from './package-records';
 import { PACKAGE_SCHEMA } from './packages';
 import { REPORT_SCHEMA } from './report';
+import { TRAINING_SCHEMA } from './training';
+import { PROJECT_LOG_SCHEMA } from './projectlogs';
 import { WAREHOUSE_SCHEMA } from './warehouse';
 import { WORKFLOW_SCHEMA } from './workflow';
 
@@ -106,10 +119,33 @@ export const SCHEMA: readonly string[] = [
   ...NOTICE_SCHEMA,
   // linen kinds, collection and distribution documents, their signatures
   ...LINEN_SCHEMA,
+  // instrument stations: devices, badges, package cycles and their steps
+  ...INSTRUMENT_SCHEMA,
+  ...PACKAGE_RECORD_SCHEMA,
+  ...EXTERNAL_ORDER_SCHEMA,
+  ...TRAINING_SCHEMA,
+  // linen orders, after the linen kinds and the order states they name
+  ...LINEN_ORDER_SCHEMA,
+  // what the garment cabinets hold and their stock log
+  ...CABINET_STOCK_SCHEMA,
+  // cabinet users, registrations, roles per cabinet, online states, meter readings
+  ...CABINET_ADMIN_SCHEMA,
+  // cabinet hardware: device and part types, devices, part links, repairs
+  ...CABINET_HARDWARE_SCHEMA,
+  // counting sheets of the departments' linen
+  ...COUNTING_SCHEMA,
+  // packed packages and the orders they are bound to
+  ...BINDING_SCHEMA,
+  // delivered notes, print batches and their handover into the store
+  ...HANDOVER_SCHEMA,
+  // department store stock and the packages taken out of it
+  ...OUTSTORE_SCHEMA,
   // fold records, badges, vehicles and the documents of issue by scan
   ...ISSUE_SCHEMA,
   // stocktakings, department stock and wash labels
   ...STOCK_SCHEMA,
+  // package distributions and clean-delivery orders, read by the day lists
+  ...DELIVERY_SCHEMA,
 ];
 
 export function applySchema(db: Database): void {

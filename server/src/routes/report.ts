@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { findUserById } from '../db/accounts';
+import { hospitalsOfUsersSupplier } from '../db/external-orders';
 import { customersOf } from '../db/linen';
 import { cabinetsOf, departmentsOf, findReportRequest, nameOf, saveReportRequest } from '../db/report';
 import { fail, ok } from '../lib/envelope';
@@ -67,16 +68,19 @@ function idFilter(text: string): number | null {
 export const reportRoutes: RoutePlugin = (app, ctx) => {
   app.get('/KHList', (request) => {
     const user = ctx.requireUser(request);
+    // asked with an external-instrument supplier: the hospitals that supplier serves
+    const gysid = textOf(request.query, 'gysid');
+    if (gysid !== '') return ok({ data: hospitalsOfUsersSupplier(ctx.db, user.QYCode, user.Name, gysid) });
     const khfl = textOf(request.query, 'khflID');
     const data = khfl === '' || khfl === HOSPITAL_CLASS ? customersOf(ctx.db, user.QYCode, sqlPageOf(request.query)) : [];
     return ok({ data });
   });
 
-  // with no customer there are no departments
+  // with no customer, the departments of every customer of the enterprise (the cabinet user form starts so)
   app.get('/KS', (request) => {
     const user = ctx.requireUser(request);
     const khid = idFilter(textOf(request.query, 'khID'));
-    const data = khid === null ? [] : departmentsOf(ctx.db, user.QYCode, khid, sqlPageOf(request.query));
+    const data = departmentsOf(ctx.db, user.QYCode, khid, sqlPageOf(request.query));
     return ok({ data });
   });
 

@@ -14,13 +14,21 @@ function enabledFilter(text: string): number | null {
 }
 
 export const userRoutes: RoutePlugin = (app, ctx) => {
-  // the accounts of the token's own enterprise, by login name; `name` looks in both names
+  // the accounts of the token's own enterprise, by login name; `name` looks in both names; with an
+  // `id`, that one account itself
   app.get('/user', (request) => {
     const user = ctx.requireUser(request);
+    const idText = textOf(request.query, 'id');
+    if (idText !== '') {
+      const account = ctx.db
+        .prepare('SELECT ID, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users WHERE QYCode = ? AND ID = ?')
+        .get(user.QYCode, /^\d+$/.test(idText) ? Number(idText) : -1);
+      return account ? ok(account) : fail('用户不存在');
+    }
     const { limit, offset } = sqlPageOf(request.query);
     const data = ctx.db
       .prepare(
-        `SELECT Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users
+        `SELECT ID, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users
           WHERE QYCode = @qycode AND (@enabled IS NULL OR Enabled = @enabled)
             AND (@name = '' OR instr(Name, @name) > 0 OR instr(ChineseName, @name) > 0)
           ORDER BY ID LIMIT @limit OFFSET @offset`,

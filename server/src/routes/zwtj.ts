@@ -1,6 +1,6 @@
 import { customersOf } from '../db/linen';
 import { hospitalsOf } from '../db/orderAccess';
-import { cabinetCountsOf, monitoredCabinetsOf, periodTotalsOf, washCountsOf, type PeriodTotals } from '../db/indicators';
+import { cabinetCountsOf, periodTotalsOf, washCountsOf, type PeriodTotals } from '../db/indicators';
 import { shiftDay, wallClock } from '../lib/enterpriseClock';
 import { ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -104,12 +104,5 @@ export const zwtjRoutes: RoutePlugin = (app, ctx) => {
   app.get('/ZWTJ/GetXDJLTJ', (request) => {
     const user = ctx.requireUser(request);
     return ok(washCountsOf(ctx.db, servedAmong(ctx, user, request), wallClock(ctx.settings.now()).day));
-  });
-
-  // the cabinet monitor: the cabinets of the user's hospitals by hospital, narrowed by state ("在线", "离线")
-  app.get('/zngxt', (request) => {
-    const user = ctx.requireUser(request);
-    const state = textOf(request.query, 'zt');
-    return ok({ data: monitoredCabinetsOf(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), state === '在线' || state === '离线' ? state : '') });
   });
 };

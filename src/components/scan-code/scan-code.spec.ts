@@ -53,6 +53,8 @@ describe('ScanCodeComponent', () => {
     ['F4 is no start key here', ['F4', 'A', 'Enter'], [], ['F4', 'A', 'Enter']],
     ['two codes in a row', ['&', 'A', 'Enter', '|', '&', 'B', 'Enter'], ['A', 'B'], []],
     ['strokes before the delivery belong to no code', ['&', 'A', 'Enter', 'C', '|', '&', 'B', 'Enter'], ['A', 'B'], []],
+    ['a code begun before the delivery of the one before', ['&', 'A', 'Enter', '&', 'B', 'Enter', '|'], ['A', 'B'], []],
+    ['a stray stroke, then a code, before the delivery', ['&', 'A', 'Enter', 'C', '&', 'B', '1', 'Enter'], ['A', 'B1'], []],
   ])('started: %s', (_name, script, codes, reached) => {
     scanner.start();
     expect(playScan(scanner, field, script)).toEqual({ codes, reached });
@@ -77,7 +79,7 @@ describe('ScanCodeComponent', () => {
     typeKeys(field, ['&']);
     expect(scanner.msg).toBe(SCANNING_TEXT);
     typeKeys(field, ['Q', '7', 'Enter']);
-    expect([scanner.msg, scanner.scaning]).toEqual([SCANNING_TEXT, true]);
+    expect(scanner.msg).toBe(SCANNING_TEXT);
     vi.runOnlyPendingTimers();
     expect([scanner.msg, scanner.scaning, scanner.keys]).toEqual(['Q7', false, []]);
   });

@@ -61,6 +61,8 @@ export abstract class ScanInput implements OnDestroy {
   protected abstract phases(): readonly ScanKeyPhase[];
 
   private listening = false;
+  /** Codes ended but not yet delivered. */
+  private settling = 0;
   private readonly deliveries = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly documentKeypress = (event: KeyboardEvent) => this.onKey('keypress', event);
@@ -82,14 +84,20 @@ export abstract class ScanInput implements OnDestroy {
     this.msg = SCANNING_TEXT;
   }
 
-  /** Delivered after the Enter event has been fully handled; strokes that slip in before go with the reset. */
+  /**
+   * Delivered after the Enter event has been fully handled. Strokes that slip in before belong to
+   * no code, but a start key among them begins the next code: a scanner firing two codes in a row
+   * on a busy phone must not lose the second.
+   */
   endScan(code: string): void {
+    this.scaning = false;
+    this.keys = [];
+    this.settling++;
     const timer = setTimeout(() => {
       this.deliveries.delete(timer);
-      this.scaning = false;
-      this.keys = [];
+      this.settling--;
       this.change.emit(code);
-      this.msg = code;
+      if (!this.scaning) this.msg = code;
     }, 0);
     this.deliveries.add(timer);
   }
@@ -99,14 +107,22 @@ export abstract class ScanInput implements OnDestroy {
     this.listen(false);
     for (const timer of this.deliveries) clearTimeout(timer);
     this.deliveries.clear();
+    this.settling = 0;
   }
 
   private onKey(phase: ScanKeyPhase, event: KeyboardEvent): void {
-    const reaction = this.rule(this, phase, event.key);
+    const reaction = this.settling > 0 && !this.scaning ? this.settlingReaction(phase, event.key) : this.rule(this, phase, event.key);
     if (reaction.consume) event.preventDefault();
     if (reaction.act === 'begin') this.beginScan();
     else if (reaction.act === 'append') this.keys.push(event.key);
     else if (reaction.act === 'end') this.endScan(this.keys.join(''));
+  }
+
+  /** A stroke between a code's end and its delivery: handled as part of that code, except a start key. */
+  private settlingReaction(phase: ScanKeyPhase, key: string): ScanReaction {
+    const ready = this.rule(this, phase, key);
+    if (ready.act === 'begin') return ready;
+    return { consume: this.rule({ working: this.working, scaning: true }, phase, key).consume };
   }
 
   private listen(on: boolean): void {

@@ -49,6 +49,7 @@ describe('ScanCode2Component', () => {
     ['F4 pressed while typing in a field takes what follows', ['x', 'F4', 'y', 'Enter', '|', 'z'], ['y'], ['x', 'z']],
     ['two codes in a row', ['F4', 'A', 'Enter', '|', 'F4', 'B', 'Enter'], ['A', 'B'], []],
     ['strokes before the delivery belong to no code', ['F4', 'A', 'Enter', 'C', '|', 'F4', 'B', 'Enter'], ['A', 'B'], []],
+    ['a code begun before the delivery of the one before', ['F4', 'A', 'Enter', 'F4', 'B', 'Enter', '|'], ['A', 'B'], []],
   ])('started: %s', (_name, script, codes, reached) => {
     scanner.start();
     expect(playScan(scanner, field, script)).toEqual({ codes, reached });

@@ -4,8 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { ConfirmationResult } from '../../app/navigation';
-import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
-import { PrintUtil } from '../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -36,7 +34,6 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
-    PrintUtil.init(inject(BtPrinterProvider));
   }
 
   /** The entry's record, not a copy: what is added here is the entry's too. */
@@ -67,13 +64,13 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
   }
 
   /** The answer of a post the server took; a refusal or a failed request is shown here instead. */
-  protected async postRecord<T>(path: string, body: unknown): Promise<ServerReply<T> | undefined> {
+  protected async postRecord<T>(path: string, body: unknown, method: 'POST' | 'PUT' = 'POST'): Promise<ServerReply<T> | undefined> {
     if (this.posting || this.isPost) return undefined;
     this.posting = true;
     PublicUtil.showLoading();
     let reply: ServerReply<T>;
     try {
-      reply = await directRequest('POST', path, { json: body });
+      reply = await directRequest(method, path, { json: body });
     } catch {
       PublicUtil.toast(NETWORK_FAILURE);
       return undefined;

@@ -11,6 +11,12 @@ export function createdText(value: unknown): string {
   return match ? `${match[1]}-${match[2]} ${match[3]}:${match[4]}` : '';
 }
 
+/** A listed date or date-time as a card's title shows the day, "MM-dd". */
+export function monthDayText(value: unknown): string {
+  const match = /^\d{4}-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
+  return match ? `${match[1]}-${match[2]}` : '';
+}
+
 /**
  * Print and delete on a collection card: offered for one's own records when the day they belong
  * to is the day the list was opened.

@@ -1,15 +1,15 @@
 import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
-import { PrintUtil } from '../../services/print/print-util';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { rowsOf } from '../../utils/answer';
-import { dayAfter, firmToday } from '../../utils/days';
+import { showBusy } from '../../utils/overlays';
+import { dayAfter, dayOfText, firmToday } from '../../utils/days';
 import { flagOf } from './day-list-rules';
 import { PictureAddresses, PictureBatch, signatureOf, type SignatureFamily } from './signatures';
 
@@ -43,7 +43,6 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
-    PrintUtil.init(inject(BtPrinterProvider));
   }
 
   ngOnDestroy(): void {
@@ -69,16 +68,22 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   /** The list's records, or undefined when they could not be read; the loading indicator shows meanwhile. */
   protected async listed(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
-    PublicUtil.showLoading();
+    const close = this.showBusy();
     let reply: ServerReply | undefined;
     try {
       reply = await directRequest('GET', path, { query });
     } catch {
       reply = undefined;
     } finally {
-      PublicUtil.hideLoading();
+      close();
     }
     return reply?.status === 0 ? rowsOf<T>(reply.response) : undefined;
+  }
+
+  /** The loading indicator of a list request ("请稍后..." unless a list says otherwise); returns its close. */
+  protected showBusy(): () => void {
+    PublicUtil.showLoading();
+    return () => PublicUtil.hideLoading();
   }
 
   /** The answer of `ticket` is still the one the list waits for. */
@@ -89,6 +94,11 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   /** A day that could not be loaded shows no other day's records under its date. */
   protected showFailedDay(day: string): void {
     if (day !== this.listedDay) this.showRecords([], new PictureBatch(), day);
+  }
+
+  /** Shows records that carry no signature pictures. */
+  protected showPlain(records: T[], day: string): void {
+    this.showRecords(records, new PictureBatch(), day);
   }
 
   /** The records with the pictures of the groups that have one; the pictures' addresses go into `batch`. */
@@ -107,5 +117,63 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     this.pictures.show(batch);
     this.dds = records;
     this.listedDay = day;
+  }
+}
+
+/** The loading text of the lists that read rather than wait. */
+export const READING_TEXT = '数据读取中...';
+
+/** Each showing of a read-only list loads its day this long after it began (ms). */
+const SHOWN_LOAD_DELAY_MS = 500;
+
+/**
+ * A read-only list of one day: every showing starts again from today and loads it a moment later;
+ * the records stand as the server lists them.
+ */
+@Directive()
+export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T> {
+  /** The day of the last request. */
+  _timeSelected = this.timeSelected;
+  private readonly loadingCtrl = inject(LoadingController);
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The loading text of the list; none for the shared "请稍后...". */
+  protected readingText(): string | undefined {
+    return undefined;
+  }
+
+  protected override showBusy(): () => void {
+    const text = this.readingText();
+    return text ? showBusy(this.loadingCtrl, text) : super.showBusy();
+  }
+
+  /** The path and query of a day's list. */
+  protected abstract listRequest(day: string): { path: string; query: Record<string, unknown> };
+
+  ionViewWillEnter(): void {
+    this.timeSelected = firmToday();
+    clearTimeout(this.loadTimer);
+    this.loadTimer = setTimeout(() => this.timeChange(), SHOWN_LOAD_DELAY_MS);
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.loadTimer);
+    super.ngOnDestroy();
+  }
+
+  timeChange(): void {
+    this._timeSelected = dayOfText(this.timeSelected) ?? this.timeSelected;
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const ticket = ++this.request;
+    const day = this._timeSelected;
+    const { path, query } = this.listRequest(day);
+    const records = await this.listed(path, query);
+    if (!this.isCurrent(ticket)) return;
+    void this.content?.scrollToPoint(0, 1, 0);
+    if (records) this.showPlain(records, day);
+    else this.showFailedDay(day);
   }
 }

@@ -99,6 +99,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       [LINEN]: [
         'KWNOVU_RQX_QD',
         'KWNOVU_RQX_QDLIST',
+        'KWNOVU_RQX_DD2',
         'KWNOVU_RQX_DDLIST',
         'KWNOVU_RQX_DDBD',
         'KWNOVU_RQX_JJ',
@@ -125,7 +126,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       [CABINET]: [INDICATOR_CODE],
     },
     params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1,2,3', ckid: '101,102,103', ckmc: '内科一病区', dysl: '1' }),
-    sees: 'linen manager: counting, handover, records, transfer, stocktaking and statistics tiles, open orders; indicator tab',
+    sees: 'linen manager: counting, linen orders, handover, records, transfer, stocktaking and statistics tiles, open orders; indicator tab',
   },
   {
     code: 'MORVA',
@@ -134,9 +135,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
     remark: '市第一人民医院',
     roles: ['软器械院方'],
     enabled: true,
-    powers: { [LINEN]: ['KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'], [CABINET]: [INDICATOR_CODE] },
+    powers: { [LINEN]: ['KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD', 'KWNOVU_RQX_DDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_QXKSKC'], [CABINET]: [INDICATOR_CODE] },
     params: paramTexts({ ...MORVA_HOSPITAL, multipleKh: '1', ckid: '101', ckmc: '内科一病区', dysl: '1' }),
-    sees: 'hospital department: 订单, 织物下单, 订单记录, 科室织物库存, open orders; indicator tab of the own hospital',
+    sees: 'hospital department: 清点记录 (confirms counts), 订单, 织物下单, 订单记录, 科室织物库存, open orders; indicator tab of the own hospital',
   },
   {
     code: 'MORVA',

@@ -1,25 +1,15 @@
-import { serverTime, shiftDay, wallClock } from '../../lib/enterpriseClock';
+import { shiftDay, wallClock } from '../../lib/enterpriseClock';
 import type { Db, SeedOptions } from '../index';
-import { DEMO_CABINETS } from './report';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** Cabinets that last reported long ago: the monitor and the tab show them offline. */
-const OFFLINE_CABINETS: ReadonlySet<number> = new Set([5, 8]);
 /** Chipped linen items per hospital. */
 const ITEMS_PER_HOSPITAL: Record<number, number> = { 1: 48, 2: 30, 3: 18, 11: 24, 12: 12, 21: 20 };
 
 /**
- * The cabinets' last state, and the chipped linen items of the hospitals: their wash counts spread
- * over the four bands of the tab's pie chart, and a few not seen for over a month. Dated from the
- * day the database is seeded.
+ * The chipped linen items of the hospitals: their wash counts spread over the four bands of the tab's
+ * pie chart, and a few not seen for over a month. Dated from the day the database is seeded.
  */
 export function seedIndicators(db: Db, _options: SeedOptions): void {
   const now = Date.now();
-  const state = db.prepare('INSERT INTO ZNGXT (ZNGXT_ZNGID, ZNGXT_ZT, ZNGXT_TIME) VALUES (?, ?, ?)');
-  for (const cabinet of DEMO_CABINETS) {
-    const offline = OFFLINE_CABINETS.has(cabinet.ZNG_ID);
-    state.run(cabinet.ZNG_ID, offline ? '离线' : '在线', serverTime(now - (offline ? 3 * DAY_MS : 5 * 60_000)));
-  }
   const today = wallClock(now).day;
   const item = db.prepare('INSERT INTO ZWXX (ZWXX_ZWID, ZWXX_KHID, ZWXX_XDCS, ZWXX_ZHRQ) VALUES (?, ?, ?, ?)');
   for (const [khid, count] of Object.entries(ITEMS_PER_HOSPITAL)) {

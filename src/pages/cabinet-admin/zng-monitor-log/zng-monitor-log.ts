@@ -1,19 +1,25 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { format } from 'date-fns';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isRecord } from '../../../utils/answer';
-import { parseServerTime } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { type CabinetState, type MonitoredCabinet, cabinetsOf, isOnline, pictureOf } from './zng-monitor-log-rules';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { isServerReply } from '../../../utils/answer';
+import { monitorPicture, monitoredCabinets, shortTime, type MonitoredCabinet } from '../admin-rules';
 
-/** "智能柜数据采集管理": the smart cabinets with their online state, all or only the offline or online ones. */
+export type MonitorFilter = '' | '离线' | '在线';
+
+const FILTERS: readonly { label: string; value: MonitorFilter }[] = [
+  { label: '全部', value: '' },
+  { label: '离线', value: '离线' },
+  { label: '在线', value: '在线' },
+];
+
+/** The enterprise's cabinets with their online state, all or the offline or online ones. */
 @Component({
   selector: 'page-zng-monitor-log',
   templateUrl: './zng-monitor-log.html',
@@ -21,19 +27,14 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class ZngMonitorLogPage implements OnInit, OnDestroy {
+  zt: MonitorFilter = '';
   ZNGS: MonitoredCabinet[] = [];
-  protected zt: CabinetState = '';
-  protected readonly choices: readonly { label: string; value: CabinetState }[] = [
-    { label: '全部', value: '' },
-    { label: '离线', value: '离线' },
-    { label: '在线', value: '在线' },
-  ];
-  protected readonly pictureOf = pictureOf;
-  protected readonly isOnline = isOnline;
 
+  protected readonly filters = FILTERS;
+  protected readonly picture = monitorPicture;
+  protected readonly shortTime = shortTime;
   private readonly life = new ScreenLife();
-  private readonly latest = new LatestRequest();
-  private loading = 0;
+  private readonly request = new LatestRequest();
 
   ngOnInit(): void {
     this.getZNGS('');
@@ -41,31 +42,21 @@ export class ZngMonitorLogPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.life.end();
-    if (this.loading > 0) PublicUtil.hideLoading();
   }
 
-  /** Loads the cabinets with the filter; the list empties first and fills from this answer alone. */
-  getZNGS(zt: CabinetState): void {
+  getZNGS(zt: MonitorFilter): void {
     this.zt = zt;
     this.ZNGS = [];
-    const isLatest = this.latest.next();
-    if (this.loading++ === 0) PublicUtil.showLoading();
+    PublicUtil.showLoading();
+    const latest = this.request.next();
     WebApi.get(
       '/zngxt',
       { qyid: 0, zt, khid: 0, ksid: 0 },
       this.life.live((reply) => {
-        if (isLatest()) this.ZNGS = cabinetsOf(isRecord(reply) ? reply['response'] : undefined);
+        if (latest() && isServerReply(reply)) this.ZNGS = monitoredCabinets(reply.response);
       }),
-      undefined,
-      () => {
-        if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
-      },
+      () => undefined,
+      this.life.live(() => PublicUtil.hideLoading()),
     );
-  }
-
-  /** "yyyy-MM-dd HH:mm", nothing for an empty time. */
-  protected timeText(value: unknown): string {
-    const time = parseServerTime(value);
-    return time ? format(time, 'yyyy-MM-dd HH:mm') : '';
   }
 }

@@ -74,14 +74,21 @@ describe('HomePage', () => {
   let scanner: FakeScanner;
   let alerts: FakeOverlayController;
   let toasts: FakeOverlayController;
-  let registered: string[];
+  /** The registry's own loaders of the names a test stood in for, put back after it. */
+  let registered: Map<string, (typeof SCREENS)[string] | undefined>;
   let host: HTMLElement;
   let tabSwitches: EventEmitter<{ tab: string }>;
 
   /** Registers a stand-in screen under a registry name for the length of one test. */
   function register(name: string): void {
+    if (!registered.has(name)) registered.set(name, SCREENS[name]);
     SCREENS[name] = async () => StandInScreen;
-    registered.push(name);
+  }
+
+  /** Takes a name out of the registry for the length of one test. */
+  function unregister(name: string): void {
+    if (!registered.has(name)) registered.set(name, SCREENS[name]);
+    delete SCREENS[name];
   }
 
   function build(): HomePage {
@@ -114,7 +121,7 @@ describe('HomePage', () => {
     toasts = new FakeOverlayController();
     PublicUtil.initAlert(alerts as unknown as AlertController);
     PublicUtil.initToast(toasts as unknown as ToastController);
-    registered = [];
+    registered = new Map();
     host = document.createElement('div');
     tabSwitches = new EventEmitter();
     await new Promise<void>((loaded) => WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore(), loaded));
@@ -124,7 +131,10 @@ describe('HomePage', () => {
   });
 
   afterEach(() => {
-    for (const name of registered) delete SCREENS[name];
+    for (const [name, loader] of registered) {
+      if (loader) SCREENS[name] = loader;
+      else delete SCREENS[name];
+    }
     server.restore();
     vi.useRealTimers();
     TestBed.resetTestingModule();
@@ -422,7 +432,14 @@ describe('HomePage', () => {
       expect(nav.pushed).toHaveLength(2);
     });
 
-    it.each(['KWNOVU_RQX_QD', 'ZNG_ZB', 'RGQX', 'kwnovu_rqx_qd', ''])('opens nothing for "%s" without a registered screen', async (code) => {
+    it.each([
+      ['KWNOVU_RQX_QD', 'RqxqdPage'],
+      ['RGQX', 'RgqxPage'],
+      ['ZNG_ZB', undefined],
+      ['kwnovu_rqx_qd', undefined],
+      ['', undefined],
+    ])('opens nothing for "%s" without a registered screen', async (code, screen) => {
+      if (screen) unregister(screen);
       const home = build();
       home.SetView(code);
       await flush();

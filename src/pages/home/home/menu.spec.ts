@@ -13,20 +13,9 @@ const tileCodes = MENU_SECTIONS.flatMap((section) => section.tiles.filter((t) =>
  * Menu codes whose screens are not registered yet: each feature issue removes its codes
  * here as it registers its screens, and the list ends empty.
  */
-const NOT_YET_BUILT: readonly string[] = [
-  'JJF_YJJL', 'JJF_SFTJ', 'JJF_HSTJ', 'JJF_ZNGKC',
-  'GWMJ', 'JQQX', 'YCXX', 'WLQXYCL', 'HZCX', 'HZCXPB',
-  'ZNG_USER', 'ZNG_RYZCSH', 'ZNG_ZNGBD', 'ZNG_ZNGWX', 'ZNG_RYZWLZ', 'ZNG_ZWBH',
-  'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_WGHTJ',
-  'KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST', 'KWNOVU_RQX_DD2', 'KWNOVU_RQX_DDBD',
-  'KWNOVU_RQX_JJ', 'KWNOVU_RQX_ZWHS', 'KWNOVU_RQX_ZWSZ', 'KWNOVU_RQX_ZWKSPF',
-  'KWNOVU_RQX_BFFLIST', 'KWNOVU_RQX_FFWH_SJPF',
-  'KWNOVU_RQX_ZWFFHZLIST', 'KWNOVU_RQX_QXFHQRD',
-  'ZNG_SDQSJ',
-  'KCPX',
-];
+const NOT_YET_BUILT: readonly string[] = [];
 /** The same for the open order's detail and the scanned package's trace. */
-const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [TRACE_RECORD_SCREEN];
+const OTHER_SCREENS_NOT_YET_BUILT: readonly string[] = [];
 
 describe('menu dispatch table', () => {
   it('has exactly one entry per tile code, 70 in all', () => {

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import { dayOfText, firmToday } from '../../../utils/days';
@@ -38,6 +39,11 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
 
   ionViewWillEnter(): void {
     this.timeSelected = firmToday();

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import { PublicUtil } from '../../../utils/public';
@@ -35,6 +36,11 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
   title = '确认信息';
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
 
   protected get record(): DistributionRecord {
     return this.qxfhd;

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import { dayOfText } from '../../../utils/days';
@@ -37,6 +38,7 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
 
   constructor() {
     super();
+    PrintUtil.init(inject(BtPrinterProvider));
     this.firstLoad = setTimeout(() => this.timeChange(), FIRST_LOAD_DELAY_MS);
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import type { CollectionWithLines } from '../../../services/print/records';
@@ -34,6 +35,12 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
 
   title = '收脏确认';
   SH = '';
+
+
+  constructor() {
+    super();
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
 
   protected get record(): CollectionRecord {
     return this.qxshd;

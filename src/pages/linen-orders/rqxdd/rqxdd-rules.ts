@@ -122,3 +122,10 @@ export function refill(types: CountedType[], stored: readonly StoredLine[]): Pos
   }
   return lines;
 }
+
+/** Two empty hospital values are the same hospital; otherwise they are compared as text. */
+export function sameHospital(a: unknown, b: unknown): boolean {
+  const empty = (value: unknown) => value === undefined || value === null || value === '';
+  if (empty(a) || empty(b)) return empty(a) && empty(b);
+  return sameId(a, b);
+}

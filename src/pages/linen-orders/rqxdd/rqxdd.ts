@@ -45,6 +45,7 @@ import {
   newOrder,
   plusCount,
   refill,
+  sameHospital,
   submitRefusal,
   visibleTypes,
 } from './rqxdd-rules';
@@ -363,11 +364,4 @@ export class RqxddPage implements OnInit, OnDestroy {
     if (this.ended) return;
     this.taps.run(() => this.modals.present<R>(component, props, onClose ? (data) => onClose(data) : undefined));
   }
-}
-
-/** Two empty hospital values are the same hospital; otherwise they are compared as text. */
-function sameHospital(a: unknown, b: unknown): boolean {
-  const empty = (value: unknown) => value === undefined || value === null || value === '';
-  if (empty(a) || empty(b)) return empty(a) && empty(b);
-  return sameId(a, b);
 }

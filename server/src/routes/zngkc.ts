@@ -1,0 +1,93 @@
+import { freeLatticeCountOf, needsOf, stockByKindOf, stockCabinetOf, stockCabinetsOf, usedLatticesOf } from '../db/cabinetStock';
+import { customersOf } from '../db/linen';
+import { ok } from '../lib/envelope';
+import { idOf, textOf } from '../lib/input';
+import type { RoutePlugin } from './types';
+
+/** The garment cabinets the restocking advice covers: a hospital's garment cabinets ("E"). */
+const ADVISED_KIND = 'E';
+
+/** A hospital id of the query: null for none (every hospital), undefined for one that names nothing. */
+function hospitalOf(query: unknown): number | null | undefined {
+  const text = textOf(query, 'khid');
+  return text === '' ? null : idOf(text);
+}
+
+/** The cabinet stock family: cabinets with their stock, stock per kind, lattices and the restocking need. */
+export const zngkcRoutes: RoutePlugin = (app, ctx) => {
+  app.get('/ZngKc/GetQYZNGKC', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = hospitalOf(request.query);
+    if (khid === undefined) return ok({ data: [] });
+    const cabinets = stockCabinetsOf(ctx.db, user.QYCode, { khid, mc: textOf(request.query, 'mc'), appid: textOf(request.query, 'appid') });
+    return ok({ data: cabinets });
+  });
+
+  app.get('/ZngKc/GetZNGKCHZXX', (request) => {
+    const user = ctx.requireUser(request);
+    const cabinet = stockCabinetOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'zngid')));
+    return ok({ data: cabinet ? stockByKindOf(ctx.db, cabinet.ZNG_ID) : [] });
+  });
+
+  // the two lattice paths answer alike; the app's own path and the older one
+  for (const path of ['/ZngKc/GetInfoInEachLatticeByNOVUApp', '/ZngKc/GetInfoInEachLattice']) {
+    app.get(path, (request) => {
+      const user = ctx.requireUser(request);
+      const cabinet = stockCabinetOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'zngid')));
+      return ok({ data: cabinet ? usedLatticesOf(ctx.db, cabinet.ZNG_ID) : [] });
+    });
+  }
+
+  app.get('/ZngKc/GetUnusedSH', (request) => {
+    const user = ctx.requireUser(request);
+    const cabinet = stockCabinetOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'zngid')));
+    return ok({ total: cabinet ? freeLatticeCountOf(ctx.db, cabinet.ZNG_ID) : 0 });
+  });
+
+  // per garment kind what the hospital's garment cabinets (or the one named) lack, with one entry per
+  // cabinet in the same order in every row, so the app can place the counts by position
+  app.get('/ZngKc/GetGFGZwshYg', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = hospitalOf(request.query);
+    if (khid === null || khid === undefined) return ok({ ZWXX: [] });
+    const zngid = idOf(textOf(request.query, 'zngid'));
+    const cabinets = stockCabinetsOf(ctx.db, user.QYCode, { khid, mc: '', appid: ADVISED_KIND }).filter(
+      (cabinet) => zngid === undefined || cabinet.ZNG_ID === zngid,
+    );
+    const needs = needsOf(
+      ctx.db,
+      cabinets.map((cabinet) => cabinet.ZNG_ID),
+    );
+    const kinds = new Map<number, string>();
+    for (const need of needs) kinds.set(need.zjid, need.name);
+    const ZWXX = [...kinds].map(([zjid, name]) => {
+      const ZNGKC = cabinets.map((cabinet) => ({
+        ZNG: cabinet.ZNG_MC,
+        SL: needs.find((need) => need.zngid === cabinet.ZNG_ID && need.zjid === zjid)?.need ?? 0,
+      }));
+      return { ZW: name, XQSL: ZNGKC.reduce((sum, entry) => sum + entry.SL, 0), ZNGKC };
+    });
+    return ok({ ZWXX });
+  });
+
+  // per hospital (one, or every one of the enterprise) the kinds its cabinets lack; a hospital
+  // that lacks nothing is left out
+  app.get('/ZngKc/GetZwshYg', (request) => {
+    const user = ctx.requireUser(request);
+    const khid = hospitalOf(request.query);
+    const hospitals = customersOf(ctx.db, user.QYCode).filter((customer) => khid === null || customer.KH_KHID === khid);
+    const jArr = hospitals.flatMap((hospital) => {
+      const cabinets = stockCabinetsOf(ctx.db, user.QYCode, { khid: hospital.KH_KHID, mc: '', appid: '' });
+      const totals = new Map<string, number>();
+      for (const need of needsOf(
+        ctx.db,
+        cabinets.map((cabinet) => cabinet.ZNG_ID),
+      )) {
+        totals.set(need.name, (totals.get(need.name) ?? 0) + need.need);
+      }
+      const ZWXX = [...totals].filter(([, count]) => count > 0).map(([ZWMC, XQSL]) => ({ ZWMC, XQSL }));
+      return ZWXX.length > 0 ? [{ KH_KHID: hospital.KH_KHID, KH_MC: hospital.KH_MC, ZWXX }] : [];
+    });
+    return ok({ jArr });
+  });
+};

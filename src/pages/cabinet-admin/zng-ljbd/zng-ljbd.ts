@@ -1,0 +1,270 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { QxzplistPage } from '../../shared/qxzplist/qxzplist';
+import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { isAccepted, isRecord, messageOf, numberOf, recordOf, textOf } from '../../../utils/answer';
+import { optionsOf, sameId } from '../../../utils/days';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
+import { blankDevice, tileCount, tileRefusal, tileState, tilesWithCounts, type DevicePartLink, type PartTile } from '../hardware-rules';
+import { ZngPjbdPage } from '../zng-pjbd/zng-pjbd';
+
+const firstPicture = (value: unknown): string | undefined => {
+  const first = Array.isArray(value) ? value.find(isRecord) : undefined;
+  return first ? textOf(first['url']) || undefined : undefined;
+};
+
+/** Makes a device known by its code and binds its parts, one part type at a time. */
+@Component({
+  selector: 'page-zng-ljbd',
+  templateUrl: './zng-ljbd.html',
+  styleUrl: '../hardware.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+})
+export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
+  @Input() type = 'ljbd';
+  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
+  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
+
+  title = '设备零件绑定';
+  zng = blankDevice();
+  types: SelectOption[] = [];
+  bjs: PartTile[] = [];
+  loadedCounts: { SBMX_PJLXID?: unknown; SL?: unknown }[] = [];
+  img = '';
+  Bound = false;
+  selectdisabl = false;
+  selectChange = 0;
+  protected saving = false;
+
+  protected readonly tileCount = tileCount;
+  protected readonly tileState = tileState;
+  protected readonly sameId = sameId;
+  private readonly modals = inject(ModalService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly guard = new TapGuard();
+  private readonly life = new ScreenLife();
+  private readonly lookupRequest = new LatestRequest();
+  private readonly typeRequest = new LatestRequest();
+  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.type === 'ljbd') this.title = '设备零件绑定';
+    WebApi.get(
+      '/SbzsSblx/GetKeyVals',
+      {},
+      this.life.live((reply) => {
+        if (isAccepted(reply)) this.types = optionsOf(rowsOfData(reply.response), 'SBLX_MC', 'SBLX_ID');
+      }),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.scanners.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanners.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.scanners.stop();
+    this.life.end();
+  }
+
+  codeChange(code: string): void {
+    const taken = handheldCode(code);
+    if (taken === undefined) return;
+    this.takeScanned(taken);
+  }
+
+  Scan(): void {
+    void cameraCode(this.scanner).then(
+      this.life.live((code: string | undefined) => {
+        if (code !== undefined) this.takeScanned(code);
+      }),
+    );
+  }
+
+  private takeScanned(code: string): void {
+    this.zng.SB_ID = code;
+    this.zng.SB_BarCode = code;
+    this.getSb();
+  }
+
+  /** The lookup of the device code. */
+  getSb(): void {
+    this.bjs = [];
+    // links waiting to be saved belong to the device they were scanned for
+    if (this.zng.mx_add.some((link) => link.SBMX_SBID !== this.zng.SB_ID)) {
+      this.zng.mx_add = [];
+    }
+    const latest = this.lookupRequest.next();
+    this.typeRequest.drop();
+    if (this.zng.SB_ID === '') return;
+    WebApi.get(
+      '/SbzsSb',
+      { sbid: this.zng.SB_ID },
+      this.life.live((reply) => {
+        if (!latest()) return;
+        const data = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+        if (!data) {
+          this.Bound = false;
+          this.selectdisabl = false;
+          this.selectChange = 0;
+          this.bjs = [];
+          this.loadedCounts = [];
+          this.zng.SB_SBLX = '';
+          this.img = '';
+          this.zng.SB_PJSL = this.zng.mx_add.length;
+          this.zng.SB_PJLXSL = 0;
+          return;
+        }
+        const q = isRecord(data['q']) ? data['q'] : {};
+        const hz = Array.isArray(data['hz']) ? data['hz'].filter(isRecord) : [];
+        this.selectChange = 1;
+        this.selectdisabl = true;
+        if (data['complete'] === true) {
+          this.Bound = true;
+          this.bjs = hz as unknown as PartTile[];
+          this.img = firstPicture(isRecord(reply.response) ? reply.response['sblximgs'] : undefined) ?? this.img;
+          this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
+          return;
+        }
+        this.Bound = false;
+        this.zng.SB_PJSL = (numberOf(q['SB_PJSL']) ?? 0) + this.zng.mx_add.length;
+        this.zng.SB_PJLXSL = numberOf(q['SB_PJLXSL']) ?? 0;
+        this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
+        this.loadedCounts = hz;
+        this.loadType(this.zng.SB_SBLX);
+      }),
+    );
+  }
+
+  /** A type the user picked. */
+  typePicked(value: unknown): void {
+    if (this.selectdisabl) return;
+    this.zng.SB_SBLX = value === null || value === undefined ? '' : String(value);
+    if (this.selectChange === 0 && this.zng.SB_SBLX !== '') this.loadType(this.zng.SB_SBLX);
+  }
+
+  private loadType(type: unknown): void {
+    const latest = this.typeRequest.next();
+    WebApi.get(
+      '/SbzsSblx',
+      { lxid: type },
+      this.life.live((reply) => {
+        if (!latest() || !isAccepted(reply) || !isRecord(reply.response)) return;
+        this.img = firstPicture(reply.response['imgs']) ?? this.img;
+        const data = recordOf(reply.response, 'data');
+        const lines = data && Array.isArray(data['mx']) ? data['mx'] : [];
+        this.bjs = tilesWithCounts(lines, this.loadedCounts);
+        for (const link of this.zng.mx_add) {
+          const tile = this.bjs.find((candidate) => sameId(candidate.SBLXMX_PJLXID, link.SBMX_PJLXID));
+          if (tile) tile.SL = (tile.SL ?? 0) + 1;
+        }
+      }),
+    );
+  }
+
+  bjitemClick(tile: PartTile): void {
+    const refusal = tileRefusal(tile, this.zng.mx_add);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.guard.run(() =>
+      this.scanners.whileCovered(async () => {
+        const modal = await this.modals.present<DevicePartLink[]>(
+          ZngPjbdPage,
+          { bj: tile, zngid: this.zng.SB_ID },
+          this.life.live((links) => this.takeLinks(links)),
+        );
+        await modal.onDidDismiss();
+      }),
+    );
+  }
+
+  private takeLinks(links: DevicePartLink[] | undefined): void {
+    if (!Array.isArray(links) || links.length === 0) return;
+    this.zng.mx_add = [...this.zng.mx_add, ...links];
+    this.zng.SB_PJSL += links.length;
+    const tile = this.bjs.find((candidate) => sameId(candidate.SBLXMX_PJLXID, links[0].SBMX_PJLXID));
+    if (tile) tile.SL = (tile.SL ?? 0) + links.length;
+  }
+
+  showImage(): void {
+    if (!this.img) return;
+    this.guard.run(() => this.scanners.whileCovered(async () => {
+      const modal = await this.modals.present(QxzplistPage, { list: [this.img], index: 0 });
+      await modal.onDidDismiss();
+    }));
+  }
+
+  sureBind(): void {
+    if (this.Bound || this.saving) return;
+    this.Bound = true;
+    if (this.zng.SB_BarCode === '') {
+      PublicUtil.toast('请先扫码获取硬件信息');
+      return;
+    }
+    if (this.zng.SB_SBLX === '' || this.zng.SB_SBLX === null || this.zng.SB_SBLX === undefined) {
+      PublicUtil.toast('请选择智能柜类别');
+      return;
+    }
+    this.zng.SB_BarCode = this.zng.SB_ID;
+    const known = this.selectdisabl;
+    const send = known ? WebApi.Put : WebApi.Post;
+    this.saving = true;
+    send(
+      '/SbzsSb',
+      this.zng,
+      this.life.live((reply) => {
+        this.saving = false;
+        if (isAccepted(reply)) {
+          PublicUtil.alert(known ? '添加成功' : '保存成功');
+          this.dismiss();
+        } else PublicUtil.toast(messageOf(reply));
+      }),
+      this.life.live(() => {
+        this.saving = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      }),
+    );
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
+
+function rowsOfData(response: unknown): Record<string, unknown>[] {
+  const data = isRecord(response) ? response['data'] : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}

@@ -1,0 +1,165 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { isAccepted, isRecord, messageOf, numberOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { optionsOf, sameId } from '../../../utils/days';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
+import { blankDevice, deviceFromLookup, projectRefusal } from '../hardware-rules';
+
+/** Assigns a completely bound device to the customer it serves and names it. */
+@Component({
+  selector: 'page-zng-xmbd',
+  templateUrl: './zng-xmbd.html',
+  styleUrl: '../hardware.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+})
+export class ZngXmbdPage implements OnInit, AfterViewInit, OnDestroy {
+  @Input() type = 'xmbd';
+  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
+  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
+
+  zng = blankDevice(true);
+  required = 0;
+  zngID = '';
+  types: SelectOption[] = [];
+  khs: SelectOption[] = [];
+  protected saving = false;
+
+  protected readonly sameId = sameId;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly life = new ScreenLife();
+  private readonly lookupRequest = new LatestRequest();
+  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    WebApi.get(
+      '/XMRZ/GetKHs',
+      {},
+      this.life.live((reply) => {
+        if (isAccepted(reply)) this.khs = optionsOf(rowsOrEmpty<{ KH_KHID: number; KH_MC: string }>(reply.response), 'KH_MC', 'KH_KHID');
+        else PublicUtil.toast(messageOf(reply));
+      }),
+    );
+    WebApi.get(
+      '/SbzsSblx/GetKeyVals',
+      {},
+      this.life.live((reply) => {
+        if (isAccepted(reply)) this.types = optionsOf(rowsOrEmpty<{ SBLX_ID: number; SBLX_MC: string }>(reply.response), 'SBLX_MC', 'SBLX_ID');
+      }),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.scanners.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanners.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.scanners.stop();
+    this.life.end();
+  }
+
+  codeChange(code: string): void {
+    const taken = handheldCode(code);
+    if (taken === undefined) return;
+    this.zngID = taken;
+    this.lookUp();
+  }
+
+  Scan(): void {
+    void cameraCode(this.scanner).then(
+      this.life.live((code: string | undefined) => {
+        if (code === undefined) return;
+        this.zngID = code;
+        this.lookUp();
+      }),
+    );
+  }
+
+  inputBlur(): void {
+    if (this.zngID !== '') this.lookUp();
+  }
+
+  lookUp(): void {
+    const latest = this.lookupRequest.next();
+    WebApi.get(
+      '/SbzsSb',
+      { sbid: this.zngID },
+      this.life.live((reply) => {
+        if (!latest()) return;
+        const data = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+        const q = data && isRecord(data['q']) ? data['q'] : undefined;
+        if (!q) {
+          PublicUtil.toast('该柜子暂未查到信息');
+          this.zng = blankDevice(true);
+          this.required = 0;
+          return;
+        }
+        this.zng = deviceFromLookup(q);
+        this.required = numberOf(q['SBLX_PJSL']) ?? 0;
+      }),
+    );
+  }
+
+  protected pickCustomer(value: unknown): void {
+    this.zng.SB_KH = value === null || value === undefined ? '' : String(value);
+  }
+
+  sureBind(): void {
+    if (this.saving) return;
+    const refusal = projectRefusal(this.zng, this.required);
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.saving = true;
+    WebApi.Put(
+      '/SbzsSb',
+      this.zng,
+      this.life.live((reply) => {
+        this.saving = false;
+        if (isAccepted(reply)) {
+          PublicUtil.alert('绑定项目成功');
+          this.dismiss();
+        } else PublicUtil.toast(messageOf(reply));
+      }),
+      this.life.live(() => {
+        this.saving = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      }),
+    );
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

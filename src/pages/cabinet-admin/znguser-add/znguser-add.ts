@@ -1,0 +1,199 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { isAccepted, isRecord, listOf, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { optionsOf, sameId } from '../../../utils/days';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type Success } from '../../../utils/webapi';
+import { editRefusal, newCabinetUser, newUserRefusal, savedBody, type CabinetUser, type FormMode } from '../admin-rules';
+
+const TITLES: Record<FormMode, string> = { NEW: '新增', VIEW: '查看', EDIT: '修改' };
+const GENDERS: SelectOption[] = [
+  { label: '男', value: '男' },
+  { label: '女', value: '女' },
+];
+
+/** One cabinet user: the account and the hospital and department it serves, added, shown or changed. */
+@Component({
+  selector: 'page-znguser-add',
+  templateUrl: './znguser-add.html',
+  styleUrl: './znguser-add.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea],
+})
+export class ZnguserAddPage implements OnInit, OnDestroy {
+  @Input() type: FormMode = 'NEW';
+  @Input() ID: unknown;
+
+  zngry: CabinetUser = newCabinetUser();
+  title = TITLES.NEW;
+  readonly genders = GENDERS;
+  roles: SelectOption[] = [];
+  hospitals: SelectOption[] = [];
+  departments: SelectOption[] = [];
+  depts: SelectOption[] = [];
+  /** A save is on its way: the save buttons do nothing meanwhile. */
+  protected saving = false;
+
+  protected readonly sameId = sameId;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly life = new ScreenLife();
+  private readonly departmentRequest = new LatestRequest();
+  /** A new account already stored by "/user": saving again only repeats the place. */
+  private accountStored = false;
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.getkhks();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected get viewing(): boolean {
+    return this.type === 'VIEW';
+  }
+
+  getkhks(): void {
+    this.title = TITLES[this.type] ?? TITLES.NEW;
+    PublicUtil.showLoading();
+    let waiting = 4;
+    // a list that failed counts as answered, so the form never waits for ever
+    const answered = this.life.live(() => {
+      if (--waiting > 0) return;
+      if (this.type === 'NEW') PublicUtil.hideLoading();
+      else this.getSinge();
+    });
+    const list = (path: string, query: object, take: (reply: unknown) => void) =>
+      WebApi.get(path, query, this.life.live((reply) => take(reply)), answered, answered);
+    list('/role', {}, (reply) => (this.roles = optionsOf(idNameRows(reply), 'Name', 'ID')));
+    list('/KHList', { pi: 0 }, (reply) => (this.hospitals = optionsOf(rowsOrEmpty<{ KH_KHID: number; KH_MC: string }>(responseOf(reply)), 'KH_MC', 'KH_KHID')));
+    const latest = this.departmentRequest.next();
+    list('/KS', { ksMC: '', khID: '', pi: 0, ps: 0 }, (reply) => {
+      if (latest()) this.departments = optionsOf(rowsOrEmpty<{ KS_KSID: number; KS_MC: string }>(responseOf(reply)), 'KS_MC', 'KS_KSID');
+    });
+    list('/dept', {}, (reply) => (this.depts = optionsOf(idNameRows(reply), 'Name', 'ID')));
+  }
+
+  getSinge(): void {
+    WebApi.get(
+      '/ZngRyks',
+      { id: this.ID },
+      this.life.live((reply) => {
+        const record = isAccepted(reply) ? recordOf<CabinetUser>(reply.response) : undefined;
+        if (record) this.zngry = record;
+      }),
+      () => undefined,
+      this.life.live(() => PublicUtil.hideLoading()),
+    );
+  }
+
+  filterKS(khid: unknown): void {
+    this.zngry.RYKS_KHID = khid === null || khid === undefined ? '' : String(khid);
+    const latest = this.departmentRequest.next();
+    WebApi.get(
+      '/KS',
+      { ksMC: '', khID: this.zngry.RYKS_KHID, pi: 0, ps: 0 },
+      this.life.live((reply) => {
+        if (latest() && isAccepted(reply)) this.departments = optionsOf(rowsOrEmpty<{ KS_KSID: number; KS_MC: string }>(reply.response), 'KS_MC', 'KS_KSID');
+      }),
+      () => undefined,
+    );
+  }
+
+  /** A picked value, held as the text of the option's id. */
+  protected pick(field: 'Gender' | 'RYKS_KSID' | 'Dept', value: unknown): void {
+    this.zngry[field] = value === null || value === undefined ? '' : String(value);
+  }
+
+  protected pickRoles(value: unknown): void {
+    this.zngry.Roles = Array.isArray(value) ? value.map(String) : [];
+  }
+
+  save(): void {
+    this.submit('NEW', newUserRefusal(this.zngry));
+  }
+
+  saveEdit(): void {
+    this.submit('EDIT', editRefusal(this.zngry, this.departments));
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private submit(mode: FormMode, refusal: string | undefined): void {
+    if (this.saving) return;
+    if (refusal) {
+      PublicUtil.toast(refusal);
+      return;
+    }
+    this.saving = true;
+    PublicUtil.showLoading();
+    const body = savedBody(this.zngry, mode);
+    const send = mode === 'NEW' ? WebApi.Post : WebApi.Put;
+    const stop = (message: string): void => {
+      this.saving = false;
+      PublicUtil.hideLoading();
+      PublicUtil.toast(message);
+    };
+    const failed = this.life.live(() => stop(NETWORK_FAILURE));
+    const savePlace = (): void =>
+      send(
+        '/ZngRyks',
+        body,
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            stop(messageOf(reply));
+            return;
+          }
+          this.saving = false;
+          PublicUtil.alert('提交成功');
+          this.dismiss();
+          PublicUtil.hideLoading();
+        }),
+        failed,
+      );
+    if (mode === 'NEW' && this.accountStored) {
+      savePlace();
+      return;
+    }
+    const afterAccount: Success = this.life.live((reply) => {
+      if (!isAccepted(reply)) {
+        stop(messageOf(reply));
+        return;
+      }
+      if (mode === 'NEW') this.accountStored = true;
+      savePlace();
+    });
+    send('/user', body, afterAccount, failed);
+  }
+}
+
+function responseOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply['response'] : undefined;
+}
+
+/** The rows of a list answer whose `response` is the list itself. */
+function idNameRows(reply: unknown): { ID: number | string; Name: string }[] {
+  return (listOf(responseOf(reply)) ?? []).filter(isRecord) as { ID: number | string; Name: string }[];
+}

@@ -1,0 +1,74 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { warningMarks, type GarmentWarning } from '../cabinet-rules';
+
+/** The clean-garment warnings: who holds which garments for how many hours, marked past the limits. */
+@Component({
+  selector: 'page-jjfyjjl',
+  templateUrl: './jjfyjjl.html',
+  styleUrl: './jjfyjjl.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonIcon, IonInput, IonButton, TranslatePipe],
+})
+export class JjfyjjlPage implements OnInit, OnDestroy {
+  name = '';
+  datas: GarmentWarning[] = [];
+  total = 0;
+
+  protected readonly marks = warningMarks;
+  private readonly life = new ScreenLife();
+  private readonly request = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'search-outline': searchOutline });
+  }
+
+  ngOnInit(): void {
+    this.getMultiple();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getMultiple(): void {
+    PublicUtil.showLoading();
+    this.datas = [];
+    const latest = this.request.next();
+    WebApi.get(
+      '/ZngKcRz/GetYJJL',
+      { czr: this.name },
+      this.life.live((reply) => {
+        if (!latest() || !isAccepted(reply)) return;
+        this.datas = rowsOrEmpty<GarmentWarning>(reply.response);
+        this.total = (isRecord(reply.response) ? numberOf(reply.response['length']) : undefined) ?? this.datas.length;
+      }),
+      () => undefined,
+      this.life.live(() => PublicUtil.hideLoading()),
+    );
+  }
+
+  onIonInfinite(event: Event): void {
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    // every warning is on screen: nothing more to ask for
+    if (this.datas.length === this.total) return;
+    this.getMultiple();
+  }
+}

@@ -1,0 +1,138 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
+import { sameId } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { CabinetChipsComponent, type CabinetTap } from '../cabinet-chips/cabinet-chips';
+import { loadStockCabinets } from '../cabinet-list';
+import { filterCabinets, latticeText, type LatticeRow, type ZngCabinet } from '../cabinet-rules';
+
+export type StockView = 'hz' | 'xq';
+
+/** A summary row: a garment kind and how many the cabinet holds. */
+export interface HzRow {
+  ZJMC?: string;
+  KCSL?: number;
+}
+
+/** A lattice as the detail view shows it. */
+export interface LatticeLine {
+  lattice: LatticeRow['lattice'];
+  info: string;
+}
+
+/** The stock of the cabinets of the user's hospital, per garment kind or per lattice of the cabinet tapped. */
+@Component({
+  selector: 'page-zng-qykc',
+  templateUrl: './zng-qykc.html',
+  styleUrl: './zng-qykc.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInput, IonSegment, IonSegmentButton, IonLabel, CabinetChipsComponent],
+})
+export class ZngQykcPage implements OnInit, OnDestroy {
+  Search = '';
+  allZng: ZngCabinet[] = [];
+  AllZng: ZngCabinet[] = [];
+  zngid: string | number = '';
+  APPID = '';
+  chooseZng = '请选择智能柜↓';
+  check: StockView = 'hz';
+  ZwHzInfo: HzRow[] = [];
+  ZwXqInfo: LatticeLine[] = [];
+  /** Until the search text first changes the chips are every cabinet, growing as answers arrive. */
+  protected searched = false;
+
+  private readonly life = new ScreenLife();
+  private readonly summaryRequest = new LatestRequest();
+  private readonly latticeRequest = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'search-outline': searchOutline });
+  }
+
+  ngOnInit(): void {
+    this.getZng();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected get chips(): ZngCabinet[] {
+    return this.searched ? this.AllZng : this.allZng;
+  }
+
+  /** "详情" stands only for a chosen cabinet that has lattices. */
+  protected get detailShown(): boolean {
+    return this.zngid !== '' && this.APPID !== 'A';
+  }
+
+  getZng(): void {
+    loadStockCabinets(this.life, (rows) => this.allZng.push(...rows));
+  }
+
+  filtrate(text: string | null | undefined): void {
+    this.Search = text ?? '';
+    this.searched = true;
+    this.AllZng = filterCabinets(this.allZng, this.Search);
+  }
+
+  getZngKc(tap: CabinetTap): void {
+    const cabinet = tap.cabinet;
+    if (this.zngid !== '' && sameId(cabinet.ZNG_ID, this.zngid)) return;
+    this.zngid = cabinet.ZNG_ID;
+    this.APPID = cabinet.ZNG_APPID;
+    this.chooseZng = cabinet.ZNG_MC;
+    if (cabinet.ZNG_APPID === 'A') this.check = 'hz';
+    this.loadView(this.check);
+  }
+
+  segmentChanged(value: unknown): void {
+    if ((value !== 'hz' && value !== 'xq') || value === this.check) return;
+    this.check = value;
+    this.loadView(value);
+  }
+
+  private loadView(view: StockView): void {
+    PublicUtil.showLoading();
+    const zngid = this.zngid;
+    const done = this.life.live(() => PublicUtil.hideLoading());
+    if (view === 'hz') {
+      const latest = this.summaryRequest.next();
+      WebApi.get(
+        '/ZngKc/GetZNGKCHZXX',
+        { zngid },
+        this.life.live((reply) => {
+          if (latest() && isAccepted(reply)) this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response);
+        }),
+        () => undefined,
+        done,
+      );
+      return;
+    }
+    const latest = this.latticeRequest.next();
+    WebApi.get(
+      '/ZngKc/GetInfoInEachLatticeByNOVUApp',
+      { zngid },
+      this.life.live((reply) => {
+        if (!latest() || !isAccepted(reply)) return;
+        this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response).map((row) => ({ lattice: row.lattice, info: latticeText(row.info) }));
+      }),
+      () => undefined,
+      done,
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
+import { timeText } from '../../../utils/days';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+
+/** The life of one package tag: its label, its sterilisations and its latest cycle. */
+@Component({
+  selector: 'page-bpcx',
+  templateUrl: './bpcx.html',
+  styleUrl: './bpcx.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class BpcxPage implements OnInit, OnDestroy {
+  @Input() ph: unknown = '';
+
+  data: Record<string, unknown> = {};
+  protected readonly textOf = textOf;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  // a modal is shown once: it loads as it opens
+  ngOnInit(): void {
+    if (textOf(this.ph)) this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getData(): void {
+    directRequest<ServerReply>('GET', '/BPWL/BPInfo', { query: { bpID: textOf(this.ph) } }).then(
+      this.life.live((reply: ServerReply) => {
+        if (isAccepted(reply)) {
+          if (isRecord(reply.response)) this.data = reply.response;
+        } else if (isServerReply(reply)) {
+          PublicUtil.alert(messageOf(reply));
+        }
+      }),
+      () => undefined,
+    );
+  }
+
+  protected time(field: string): string {
+    return textOf(this.data[field]) ? timeText(this.data[field], 'yyyy-MM-dd HH:mm') : '';
+  }
+
+  showZP(zsh: unknown): void {
+    this.taps.run(async () => {
+      const trace = await loadScreen('QxzpPage');
+      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(zsh) });
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,295 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { closeCircle, scanOutline } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { SOUND_PLAYER } from '../../../platform/tokens';
+import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { ScanQueue } from '../scan-queue';
+import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
+import {
+  BAD_BADGE_TEXT,
+  MISMATCH_TEXT,
+  asksLowRun,
+  idsOf,
+  markAgainst,
+  meetsRequirement,
+  nextRunOf,
+  offeredTypes,
+  sterilisationRefusal,
+  type PackageTrace,
+  type SterilisationRun,
+  type SteriliserOption,
+} from '../station-rules';
+
+/** The warning played when a package is scanned twice. */
+export const WARNING_SOUND = 'assets/video/CFSM.mp3';
+
+function emptyRun(): SterilisationRun {
+  return { UserID: '', BPList: [], GH: '', GC: 0 };
+}
+
+/**
+ * The sterilisation station: the steriliser, its operator and each package going in are scanned,
+ * every package is tested against the steriliser's types, and the load (or a BD test without
+ * packages) is posted with its run number. The package list outlives the visit.
+ */
+@Component({
+  selector: 'page-gwmjv2',
+  templateUrl: './gwmjv2.html',
+  styleUrl: './gwmjv2.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonSelect,
+    IonSelectOption, ScanCodeComponent,
+  ],
+})
+export class Gwmjv2Page implements OnDestroy {
+  postData: SterilisationRun = emptyRun();
+  blist: PackageTrace[] = [];
+  max = 0;
+  mjyq: SelectOption<string>[] = [];
+  mjqs: SteriliserOption[] = [];
+  MJQMJYQs: string[] = [];
+  mjyqsShow: SelectOption<string>[] = [];
+  protected posting = false;
+
+  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sound = inject(SOUND_PLAYER);
+  private readonly life = new ScreenLife();
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
+    this.sound.preload(WARNING_SOUND);
+  }
+
+  ionViewWillEnter(): void {
+    this.startTimer();
+  }
+
+  ionViewDidEnter(): void {
+    this.scanCodeComponent.start();
+    this.getSelData();
+    this.getSaveList();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanCodeComponent.stop();
+  }
+
+  ionViewDidLeave(): void {
+    this.endTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.endTimer();
+    this.scanCodeComponent.stop();
+  }
+
+  startTimer(): void {
+    this.queue.start();
+  }
+
+  endTimer(): void {
+    this.queue.stop();
+  }
+
+  checkIDtimer(): void {
+    this.queue.tick();
+  }
+
+  codeChange(code: string): void {
+    const cleaned = textOf(code).trim().toUpperCase();
+    if (cleaned) this.queue.push(cleaned);
+  }
+
+  /** A steriliser's id first (an id may begin with "E" too), then a badge, else a package. */
+  checkCode(code: string, done: () => void): void {
+    if (this.mjqs.some((steriliser) => steriliser.value === code)) {
+      this.checkMJYQ(code);
+      this.GetGCXX(code, done);
+    } else if (code.startsWith('E')) {
+      this.GetRYXX(code, done);
+    } else {
+      this.GetBXX(code, done);
+    }
+  }
+
+  getSelData(): void {
+    WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      this.mjyq = (rowsOf(reply.response) ?? []).map((row) => ({ label: textOf(row['MJYQ_MC']), value: textOf(row['MJYQ_ID']) }));
+    }), () => undefined);
+    WebApi.get('/XSSB', { pi: 0, lx: 2 }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      this.mjqs = (rowsOf(reply.response) ?? []).map((row) => ({
+        label: textOf(row['XSSB_MC']),
+        value: textOf(row['XSSB_SBID']),
+        mjyqs: textOf(row['XSSB_MJYQ']),
+      }));
+    }), () => undefined);
+  }
+
+  getSaveList(): void {
+    const saved = WebSetting.Val()?.NOVUMJLIST;
+    if (!Array.isArray(saved) || saved.length === 0) return;
+    this.blist = saved.filter(isRecord).map((row) => ({ ...row }) as PackageTrace);
+    this.postData.BPList = this.blist.map((row) => textOf(row.BLZ_ZSH));
+  }
+
+  saveList(): void {
+    WebSetting.Val().NOVUMJLIST = this.blist.map((row) => ({ ...row }));
+    WebSetting.Save();
+  }
+
+  /** Takes over the steriliser's types at once, before its details arrive, and marks the list against them. */
+  checkMJYQ(id: string): void {
+    const steriliser = this.mjqs.find((option) => option.value === id);
+    this.MJQMJYQs = idsOf(steriliser?.mjyqs);
+    this.mjyqsShow = offeredTypes(this.mjyq, this.MJQMJYQs);
+    const { list, marked } = markAgainst(this.blist, this.MJQMJYQs);
+    this.blist = list;
+    if (marked) PublicUtil.toast(MISMATCH_TEXT);
+  }
+
+  GetGCXX(id: string, done: () => void): void {
+    WebApi.get('/XSSB/GetInfo', { sbID: id }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      const device = recordOf<Record<string, unknown>>(reply.response) ?? {};
+      this.postData.GH = id;
+      this.max = nextRunOf(device['XSSB_YZCS']);
+      this.postData.GC = this.max;
+      this.postData.MJYQ = idsOf(device['XSSB_MJYQ'])[0] ?? '';
+    }), () => undefined, done);
+  }
+
+  GetRYXX(code: string, done: () => void): void {
+    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
+      const employee = recordOf<Record<string, unknown>>(isRecord(reply) ? reply.response : undefined);
+      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) {
+        this.postData.UserID = textOf(employee['Name']);
+      } else {
+        PublicUtil.toast(BAD_BADGE_TEXT(code));
+      }
+    }), () => undefined, done);
+  }
+
+  GetBXX(code: string, done: () => void): void {
+    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'MJ' }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      const pkg = recordOf<PackageTrace>(reply.response);
+      const zsh = textOf(pkg?.BLZ_ZSH);
+      if (!pkg || !zsh) return;
+      if (this.postData.BPList.includes(zsh)) {
+        void this.sound.play(WARNING_SOUND);
+        PublicUtil.toast(zsh + ' 重复扫码！');
+      } else if (meetsRequirement(pkg, this.MJQMJYQs)) {
+        this.postData.BPList = [zsh, ...this.postData.BPList];
+        this.blist = [{ ...pkg }, ...this.blist];
+        this.saveList();
+      } else {
+        PublicUtil.toast('包' + code + '的灭菌要求不符合所选的灭菌器');
+      }
+    }), () => undefined, done);
+  }
+
+  removeB(index: number): void {
+    this.blist = this.blist.filter((_, position) => position !== index);
+    this.postData.BPList = this.postData.BPList.filter((_, position) => position !== index);
+    this.saveList();
+  }
+
+  cleanList(): void {
+    void this.alertCtrl
+      .create({
+        header: '提示',
+        message: '确认清空当前的扫码列表？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确认',
+            handler: () => {
+              this.blist = [];
+              this.postData.BPList = [];
+              this.queue.clear();
+              this.saveList();
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  protected setRunNumber(value: unknown): void {
+    this.postData.GC = textOf(value);
+  }
+
+  protected setType(value: unknown): void {
+    this.postData.MJYQ = textOf(value);
+  }
+
+  Post(): void {
+    if (this.posting) return;
+    const refusal = sterilisationRefusal(this.postData, this.blist);
+    if (refusal) return PublicUtil.toast(refusal);
+    if (!asksLowRun(this.postData.GC, this.max)) return this.postOK();
+    // the question holds the button as a post would, so a second tap opens no second question
+    this.posting = true;
+    confirmLowRun(this.alertCtrl, (confirmed) => {
+      this.posting = false;
+      if (confirmed) this.postOK();
+      else this.postData.GC = this.max;
+    });
+  }
+
+  postOK(): void {
+    if (this.posting) return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    const sent = { ...this.postData, BPList: [...this.postData.BPList] };
+    WebApi.post(
+      '/SCGWMJ',
+      sent,
+      (reply: ServerReply) => {
+        close();
+        this.posting = false;
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
+        PublicUtil.toast('提交成功！');
+        // packages scanned while the post ran were not in it: they stay for the next run
+        const unsent = this.blist.filter((row) => !sent.BPList.includes(textOf(row.BLZ_ZSH)));
+        this.postData = { UserID: '', BPList: unsent.map((row) => textOf(row.BLZ_ZSH)), GH: '', GC: '' };
+        this.blist = unsent;
+        this.mjyqsShow = [];
+        // even when the screen was left meanwhile: the posted packages must not come back next visit
+        this.saveList();
+      },
+      () => {
+        close();
+        this.posting = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+}

@@ -1,0 +1,181 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isServerReply, messageOf, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { dayText, timeText } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { PagedList, summaryPageSize } from '../paged-list';
+import { PERIOD_OPTIONS } from '../summary-period';
+import { SummaryPeriod } from '../summary-screen';
+
+type Row = Record<string, unknown>;
+export type SummaryView = 'cj' | 'yy';
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** External instruments of a period, by supplier with its orders or by hospital with its surgeries. */
+@Component({
+  selector: 'page-hzcx',
+  templateUrl: './hzcx.html',
+  styleUrl: './hzcx.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonSegment, IonSegmentButton, IonSelect,
+    IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+})
+export class HzcxPage implements OnDestroy {
+  type: SummaryView = 'cj';
+  cjs: Row[] = [];
+  allCount = 0;
+  cjNow = '';
+  readonly orders = new PagedList<Row>();
+  yys: Row[] = [];
+  yyNow = '';
+  readonly surgeries = new PagedList<Row>();
+  protected readonly periods = PERIOD_OPTIONS;
+  protected readonly dayText = dayText;
+  protected readonly textOf = textOf;
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  readonly period = new SummaryPeriod(this.modals, this.life, () => this.getData());
+  private readonly taps = new TapGuard();
+  private readonly listLoads = new LatestRequest();
+
+  ionViewWillEnter(): void {
+    this.period.choose('today');
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected segmentChanged(value: unknown): void {
+    if (value !== 'cj' && value !== 'yy') return;
+    this.type = value;
+    this.getData();
+  }
+
+  getData(): void {
+    if (this.type === 'cj') this.getCJs();
+    else this.getYYs();
+  }
+
+  getCJs(): void {
+    this.orders.reset();
+    this.cjNow = '';
+    this.cjs = [];
+    const isLatest = this.listLoads.next();
+    const { startTime, endTime } = this.period;
+    WebApi.get('/QXBHZCX/GetCJList', { startTime, endTime }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+      const rows = rowsOf(reply.response);
+      if (!rows) return;
+      this.cjs = rows;
+      this.allCount = rows.reduce((sum, row) => sum + (numberOf(row['MXCount']) ?? 0), 0);
+      if (rows.length > 0) {
+        this.cjNow = textOf(rows[0]['GYSID']);
+        this.CJchange();
+      }
+    }), () => undefined);
+  }
+
+  protected chooseSupplier(value: unknown): void {
+    this.cjNow = textOf(value);
+    this.CJchange();
+  }
+
+  CJchange(): void {
+    this.orders.reset();
+    this.getCJDD();
+  }
+
+  getCJDD(done?: () => void): void {
+    if (!this.cjNow) return done?.();
+    const { startTime, endTime } = this.period;
+    const query = { ps: summaryPageSize(), khID: this.cjNow, startTime, endTime };
+    this.orders.load((pi, answer) => this.page('/QXBHZCX/GetListByCJ', { ...query, pi }, answer), done);
+  }
+
+  doInfinite(event: Event): void {
+    this.getCJDD(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  getYYs(): void {
+    this.surgeries.reset();
+    this.yys = [];
+    const isLatest = this.listLoads.next();
+    const { startTime, endTime } = this.period;
+    WebApi.get('/QXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+      const rows = rowsOf(reply.response);
+      if (!rows) return;
+      this.yys = rows;
+      if (rows.length > 0) {
+        this.yyNow = textOf(rows[0]['YYID']);
+        this.getBRs();
+      }
+    }), () => undefined);
+  }
+
+  protected chooseHospital(value: unknown): void {
+    this.yyNow = textOf(value);
+    this.YYchange();
+  }
+
+  YYchange(): void {
+    this.surgeries.reset();
+    this.getBRs();
+  }
+
+  getBRs(done?: () => void): void {
+    const { startTime, endTime } = this.period;
+    const query = { ps: summaryPageSize(), yyID: this.yyNow, startTime, endTime };
+    this.surgeries.load((pi, answer) => this.page('/QXBHZCX/GetListByBR', { ...query, pi }, answer), done);
+  }
+
+  doInfiniteBR(event: Event): void {
+    this.getBRs(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  showInfo(row: Row): void {
+    this.taps.run(async () => {
+      const detail = await loadScreen('HzcxinfoPage');
+      if (detail && !this.life.ended) await this.modals.present(detail, { data: row, type: this.type }, undefined, { showBackdrop: false });
+    });
+  }
+
+  protected supplierLabel(row: Row): string {
+    return textOf(row['GYSMC']) + NBSP2 + textOf(row['Count']) + '台' + NBSP2 + '共计' + textOf(row['MXCount']) + '包';
+  }
+
+  protected hospitalLabel(row: Row): string {
+    return textOf(row['YYJC']) + NBSP2 + textOf(row['Count']) + '场手术';
+  }
+
+  protected minute(value: unknown): string {
+    return textOf(value) ? timeText(value, 'yyyy-MM-dd HH:mm') : '';
+  }
+
+  private page(path: string, query: Record<string, unknown>, answer: (rows: Row[] | undefined) => void): void {
+    WebApi.get(path, query, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () => answer(undefined));
+  }
+}

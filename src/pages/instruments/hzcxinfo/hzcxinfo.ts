@@ -1,0 +1,125 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { timeText } from '../../../utils/days';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { stageColour } from '../summary-period';
+
+type Row = Record<string, unknown>;
+
+const NBSP3 = '\u00a0\u00a0\u00a0';
+
+export function sexText(value: unknown): string {
+  return value === 'F' ? '女' : value === 'M' ? '男' : '';
+}
+
+/** The trace numbers of an order's packages, in their order; a package without one keeps its place. */
+export function traceList(packages: readonly Row[]): string[] {
+  return packages.map((row) => textOf(row['ZSH']));
+}
+
+/** One order of a supplier, or one surgery with every order delivered for it, with their packages. */
+@Component({
+  selector: 'page-hzcxinfo',
+  templateUrl: './hzcxinfo.html',
+  styleUrl: './hzcxinfo.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NgTemplateOutlet],
+})
+export class HzcxinfoPage implements OnInit, OnDestroy {
+  @Input() data: Row = {};
+  @Input() type: unknown = 'cj';
+
+  /** Supplier view: the package list is shown. */
+  qxShow = true;
+  protected readonly stageColour = stageColour;
+  protected readonly textOf = textOf;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
+  }
+
+  ngOnInit(): void {
+    if (!isRecord(this.data)) this.data = {};
+    if (this.type === 'cj') this.getCJData();
+    else if (this.type === 'yy') this.getBRData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getCJData(): void {
+    WebApi.get('/QXBHZCX/GetInfoByCJ', { ddID: textOf(this.data['DDID']) }, this.life.live((reply: ServerReply) => {
+      if (isAccepted(reply) && isRecord(reply.response)) this.data = reply.response;
+    }), () => undefined);
+  }
+
+  getBRData(): void {
+    const row = this.data;
+    WebApi.get('/QXBHZCX/GetInfoByBR', { yyID: textOf(row['YYID']), zyh: textOf(row['ZYH']) }, this.life.live((reply: ServerReply) => {
+      const orders = isAccepted(reply) ? rowsOf(reply.response, 'DDXXList') : undefined;
+      // kept on the summary's own row: opening the surgery again shows them at once
+      if (orders) row['DDXXList'] = orders;
+    }), () => undefined);
+  }
+
+  protected packagesOf(record: Row): Row[] {
+    return rowsOf(record, 'BXX') ?? [];
+  }
+
+  protected hasPackages(record: Row): boolean {
+    return Array.isArray(record['BXX']);
+  }
+
+  protected get orders(): Row[] {
+    return rowsOf(this.data, 'DDXXList') ?? [];
+  }
+
+  protected componentsOf(row: Row): Row[] {
+    return rowsOf(row, 'ZJList') ?? [];
+  }
+
+  protected patientLine(): string {
+    const age = numberOf(this.data['DDXX_BRNL']) ?? 0;
+    return '病人名称：' + textOf(this.data['BRXM']) + NBSP3 + sexText(this.data['DDXX_BRXB']) + NBSP3 + (age > 0 ? `${age}岁` : '');
+  }
+
+  protected minute(value: unknown): string {
+    return textOf(value) ? timeText(value, 'yyyy-MM-dd HH:mm') : '';
+  }
+
+  protected readonly sexText = sexText;
+
+  showZP(packages: readonly Row[], index: number): void {
+    this.taps.run(async () => {
+      const trace = await loadScreen('QxzpPage');
+      if (trace && !this.life.ended) await this.modals.present(trace, { phlist: traceList(packages), index });
+    });
+  }
+
+  protected toggleOrder(order: Row): void {
+    order['show'] = !order['show'];
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,158 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { dayText } from '../../../utils/days';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { PagedList, summaryPageSize } from '../paged-list';
+import { PERIOD_OPTIONS, stageColour } from '../summary-period';
+import { SummaryPeriod } from '../summary-screen';
+
+type Row = Record<string, unknown>;
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** The ordinary packages of a period, by hospital and department, page by page, each opening its trace. */
+@Component({
+  selector: 'page-hzcxpb',
+  templateUrl: './hzcxpb.html',
+  styleUrl: './hzcxpb.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class HzcxpbPage implements OnDestroy {
+  yys: Row[] = [];
+  yyNow = '';
+  kss: Row[] = [];
+  ksNow = '';
+  readonly packages = new PagedList<Row>();
+  protected readonly periods = PERIOD_OPTIONS;
+  protected readonly stageColour = stageColour;
+  protected readonly dayText = dayText;
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  readonly period = new SummaryPeriod(this.modals, this.life, () => this.getYYs());
+  private readonly taps = new TapGuard();
+  private readonly hospitalLoads = new LatestRequest();
+  private readonly departmentLoads = new LatestRequest();
+
+  ionViewWillEnter(): void {
+    this.period.choose('today');
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  get qxbList(): Row[] {
+    return this.packages.rows;
+  }
+
+  get Scroll(): boolean {
+    return this.packages.more;
+  }
+
+  getYYs(): void {
+    this.yys = [];
+    const isLatest = this.hospitalLoads.next();
+    const { startTime, endTime } = this.period;
+    WebApi.get('/PTQXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+      const rows = rowsOf(reply.response);
+      if (!rows) return;
+      this.yys = rows;
+      if (rows.length > 0) this.yyNow = textOf(rows[0]['BLZ_KHID']);
+      this.YYchange();
+    }), () => undefined);
+  }
+
+  protected chooseHospital(value: unknown): void {
+    this.yyNow = textOf(value);
+    this.YYchange();
+  }
+
+  YYchange(): void {
+    this.packages.reset();
+    this.ksNow = '';
+    this.getKSs();
+    this.getQXBList();
+  }
+
+  getKSs(): void {
+    const isLatest = this.departmentLoads.next();
+    if (!this.yyNow) {
+      this.kss = [];
+      return;
+    }
+    const { startTime, endTime } = this.period;
+    WebApi.get('/PTQXBHZCX/GetListByKS', { ps: 0, startTime, endTime, yyID: this.yyNow }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+      const rows = rowsOf(reply.response);
+      if (rows) this.kss = rows;
+    }), () => undefined);
+  }
+
+  protected chooseDepartment(value: unknown): void {
+    this.ksNow = textOf(value);
+    this.KSchange();
+  }
+
+  KSchange(): void {
+    this.packages.reset();
+    this.getQXBList();
+  }
+
+  getQXBList(done?: () => void): void {
+    if (!this.yyNow) {
+      this.packages.reset();
+      done?.();
+      return;
+    }
+    const { startTime, endTime } = this.period;
+    const query = { ps: summaryPageSize(), yyID: this.yyNow, ksID: this.ksNow, startTime, endTime };
+    this.packages.load(
+      (pi, answer) =>
+        WebApi.get('/PTQXBHZCX/GetList', { ...query, pi }, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () =>
+          answer(undefined),
+        ),
+      done,
+    );
+  }
+
+  doInfinite(event: Event): void {
+    this.getQXBList(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  showInfo(row: Row): void {
+    this.taps.run(async () => {
+      const trace = await loadScreen('QxzpPage');
+      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(row['BLZ_ZSH']) });
+    });
+  }
+
+  protected countLabel(name: unknown, count: unknown): string {
+    return textOf(name) + NBSP2 + '共计' + textOf(count) + '包';
+  }
+
+  protected text(row: Row, field: string): string {
+    return textOf(row[field]);
+  }
+}

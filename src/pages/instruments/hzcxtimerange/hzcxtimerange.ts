@@ -1,0 +1,44 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { textOf } from '../../../utils/answer';
+
+/** The start and end day of a summary's range; a start after the end moves to the end. */
+@Component({
+  selector: 'page-hzcxtimerange',
+  templateUrl: './hzcxtimerange.html',
+  styleUrl: './hzcxtimerange.scss',
+  imports: [IonContent, IonDatetime, IonButton],
+})
+export class HzcxtimerangePage implements OnInit {
+  @Input() start: unknown = '';
+  @Input() end: unknown = '';
+
+  protected readonly confirmLabel = '确\u00a0认';
+  private readonly modalCtrl = inject(ModalController);
+
+  ngOnInit(): void {
+    this.start = textOf(this.start);
+    this.end = textOf(this.end);
+  }
+
+  protected setStart(value: unknown): void {
+    this.start = textOf(value).slice(0, 10);
+    this.checkTime();
+  }
+
+  protected setEnd(value: unknown): void {
+    this.end = textOf(value).slice(0, 10);
+    this.checkTime();
+  }
+
+  checkTime(): void {
+    if (this.start && this.end && String(this.start) > String(this.end)) this.start = this.end;
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss(this.start && this.end ? { start: this.start, end: this.end } : undefined);
+  }
+}

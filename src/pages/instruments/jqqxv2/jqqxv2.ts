@@ -1,0 +1,304 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { closeCircle, scanOutline } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { ScanQueue } from '../scan-queue';
+import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
+import {
+  BAD_BADGE_TEXT,
+  asksLowRun,
+  nextRunOf,
+  patientLine,
+  putOnTop,
+  rackLoadingRefusal,
+  washerLoadingRefusal,
+  type PackageTrace,
+  type RackLoading,
+  type WasherLoading,
+} from '../station-rules';
+
+/** "sj" puts packages on a rack, "zj" loads a rack into a washer. */
+export type CleaningStep = 'sj' | 'zj';
+
+function emptyRackLoading(): RackLoading {
+  return { QXJSBID: '', BPList: [] };
+}
+
+function emptyWasherLoading(): WasherLoading {
+  return { UserID: '', QINGXIJIASBID: '', QINGXIJISBID: '', QINGXIJIYZCS: 0 };
+}
+
+const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
+  isAccepted(reply) && reply.response ? rowsOf(reply.response)?.map((row) => ({ label: textOf(row['XSSB_MC']), value: textOf(row['XSSB_SBID']) })) : undefined;
+
+/**
+ * The machine cleaning station, in two steps: packages are scanned onto a washing rack and the
+ * rack's content is posted; then the loaded rack, the washer and the operator are scanned and
+ * the washer run is posted with its run number.
+ */
+@Component({
+  selector: 'page-jqqxv2',
+  templateUrl: './jqqxv2.html',
+  styleUrl: './jqqxv2.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonLabel,
+    IonSegment, IonSegmentButton, IonSelect, IonSelectOption, NgTemplateOutlet, ScanCodeComponent,
+  ],
+})
+export class Jqqxv2Page implements OnDestroy {
+  type: CleaningStep = 'sj';
+  sbs: SelectOption<string>[] = [];
+  qxjs: SelectOption<string>[] = [];
+  max = 0;
+  sjData: RackLoading = emptyRackLoading();
+  sjList: PackageTrace[] = [];
+  zjData: WasherLoading = emptyWasherLoading();
+  zjList: PackageTrace[] = [];
+  protected posting = false;
+
+  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly life = new ScreenLife();
+  private readonly rackLoads: Record<CleaningStep, LatestRequest> = { sj: new LatestRequest(), zj: new LatestRequest() };
+  private readonly runLoads = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.startTimer();
+  }
+
+  ionViewDidEnter(): void {
+    this.scanCodeComponent.start();
+    this.getSelData();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanCodeComponent.stop();
+  }
+
+  ionViewDidLeave(): void {
+    this.endTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.endTimer();
+    this.scanCodeComponent.stop();
+  }
+
+  startTimer(): void {
+    this.queue.start();
+  }
+
+  endTimer(): void {
+    this.queue.stop();
+  }
+
+  checkIDtimer(): void {
+    this.queue.tick();
+  }
+
+  /** Scanned codes keep their blanks: a rack or washer id is compared as scanned. */
+  codeChange(code: string): void {
+    const text = textOf(code);
+    if (text) this.queue.push(text.toUpperCase());
+  }
+
+  /** Read by the step shown when the code's turn comes. */
+  checkCode(code: string, done: () => void): void {
+    if (this.type === 'sj') {
+      if (this.qxjs.some((rack) => rack.value === code)) {
+        this.sjData.QXJSBID = code;
+        this.qxjChange(done);
+      } else {
+        this.GetBXX(code, done);
+      }
+      return;
+    }
+    if (this.sbs.some((washer) => washer.value === code)) {
+      // a scanned washer loads its next run as a chosen one does, so the run number is never left at 0
+      this.zjData.QINGXIJISBID = code;
+      this.sbChange();
+      done();
+    } else if (this.qxjs.some((rack) => rack.value === code)) {
+      this.zjData.QINGXIJIASBID = code;
+      this.qxjChange(done);
+    } else {
+      this.GetRYXX(code, done);
+    }
+  }
+
+  getSelData(): void {
+    WebApi.get('/XSSB', { lx: 1, ps: 0 }, this.life.live((reply: ServerReply) => {
+      const options = optionsOf(reply);
+      if (options) this.sbs = options;
+    }), () => undefined);
+    WebApi.get('/XSSB', { lx: 3, ps: 0 }, this.life.live((reply: ServerReply) => {
+      const options = optionsOf(reply);
+      if (options) this.qxjs = options;
+    }), () => undefined);
+  }
+
+  /** The packages the server holds on the shown step's rack replace that step's list. */
+  qxjChange(done?: () => void): void {
+    const step = this.type;
+    const rack = step === 'sj' ? this.sjData.QXJSBID : this.zjData.QINGXIJIASBID;
+    if (!rack) {
+      done?.();
+      return;
+    }
+    const isLatest = this.rackLoads[step].next();
+    WebApi.get('/SCQXSJ/GetBXXFromQXJ', { qxjID: rack }, this.life.live((reply: ServerReply) => {
+      const rows = isRecord(reply) ? rowsOf<PackageTrace>(reply.response) : undefined;
+      if (!rows || !isLatest()) return;
+      if (step === 'sj') this.sjList = rows;
+      else this.zjList = rows;
+    }), () => undefined, done);
+  }
+
+  protected chooseRack(step: CleaningStep, value: unknown): void {
+    if (step === 'sj') this.sjData.QXJSBID = textOf(value);
+    else this.zjData.QINGXIJIASBID = textOf(value);
+    this.qxjChange();
+  }
+
+  protected chooseWasher(value: unknown): void {
+    this.zjData.QINGXIJISBID = textOf(value);
+    this.sbChange();
+  }
+
+  protected setRunNumber(value: unknown): void {
+    this.zjData.QINGXIJIYZCS = textOf(value);
+  }
+
+  protected patientLine(pkg: PackageTrace): string {
+    return patientLine(pkg);
+  }
+
+  protected setStep(value: unknown): void {
+    if (value === 'sj' || value === 'zj') this.type = value;
+  }
+
+  sbChange(): void {
+    const washer = this.zjData.QINGXIJISBID;
+    if (!washer) return;
+    const isLatest = this.runLoads.next();
+    WebApi.get('/XSSB/GetInfo', { sbID: washer }, this.life.live((reply: ServerReply) => {
+      const device = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
+      if (!device || !isLatest()) return;
+      this.max = nextRunOf(device['XSSB_YZCS']);
+      this.zjData.QINGXIJIYZCS = this.max;
+    }), () => undefined);
+  }
+
+  GetBXX(code: string, done: () => void): void {
+    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' }, this.life.live((reply: ServerReply) => {
+      const pkg = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
+      if (!pkg) return toastRefusal(reply);
+      this.sjList = putOnTop(this.sjList, { ...pkg });
+    }), () => undefined, done);
+  }
+
+  GetRYXX(code: string, done: () => void): void {
+    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
+      const employee = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
+      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) this.zjData.UserID = textOf(employee['Name']);
+      else PublicUtil.toast(BAD_BADGE_TEXT(code));
+    }), () => undefined, done);
+  }
+
+  removeB(zsh: unknown): void {
+    this.sjList = this.sjList.filter((row) => row.BLZ_ZSH !== zsh);
+  }
+
+  PostSJ(): void {
+    if (this.posting) return;
+    const refusal = rackLoadingRefusal(this.sjData, this.sjList);
+    if (refusal) return PublicUtil.toast(refusal);
+    this.sjData.BPList = this.sjList.map((row) => textOf(row.BLZ_ZSH));
+    this.send('/SCQXSJ', { ...this.sjData }, (reply) => {
+      const text = textOf(recordOf<Record<string, unknown>>(reply.response)?.['msg']);
+      PublicUtil.toast(text || '提交成功！');
+    });
+  }
+
+  PostZJ(): void {
+    if (this.posting) return;
+    const refusal = washerLoadingRefusal(this.zjData, this.zjList);
+    if (refusal) return PublicUtil.toast(refusal);
+    if (!asksLowRun(this.zjData.QINGXIJIYZCS, this.max)) return this.postOK();
+    this.posting = true;
+    confirmLowRun(this.alertCtrl, (confirmed) => {
+      this.posting = false;
+      if (confirmed) this.postOK();
+      else this.zjData.QINGXIJIYZCS = this.max;
+    });
+  }
+
+  postOK(): void {
+    if (this.posting) return;
+    this.send('/SCQXZJ', { ...this.zjData }, () => PublicUtil.toast('提交成功！'));
+  }
+
+  /** Both steps start again empty; the next run stays known until another washer is chosen. */
+  reload(): void {
+    this.sjData = emptyRackLoading();
+    this.zjData = emptyWasherLoading();
+    this.sjList = [];
+    this.zjList = [];
+    // a rack or run-count answer still on its way must not refill what was just emptied
+    this.rackLoads.sj.drop();
+    this.rackLoads.zj.drop();
+    this.runLoads.drop();
+    this.sbChange();
+  }
+
+  private send(path: string, record: object, accepted: (reply: ServerReply) => void): void {
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    WebApi.post(
+      path,
+      record,
+      (reply: ServerReply) => {
+        close();
+        this.posting = false;
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
+        accepted(reply);
+        this.reload();
+      },
+      () => {
+        close();
+        this.posting = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+}

@@ -1,0 +1,75 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { toSlides } from '../training';
+
+type Course = Record<string, unknown>;
+
+/** The training courses, four to a slide; a course opens its lessons. */
+@Component({
+  selector: 'page-kc',
+  templateUrl: './kc.html',
+  styleUrl: './kc.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class KcPage implements AfterViewInit, OnDestroy {
+  kcs: Course[] = [];
+  kcslide: Course[][] = [];
+  protected readonly textOf = textOf;
+
+  @ViewChild('slides', { static: true }) private slidesFrame!: ElementRef<HTMLElement>;
+  @ViewChild('dots', { static: true }) private dots!: ElementRef<HTMLElement>;
+  private readonly nav = inject(IonNav);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+  private swiper: Swiper | undefined;
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.slidesFrame.nativeElement, { modules: [Pagination], pagination: { el: this.dots.nativeElement, clickable: true } });
+  }
+
+  ionViewDidEnter(): void {
+    this.get();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.swiper?.destroy(true, false);
+  }
+
+  get(): void {
+    directRequest<ServerReply>('GET', '/PXXXAPPKC').then(
+      this.life.live((reply: ServerReply) => {
+        if (!isAccepted(reply) || !isRecord(reply.response)) return;
+        this.kcs = rowsOf(reply.response) ?? [];
+        this.toSlides();
+      }),
+      () => undefined,
+    );
+  }
+
+  toSlides(): void {
+    this.kcslide = toSlides(this.kcs);
+    // the slides are drawn on the next turn; the carousel counts them then
+    setTimeout(() => this.swiper?.update(), 0);
+  }
+
+  goKCInfo(course: Course): void {
+    this.taps.run(async () => {
+      const detail = await loadScreen('KcinfoPage');
+      if (detail && !this.life.ended) await this.nav.push(detail, { data: course });
+    });
+  }
+}

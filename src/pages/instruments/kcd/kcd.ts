@@ -1,0 +1,61 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { isRecord, textOf } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+
+const STUDY_TIME = 'yyyy-MM-dd HH:mm:ss';
+
+/** One lesson's video; closing it, however, tells the server how long the lesson was open. */
+@Component({
+  selector: 'page-kcd',
+  templateUrl: './kcd.html',
+  styleUrl: './kcd.scss',
+  imports: [IonContent, IonIcon],
+})
+export class KcdPage implements OnInit, OnDestroy {
+  @Input() set data(lesson: unknown) {
+    this.fileData = isRecord(lesson) ? lesson : undefined;
+  }
+
+  fileData: Record<string, unknown> | undefined;
+  url = '';
+  start = '';
+
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ 'close-circle-outline': closeCircleOutline });
+  }
+
+  // a modal is shown once: the study starts as it opens
+  ngOnInit(): void {
+    this.start = format(firmNow(), STUDY_TIME);
+    if (this.fileData) this.url = textOf(this.fileData['PXXX_KCD_FILE']);
+  }
+
+  // the player is gone however it was closed (its mark, the back button): the record goes then
+  ngOnDestroy(): void {
+    this.post();
+  }
+
+  post(): void {
+    if (!this.fileData) return;
+    const form = {
+      PXXX_KCD_KCID: textOf(this.fileData['PXXX_KCD_KCID']),
+      PXXX_KCD_KCDXH: textOf(this.fileData['PXXX_KCD_KCDXH']),
+      PXXX_XXQK_XXSJSTART: this.start,
+      PXXX_XXQK_XXSJEND: format(firmNow(), STUDY_TIME),
+    };
+    directRequest('POST', '/PXXXAPPXXQK', { form }).catch(() => undefined);
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

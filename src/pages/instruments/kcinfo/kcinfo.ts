@@ -1,0 +1,89 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { playCircleOutline } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+
+type Row = Record<string, unknown>;
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** One course: its lessons, each opening the player, and its introduction. */
+@Component({
+  selector: 'page-kcinfo',
+  templateUrl: './kcinfo.html',
+  styleUrl: './kcinfo.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+})
+export class KcinfoPage implements OnInit, OnDestroy {
+  @Input() data: Row = {};
+
+  title = '';
+  show: 'kcds' | 'js' = 'kcds';
+  kcds: Row[] = [];
+  protected readonly textOf = textOf;
+  protected readonly nbsp = '\u00a0';
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+
+  constructor() {
+    addIcons({ 'play-circle-outline': playCircleOutline });
+  }
+
+  ngOnInit(): void {
+    if (!isRecord(this.data)) this.data = {};
+    this.title = textOf(this.data['PXXX_KC_TITLE']);
+  }
+
+  ionViewWillEnter(): void {
+    this.get();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  get(): void {
+    PublicUtil.showLoading();
+    directRequest<ServerReply>('GET', '/PXXXAPPKC', { query: { kcid: textOf(this.data['PXXX_KC_KCID']) } })
+      .then(
+        this.life.live((reply: ServerReply) => {
+          if (!isAccepted(reply) || !isRecord(reply.response) || !isRecord(reply.response['KCDXX'])) return;
+          this.kcds = rowsOf(reply.response['KCDXX']) ?? [];
+        }),
+        () => undefined,
+      )
+      .finally(() => PublicUtil.hideLoading());
+  }
+
+  protected choose(value: unknown): void {
+    if (value === 'kcds' || value === 'js') this.show = value;
+  }
+
+  protected lessonText(lesson: Row): string {
+    return NBSP2 + textOf(lesson['PXXX_KCD_KCDXH']) + '.' + NBSP2 + textOf(lesson['PXXX_KCD_MC']);
+  }
+
+  showKCDFile(lesson: Row): void {
+    this.taps.run(async () => {
+      const player = await loadScreen('KcdPage');
+      if (player && !this.life.ended) await this.modals.present(player, { data: lesson });
+    });
+  }
+}

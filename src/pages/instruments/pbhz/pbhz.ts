@@ -1,0 +1,85 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { dayAfter, firmToday } from '../../../utils/days';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { showBusy } from '../../../utils/overlays';
+import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules';
+
+/** What each hospital handed over on one day: collected and issued, stepped day by day. */
+@Component({
+  selector: 'page-pbhz',
+  templateUrl: './pbhz.html',
+  styleUrl: './pbhz.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonDatetime],
+})
+export class PbhzPage implements OnDestroy {
+  timeSelected = '';
+  data: HandoverRow[] = [];
+  protected picking = false;
+  protected readonly itemText = handoverItemText;
+
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly life = new ScreenLife();
+  private readonly days = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.timeSelected = firmToday();
+    this.timeChange();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  protected pickDay(value: unknown): void {
+    const day = textOf(value).slice(0, 10);
+    this.picking = false;
+    if (!day || day === this.timeSelected) return;
+    this.timeSelected = day;
+    this.timeChange();
+  }
+
+  timeChange(): void {
+    this.getData(this.timeSelected);
+  }
+
+  AddDay(days: number): void {
+    this.timeSelected = dayAfter(this.timeSelected, days);
+    this.timeChange();
+  }
+
+  /** A day that fails to load shows no rows rather than the day before's. */
+  getData(day: string): void {
+    const isLatest = this.days.next();
+    const close = showBusy(this.loadingCtrl, '数据读取中...');
+    directRequest<ServerReply>('GET', '/JJXSYCLXX', { query: { time: day } })
+      .then(
+        this.life.live((reply: ServerReply) => {
+          if (!isLatest()) return;
+          const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
+          this.data = rows ? rows.map(handoverRowOf) : [];
+        }),
+        this.life.live(() => {
+          if (isLatest()) this.data = [];
+        }),
+      )
+      .finally(close);
+  }
+}

@@ -1,0 +1,125 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { dayText } from '../../../utils/days';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { PagedList } from '../paged-list';
+import { stageColour } from '../summary-period';
+import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
+
+type Row = Record<string, unknown>;
+
+/** How long after loading the list is first asked (ms). */
+const SEARCH_DELAY_MS = 500;
+const PAGE_SIZE = 10;
+
+/** The packages that match a filter handed over, page by page, with the totals of the whole filter. */
+@Component({
+  selector: 'page-qxbcx',
+  templateUrl: './qxbcx.html',
+  styleUrl: './qxbcx.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class QxbcxPage implements OnInit, OnDestroy {
+  @Input() params: Record<string, unknown> = {};
+  @Input() ffrqstart: unknown;
+  @Input() ffrqend: unknown;
+  @Input() bpid: unknown;
+  @Input() zsh: unknown;
+  @Input() wpid: unknown;
+  @Input() ffdid: unknown;
+  @Input() yyid: unknown;
+  @Input() ksid: unknown;
+  @Input() gysid: unknown;
+  @Input() brmc: unknown;
+  @Input() blx1: unknown;
+  @Input() bmc: unknown;
+  @Input() ssmc: unknown;
+  @Input() xsrqstart: unknown;
+  @Input() xsrqend: unknown;
+  @Input() zyh: unknown;
+  @Input() plbp: unknown;
+
+  q: PackageQuery = packageQueryOf({});
+  bsl = 0;
+  qxsl = 0;
+  readonly packages = new PagedList<Row>(PAGE_SIZE);
+  protected readonly nbsp3 = '\u00a0\u00a0\u00a0';
+  protected readonly stageColour = stageColour;
+  protected readonly dayText = dayText;
+  protected readonly textOf = textOf;
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.getParams();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.searchTimer);
+  }
+
+  get qxbList(): Row[] {
+    return this.packages.rows;
+  }
+
+  get Scroll(): boolean {
+    return this.packages.more;
+  }
+
+  getParams(): void {
+    const names = ['ffrqstart', 'ffrqend', 'bpid', 'zsh', 'wpid', 'ffdid', 'yyid', 'ksid', 'gysid', 'brmc', 'blx1', 'bmc', 'ssmc', 'xsrqstart', 'xsrqend', 'zyh', 'plbp'] as const;
+    const given: Record<string, unknown> = { ...(isRecord(this.params) ? this.params : {}) };
+    for (const name of names) if (this[name] !== undefined) given[name] = this[name];
+    this.q = packageQueryOf(given);
+    this.searchTimer = setTimeout(() => this.search(), SEARCH_DELAY_MS);
+  }
+
+  search(): void {
+    this.packages.reset();
+    this.getData();
+  }
+
+  getData(done?: () => void): void {
+    this.packages.load((pi, answer) => {
+      WebApi.get(
+        '/QXBCX/GetList',
+        { ...this.q, pi },
+        this.life.live((reply: ServerReply) => {
+          const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
+          if (rows && isRecord(reply.response)) {
+            this.bsl = numberOf(reply.response['bsl']) ?? 0;
+            this.qxsl = numberOf(reply.response['qxsl']) ?? 0;
+          }
+          answer(rows);
+        }),
+        () => answer(undefined),
+      );
+    }, done);
+  }
+
+  doInfinite(event: Event): void {
+    this.getData(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  showInfo(row: Row): void {
+    this.taps.run(async () => {
+      const trace = await loadScreen('QxzpPage');
+      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(row['BLZ_ZSH']) });
+    });
+  }
+}

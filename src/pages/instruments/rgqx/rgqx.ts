@@ -1,0 +1,177 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { closeCircle, scanOutline } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { directRequest, type ServerReply } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { scanTickMs } from '../scan-queue';
+import { MANUAL_STEPS, manualCodeKind, manualRefusal, moveToEnd, withCardRows, type CardRow } from '../station-rules';
+
+const LOOKUP_TEXT = '获取信息中...';
+
+/**
+ * The manual cleaning station: operators, cleaning steps and cleaning cards are scanned and
+ * posted together. It keeps no queue: it acts on the last code of a burst, a second after it.
+ */
+@Component({
+  selector: 'page-rgqx',
+  templateUrl: './rgqx.html',
+  styleUrl: './rgqx.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonSelect,
+    IonSelectOption, ScanCodeComponent,
+  ],
+})
+export class RgqxPage implements OnDestroy {
+  id = '';
+  fzrlist: string[] = [];
+  fzr = '';
+  ywlx: string[] = [];
+  qxlist: CardRow[] = [];
+  protected readonly steps = MANUAL_STEPS;
+  protected posting = false;
+
+  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly life = new ScreenLife();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
+  }
+
+  ionViewDidEnter(): void {
+    this.scanCodeComponent.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanCodeComponent.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.timer);
+    this.scanCodeComponent.stop();
+  }
+
+  codeChange(code: string): void {
+    this.id = textOf(code);
+    this.ScanTimer();
+  }
+
+  ScanTimer(): void {
+    this.id = this.id.toUpperCase();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.CheckID(), scanTickMs());
+  }
+
+  /** Takes the code in hand, so a code scanned while its look-up runs waits as the next one. */
+  CheckID(): void {
+    const code = this.id;
+    this.id = '';
+    switch (manualCodeKind(code)) {
+      case 'step':
+        this.ywlx = moveToEnd(this.ywlx, code);
+        return;
+      case 'card':
+        this.GetBXX(code);
+        return;
+      case 'operator':
+        this.checkOperator(code);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  GetBXX(code: string): void {
+    const close = showBusy(this.loadingCtrl, LOOKUP_TEXT);
+    directRequest('GET', '/QXQX/GetBXXFromQXP', { query: { qxpIDorPH: code } })
+      .then(
+        this.life.live((reply: ServerReply) => {
+          const rows = isAccepted(reply) && reply.response ? rowsOf<CardRow>(reply.response) : undefined;
+          if (!rows) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+          this.qxlist = withCardRows(this.qxlist, rows);
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  removeB(card: unknown): void {
+    this.qxlist = this.qxlist.filter((row) => row.KCPH_QXP !== card);
+  }
+
+  clearFZR(): void {
+    this.fzrlist = [];
+    this.fzr = '';
+  }
+
+  clearBZ(): void {
+    this.ywlx = [];
+  }
+
+  protected chooseSteps(value: unknown): void {
+    this.ywlx = Array.isArray(value) ? value.map(textOf).filter((step) => step !== '') : [];
+  }
+
+  Post(): void {
+    if (this.posting) return;
+    const refusal = manualRefusal(this.fzr, this.ywlx, this.qxlist);
+    if (refusal) return PublicUtil.alert(refusal);
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    const form = {
+      QXP: this.qxlist.map((row) => textOf(row.KCPH_QXP)).join(','),
+      YWLX: this.ywlx.join(','),
+      FZR: this.fzr,
+    };
+    directRequest('POST', '/QXQX/PostForSGQXForMobile', { form })
+      .then(
+        (reply: ServerReply) => {
+          if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : PublicUtil.toast(NETWORK_FAILURE);
+          PublicUtil.alert('提交成功！');
+          this.reload();
+        },
+        () => PublicUtil.toast(NETWORK_FAILURE),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+
+  reload(): void {
+    this.fzr = '';
+    this.fzrlist = [];
+    this.ywlx = [];
+    this.qxlist = [];
+  }
+
+  private checkOperator(code: string): void {
+    directRequest('GET', '/CZDB/Get_Is_User', { query: { Name: code } }).then(
+      this.life.live((reply: ServerReply) => {
+        const known = isRecord(reply) && isRecord(reply.response) && reply.response['data'] === true;
+        if (!known) return this.GetBXX(code);
+        this.fzrlist = moveToEnd(this.fzrlist, code);
+        this.fzr = this.fzrlist.join(',');
+      }),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { ModalService, TapGuard } from '../../app/navigation';
+import { loadScreen } from '../../app/screens';
+import type { ScreenLife } from '../../app/screen-life';
+import { textOf } from '../../utils/answer';
+import { chooserDays, isFixedPeriod, periodSpan, rangeSpan, type Period } from './summary-period';
+
+/**
+ * The period of a summary screen: the control's value, the span it stands for and the label of a
+ * chosen range. A new span runs the screen's reload.
+ */
+export class SummaryPeriod {
+  timeSelected: Period | '' = '';
+  startTime = '';
+  endTime = '';
+  timeRangeTxt = '';
+  private readonly taps = new TapGuard();
+
+  constructor(
+    private readonly modals: ModalService,
+    private readonly life: ScreenLife,
+    private readonly reload: () => void,
+  ) {}
+
+  /** A value the control took; the same value again is no change. */
+  choose(value: unknown): void {
+    if (value === this.timeSelected) return;
+    if (!isFixedPeriod(value) && value !== 'range' && value !== 'time') return;
+    this.timeSelected = value;
+    this.timeChange();
+  }
+
+  timeChange(): void {
+    const period = this.timeSelected;
+    if (isFixedPeriod(period)) {
+      const span = periodSpan(period);
+      this.startTime = span.startTime;
+      this.endTime = span.endTime;
+      this.timeRangeTxt = '';
+      this.reload();
+    } else if (period === 'range') {
+      this.showTimeRange();
+    }
+  }
+
+  showTimeRange(): void {
+    this.taps.run(async () => {
+      const chooser = await loadScreen('HzcxtimerangePage');
+      if (!chooser || this.life.ended) return;
+      await this.modals.present(chooser, chooserDays(this), (result: unknown) => {
+        const range = result as { start?: unknown; end?: unknown } | undefined;
+        const start = textOf(range?.start);
+        const end = textOf(range?.end);
+        if (!start || !end || this.life.ended) return;
+        const span = rangeSpan(start, end);
+        this.startTime = span.startTime;
+        this.endTime = span.endTime;
+        this.timeRangeTxt = span.label;
+        this.timeSelected = 'time';
+        this.reload();
+      });
+    });
+  }
+}

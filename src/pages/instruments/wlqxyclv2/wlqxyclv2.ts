@@ -1,0 +1,355 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, peopleOutline } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { SelectComponent } from '../../../components/select/select';
+import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { toastRefusal } from '../station-dialogs';
+import {
+  afterRemovingLast,
+  confirmationText,
+  lineOf,
+  nameIn,
+  newOrder,
+  orderRefusal,
+  orderedComponents,
+  shownSelection,
+  stockModeFields,
+  surgeryTimeOf,
+  totalOf,
+  withoutEmptyComponents,
+  type ExternalComponent,
+  type ExternalLine,
+  type ExternalOrder,
+  type Selection,
+  type StockMode,
+} from '../external-order';
+
+export type OrderSegment = 'khxx' | 'splb' | 'spqd';
+
+type Row = Record<string, unknown>;
+
+const hospitalOptions = (rows: Row[]): SelectOption[] => rows.map((row) => ({ label: textOf(row['KH_MC']), value: textOf(row['KH_KHID']) }));
+const departmentOptions = (rows: Row[]): SelectOption[] => rows.map((row) => ({ label: textOf(row['KS_MC']), value: textOf(row['KS_KSID']) }));
+const holds = (options: readonly SelectOption[], value: string) => value === '' || options.some((option) => String(option.value) === value);
+
+/**
+ * The order for pre-processing a supplier's external instruments: for an operation or as stock
+ * packages, with the packages, their component quantities and the requirements, confirmed and posted.
+ */
+@Component({
+  selector: 'page-wlqxyclv2',
+  templateUrl: './wlqxyclv2.html',
+  styleUrl: './wlqxyclv2.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonLabel,
+    IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonBadge, IonDatetime, SelectComponent,
+  ],
+})
+export class Wlqxyclv2Page implements OnInit, OnDestroy {
+  soData: ExternalOrder = newOrder();
+  khs: Row[] = [];
+  yykhs: SelectOption[] = [];
+  kslist: SelectOption[] = [];
+  bzyq: Row[] = [];
+  mjyq: Row[] = [];
+  xqlist: Row[] = [];
+  blist: Row[] = [];
+  wlnum = 0;
+  isBB: StockMode = null;
+  check: OrderSegment = 'khxx';
+  selection: Selection = { lxShow: '', index: 0 };
+  loading = false;
+  protected pickingTime = false;
+  protected posting = false;
+  protected readonly submitLabel = '提\u00a0交';
+  protected readonly orderedComponents = orderedComponents;
+
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+  private readonly hospitalLoads = new LatestRequest();
+  private readonly kindLoads = new LatestRequest();
+  private readonly departmentLoads = new LatestRequest();
+  private readonly needLoads = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'people-outline': peopleOutline, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.reLoad();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  get lxShow(): number | '' {
+    return this.selection.lxShow;
+  }
+
+  get index(): number {
+    return this.selection.index;
+  }
+
+  /** The package whose details show, if any. */
+  protected get shown(): ExternalLine | undefined {
+    return this.soData.BList.find((line) => line.id === this.selection.lxShow);
+  }
+
+  reLoad(): void {
+    this.getSelData();
+    this.soData = newOrder();
+    this.check = 'khxx';
+    this.blist = [];
+    this.wlnum = 0;
+    this.isBB = null;
+    this.selection = { lxShow: '', index: 0 };
+  }
+
+  getSelData(): void {
+    this.loading = true;
+    WebApi.get('/NOVUKH/GetUserKHXX', {}, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return this.alertRefusal(reply);
+      this.khs = rowsOf(reply.response) ?? [];
+      if (this.khs.length > 0) {
+        this.soData.DDXX_GYSID = textOf(this.khs[0]['KH_KHID']);
+        this.khChange();
+      }
+    }), () => undefined, () => (this.loading = false));
+    WebApi.get('/BZYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return this.alertRefusal(reply);
+      this.bzyq = rowsOf(reply.response) ?? [];
+    }), () => undefined);
+    WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return this.alertRefusal(reply);
+      this.mjyq = rowsOf(reply.response) ?? [];
+    }), () => undefined);
+  }
+
+  protected chooseSupplier(value: unknown): void {
+    this.soData.DDXX_GYSID = textOf(value);
+    this.khChange();
+  }
+
+  khChange(): void {
+    if (!this.soData.DDXX_GYSID) return;
+    this.getYY();
+    this.getBList();
+  }
+
+  getYY(): void {
+    const isLatest = this.hospitalLoads.next();
+    WebApi.get('/KHList', { gysid: this.soData.DDXX_GYSID }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return this.alertRefusal(reply);
+      this.yykhs = hospitalOptions(rowsOf(reply.response) ?? []);
+      // a hospital the new supplier does not serve is no choice any more, nor its department
+      if (!holds(this.yykhs, this.soData.DDXX_KHID)) {
+        this.soData.DDXX_KHID = '';
+        this.YYChange();
+      }
+    }), () => undefined);
+  }
+
+  getBList(): void {
+    const isLatest = this.kindLoads.next();
+    WebApi.get('/SCWLQXXD/GetBXX', { khID: this.soData.DDXX_GYSID, yyID: this.soData.DDXX_KHID }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      this.blist = rowsOf(reply.response) ?? [];
+    }), () => undefined);
+  }
+
+  protected chooseHospital(value: unknown): void {
+    this.soData.DDXX_KHID = textOf(value);
+    this.YYChange();
+  }
+
+  YYChange(): void {
+    this.getBList();
+    if (!this.soData.DDXX_KHID) {
+      this.departmentLoads.drop();
+      this.needLoads.drop();
+      this.kslist = [];
+      this.xqlist = [];
+      this.soData.DDXX_KSID = '';
+      return;
+    }
+    const departments = this.departmentLoads.next();
+    WebApi.get('/KS', { khID: this.soData.DDXX_KHID, pi: 0, ps: 0 }, this.life.live((reply: ServerReply) => {
+      if (!departments()) return;
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      this.kslist = departmentOptions(rowsOf(reply.response) ?? []);
+      if (!holds(this.kslist, this.soData.DDXX_KSID)) this.soData.DDXX_KSID = '';
+    }), () => undefined);
+    const needs = this.needLoads.next();
+    WebApi.get('/FWXQ', { khID: this.soData.DDXX_GYSID, ps: 0 }, this.life.live((reply: ServerReply) => {
+      if (!needs()) return;
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      this.xqlist = rowsOf(reply.response) ?? [];
+    }), () => undefined);
+  }
+
+  setBB(mode: StockMode): void {
+    this.isBB = mode;
+    const fields = stockModeFields(mode, this.bzyq);
+    this.soData.DDXX_SSRQ = fields.DDXX_SSRQ;
+    this.soData.DDXX_BZYQ = fields.DDXX_BZYQ;
+    if (mode !== null) this.pickingTime = false;
+  }
+
+  protected toggleStock(mode: '7T' | 'BN'): void {
+    this.setBB(this.isBB === mode ? null : mode);
+  }
+
+  protected pickTime(value: unknown): void {
+    const time = surgeryTimeOf(value);
+    if (time) this.soData.DDXX_SSRQ = time;
+  }
+
+  protected shownTime(): string {
+    return this.soData.DDXX_SSRQ.slice(0, 16).replace('T', ' ');
+  }
+
+  protected setField(field: keyof Omit<ExternalOrder, 'BList'>, value: unknown): void {
+    this.soData[field] = textOf(value);
+  }
+
+  protected showSegment(value: unknown): void {
+    if (value !== 'khxx' && value !== 'splb' && value !== 'spqd') return;
+    if (value === 'spqd' && this.wlnum === 0) return;
+    this.check = value;
+    if (value === 'splb') this.qxlistClick();
+  }
+
+  newBom(): void {
+    void this.alertCtrl
+      .create({
+        header: '选择新增包',
+        buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
+      })
+      .then((alert) => alert.present());
+  }
+
+  getBOMList(bID: unknown): void {
+    WebApi.get('/BXX', { bID }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply) || !isRecord(reply.response)) return toastRefusal(reply);
+      this.soData.BList = [...this.soData.BList, lineOf(reply.response, this.soData.BList.length)];
+      this.buylistRE();
+      this.qxlistClick();
+    }), () => undefined);
+  }
+
+  bslRemove(): void {
+    const { lines, selection } = afterRemovingLast(this.soData.BList, this.selection);
+    this.soData.BList = lines;
+    this.selection = selection;
+    this.buylistRE();
+    if (lines.length > 0) this.qxlistClick();
+  }
+
+  bSelect(position: number): void {
+    const line = this.soData.BList[position];
+    if (line) this.selection = { lxShow: line.id, index: position };
+  }
+
+  /** The package shown stays shown; with none yet, the first shows. */
+  qxlistClick(): void {
+    this.selection = shownSelection(this.soData.BList, this.selection);
+  }
+
+  protected setQuantity(component: ExternalComponent, value: unknown): void {
+    const text = textOf(value).trim();
+    component.DDMXZJ_SL = text === '' ? '' : Number(text);
+    this.buylistRE();
+  }
+
+  protected setNeed(line: ExternalLine, value: unknown): void {
+    line.DDMX_FWXQ = textOf(value);
+  }
+
+  buylistRE(): void {
+    this.wlnum = totalOf(this.soData.BList);
+  }
+
+  PostDD(): void {
+    if (this.wlnum === 0 || this.posting) return;
+    const names = {
+      hospital: nameIn(this.yykhs, 'value', 'label', this.soData.DDXX_KHID),
+      department: nameIn(this.kslist, 'value', 'label', this.soData.DDXX_KSID),
+      packaging: nameIn(this.bzyq, 'BZYQ_ID', 'BZYQ_MC', this.soData.DDXX_BZYQ),
+      sterilisation: nameIn(this.mjyq, 'MJYQ_ID', 'MJYQ_MC', this.soData.DDXX_MJYQ),
+    };
+    PublicUtil.prompt(confirmationText(names), () => this.postOK());
+  }
+
+  postOK(): void {
+    if (this.posting) return;
+    const refusal = orderRefusal(this.soData, this.isBB);
+    if (refusal) return PublicUtil.alert(refusal);
+    if (this.wlnum <= 0) return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    this.soData.BList = withoutEmptyComponents(this.soData.BList);
+    WebApi.post(
+      '/SCWLQXXD/PostForMobile',
+      this.soData,
+      (reply: ServerReply) => {
+        close();
+        this.posting = false;
+        if (!isAccepted(reply)) return PublicUtil.alert(isServerReply(reply) ? messageOf(reply) : NETWORK_FAILURE);
+        PublicUtil.alert('提交成功！');
+        if (!this.life.ended) this.reLoad();
+      },
+      () => {
+        close();
+        this.posting = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+
+  showList(): void {
+    this.taps.run(async () => {
+      const list = await loadScreen('HlxdlistPage');
+      if (list && !this.life.ended) await this.modals.present(list, {});
+    });
+  }
+
+  protected text(row: Row, field: string): string {
+    return textOf(row[field]);
+  }
+
+  private alertRefusal(reply: unknown): void {
+    if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
+  }
+}

@@ -1,0 +1,159 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { qrCodeOutline } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { scannedText } from '../../../platform/barcode-scanner';
+import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { toastPostRefusal, toastRefusal } from '../station-dialogs';
+import type { PackageTrace } from '../station-rules';
+import { RESOLVED, isResolved, isTraceNumber, photosOf, type ExceptionRow } from '../exception-rules';
+
+/**
+ * The exceptions of one package, found by its tag or trace number: each resolved or open, an
+ * open one resolved here, and a new one registered for the package in its cycle.
+ */
+@Component({
+  selector: 'page-ycdj',
+  templateUrl: './ycdj.html',
+  styleUrl: './ycdj.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, ScanCodeComponent],
+})
+export class YcdjPage implements OnDestroy {
+  BPID = '';
+  ZSH = '';
+  qxb: PackageTrace = {};
+  ycList: ExceptionRow[] = [];
+  protected readonly resolveLabel = '解\u00a0\u00a0决';
+  protected readonly isResolved = isResolved;
+  protected readonly photosOf = photosOf;
+  protected resolving = false;
+
+  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  private readonly barcode = inject(BARCODE_SCANNER);
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+  /** The code fields, the name and the cards belong to the last code scanned. */
+  private readonly lookups = new LatestRequest();
+
+  constructor() {
+    addIcons({ 'qr-code-outline': qrCodeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.scanCodeComponent.start();
+  }
+
+  ionViewDidLeave(): void {
+    this.scanCodeComponent.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.scanCodeComponent.stop();
+  }
+
+  Scan(): void {
+    this.taps.run(async () => {
+      const result = await this.barcode.scan({ torch: false, aimingFrame: false, title: '扫码查询', instruction: '请将二维码放至屏幕中央' });
+      const text = scannedText(result);
+      if (text !== undefined && !this.life.ended) this.getData(text);
+    });
+  }
+
+  codeChange(code: string): void {
+    this.getData(textOf(code).trim().toUpperCase());
+  }
+
+  getData(code: string): void {
+    const bpID = isTraceNumber(code) ? '' : code;
+    const zsh = isTraceNumber(code) ? code : '';
+    const isLatest = this.lookups.next();
+    WebApi.get('/QXBYC', { bpID, zsh, pi: 0 }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      const rows = rowsOf<ExceptionRow>(reply.response);
+      if (!rows) return;
+      this.BPID = bpID;
+      this.ZSH = zsh;
+      this.getQXB(bpID || zsh, isLatest);
+      this.ycList = rows;
+    }), () => undefined);
+  }
+
+  getQXB(code: string, isLatest: () => boolean = () => true): void {
+    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: '' }, this.life.live((reply: ServerReply) => {
+      if (!isLatest()) return;
+      const record = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
+      if (record) this.qxb = record;
+      else toastRefusal(reply);
+    }), () => undefined);
+  }
+
+  addYC(): void {
+    const tag = textOf(this.qxb.BST_BP);
+    const zsh = textOf(this.qxb.BLZ_ZSH);
+    if (tag && !zsh) return PublicUtil.toast('当前包并不在流程中！无法登记异常信息！');
+    if (!tag && !zsh) return PublicUtil.toast('请先获取正确的包信息！');
+    this.taps.run(async () => {
+      const form = await loadScreen('YcdjinfoPage');
+      if (!form || this.life.ended) return;
+      await this.modals.present(form, { bpID: tag, zsh, qxb: this.qxb }, (code: unknown) => {
+        if (textOf(code) && !this.life.ended) this.getData(textOf(code));
+      });
+    });
+  }
+
+  JJYC(row: ExceptionRow): void {
+    if (this.resolving || isResolved(row)) return;
+    PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row));
+  }
+
+  showIMG(list: readonly string[], index: number): void {
+    this.taps.run(async () => {
+      const gallery = await loadScreen('QxzplistPage');
+      if (gallery && !this.life.ended) await this.modals.present(gallery, { list: [...list], index });
+    });
+  }
+
+  private resolve(row: ExceptionRow): void {
+    if (this.resolving) return;
+    this.resolving = true;
+    // the list comes back for the code that produced it, whichever kind of code that was
+    const shown = this.BPID || this.ZSH;
+    WebApi.put(
+      '/QXBYC/ChangeStatus',
+      { ZT: RESOLVED, ID: row.QXBYC_ID },
+      (reply: ServerReply) => {
+        this.resolving = false;
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
+        PublicUtil.toast('异常已解决！');
+        if (!this.life.ended) this.getData(shown || textOf(row.QXBYC_BPID));
+      },
+      () => {
+        this.resolving = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+
+  protected nameOf(record: PackageTrace): string {
+    return isRecord(record) ? textOf(record.BXX_MC) : '';
+  }
+}

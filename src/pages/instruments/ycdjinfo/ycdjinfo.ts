@@ -1,0 +1,186 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { CAMERA_SERVICE } from '../../../platform/tokens';
+import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { firmNow } from '../../../utils/days';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { toastPostRefusal, toastRefusal } from '../station-dialogs';
+import type { PackageTrace } from '../station-rules';
+import { componentNameOf, exceptionText } from '../exception-rules';
+
+/** A component line of a package type. */
+export interface PackageComponent {
+  BZJ_ZJID?: number | string;
+  ZJ_MC?: string;
+  [field: string]: unknown;
+}
+
+const JPEG_ADDRESS = 'data:image/jpeg;base64,';
+/** The camera's JPEG quality for exception photos (0-100). */
+const PHOTO_QUALITY = 20;
+
+/** The form of one new exception on a package in its cycle, with one photo; it hands the package's code back. */
+@Component({
+  selector: 'page-ycdjinfo',
+  templateUrl: './ycdjinfo.html',
+  styleUrl: './ycdjinfo.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea],
+})
+export class YcdjinfoPage implements OnInit, OnDestroy {
+  @Input() bpID: unknown = '';
+  @Input() zsh: unknown = '';
+  @Input() qxb: PackageTrace = {};
+
+  qxlist: PackageComponent[] = [];
+  yclxs: SelectOption<string>[] = [];
+  readonly sfs: SelectOption<boolean>[] = [
+    { label: '是', value: true },
+    { label: '否', value: false },
+  ];
+  QXBYC_ZJID = '';
+  QXBYC_YCLX: string[] = [];
+  QXBYC_YCSL = '';
+  QXBYC_YCXX = '';
+  QXBYC_SFXS = true;
+  imgUrl = '';
+  protected readonly submitLabel = '提\u00a0\u00a0交';
+  protected posting = false;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly camera = inject(CAMERA_SERVICE);
+  private readonly life = new ScreenLife();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.bpID = textOf(this.bpID);
+    this.zsh = textOf(this.zsh);
+    if (!isRecord(this.qxb)) this.qxb = {};
+    this.getQXQD();
+    this.getSelData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getQXQD(): void {
+    WebApi.get('/BXX', { bID: this.qxb.BXX_BID }, this.life.live((reply: ServerReply) => {
+      if (isAccepted(reply)) {
+        const lines = isRecord(reply.response) ? reply.response['ZJList'] : undefined;
+        if (Array.isArray(lines)) this.qxlist = lines.filter(isRecord);
+      } else if (isServerReply(reply)) {
+        PublicUtil.alert(messageOf(reply));
+      }
+    }), () => undefined);
+  }
+
+  getSelData(): void {
+    WebApi.get('/XTZD', { lx: 'YCDJ' }, this.life.live((reply: ServerReply) => {
+      if (!isAccepted(reply)) return toastRefusal(reply);
+      const rows = rowsOf(reply.response);
+      if (rows) this.yclxs = rows.map((row) => ({ label: textOf(row['MC']), value: textOf(row['MC']) }));
+    }), () => undefined);
+  }
+
+  /** Rebuilds the text from the choices, replacing whatever was typed. */
+  createYCXX(): void {
+    this.QXBYC_YCXX = exceptionText({
+      time: format(firmNow(), 'yyyy-MM-dd HH:mm'),
+      bpID: textOf(this.bpID),
+      zsh: textOf(this.zsh),
+      packageName: textOf(this.qxb.BXX_MC),
+      componentName: componentNameOf(this.qxlist, this.QXBYC_ZJID),
+      types: this.QXBYC_YCLX,
+      count: this.QXBYC_YCSL,
+    });
+  }
+
+  protected chooseComponent(value: unknown): void {
+    this.QXBYC_ZJID = textOf(value);
+    this.createYCXX();
+  }
+
+  protected chooseTypes(value: unknown): void {
+    this.QXBYC_YCLX = Array.isArray(value) ? value.map(textOf).filter((type) => type !== '') : [];
+    this.createYCXX();
+  }
+
+  protected setCount(value: unknown): void {
+    this.QXBYC_YCSL = textOf(value);
+    this.createYCXX();
+  }
+
+  protected setText(value: unknown): void {
+    this.QXBYC_YCXX = textOf(value);
+  }
+
+  protected setShown(value: unknown): void {
+    this.QXBYC_SFXS = value !== false;
+  }
+
+  takePhoto(): void {
+    this.camera.getPicture({ source: 'CAMERA', quality: PHOTO_QUALITY, saveToAlbum: false }).then(
+      this.life.live((picture) => this.setIMG(picture.base64)),
+      () => undefined,
+    );
+  }
+
+  setIMG(data: unknown): void {
+    const base64 = textOf(data);
+    if (base64) this.imgUrl = JPEG_ADDRESS + base64;
+  }
+
+  post(): void {
+    if (this.posting) return;
+    this.posting = true;
+    const exception = {
+      QXBYC_ZSH: textOf(this.zsh),
+      QXBYC_BPID: textOf(this.bpID),
+      QXBYC_YCLX: this.QXBYC_YCLX.join(','),
+      QXBYC_YCXX: this.QXBYC_YCXX,
+      QXBYC_SFXS: this.QXBYC_SFXS,
+      QXBYC_ZJID: this.QXBYC_ZJID,
+      QXBYC_YCSL: this.QXBYC_YCSL,
+      IMGs: [this.imgUrl],
+    };
+    WebApi.post(
+      '/QXBYC',
+      exception,
+      (reply: ServerReply) => {
+        this.posting = false;
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
+        PublicUtil.toast('提交成功！');
+        this.dismiss();
+      },
+      () => {
+        this.posting = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss(textOf(this.bpID) || textOf(this.zsh));
+  }
+}

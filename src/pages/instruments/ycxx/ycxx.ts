@@ -1,0 +1,81 @@
+import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, informationCircle } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { timeText } from '../../../utils/days';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { messageStepName } from '../exception-rules';
+
+type Shown = 'normal' | 'yc';
+
+/** One message about a package; when it points at an exception message, that one is shown instead. */
+@Component({
+  selector: 'page-ycxx',
+  templateUrl: './ycxx.html',
+  styleUrl: './ycxx.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class YcxxPage implements OnDestroy {
+  @Input() set data(record: unknown) {
+    this.xxData = isRecord(record) ? record : {};
+  }
+  @Input() msg: unknown = '';
+
+  xxData: Record<string, unknown> = {};
+  /** The exception message, with the name of its step as `ywlx`. */
+  exception: Record<string, unknown> = {};
+  type: Shown = 'normal';
+  protected readonly trail = '\u00a0\u00a0\u00a0查看追溯';
+  protected readonly timeText = timeText;
+  protected readonly textOf = textOf;
+
+  private readonly modals = inject(ModalService);
+  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
+
+  constructor() {
+    addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    if (textOf(this.xxData['XXTS_YCID'])) this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getData(): void {
+    WebApi.get('/YCXX', { id: textOf(this.xxData['XXTS_YCID']) }, this.life.live((reply: ServerReply) => {
+      const first = isAccepted(reply) ? rowsOf(reply.response)?.[0] : undefined;
+      if (!first) return;
+      this.exception = { ...first, ywlx: messageStepName(first['YCXX_YWLX']) };
+      this.type = 'yc';
+    }), () => undefined);
+  }
+
+  showIMG(): void {
+    this.open('QxzplistPage', { list: [textOf(this.exception['YCXX_IMG'])], index: 0 });
+  }
+
+  showZP(zsh: unknown): void {
+    this.open('QxzpPage', { ph: textOf(zsh) });
+  }
+
+  private open(screen: string, props: Record<string, unknown>): void {
+    this.taps.run(async () => {
+      const component = await loadScreen(screen);
+      if (component && !this.life.ended) await this.modals.present(component, props);
+    });
+  }
+}

@@ -1,0 +1,160 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import type { SelectOption } from '../../../components/select-option';
+import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
+import { rowsOf } from '../../../utils/answer';
+import { customerOptions } from '../../../utils/days';
+import type { ServerReply } from '../../../utils/http';
+import { PublicUtil } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { DateFieldComponent } from '../date-field/date-field';
+import type { Customer } from '../records';
+import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
+
+/** The query: the chosen hospital and day. */
+export interface DriverQuery {
+  SJPF_KHID: string | number;
+  SJPF_KHMC: string;
+  SJPF_PFRQ: string;
+}
+
+function emptyQuery(): DriverQuery {
+  return { SJPF_KHID: '', SJPF_KHMC: '', SJPF_PFRQ: '' };
+}
+
+/** A driver's look at one hospital and day: per kind what was collected, handed out and sent back for re-wash. */
+@Component({
+  selector: 'page-sjpfck',
+  templateUrl: './sjpfck.html',
+  styleUrl: './sjpfck.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, DateFieldComponent],
+})
+export class SjpfckPage implements OnInit, OnDestroy {
+  sjpf: DriverQuery = emptyQuery();
+  readonly MultipleKHID: string[] = [...WebSetting.MultipleKHID];
+  khs: SelectOption[] = [];
+  /** The server's rows, without the total row. */
+  rows: DriverRow[] = [];
+  bbcInput = '';
+  /** An answer was taken for the current query: the table shows, an empty one with its total row alone. */
+  tableShown = false;
+
+  protected readonly hospitalLabel = '医\u2003\u2003院';
+  protected readonly dayLabel = '日\u2003\u2003期';
+  private readonly modals = inject(ModalService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly taps = new TapGuard();
+  private readonly life = new ScreenLife();
+  private readonly tableRequest = new LatestRequest();
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  ngOnInit(): void {
+    this.getKhs();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  /** The table as shown: the kinds matching the search, then their total row. */
+  get boms(): DriverRow[] {
+    return withTotalRow(rowsOfKind(this.rows, this.bbcInput));
+  }
+
+  getKhs(): void {
+    WebApi.get(
+      '/QXKH',
+      {},
+      this.life.live((reply: ServerReply) => {
+        if (reply.status !== 0) {
+          PublicUtil.toast(reply.msg);
+          return;
+        }
+        this.khs = customerOptions(rowsOf<Customer>(reply.response), this.MultipleKHID);
+        void this.open();
+      }),
+    );
+  }
+
+  open(): Promise<unknown> {
+    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+      if (option) this.khChange(option);
+    });
+  }
+
+  khChange(option: SelectOption): void {
+    this.sjpf.SJPF_KHMC = option.label;
+    this.sjpf.SJPF_KHID = option.value;
+    if (this.sjpf.SJPF_PFRQ) this.timeChange();
+  }
+
+  pickDay(day: string): void {
+    this.sjpf.SJPF_PFRQ = day;
+    this.timeChange();
+  }
+
+  timeChange(): void {
+    this.clearTable();
+    const current = this.tableRequest.next();
+    WebApi.get(
+      '/QXSFDB/GetYYSFPDB',
+      { rq: this.sjpf.SJPF_PFRQ, khid: this.sjpf.SJPF_KHID },
+      this.life.live((reply: ServerReply) => {
+        if (!current()) return;
+        if (reply.status !== 0) {
+          PublicUtil.toast(reply.msg);
+          return;
+        }
+        this.rows = rowsOf<DriverRow>(reply.response) ?? [];
+        this.tableShown = true;
+      }),
+    );
+  }
+
+  /** "重置": asks first; "确定" empties the query and the table and offers the hospitals again. */
+  async fresh(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      subHeader: '确认重置信息？',
+      backdropDismiss: false,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => {
+            this.sjpf = emptyQuery();
+            this.tableRequest.drop();
+            this.clearTable();
+            void this.open();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
+  }
+
+  private clearTable(): void {
+    this.rows = [];
+    this.tableShown = false;
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { dayText } from '../../../utils/days';
+import { BindableOrder, isContain } from '../binding-rules';
+
+/** The binding screen's order picker: the orders handed to it, narrowed by a search text. */
+@Component({
+  selector: 'page-rqxddmodal',
+  templateUrl: './rqxddmodal.html',
+  styleUrl: './rqxddmodal.scss',
+  imports: [IonContent, IonButton, IonIcon, IonSearchbar, IonCard],
+})
+export class RqxddmodalPage {
+  @Input() list: BindableOrder[] = [];
+  filter = '';
+
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected get shown(): BindableOrder[] {
+    return (Array.isArray(this.list) ? this.list : []).filter((order) => this.isContain(order, this.filter));
+  }
+
+  protected dateLine(order: BindableOrder): string {
+    return `${dayText(order.QXDD?.QXDD_DDRQ)} \u00a0\u00a0\u00a0 ${order.QXDD?.QXDD_DDID ?? ''}`;
+  }
+
+  isContain(order: BindableOrder, text: string): boolean {
+    return isContain(order, text);
+  }
+
+  dismiss(order?: BindableOrder): void {
+    void this.modalCtrl.dismiss(order);
+  }
+}

@@ -1,0 +1,336 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, closeCircle } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest } from '../../../app/screen-life';
+import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
+import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
+import type { SelectOption } from '../../../components/select-option';
+import { SelectComponent } from '../../../components/select/select';
+import { isAccepted, isRecord, isServerReply, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { customerOptions, sameId, type CustomerRow } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { PublicUtil, messageText } from '../../../utils/public';
+import { WebApi } from '../../../utils/webapi';
+import { WebSetting } from '../../../utils/webSetting';
+import { ScanQueueScreen } from '../../linen-issue/scan-queue-screen';
+import { codeKind } from '../../linen-issue/scan-rules';
+import {
+  BindableOrder,
+  OrderBinding,
+  PackageTrace,
+  afterPost,
+  emptyBinding,
+  mismatchNames,
+  packageRefusal,
+  withPackage,
+} from '../binding-rules';
+import { RqxddmodalPage } from '../rqxddmodal/rqxddmodal';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+/**
+ * Packed packages bound to a hospital's confirmed order: the operator's badge and the packages'
+ * trace numbers are scanned, each package is tested before it is listed, and the list survives a
+ * restart of the app until it has been bound.
+ */
+@Component({
+  selector: 'page-rqxddzsh',
+  templateUrl: './rqxddzsh.html',
+  styleUrl: './rqxddzsh.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    SelectComponent,
+    ScanCodeComponent,
+    ScanCode2Component,
+  ],
+})
+export class RqxddzshPage extends ScanQueueScreen {
+  postData: OrderBinding = emptyBinding();
+  /** The order picked in the picker; scanned packages are tested against its lines. */
+  currentDD: BindableOrder | undefined;
+  khs: SelectOption[] = [];
+  ddlst: BindableOrder[] = [];
+  /** The binding is being posted: codes scanned meanwhile wait in the queue. */
+  posting = false;
+
+  private readonly modals = inject(ModalService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly pickGuard = new TapGuard();
+  private readonly orderRequest = new LatestRequest();
+  private readonly hospitalRequest = new LatestRequest();
+  /** The order of a restored list, taken back once it is among the loaded orders. */
+  private restoredOrder = '';
+
+  constructor() {
+    super();
+    addIcons({ 'barcode-outline': barcodeOutline, 'close-circle': closeCircle });
+  }
+
+  protected shown(): void {
+    this.getSelData();
+    this.getSaveList();
+  }
+
+  protected setOperator(id: string, name: string): void {
+    this.postData.CZR = id;
+    this.postData.CZRMC = name;
+  }
+
+  /** Every code that is no badge is a package; `checkCode` looks it up. */
+  protected otherCode(): void {
+    // not reached
+  }
+
+  override checkIDtimer(): void {
+    if (this.posting) return;
+    super.checkIDtimer();
+  }
+
+  override checkCode(code: string): void {
+    if (codeKind(code, false) === 'badge') {
+      super.checkCode(code);
+      return;
+    }
+    this.IFPost = true;
+    this.GetBXX(code, () => (this.IFPost = false));
+  }
+
+  protected override GetBXX(code: string, complete: () => void): void {
+    WebApi.get(
+      '/QXDD/GetBXX',
+      { zsh: code },
+      this.life.live((reply) => {
+        if (!isServerReply(reply)) return;
+        if (reply.status !== 0) {
+          PublicUtil.toast(messageOf(reply));
+          return;
+        }
+        if (!isRecord(reply.response)) return;
+        const pkg = reply.response as PackageTrace;
+        if (!isSet(this.postData.KHID)) {
+          this.postData.KHID = String(pkg.BLZ_KHID ?? '');
+          this.postData.KSID = String(pkg.BLZ_KSID ?? '');
+          this.dropOrder();
+          this.GetDDXX();
+          this.addlist(pkg);
+          return;
+        }
+        const refusal = packageRefusal(pkg, this.postData, this.currentDD);
+        if (refusal) PublicUtil.alert(refusal);
+        else this.addlist(pkg);
+      }),
+      undefined,
+      complete,
+    );
+  }
+
+  addlist(pkg: PackageTrace): void {
+    this.postData = withPackage(this.postData, pkg);
+    this.saveList();
+  }
+
+  removeB(index: number): void {
+    this.postData.BMX = this.postData.BMX.filter((_, at) => at !== index);
+    // with the last package gone, the next one names the department afresh
+    if (this.postData.BMX.length === 0) this.postData.KSID = '';
+    this.saveList();
+  }
+
+  saveList(): void {
+    WebSetting.Val().RQXDDZSH = [...this.postData.BMX];
+    WebSetting.Save();
+  }
+
+  getSaveList(): void {
+    const saved = WebSetting.Val()?.RQXDDZSH;
+    const packages = Array.isArray(saved) ? (saved.filter(isRecord) as PackageTrace[]) : [];
+    if (packages.length === 0) return;
+    const [newest] = packages;
+    this.postData.BMX = packages;
+    this.postData.KHID = String(newest.BLZ_KHID ?? '');
+    this.postData.KSID = String(newest.BLZ_KSID ?? '');
+    this.dropOrder();
+    this.restoredOrder = String(newest.BLZ_DDID ?? '');
+    this.GetDDXX();
+  }
+
+  getSelData(): void {
+    const isLatest = this.hospitalRequest.next();
+    WebApi.get(
+      '/QXKH/GetRFIDKH',
+      {},
+      this.life.live((reply) => {
+        if (!isLatest() || !isServerReply(reply)) return;
+        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
+        else this.khs = customerOptions(rowsOrEmpty<CustomerRow>(reply.response));
+      }),
+    );
+  }
+
+  cleanList(): void {
+    this.ask('确认清空当前的扫码列表？', undefined, () => this.emptyList());
+  }
+
+  /** A hospital picked in the select; packages of the one before must not go under it. */
+  protected hospitalPicked(value: unknown): void {
+    if (!isSet(value) || sameId(value, this.postData.KHID)) return;
+    const before = this.postData.KHID;
+    if (this.postData.BMX.length === 0) {
+      this.KHIDChange(value);
+      return;
+    }
+    this.postData.KHID = String(value);
+    this.ask(
+      '扫码列表中的包属于其它医院，更换医院需清空扫码列表，是否继续？',
+      () => (this.postData.KHID = before),
+      () => {
+        this.emptyList();
+        this.KHIDChange(value);
+      },
+    );
+  }
+
+  KHIDChange(value: unknown): void {
+    if (!isSet(value)) return;
+    this.postData.KHID = String(value);
+    this.dropOrder();
+    this.GetDDXX();
+  }
+
+  open(): void {
+    if (!isSet(this.postData.KHID)) {
+      PublicUtil.alert('请先选择医院！');
+      return;
+    }
+    this.pickGuard.run(() =>
+      this.modals.present<BindableOrder>(RqxddmodalPage, { list: this.ddlst }, this.life.live((order) => order && this.orderPicked(order))),
+    );
+  }
+
+  GetDDXX(): void {
+    const isLatest = this.orderRequest.next();
+    // a failed load for another hospital leaves no orders of the one before
+    this.ddlst = [];
+    PublicUtil.showLoading();
+    WebApi.get(
+      '/QXDD/GetDDXX',
+      { ddzt: 'QXQR', khid: this.postData.KHID },
+      this.life.live((reply) => {
+        if (!isLatest() || !isServerReply(reply)) return;
+        if (reply.status !== 0) {
+          PublicUtil.toast(messageOf(reply));
+          return;
+        }
+        this.ddlst = rowsOrEmpty<BindableOrder>(reply.response);
+        const restored = this.ddlst.find((order) => isSet(this.restoredOrder) && sameId(order.QXDD?.QXDD_DDID, this.restoredOrder));
+        this.restoredOrder = '';
+        if (restored && !isSet(this.postData.DDID)) {
+          this.postData.DDID = String(restored.QXDD?.QXDD_DDID ?? '');
+          this.currentDD = restored;
+        }
+      }),
+      undefined,
+      () => PublicUtil.hideLoading(),
+    );
+  }
+
+  Post(): void {
+    if (this.posting) return;
+    const failed = !this.postData.CZR
+      ? '请扫码确认操作人！'
+      : this.postData.BMX.length === 0
+        ? '请扫包外追溯号获取包信息！'
+        : !this.postData.DDID
+          ? '请选择需要绑定的订单！'
+          : undefined;
+    if (failed) {
+      PublicUtil.toast(failed);
+      return;
+    }
+    void this.postOK();
+  }
+
+  async postOK(): Promise<void> {
+    this.posting = true;
+    const sent: OrderBinding = { ...this.postData, BMX: [...this.postData.BMX] };
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    try {
+      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent });
+      if (this.life.ended) return;
+      if (!isAccepted(reply)) {
+        PublicUtil.alert(messageOf(reply));
+        return;
+      }
+      PublicUtil.toast('提交成功！');
+      // only what went is bound; a package listed while the post ran stays for the next binding
+      const left = afterPost(this.postData.BMX, sent.BMX);
+      this.postData = { ...emptyBinding(), BMX: left, KHID: left.length > 0 ? this.postData.KHID : '', KSID: left.length > 0 ? this.postData.KSID : '' };
+      this.currentDD = undefined;
+      this.saveList();
+    } catch {
+      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
+    } finally {
+      close();
+      this.posting = false;
+    }
+  }
+
+  private orderPicked(order: BindableOrder): void {
+    this.postData.DDID = String(order.QXDD?.QXDD_DDID ?? '');
+    this.currentDD = order;
+    const names = mismatchNames(this.postData.BMX, order);
+    if (names === '') return;
+    this.ask(
+      `扫码列表中的包${names}与所选择订单的包信息不符合，是否清除扫码包列表重新扫码？`,
+      () => this.dropOrder(),
+      () => this.emptyList(),
+    );
+  }
+
+  private dropOrder(): void {
+    this.postData.DDID = '';
+    this.currentDD = undefined;
+  }
+
+  private emptyList(): void {
+    this.postData.BMX = [];
+    this.postData.KSID = '';
+    this.codelist = [];
+    this.saveList();
+  }
+
+  /** The screen's prompts: title "提示", "取消" and "确认", not closed by a tap beside them. */
+  private ask(message: string, cancelled: (() => void) | undefined, confirmed: () => void): void {
+    void this.alertCtrl
+      .create({
+        header: '提示',
+        message: messageText(message),
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => cancelled?.() },
+          { text: '确认', handler: () => confirmed() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+}

@@ -1,0 +1,182 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { sameId } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+import { showBusy, showToast } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebSetting } from '../../../utils/webSetting';
+import { digitsIn } from '../../linen-collection/counts';
+import { OutKind, OutStoreRecord, StoreRow, oneLess, oneMore, outTotal, withOutCount } from '../outstore-rules';
+import { RqxjckinfoPage } from '../rqxjckinfo/rqxjckinfo';
+import { RqxjcklstPage } from '../rqxjcklst/rqxjcklst';
+
+/** How long the entry's toasts stay (ms). */
+const TOAST_MS = 2000;
+
+/** Packages taken out of one of the hospital's department stores, counted per kind. */
+@Component({
+  selector: 'page-rqxjck',
+  templateUrl: './rqxjck.html',
+  styleUrl: './rqxjck.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
+    IonSearchbar, IonInput, IonFooter,
+  ],
+})
+export class RqxjckPage implements OnInit, OnDestroy {
+  jck: OutStoreRecord = {};
+  khcks: StoreRow[] = [];
+  boms: OutKind[] = [];
+  qxBom: OutKind[] = [];
+  qxSL = 0;
+  bbcInput = '';
+
+  protected readonly digitsIn = digitsIn;
+
+  private readonly nav = inject(IonNav);
+  private readonly modals = inject(ModalService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly confirmation = new ConfirmationOpener<OutStoreRecord>(this.modals);
+  private readonly listGuard = new TapGuard();
+  private readonly life = new ScreenLife();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'list-outline': listOutline, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    this.init();
+    this.getKHCK();
+    this.getBOM();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  init(): void {
+    this.jck = {
+      QXOUTSTORE_KHID: WebSetting.RQXKHID ?? '',
+      QXOUTSTORE_KHMC: WebSetting.RQXKHMC ?? '',
+      QXOUTSTORE_KHCKID: WebSetting.RQXCKID ?? '',
+      QXOUTSTORE_KHCKMC: WebSetting.RQXCKMC ?? '',
+      bbc: [],
+    };
+    this.qxBom = [];
+    this.qxSL = 0;
+    for (const kind of this.boms) kind.SL = '';
+  }
+
+  getKHCK(): void {
+    this.load('/QXDD/GetCK', (rows) => (this.khcks = rows as StoreRow[]));
+  }
+
+  getBOM(): void {
+    this.load('/QXDD/GetBOM', (rows) => (this.boms = (rows as OutKind[]).map((kind) => ({ BOM_BOMID: kind.BOM_BOMID, WL_MC: kind.WL_MC, SL: '' }))));
+  }
+
+  protected get shownKinds(): OutKind[] {
+    return this.boms.filter((kind) => this.bbcInput === '' || String(kind.WL_MC ?? '').includes(this.bbcInput));
+  }
+
+  protected get storeValue(): string {
+    return String(this.jck.QXOUTSTORE_KHCKID ?? '');
+  }
+
+  protected storePicked(value: unknown): void {
+    if (value === undefined || value === null || sameId(value, this.jck.QXOUTSTORE_KHCKID)) return;
+    this.jck.QXOUTSTORE_KHCKID = String(value);
+  }
+
+  protected countTyped(kind: OutKind, count: string): void {
+    kind.SL = count;
+    this.bomChange(kind);
+  }
+
+  bomAdd(kind: OutKind): void {
+    kind.SL = oneMore(kind.SL);
+    this.bomChange(kind);
+  }
+
+  bomMnius(kind: OutKind): void {
+    if (kind.SL === '') return;
+    kind.SL = oneLess(kind.SL);
+    this.bomChange(kind);
+  }
+
+  bomChange(kind: OutKind): void {
+    this.qxBom = withOutCount(this.qxBom, kind);
+    this.qxSL = outTotal(this.qxBom);
+  }
+
+  postJCK(): void {
+    if (String(this.jck.QXOUTSTORE_KHCKID ?? '').trim() === '') {
+      this.showToast('请选择科室');
+      return;
+    }
+    const store = this.khcks.find((row) => sameId(row.QXCK_CKID, this.jck.QXOUTSTORE_KHCKID));
+    if (store) this.jck.QXOUTSTORE_KHCKMC = store.QXCK_CKMC ?? '';
+    this.jck.bbc = this.qxBom;
+    void this.confirmation.present(
+      RqxjckinfoPage,
+      { qxdd: this.jck, type: 'INSERT' },
+      {
+        afterPost: this.life.live(() => void this.nav.pop()),
+        returned: this.life.live((record: OutStoreRecord | undefined) => {
+          if (!record) return;
+          this.jck = record;
+          this.qxBom = [...(record.bbc ?? [])];
+          this.qxSL = outTotal(this.qxBom);
+        }),
+      },
+    );
+  }
+
+  showList(): void {
+    this.listGuard.run(() => this.modals.present(RqxjcklstPage));
+  }
+
+  showToast(message: string): void {
+    showToast(this.toastCtrl, message, TOAST_MS, 'top');
+  }
+
+  dismiss(): void {
+    void this.nav.pop();
+  }
+
+  private load(path: string, take: (rows: unknown[]) => void): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', path, { query: { khid: this.jck.QXOUTSTORE_KHID } })
+      .then(
+        this.life.live((reply) => {
+          if (isAccepted(reply)) take(rowsOrEmpty(reply.response));
+          else PublicUtil.alert(messageOf(reply));
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, messageOf } from '../../../utils/answer';
+import { directRequest } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { OutStoreRecord, outTotal } from '../outstore-rules';
+
+/** How long "提交成功！" stays, and how long after it the screen closes (ms). */
+const POSTED_MS = 1000;
+
+/** The out-of-store record looked over and posted. */
+@Component({
+  selector: 'page-rqxjckinfo',
+  templateUrl: './rqxjckinfo.html',
+  styleUrl: './rqxjckinfo.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter],
+})
+export class RqxjckinfoPage implements OnInit, OnDestroy {
+  @Input() qxdd: OutStoreRecord = {};
+  @Input() type = 'INSERT';
+  /** Told the moment the server took the record, however this screen closes afterwards. */
+  @Input() posted: (() => void) | undefined;
+
+  qxSL = 0;
+  isPost = false;
+  posting = false;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly life = new ScreenLife();
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    this.calc();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.closeTimer);
+  }
+
+  calc(): void {
+    this.qxSL = outTotal(this.qxdd.bbc);
+  }
+
+  postJCK(): void {
+    if (this.posting || this.isPost) return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    directRequest('POST', '/QXOUTSTORE', { json: this.qxdd })
+      .then(
+        (reply) => {
+          if (isAccepted(reply)) this.posted?.();
+          if (this.life.ended) return;
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
+          this.isPost = true;
+          this.closeTimer = setTimeout(this.life.live(() => this.dismiss()), POSTED_MS);
+        },
+        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss({ data: this.qxdd, deldata: [], isPost: this.isPost });
+  }
+}

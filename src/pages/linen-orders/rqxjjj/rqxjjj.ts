@@ -1,0 +1,202 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
+import { ModalService, TapGuard } from '../../../app/navigation';
+import { ScreenLife } from '../../../app/screen-life';
+import { scannedText } from '../../../platform/barcode-scanner';
+import { BARCODE_SCANNER } from '../../../platform/tokens';
+import { isAccepted, messageOf } from '../../../utils/answer';
+import { directRequest } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast, type ToastPosition } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { HandoverCard, batchNotes, cardOf, handoverCodeKind } from '../handover-rules';
+import { RqxjjjlstPage } from '../rqxjjjlst/rqxjjjlst';
+
+/** How long the screen's toasts stay (ms). */
+const TOAST_MS = 1000;
+const ALREADY_THERE = '信息已存在，无需重复扫码';
+
+/** Delivered notes and print batches scanned or typed, and taken over into the store together. */
+@Component({
+  selector: 'page-rqxjjj',
+  templateUrl: './rqxjjj.html',
+  styleUrl: './rqxjjj.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+})
+export class RqxjjjPage implements OnInit, OnDestroy {
+  code = '';
+  jjjs: HandoverCard[] = [];
+  qxSL = 0;
+  _bz: string[] = [];
+  posting = false;
+
+  private readonly nav = inject(IonNav);
+  private readonly modals = inject(ModalService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly life = new ScreenLife();
+  private readonly listGuard = new TapGuard();
+  /** Notes whose lookup is on its way count as listed, so no note is taken twice. */
+  private readonly looking = new Set<string>();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'list-outline': listOutline, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  init(): void {
+    this.jjjs = [];
+    this.qxSL = 0;
+    this._bz = [];
+    this.code = '';
+  }
+
+  /** The user changed the field's text. */
+  protected codeTyped(field: HTMLInputElement): void {
+    this.code = field.value.toUpperCase();
+    field.value = this.code;
+    this.getBC();
+  }
+
+  Scan(): void {
+    void this.scanner.scan({ torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' }).then(
+      this.life.live((result) => {
+        const text = scannedText(result);
+        if (text === undefined) return;
+        this.code = text.toUpperCase();
+        this.getBC();
+      }),
+    );
+  }
+
+  getBC(): void {
+    const code = this.code;
+    const kind = handoverCodeKind(code);
+    if (kind === undefined) return;
+    if (kind === 'MF') {
+      this.getBatch(code);
+      return;
+    }
+    if (this.isListed(code)) {
+      this.showToast(ALREADY_THERE, 'top');
+      return;
+    }
+    if (kind === 'FFD') this.getFFD(code, code);
+    else this.getFHD(code, code);
+  }
+
+  getFFD(fhid: string, entered: string): void {
+    this.lookUp('FFD', '/QXFHD', { fhid, type: 'jjj' }, fhid, entered);
+  }
+
+  getFHD(fhid: string, entered: string): void {
+    this.lookUp('FHD', '/QXFHD/GetFHD', { fhid }, fhid, entered);
+  }
+
+  postJJJ(): void {
+    if (this.qxSL === 0 || this.posting) return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    const codes = this._bz.join(',');
+    for (const card of this.jjjs) card.QXINSTORE_CODE = codes;
+    directRequest('POST', '/QXINSTORE', { json: this.jjjs })
+      .then(
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.showToast('提交成功！', 'middle');
+          this.init();
+        }),
+        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+
+  showList(): void {
+    this.listGuard.run(() => this.modals.present(RqxjjjlstPage));
+  }
+
+  dismiss(): void {
+    void this.nav.pop();
+  }
+
+  showToast(message: string, position: ToastPosition): void {
+    showToast(this.toastCtrl, message, TOAST_MS, position);
+  }
+
+  protected get shownCards(): HandoverCard[] {
+    return this.jjjs.filter((card) => card.bhz.length > 0);
+  }
+
+  private isListed(fhid: string): boolean {
+    return this.looking.has(fhid) || this.jjjs.some((card) => card.FHID === fhid);
+  }
+
+  private getBatch(mfid: string): void {
+    directRequest('GET', '/QXFHD/GetPRINT', { query: { mfid } }).then(
+      this.life.live((reply) => {
+        if (!isAccepted(reply)) {
+          this.showToast(messageOf(reply), 'top');
+          return;
+        }
+        for (const fhid of batchNotes(reply.response)) {
+          // the numbers before a listed one are on their way; the rest of the batch is not taken
+          if (this.isListed(fhid)) {
+            this.showToast(ALREADY_THERE, 'top');
+            return;
+          }
+          this.getFHD(fhid, mfid);
+        }
+      }),
+      () => undefined,
+    );
+  }
+
+  private lookUp(kind: 'FFD' | 'FHD', path: string, query: Record<string, unknown>, fhid: string, entered: string): void {
+    this.looking.add(fhid);
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', path, { query })
+      .then(
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            this.showToast(messageOf(reply), 'top');
+            return;
+          }
+          const card = cardOf(kind, fhid, reply.response);
+          if (!card) return;
+          if (!this._bz.includes(entered)) this._bz = [...this._bz, entered];
+          this.jjjs = [card, ...this.jjjs];
+          this.qxSL = this.jjjs.length;
+        }),
+        () => undefined,
+      )
+      .finally(() => {
+        this.looking.delete(fhid);
+        close();
+      });
+  }
+}

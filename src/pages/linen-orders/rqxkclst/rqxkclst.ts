@@ -1,0 +1,102 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { sameId } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+import { showBusy } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebSetting } from '../../../utils/webSetting';
+import type { StoreRow } from '../outstore-rules';
+
+export interface StockRow {
+  QXKCMX_BOMMC?: string;
+  QXKCMX_KCSL?: number | string;
+}
+
+/** The package stock of one department store of the user's hospital. */
+@Component({
+  selector: 'page-rqxkclst',
+  templateUrl: './rqxkclst.html',
+  styleUrl: './rqxkclst.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption],
+})
+export class RqxkclstPage implements OnInit, OnDestroy {
+  khid = '';
+  ckid = '';
+  ckmc = '';
+  show = false;
+  khcks: StoreRow[] = [];
+  bbc: StockRow[] = [];
+  sbc: unknown[] = [];
+
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly life = new ScreenLife();
+  private readonly stockRequest = new LatestRequest();
+
+  ngOnInit(): void {
+    this.khid = WebSetting.RQXKHID ?? '';
+    this.ckid = WebSetting.RQXCKID ?? '';
+    this.ckmc = WebSetting.RQXCKMC ?? '';
+    this.show = this.ckid.trim() === '';
+    if (this.show) this.getKHCK();
+    else this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  getKHCK(): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', '/QXDD/GetCK', { query: { khid: this.khid } })
+      .then(
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.khcks = rowsOrEmpty<StoreRow>(reply.response);
+          if (this.khcks.length === 0) return;
+          this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
+          this.getData();
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  protected storePicked(value: unknown): void {
+    if (value === undefined || value === null || sameId(value, this.ckid)) return;
+    this.ckid = String(value);
+    this.getData();
+  }
+
+  getData(): void {
+    const isLatest = this.stockRequest.next();
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', '/QXKC', { query: { khid: this.khid, ckid: this.ckid } })
+      .then(
+        this.life.live((reply) => {
+          if (!isLatest()) return;
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          if (!isRecord(reply.response)) return;
+          this.bbc = rowsOrEmpty<StockRow>(reply.response, 'BBC');
+          this.sbc = Array.isArray(reply.response['SBC']) ? reply.response['SBC'] : [];
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+}

@@ -1,0 +1,264 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { cartOutline, listOutline, search } from 'ionicons/icons';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
+import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty } from '../../../utils/answer';
+import { firmToday, sameId, type DepartmentRow, type KindRow } from '../../../utils/days';
+import { directRequest } from '../../../utils/http';
+import { showBusy, showToast } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { WebSetting } from '../../../utils/webSetting';
+import {
+  ALL_CHIP,
+  CATEGORY_CHIPS,
+  CountSheet,
+  CountedKind,
+  FetchedSheet,
+  applyCount,
+  countedOfLines,
+  isListed,
+  linesOf,
+  newSheet,
+  takeOver,
+  totalsOf,
+} from '../counting-sheet';
+import { RqxqdinfoPage } from '../rqxqdinfo/rqxqdinfo';
+import { RqxqdyylstPage } from '../rqxqdyylst/rqxqdyylst';
+
+/** How long after a sheet is started its hospital's kinds are asked for (ms). */
+const KIND_DELAY_MS = 300;
+/** How long the entry's toasts stay (ms). */
+const TOAST_MS = 3000;
+
+/**
+ * One department's linen counted per kind with the keypad, for the user's own hospital and
+ * factory store; the confirmation posts it. A sheet taken back from the records is changed here.
+ */
+@Component({
+  selector: 'page-rqxqd',
+  templateUrl: './rqxqd.html',
+  styleUrl: './rqxqd.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    IonFooter,
+    InputNumber9Component,
+  ],
+})
+export class RqxqdPage implements OnInit, OnDestroy {
+  /** A sheet handed over by the records when they were opened from the home menu. */
+  @Input() taken: FetchedSheet | undefined;
+
+  qxqd: CountSheet = {};
+  khcks: DepartmentRow[] = [];
+  bbcInput = '';
+  readonly lbs = CATEGORY_CHIPS;
+  lbSearch: string = ALL_CHIP;
+  boms: CountedKind[] = [];
+  qxBom: CountedKind[] = [];
+  qxLB = 0;
+  qxSL = 0;
+  ctrlState: '' | 'INSERT' | 'EDIT' = '';
+
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(IonNav);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly confirmation = new ConfirmationOpener<CountSheet>(this.modals);
+  private readonly listGuard = new TapGuard();
+  private readonly life = new ScreenLife();
+  private readonly kindRequest = new LatestRequest();
+  private kindTimer: ReturnType<typeof setTimeout> | undefined;
+  /** From the start of a sheet until its kinds' answer (or failure) came. */
+  private kindsLoading = false;
+  /** A sheet taken back while the kinds are on their way waits for them. */
+  private pendingSheet: FetchedSheet | undefined;
+
+  constructor() {
+    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
+  }
+
+  ngOnInit(): void {
+    this.pendingSheet = this.taken;
+    this.getKHCK();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.kindTimer);
+  }
+
+  getKHCK(): void {
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', '/QXCK', { query: { khid: WebSetting.RQXKHID ?? '' } })
+      .then(
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.khcks = rowsOf<DepartmentRow>(reply.response) ?? this.khcks;
+          this.init();
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  init(): void {
+    this.ctrlState = 'INSERT';
+    this.qxqd = newSheet(
+      { RQXKHID: WebSetting.RQXKHID, RQXKHMC: WebSetting.RQXKHMC, RQXCKID: WebSetting.RQXCKID, RQXHSCKID: WebSetting.RQXHSCKID },
+      firmToday(),
+    );
+    for (const kind of this.boms) kind.SL = '';
+    this.qxBom = [];
+    this.countTotals();
+    this.ksChange(this.qxqd.QXQD_KHCKID);
+    clearTimeout(this.kindTimer);
+    this.kindsLoading = true;
+    this.kindTimer = setTimeout(this.life.live(() => this.getBOM()), KIND_DELAY_MS);
+  }
+
+  getBOM(): void {
+    const isLatest = this.kindRequest.next();
+    directRequest('GET', '/QXKH/GetKHZJ', { query: { khid: this.qxqd.QXQD_KHID, pi: 0, ps: 0 } })
+      .then(
+        this.life.live((reply) => {
+          if (!isLatest()) return;
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.boms = rowsOrEmpty<KindRow>(reply.response).map((kind) => ({ ZJ_ZJID: kind.ZJ_ZJID, ZJ_MC: kind.ZJ_MC, SL: '' }));
+        }),
+        () => undefined,
+      )
+      .finally(
+        this.life.live(() => {
+          if (!isLatest()) return;
+          this.kindsLoading = false;
+          const pending = this.pendingSheet;
+          this.pendingSheet = undefined;
+          if (pending) this.takeSheet(pending);
+        }),
+      );
+  }
+
+  /** The department picked on the action sheet. */
+  protected departmentPicked(value: unknown): void {
+    if (sameId(value, this.qxqd.QXQD_KHCKID)) return;
+    this.qxqd.QXQD_KHCKID = value === null || value === undefined ? '' : String(value);
+    this.ksChange(this.qxqd.QXQD_KHCKID);
+  }
+
+  ksChange(value: unknown): void {
+    if (value === undefined || value === null || value === '') return;
+    this.qxqd.KS_MC = this.khcks.find((department) => sameId(department.KS_KSID, value))?.KS_MC ?? '';
+  }
+
+  protected get departmentValue(): string {
+    const id = this.qxqd.QXQD_KHCKID;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  protected get shownKinds(): CountedKind[] {
+    return this.boms.filter((kind) => isListed(kind, this.bbcInput, this.lbSearch));
+  }
+
+  protected isCounted(kind: CountedKind): boolean {
+    return this.qxBom.some((entry) => sameId(entry.ZJ_ZJID, kind.ZJ_ZJID));
+  }
+
+  ssChange(kind: CountedKind, value: CountValue | undefined): void {
+    this.qxBom = applyCount(this.qxBom, kind, value);
+    this.countTotals();
+  }
+
+  showList(): void {
+    this.listGuard.run(() =>
+      this.modals.present<{ data?: FetchedSheet }>(RqxqdyylstPage, {}, (result) => {
+        if (result?.data) this.takeSheet(result.data);
+      }),
+    );
+  }
+
+  postDD(): void {
+    if (this.qxBom.length === 0) {
+      this.showToast('请选择辅料包', 'top');
+      return;
+    }
+    this.qxqd.QXQDMX = linesOf(this.qxBom);
+    this.qxqd.QXQD_DJSL = this.qxSL;
+    void this.confirmation.present(
+      RqxqdinfoPage,
+      { qxqd: this.qxqd, type: this.ctrlState },
+      {
+        afterPost: this.life.live(() => void this.nav.pop()),
+        returned: this.life.live((sheet: CountSheet | undefined) => {
+          if (!sheet) return;
+          this.qxqd = sheet;
+          this.qxBom = countedOfLines(sheet.QXQDMX);
+          this.countTotals();
+        }),
+      },
+    );
+  }
+
+  showToast(message: string, position: 'top' | 'middle' | 'bottom'): void {
+    showToast(this.toastCtrl, message, TOAST_MS, position);
+  }
+
+  /** A sheet of the records, changed here from now on. */
+  private takeSheet(fetched: FetchedSheet): void {
+    if (!isRecord(fetched.QXQD)) return;
+    if (this.kindsLoading) {
+      this.pendingSheet = fetched;
+      return;
+    }
+    this.ctrlState = 'EDIT';
+    this.qxqd = { ...fetched.QXQD, QXQDMX: [] };
+    const { kinds, counted } = takeOver(this.boms, fetched.QXQDMX ?? []);
+    this.boms = kinds;
+    this.qxBom = counted;
+    this.countTotals();
+  }
+
+  private countTotals(): void {
+    ({ qxLB: this.qxLB, qxSL: this.qxSL } = totalsOf(this.qxBom));
+  }
+}

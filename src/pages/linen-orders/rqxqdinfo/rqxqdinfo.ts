@@ -1,0 +1,148 @@
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, messageOf } from '../../../utils/answer';
+import { directRequest } from '../../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
+import { PublicUtil } from '../../../utils/public';
+import { CountSheet, CountingMode, SheetRow, sheetTotals, viewedSheet } from '../counting-sheet';
+
+/** How long "提交成功！" stays (ms). */
+const POSTED_TOAST_MS = 1000;
+/** How long after loading the content goes back to its top (ms). */
+const SCROLL_DELAY_MS = 300;
+
+/**
+ * A counting sheet looked over before it is posted ("INSERT") or saved again ("EDIT"), and a
+ * listed sheet shown ("VIEW"). In the first two the sheet is the entry's own object, so a note
+ * typed here stays with the entry whatever happens.
+ */
+@Component({
+  selector: 'page-rqxqdinfo',
+  templateUrl: './rqxqdinfo.html',
+  styleUrl: './rqxqdinfo.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonFooter,
+  ],
+})
+export class RqxqdinfoPage implements OnInit, OnDestroy {
+  /** The entry's sheet in "INSERT" and "EDIT"; a list row in "VIEW". */
+  @Input() qxqd: CountSheet & SheetRow = {};
+  @Input() type: CountingMode = 'VIEW';
+  /** Told the moment the server took the sheet, however this screen closes afterwards. */
+  @Input() posted: (() => void) | undefined;
+
+  title = '订单详情';
+  isPost = false;
+  qxLB = 0;
+  qxSL = 0;
+  /** The post is on its way: the button takes no second tap. */
+  posting = false;
+
+  @ViewChild(IonContent) private content: IonContent | undefined;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly life = new ScreenLife();
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.type === 'VIEW') this.qxqd = viewedSheet(this.qxqd);
+    this.title = this.type === 'VIEW' ? '订单详情' : '确认订单';
+    this.calc();
+    this.scrollTimer = setTimeout(this.life.live(() => void this.content?.scrollToTop()), SCROLL_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.scrollTimer);
+  }
+
+  calc(): void {
+    ({ qxLB: this.qxLB, qxSL: this.qxSL } = sheetTotals(this.qxqd.QXQDMX));
+  }
+
+  protected noteTyped(value: unknown): void {
+    this.qxqd.QXQD_BZ = value === null || value === undefined ? '' : String(value);
+  }
+
+  postQD(): void {
+    this.submit('POST', '/QXQD');
+  }
+
+  putQD(): void {
+    this.submit('PUT', '/QXQD/Put2');
+  }
+
+  showToast(message: string, position: 'top' | 'middle' | 'bottom'): void {
+    showToast(this.toastCtrl, message, POSTED_TOAST_MS, position);
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss({ data: this.qxqd, isPost: this.isPost });
+  }
+
+  private submit(method: 'POST' | 'PUT', path: string): void {
+    if (this.posting || this.isPost || this.type === 'VIEW') return;
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    directRequest(method, path, { json: this.qxqd })
+      .then(
+        (reply) => {
+          // the entry must hear of a post even when this screen is already gone
+          if (isAccepted(reply)) this.posted?.();
+          if (this.life.ended) return;
+          if (!isAccepted(reply)) {
+            PublicUtil.alert(messageOf(reply));
+            return;
+          }
+          this.showToast('提交成功！', 'middle');
+          this.isPost = true;
+          this.title = '订单详情';
+          this.type = 'VIEW';
+        },
+        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+      )
+      .finally(() => {
+        close();
+        this.posting = false;
+      });
+  }
+}
