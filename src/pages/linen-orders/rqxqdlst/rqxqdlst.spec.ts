@@ -86,7 +86,7 @@ describe('RqxqdlstPage', () => {
     confirmPrompt();
     expect(server.to('/QXQD/PutConfirm')).toHaveLength(1);
     expect(server.json('/QXQD/PutConfirm')).toEqual({ qdid: 'QD2' });
-    expect(world.loadings.last.message).toBe('请稍后...');
+    await vi.waitFor(() => expect(world.loadings.last?.message).toBe('请稍后...'));
     await server.reply('/QXQD/PutConfirm', { status: 0, msg: '' });
     expect(world.toasts.last).toMatchObject({ message: '确认成功！', duration: 1500, position: 'middle' });
     await vi.waitFor(() => expect(server.to('/QXQD/GetKHLST')).toHaveLength(2));
