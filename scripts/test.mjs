@@ -57,6 +57,8 @@ function counts(rawOutput, kind) {
 
 const steps = [
   { name: 'lint', command: 'npx', args: ['ng', 'lint'] },
+  // the stand-in runs through tsx, which strips types without checking them
+  { name: 'server types', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
   { name: 'build', command: 'npx', args: ['ng', 'build'], failOn: /WARNING.*budget/ },
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], kind: 'vitest' },
   { name: 'server', command: 'npx', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'], kind: 'vitest' },
