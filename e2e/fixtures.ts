@@ -26,11 +26,11 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * What no template of ours writes: roles and attributes of Ionic's own popovers (a select's list
- * holds a radio group, the overlay is marked modal), and a toolbar title caught mid-fade while
- * Ionic's collapsing header changes over.
+ * holds a radio group, the overlay is marked modal), and a toolbar title or a busy indicator's
+ * text caught mid-fade (Ionic's collapsing header changing over, an indicator coming or going).
  */
 function frameworkMarkup(rule: string, target: string): boolean {
-  if (rule === 'color-contrast') return target.includes('.header-transitioning');
+  if (rule === 'color-contrast') return target.includes('.header-transitioning') || /^#loading-\d+-msg$/.test(target);
   const ionicOwn = /^(ion-select-popover\b|ion-popover\b|#ion-overlay-\d+$)/.test(target);
   return ionicOwn && (rule === 'aria-required-children' || rule === 'aria-allowed-attr');
 }

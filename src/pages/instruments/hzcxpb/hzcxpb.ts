@@ -20,6 +20,7 @@ import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList, summaryPageSize } from '../paged-list';
 import { PERIOD_OPTIONS, stageColour } from '../summary-period';
 import { SummaryPeriod } from '../summary-screen';
+import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
 
@@ -43,6 +44,7 @@ export class HzcxpbPage implements OnDestroy {
   readonly packages = new PagedList<Row>();
   protected readonly periods = PERIOD_OPTIONS;
   protected readonly stageColour = stageColour;
+  protected readonly readable = readableOnWhite;
   protected readonly dayText = dayText;
 
   private readonly modals = inject(ModalService);

@@ -16,6 +16,7 @@ import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../paged-list';
 import { stageColour } from '../summary-period';
 import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
+import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
 
@@ -56,6 +57,7 @@ export class QxbcxPage implements OnInit, OnDestroy {
   readonly packages = new PagedList<Row>(PAGE_SIZE);
   protected readonly nbsp3 = '\u00a0\u00a0\u00a0';
   protected readonly stageColour = stageColour;
+  protected readonly readable = readableOnWhite;
   protected readonly dayText = dayText;
   protected readonly textOf = textOf;
 

@@ -50,7 +50,10 @@ describe('RqxqdlstPage', () => {
       ['删除+', '修改+'],
       ['删除-', '修改-'],
     ]);
-    expect((factory.root.querySelectorAll('.stamp')[2] as HTMLElement).style.color).toBe('rgb(250, 173, 20)');
+    // the state's amber rings the stamp; its text is the same hue, darkened to be read on white
+    const stamp = factory.root.querySelectorAll('.stamp')[2] as HTMLElement;
+    expect(stamp.style.borderColor).toBe('rgb(250, 173, 20)');
+    expect(stamp.style.color).toBe('rgb(157, 109, 13)');
     world.server.restore();
     TestBed.resetTestingModule();
 
