@@ -11,6 +11,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const RULES_OFF = ['meta-viewport'];
 /** Longest wait for a screen's transitions to end before it is checked (ms). */
 const SETTLE_TIMEOUT_MS = 3000;
+/** Longer than any of Ionic's fades. */
+const FADE_MS = 600;
 
 /** Waits until no animation runs (a screen sliding in, a modal rising) and the fonts are in. */
 async function settled(page: Page): Promise<void> {
@@ -26,11 +28,11 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * What no template of ours writes: roles and attributes of Ionic's own popovers (a select's list
- * holds a radio group, the overlay is marked modal), and a toolbar title or a busy indicator's
- * text caught mid-fade (Ionic's collapsing header changing over, an indicator coming or going).
+ * holds a radio group, the overlay is marked modal), and a toolbar title caught mid-fade while
+ * Ionic's collapsing header changes over.
  */
 function frameworkMarkup(rule: string, target: string): boolean {
-  if (rule === 'color-contrast') return target.includes('.header-transitioning') || /^#loading-\d+-msg$/.test(target);
+  if (rule === 'color-contrast') return target.includes('.header-transitioning');
   const ionicOwn = /^(ion-select-popover\b|ion-popover\b|#ion-overlay-\d+$)/.test(target);
   return ionicOwn && (rule === 'aria-required-children' || rule === 'aria-allowed-attr');
 }
@@ -58,6 +60,19 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
   seen.add(where);
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  let blocking = await violations(page);
+  // A toast, indicator or list caught while it fades in or out shows text at part strength; a real
+  // contrast fault is still there a moment later.
+  if (blocking.some((violation) => violation.id === 'color-contrast')) {
+    await page.waitForTimeout(FADE_MS);
+    await settled(page);
+    blocking = await violations(page);
+  }
+  expect(blocking.map(describeViolation).join('\n'), `accessibility of ${where}`).toBe('');
+}
+
+/** The critical and serious WCAG 2 A/AA violations on the page, but for Ionic's own markup. */
+async function violations(page: Page): Promise<Result[]> {
   const results = await page.evaluate(
     ({ tags, off }) => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
@@ -69,11 +84,10 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     },
     { tags: WCAG_TAGS, off: RULES_OFF },
   );
-  const blocking = results.violations
+  return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !frameworkMarkup(violation.id, node.target.join(' '))) }))
     .filter((violation) => violation.nodes.length > 0);
-  expect(blocking.map(describeViolation).join('\n'), `accessibility of ${where}`).toBe('');
 }
 
 /** The stand-in server of one test worker. */
