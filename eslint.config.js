@@ -18,6 +18,19 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      // Ionic's Angular wrappers for these are built for the router and bring it, and the modal
+      // and popover code, into the start bundle; ours do the same for a router-less app.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/ion-back-button', message: 'Use IonBackButton from src/components/ion-back-button.' },
+            { name: '@ionic/angular/ion-tabs', message: 'Use IonTabs from src/components/ion-tabs.' },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic from src/app/ionic.ts.' },
+            { name: '@angular/router', message: 'The app navigates with ion-nav, without the router.' },
+          ],
+        },
+      ],
     },
   },
   {

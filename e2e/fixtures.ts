@@ -1,8 +1,94 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
 
 export { expect };
+
+/** The rules of WCAG 2 A and AA (2.0 to 2.2) that axe checks. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** The viewport's zoom lock is the app's own look on the phone. */
+const RULES_OFF = ['meta-viewport'];
+/** Longest wait for a screen's transitions to end before it is checked (ms). */
+const SETTLE_TIMEOUT_MS = 3000;
+/** Longer than any of Ionic's fades. */
+const FADE_MS = 600;
+
+/** Waits until no animation runs (a screen sliding in, a modal rising) and the fonts are in. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running') && !document.querySelector('.header-transitioning'),
+      undefined,
+      { timeout: SETTLE_TIMEOUT_MS },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * What no template of ours writes: roles and attributes of Ionic's own popovers (a select's list
+ * holds a radio group, the overlay is marked modal), and a toolbar title caught mid-fade while
+ * Ionic's collapsing header changes over.
+ */
+function frameworkMarkup(rule: string, target: string): boolean {
+  if (rule === 'color-contrast') return target.includes('.header-transitioning');
+  const ionicOwn = /^(ion-select-popover\b|ion-popover\b|#ion-overlay-\d+$)/.test(target);
+  return ionicOwn && (rule === 'aria-required-children' || rule === 'aria-allowed-attr');
+}
+
+function describeViolation(violation: Result): string {
+  const where = violation.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.join(' >> ')}: ${node.failureSummary?.split('\n').slice(1).join('; ').trim() ?? ''}`)
+    .join('\n');
+  return `  ${violation.id} (${violation.impact}): ${violation.help}\n${where}`;
+}
+
+const checkedScreens = new WeakMap<Page, Set<string>>();
+const LAST_SCREEN = 'the screen the test ended on';
+
+/**
+ * Runs axe on what the page shows and fails on any critical or serious WCAG 2 A/AA violation.
+ * The shared helpers call it on every screen they reach, and every test ends with it.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  // A screen reached again in the same test (a second sign-in) is the same screen.
+  const seen = checkedScreens.get(page) ?? new Set<string>();
+  checkedScreens.set(page, seen);
+  if (seen.has(where) && where !== LAST_SCREEN) return;
+  seen.add(where);
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  let blocking = await violations(page);
+  // A toast, indicator or list caught while it fades in or out shows text at part strength; a real
+  // contrast fault is still there a moment later.
+  if (blocking.some((violation) => violation.id === 'color-contrast')) {
+    await page.waitForTimeout(FADE_MS);
+    await settled(page);
+    blocking = await violations(page);
+  }
+  expect(blocking.map(describeViolation).join('\n'), `accessibility of ${where}`).toBe('');
+}
+
+/** The critical and serious WCAG 2 A/AA violations on the page, but for Ionic's own markup. */
+async function violations(page: Page): Promise<Result[]> {
+  const results = await page.evaluate(
+    ({ tags, off }) => {
+      const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
+      return axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(off.map((rule) => [rule, { enabled: false }])),
+        resultTypes: ['violations'],
+      });
+    },
+    { tags: WCAG_TAGS, off: RULES_OFF },
+  );
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !frameworkMarkup(violation.id, node.target.join(' '))) }))
+    .filter((violation) => violation.nodes.length > 0);
+}
 
 /** The stand-in server of one test worker. */
 export interface StandIn {
@@ -33,7 +119,7 @@ async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return { child, url };
 }
 
-export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
+export const test = base.extend<{ standinReset: void; accessibleAtEnd: void }, { standin: StandIn }>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -61,6 +147,16 @@ export const test = base.extend<{ standinReset: void }, { standin: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standin }, use) => use(standin.url),
+  // Whatever screen a test ends on is checked too, so no spec has to ask for it.
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url().startsWith('http')) {
+        await checkAccessibility(page, LAST_SCREEN);
+      }
+    },
+    { auto: true },
+  ],
   // Every test starts on the demo data as seeded, whatever the tests before it changed.
   standinReset: [
     async ({ standin }, use) => {
@@ -106,16 +202,20 @@ export async function fillInput(page: Page, name: string, value: string): Promis
 /** Signs in on the login screen as a person would, and waits for the tabs. */
 export async function signIn(page: Page, code: string, user: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('ion-input[name="qycode"] input')).toBeVisible();
+  await checkAccessibility(page, 'the login screen');
   await fillInput(page, 'qycode', code);
   await fillInput(page, 'userid', user);
   await fillInput(page, 'password', password);
   await page.locator('page-login ion-button').click();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await checkAccessibility(page, `the tabs of ${code} ${user}`);
 }
 
 /** Taps a tile of the home menu by its power code. */
 export async function openTile(page: Page, code: string): Promise<void> {
   await page.locator(`page-home button.tile[data-code="${code}"]`).click();
+  await checkAccessibility(page, `the screen of tile ${code}`);
 }
 
 /** Opens an Ionic select shown as an action sheet, picks the option and waits until the sheet is gone. */
@@ -134,6 +234,14 @@ export async function pressBack(page: Page): Promise<void> {
 /** What the browser shell recorded (exits, opened addresses). */
 export async function shellRecord(page: Page): Promise<{ exits: number; opened: string[]; keyboardHides: number }> {
   return page.evaluate(() => (window as unknown as { appPlatform: { shell: { record: never } } }).appPlatform.shell.record);
+}
+
+/**
+ * Waits for the browser build's stand-in of a feature layer (camera, scanner, sound, printer):
+ * it loads while the app is idle after start, or at its first use.
+ */
+export async function featureLayerLoaded(page: Page, name: 'camera' | 'barcode' | 'sound' | 'printer'): Promise<void> {
+  await page.waitForFunction((layer) => Boolean((window as unknown as { appPlatform?: Record<string, unknown> }).appPlatform?.[layer]), name);
 }
 
 /** The message of the alert on top. */

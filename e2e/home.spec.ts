@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, featureLayerLoaded, signIn, test } from './fixtures';
 
 type Menu = [heading: string, labels: string[]][];
 
@@ -193,6 +193,7 @@ test.describe('home menu', () => {
 
   test('the scan shortcut opens the camera scanner with the title and the prompt', async ({ page }) => {
     await signInHome(page, 'MORVA', 'gyzx');
+    await featureLayerLoaded(page, 'barcode');
     await page.evaluate(() => (window as never as { appPlatform: { barcode: { queue(code: string): void } } }).appPlatform.barcode.queue('zd01 Ab'));
     await page.locator('page-home [data-code="scan"]').click();
     await expect

@@ -234,8 +234,8 @@ test.describe('clean-linen distribution', () => {
     await expect(row(entry, '枕套').locator('.rewash')).toHaveText('2');
     await row(entry, '床单').locator('input.handed').fill('19');
     await row(entry, '被套').locator('input.handed').fill('6');
-    // the distribution table marks a handed-out count in light sea green
-    await expect(row(entry, '被套').locator('input.handed')).toHaveCSS('background-color', 'rgb(32, 178, 170)');
+    // the distribution table marks a handed-out count in sea green, dark enough under white digits
+    await expect(row(entry, '被套').locator('input.handed')).toHaveCSS('background-color', 'rgb(19, 124, 118)');
     await expect(row(entry, '被套').locator('.difference')).toHaveText('-2');
     await expect(entry.locator('.totals')).toHaveText('总计：2 - 25');
 

@@ -36,8 +36,8 @@ test.describe('department linen stock', () => {
     // low counts blue, high red, 80 to 100 grey
     const first = screen.locator('.card.stock').first().locator('.article');
     await expect(first.nth(0)).toHaveCSS('color', 'rgb(18, 62, 156)');
-    await expect(first.nth(1)).toHaveCSS('color', 'rgb(154, 154, 154)');
-    await expect(first.nth(2)).toHaveCSS('color', 'rgb(154, 154, 154)');
+    await expect(first.nth(1)).toHaveCSS('color', 'rgb(107, 107, 107)');
+    await expect(first.nth(2)).toHaveCSS('color', 'rgb(107, 107, 107)');
     await expect(first.nth(3)).toHaveCSS('color', 'rgb(206, 20, 20)');
 
     const panel = await openFilter(screen);
@@ -84,7 +84,7 @@ test.describe('stocktakings and wash labels', () => {
     // 被套: 36 before against 38 last time marks "上次"; 床单: 58 before against 56 marks "盘前"
     await expect(lines.nth(1).locator('td.last')).toHaveCSS('background-color', 'rgb(175, 238, 238)');
     await expect(lines.nth(0).locator('td.before')).toHaveCSS('background-color', 'rgb(255, 99, 71)');
-    await expect(lines.nth(2).locator('td.before')).toHaveCSS('color', 'rgb(154, 154, 154)');
+    await expect(lines.nth(2).locator('td.before')).toHaveCSS('color', 'rgb(107, 107, 107)');
     await ward.locator('.title').click();
     await expect(lines).toHaveCount(0);
     await expect(ward.locator('button.open')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
+import { expect, featureLayerLoaded, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
 
 const claim = (page: Page) => page.locator('page-fybx');
 const lines = (page: Page) => claim(page).locator('ion-card.claim-line');
@@ -85,6 +85,7 @@ test.describe('attendance-device registration', () => {
     await screen.locator('ion-button.submit').click();
     await expect(toast(page, '请选择人员照片')).toBeVisible();
 
+    await featureLayerLoaded(page, 'camera');
     await page.evaluate((base64) => {
       (window as unknown as { appPlatform: { camera: { queue(p: unknown): void } } }).appPlatform.camera.queue({ base64, format: 'jpeg' });
     }, FACE);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
+import { alertText, closeAlert, expect, featureLayerLoaded, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
 
 /**
  * What a handheld scanner types for a code: "&", the code, Enter; then the wait until the scanner
@@ -31,6 +31,7 @@ async function jpegPhoto(page: Page): Promise<Buffer> {
 
 test('the home scan shortcut opens the trace of the scanned tag with its steps and stage photos', async ({ page }) => {
   await signIn(page, 'MORVA', 'gyzx');
+  await featureLayerLoaded(page, 'barcode');
   await page.evaluate(() => (window as never as { appPlatform: { barcode: { queue(code: string): void } } }).appPlatform.barcode.queue('BP100001'));
   await page.locator('page-home [data-code="scan"]').click();
   const trace = page.locator('page-qxzp');

@@ -1,7 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMissingTranslationHandler, provideTranslateService, MissingTranslationHandler } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PreferencesKeyValueStore } from '../platform/key-value-store';
@@ -9,21 +8,21 @@ import { SecureCredentialStore, SessionCredentialStore } from '../platform/crede
 import { CapacitorShell, WebShell } from '../platform/shell';
 import { CapacitorPush, WebPush } from '../platform/push';
 import { LiveUpdateContentUpdater } from '../platform/web-content-updater';
-import { CapacitorCamera, WebCamera } from '../platform/camera';
-import { CapacitorBarcodeScanner, WebBarcodeScanner } from '../platform/barcode-scanner';
-import { AudioElementSound, WebSound } from '../platform/sound';
-import { CapacitorBluetoothSerial, VirtualPrinter } from '../platform/bluetooth-serial';
+import { exposeForTests } from '../platform/expose-for-tests';
+import { LazyFeatureLayers } from '../platform/lazy-layers';
 import {
   APP_SHELL,
   BARCODE_SCANNER,
   BLUETOOTH_SERIAL,
   CAMERA_SERVICE,
   CREDENTIAL_STORE,
+  FEATURE_LAYERS,
   KEY_VALUE_STORE,
   PUSH_SERVICE,
   SOUND_PLAYER,
   WEB_CONTENT_UPDATER,
 } from '../platform/tokens';
+import { provideIonic } from './ionic';
 import { resolveSettings, setAppSettings, appSettings } from './settings';
 
 /** A key without a text shows the key itself; there is no fallback language. */
@@ -35,16 +34,21 @@ class KeyAsText implements MissingTranslationHandler {
 
 /** The platform layers, chosen once: the native plugins in the app, their stand-ins in a browser. */
 function platformProviders(native: boolean) {
+  const features = new LazyFeatureLayers(native);
+  const featureProviders = [
+    { provide: FEATURE_LAYERS, useValue: features },
+    { provide: CAMERA_SERVICE, useValue: features.camera },
+    { provide: BARCODE_SCANNER, useValue: features.barcode },
+    { provide: SOUND_PLAYER, useValue: features.sound },
+    { provide: BLUETOOTH_SERIAL, useValue: features.printer },
+  ];
   if (native) {
     return [
       { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
       { provide: CREDENTIAL_STORE, useFactory: () => new SecureCredentialStore() },
       { provide: APP_SHELL, useFactory: () => new CapacitorShell() },
       { provide: PUSH_SERVICE, useFactory: () => new CapacitorPush() },
-      { provide: CAMERA_SERVICE, useFactory: () => new CapacitorCamera() },
-      { provide: BARCODE_SCANNER, useFactory: () => new CapacitorBarcodeScanner() },
-      { provide: SOUND_PLAYER, useFactory: () => new AudioElementSound() },
-      { provide: BLUETOOTH_SERIAL, useFactory: () => new CapacitorBluetoothSerial() },
+      ...featureProviders,
       {
         provide: WEB_CONTENT_UPDATER,
         useFactory: () =>
@@ -59,21 +63,13 @@ function platformProviders(native: boolean) {
     { provide: CREDENTIAL_STORE, useFactory: () => new SessionCredentialStore() },
     { provide: APP_SHELL, useFactory: () => exposeForTests('shell', new WebShell()) },
     { provide: PUSH_SERVICE, useFactory: () => exposeForTests('push', new WebPush()) },
-    // Built at start, so a test can queue pictures and codes before any screen asks for them.
-    { provide: CAMERA_SERVICE, useValue: exposeForTests('camera', new WebCamera()) },
-    { provide: BARCODE_SCANNER, useValue: exposeForTests('barcode', new WebBarcodeScanner()) },
-    { provide: SOUND_PLAYER, useValue: exposeForTests('sound', new WebSound()) },
-    { provide: BLUETOOTH_SERIAL, useValue: exposeForTests('printer', new VirtualPrinter()) },
+    // The stand-ins of camera, scanner, sounds and printer show up in window.appPlatform once
+    // loaded: while the app is idle after start, or at their first use.
+    ...featureProviders,
     { provide: WEB_CONTENT_UPDATER, useValue: null },
   ];
 }
 
-/** The browser stand-ins keep records of what they were asked; tests and people read them here. */
-function exposeForTests<T>(name: string, layer: T): T {
-  const global = window as unknown as { appPlatform?: Record<string, unknown> };
-  global.appPlatform = { ...(global.appPlatform ?? {}), [name]: layer };
-  return layer;
-}
 
 export function createAppConfig(): ApplicationConfig {
   const native = Capacitor.isNativePlatform();
@@ -83,7 +79,7 @@ export function createAppConfig(): ApplicationConfig {
       provideZoneChangeDetection({ eventCoalescing: true }),
       // The hardware back button is ours alone (see RootComponent), so the framework's
       // own handling stays off: it would close modals and tell their openers.
-      provideIonicAngular({ mode: 'ios', backButtonText: '', hardwareBackButton: false, swipeBackEnabled: true }),
+      provideIonic({ mode: 'ios', backButtonText: '', hardwareBackButton: false, swipeBackEnabled: true }),
       provideHttpClient(),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './lazy-overlays';
 import { settle } from '../testing/fakes';
 import { ConfirmationOpener, ModalService, TapGuard } from './navigation';
 
@@ -34,7 +34,7 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
     service = TestBed.inject(ModalService);
   });
 
@@ -73,7 +73,7 @@ describe('ConfirmationOpener', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
     service = TestBed.inject(ModalService);
     opener = new ConfirmationOpener(service);
     end = { afterPost: vi.fn<() => void>(), returned: vi.fn<(record: unknown) => void>() };

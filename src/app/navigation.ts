@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { LazyModalController } from './lazy-overlays';
 
 type ModalClose<R> = (data: R | undefined, role: string | undefined) => void;
 
@@ -38,7 +38,7 @@ export class ShellNav {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly open: OpenModal[] = [];
 
   async present<R = unknown>(

@@ -1,23 +1,25 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginPage } from '../pages/shell/login/login';
 import { closeTopPanel } from '../platform/open-panels';
-import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
+import { APP_SHELL, FEATURE_LAYERS, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
 import { HotUpdate } from '../utils/hotUpdate';
 import { storedLanguage } from './language';
+import { whenIdleAfter } from './idle';
+import { LazyAlertController, LazyToastController, loadOverlayControllers } from './lazy-overlays';
 import { ModalService, ShellNav } from './navigation';
 
+/** How long the first screen has to itself before what start-up left out is fetched (ms). */
+const FETCH_AHEAD_AFTER_MS = 1500;
 /** How long a second back press exits (ms), and how long its toast shows (ms). */
 const EXIT_WINDOW_MS = 2000;
 const EXIT_TOAST_MS = 2000;
 
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-nav #nav [root]="rootPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #nav [root]="rootPage" (ionNavDidChange)="fetchAhead()"></ion-nav></ion-app>`,
   imports: [IonApp, IonNav],
 })
 export class RootComponent implements OnInit {
@@ -30,10 +32,12 @@ export class RootComponent implements OnInit {
   private readonly push = inject(PUSH_SERVICE);
   private readonly updater = inject(WEB_CONTENT_UPDATER);
   private readonly translate = inject(TranslateService);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(LazyToastController);
+  private readonly alertCtrl = inject(LazyAlertController);
   private readonly modals = inject(ModalService);
   private readonly shellNav = inject(ShellNav);
+  private readonly featureLayers = inject(FEATURE_LAYERS);
+  private fetchedAhead = false;
 
   constructor() {
     this.translate.use(storedLanguage());
@@ -44,6 +48,19 @@ export class RootComponent implements OnInit {
 
   ngOnInit(): void {
     this.shellNav.rootNav = this.nav;
+  }
+
+  /**
+   * Once the first screen shows, what start-up left out (dialogs, modals, the feature layers) is
+   * fetched while the app is idle, so the first dialog or scan does not wait for it.
+   */
+  protected fetchAhead(): void {
+    if (this.fetchedAhead) return;
+    this.fetchedAhead = true;
+    whenIdleAfter(FETCH_AHEAD_AFTER_MS, () => {
+      void loadOverlayControllers().catch(() => undefined);
+      void this.featureLayers.load().catch(() => undefined);
+    });
   }
 
   private async platformReady(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { whenIdle } from './idle';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -180,4 +181,28 @@ export async function loadScreen(name: string): Promise<Type<unknown> | undefine
 
 export function isScreenRegistered(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(SCREENS, name);
+}
+
+const fetchedAhead = new Set<string>();
+
+/**
+ * Fetches the code of these screens ahead, one per idle moment and each once, so that a tap
+ * finds its screen loaded. Names without a screen are skipped; a failed fetch is tried again
+ * the next time it is asked for.
+ */
+export function fetchScreensAhead(names: readonly string[]): void {
+  const queue = names.filter((name) => isScreenRegistered(name) && !fetchedAhead.has(name));
+  for (const name of queue) fetchedAhead.add(name);
+  const next = (): void => {
+    const name = queue.shift();
+    if (name === undefined) return;
+    SCREENS[name]().then(
+      () => whenIdle(next),
+      () => {
+        fetchedAhead.delete(name);
+        whenIdle(next);
+      },
+    );
+  };
+  if (queue.length) whenIdle(next);
 }

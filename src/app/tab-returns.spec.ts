@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../components/ion-tabs/ion-tabs';
 import { Subject } from 'rxjs';
 import { settle } from '../testing/fakes';
 import { TabReturns } from './tab-returns';

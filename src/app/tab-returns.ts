@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../components/ion-tabs/ion-tabs';
 import type { Subscription } from 'rxjs';
 
 /**

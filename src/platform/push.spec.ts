@@ -7,7 +7,7 @@ import { RootComponent } from '../app/root';
 import { HotUpdate } from '../utils/hotUpdate';
 import { settle } from '../testing/fakes';
 import { CapacitorPush, type PushPlugin } from './push';
-import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER } from './tokens';
+import { APP_SHELL, PUSH_SERVICE, WEB_CONTENT_UPDATER, FEATURE_LAYERS } from './tokens';
 
 function fakePlugin() {
   return {
@@ -46,6 +46,7 @@ describe('native push', () => {
         { provide: APP_SHELL, useValue: shell },
         { provide: PUSH_SERVICE, useValue: push },
         { provide: WEB_CONTENT_UPDATER, useValue: updater },
+        { provide: FEATURE_LAYERS, useValue: { load: async () => ({}) } },
         { provide: TranslateService, useValue: { use: () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: AlertController, useValue: {} },

@@ -8,6 +8,7 @@ import type { BarcodeScanner } from './barcode-scanner';
 import type { CameraService } from './camera';
 import type { SoundPlayer } from './sound';
 import type { WebContentUpdater } from './web-content-updater';
+import type { LazyFeatureLayers } from './lazy-layers';
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('key-value store');
 export const CREDENTIAL_STORE = new InjectionToken<CredentialStore>('credential store');
@@ -19,3 +20,5 @@ export const CAMERA_SERVICE = new InjectionToken<CameraService>('camera and albu
 export const BARCODE_SCANNER = new InjectionToken<BarcodeScanner>('camera barcode scanner');
 export const SOUND_PLAYER = new InjectionToken<SoundPlayer>('sound player');
 export const BLUETOOTH_SERIAL = new InjectionToken<BluetoothSerialPort>('bluetooth serial port');
+/** The camera, scanner, sound and printer layers' loader, to fetch them ahead while the app is idle. */
+export const FEATURE_LAYERS = new InjectionToken<LazyFeatureLayers>('feature layers');

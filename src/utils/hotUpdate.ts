@@ -1,4 +1,5 @@
 import type { AlertController } from '@ionic/angular';
+import type { OverlayMaker } from '../app/lazy-overlays';
 import { appSettings } from '../app/settings';
 import type { AppShell } from '../platform/shell';
 import { UPDATE_ERROR, type UpdateOutcome, type WebContentUpdater } from '../platform/web-content-updater';
@@ -10,11 +11,11 @@ const TOO_OLD_MESSAGE = '您的版本过老，需要更新APP，点击"确认"�
 /** Drives the web-content update: check, download, install, or send the user to a new app. */
 export class HotUpdate {
   private static updater: WebContentUpdater | undefined;
-  private static alertCtrl: AlertController | undefined;
+  private static alertCtrl: OverlayMaker<AlertController> | undefined;
   private static shell: AppShell | undefined;
 
   /** Also tells the update service that this content started well, or it would roll it back. */
-  static init(updater: WebContentUpdater, alertCtrl: AlertController, shell: AppShell): void {
+  static init(updater: WebContentUpdater, alertCtrl: OverlayMaker<AlertController>, shell: AppShell): void {
     HotUpdate.updater = updater;
     HotUpdate.alertCtrl = alertCtrl;
     HotUpdate.shell = shell;

@@ -1,5 +1,6 @@
 import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
+import type { OverlayMaker } from '../app/lazy-overlays';
 
 /** A paired bluetooth device as the printer chooser lists it. */
 export interface BluetoothDevice {
@@ -21,9 +22,9 @@ export function messageText(message: unknown): string {
 /** How every screen speaks to the user: dialogs, toasts, the loading indicator. */
 export class PublicUtil {
   private static translateService: TranslateService | undefined;
-  private static alertCtrl: AlertController;
-  private static toastCtrl: ToastController;
-  private static loadingCtrl: LoadingController;
+  private static alertCtrl: OverlayMaker<AlertController>;
+  private static toastCtrl: OverlayMaker<ToastController>;
+  private static loadingCtrl: OverlayMaker<LoadingController>;
   private static loading: Loading | undefined;
   private static loadingPending = false;
   /** True from `showLoading` until `hideLoading`. */
@@ -32,14 +33,17 @@ export class PublicUtil {
   static init(translate: TranslateService): void {
     PublicUtil.translateService = translate;
   }
-  static initAlert(alertCtrl: AlertController): void {
+  static initAlert(alertCtrl: OverlayMaker<AlertController>): void {
     PublicUtil.alertCtrl = alertCtrl;
   }
-  static initToast(toastCtrl: ToastController): void {
+  static initToast(toastCtrl: OverlayMaker<ToastController>): void {
     PublicUtil.toastCtrl = toastCtrl;
   }
-  static initLoading(loadingCtrl: LoadingController): void {
+  static initLoading(loadingCtrl: OverlayMaker<LoadingController>): void {
     PublicUtil.loadingCtrl = loadingCtrl;
+    // An indicator still being built by the controller before is not waited on: the next one
+    // comes from this controller.
+    PublicUtil.loadingPending = false;
   }
 
   static alert(message: unknown, title = '提示'): void {

@@ -11,7 +11,7 @@ const SHEET_HEIGHT = 0.4;
  */
 @Component({
   selector: 'app-date-field',
-  template: `<button type="button" class="date-text" [class.placeholder]="!shown" [disabled]="disabled" (click)="open()">
+  template: `<button type="button" class="date-text" [class.placeholder]="!shown" [disabled]="disabled" [attr.aria-label]="shown || placeholder || '选择日期'" (click)="open()">
     {{ shown || placeholder }}
   </button>`,
   styles: [
@@ -27,7 +27,7 @@ const SHEET_HEIGHT = 0.4;
         text-align: left;
       }
       .placeholder {
-        color: var(--ion-color-medium, #92949c);
+        color: #6b6b6b;
       }
       .date-text:disabled {
         opacity: 1;

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../app/lazy-overlays';
 import { ModalService } from '../../app/navigation';
 import { FakeOverlayController, settle } from '../../testing/fakes';
 import { SelectOption } from '../select-option';
@@ -145,7 +145,7 @@ describe('SelectComponent through the modal service', () => {
       modalCtrl.modals.push(modal);
       return modal;
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modalCtrl }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modalCtrl }] });
     const fixture = TestBed.createComponent(OrderScreen);
     fixture.detectChanges();
     await fixture.whenStable();

@@ -47,9 +47,9 @@ describe('stock rules', () => {
   });
 
   it.each([
-    ['more last time', 38, 36, '#afeeee', 'white', '#9A9A9A'],
+    ['more last time', 38, 36, '#afeeee', 'white', '#6b6b6b'],
     ['more before this one', 56, 58, 'white', '#ff6347', 'white'],
-    ['equal counts', 46, 46, 'white', 'white', '#9A9A9A'],
+    ['equal counts', 46, 46, 'white', 'white', '#6b6b6b'],
     ['counts as text', '9', '10', 'white', '#ff6347', 'white'],
   ])('cells with %s', (_case, last, before, lastBackground, beforeBackground, beforeColour) => {
     expect(lastCellLook(last, before).background).toBe(lastBackground);
@@ -58,8 +58,8 @@ describe('stock rules', () => {
 
   it.each([
     [79, '#123e9c'],
-    [80, '#9A9A9A'],
-    [100, '#9A9A9A'],
+    [80, '#6b6b6b'],
+    [100, '#6b6b6b'],
     [101, '#ce1414'],
     ['150', '#ce1414'],
     [undefined, '#123e9c'],

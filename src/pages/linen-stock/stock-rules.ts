@@ -52,7 +52,7 @@ export function lastCellLook(last: unknown, before: unknown): CellLook {
 
 /** The "盘前" cell stands out when there was more before this stocktaking than the previous one counted. */
 export function beforeCellLook(last: unknown, before: unknown): CellLook {
-  return (numberOf(before) ?? 0) > (numberOf(last) ?? 0) ? { background: '#ff6347', color: 'white' } : { background: 'white', color: '#9A9A9A' };
+  return (numberOf(before) ?? 0) > (numberOf(last) ?? 0) ? { background: '#ff6347', color: 'white' } : { background: 'white', color: '#6b6b6b' };
 }
 
 /** A department's count: blue below 80, red above 100, grey from 80 to 100. */
@@ -60,7 +60,7 @@ export function stockColour(count: unknown): string {
   const pieces = numberOf(count) ?? 0;
   if (pieces < 80) return '#123e9c';
   if (pieces > 100) return '#ce1414';
-  return '#9A9A9A';
+  return '#6b6b6b';
 }
 
 /** A server time in the given pattern; nothing for an empty or unreadable one. */

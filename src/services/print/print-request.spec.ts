@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { printerBytesText } from '../../../server/src/lib/printerBytes';
 import { createAppConfig } from '../../app/app.config';
-import { VirtualPrinter } from '../../platform/bluetooth-serial';
-import { BLUETOOTH_SERIAL } from '../../platform/tokens';
+import { VirtualPrinter, type BluetoothSerialPort } from '../../platform/bluetooth-serial';
+import type { LazyFeatureLayers } from '../../platform/lazy-layers';
+import { BLUETOOTH_SERIAL, FEATURE_LAYERS } from '../../platform/tokens';
 import { decodeEscPos, styledText } from '../../testing/escpos-decoder';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../testing/fakes';
 import { PRINTED_AT, distribution, distributionGolden } from '../../testing/receipt-fixtures';
@@ -16,13 +17,14 @@ import { receiptCopies } from './receipts';
 
 type Overlay = { header?: string; message?: string; duration?: number };
 
-/** The bluetooth port that the browser build provides. */
-function browserBuildPrinter(): VirtualPrinter {
+/** The bluetooth port that the browser build provides, and the virtual printer behind it once loaded. */
+async function browserBuildPrinter(): Promise<{ port: BluetoothSerialPort; printer: VirtualPrinter }> {
   const providers = createAppConfig().providers as { provide?: unknown; useValue?: unknown }[];
-  const port = providers.find((provider) => provider?.provide === BLUETOOTH_SERIAL)?.useValue;
-  expect(port).toBeInstanceOf(VirtualPrinter);
-  expect((window as unknown as { appPlatform: Record<string, unknown> }).appPlatform['printer']).toBe(port);
-  return port as VirtualPrinter;
+  const provided = (token: unknown) => providers.find((provider) => provider?.provide === token)?.useValue;
+  const { printer } = await (provided(FEATURE_LAYERS) as LazyFeatureLayers).load();
+  expect(printer).toBeInstanceOf(VirtualPrinter);
+  expect((window as unknown as { appPlatform: Record<string, unknown> }).appPlatform['printer']).toBe(printer);
+  return { port: provided(BLUETOOTH_SERIAL) as BluetoothSerialPort, printer: printer as VirtualPrinter };
 }
 
 describe('printing a receipt through the conversion to the printer', () => {
@@ -35,9 +37,10 @@ describe('printing a receipt through the conversion to the printer', () => {
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
   beforeEach(async () => {
-    printer = browserBuildPrinter();
+    const browserBuild = await browserBuildPrinter();
+    printer = browserBuild.printer;
     printer.reset();
-    TestBed.configureTestingModule({ providers: [{ provide: BLUETOOTH_SERIAL, useValue: printer }] });
+    TestBed.configureTestingModule({ providers: [{ provide: BLUETOOTH_SERIAL, useValue: browserBuild.port }] });
     alerts = new FakeOverlayController();
     toasts = new FakeOverlayController();
     loadings = new FakeOverlayController();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../app/lazy-overlays';
 import { ModalService } from '../../app/navigation';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../testing/fakes';
 import { WebSetting } from '../../utils/webSetting';
@@ -120,7 +120,7 @@ describe('WorkflowModal', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
     workflowModal = TestBed.inject(WorkflowModal);
   });
 

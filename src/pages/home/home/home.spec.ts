@@ -2,7 +2,7 @@ import { Component, ElementRef, EventEmitter, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../../components/ion-tabs/ion-tabs';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ModalService } from '../../../app/navigation';
 import { SCREENS } from '../../../app/screens';

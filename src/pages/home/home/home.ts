@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { fetchScreensAhead, loadScreen } from '../../../app/screens';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -41,6 +41,7 @@ import {
   THREE_BANNERS,
   TileIcon,
   isScanTile,
+  shownScreens,
   shownSections,
   shownTiles,
 } from './menu-tiles';
@@ -255,7 +256,9 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private loadGroup(groupname: string, apply: (codes: string[]) => void): void {
     WebApi.get('/QXUSER/GetUserPower', { groupname }, (reply) => {
       // a refused group stays empty, silently: its sections simply do not show
-      if (!this.ended && reply.status === 0) apply(powersOf(reply.response));
+      if (this.ended || reply.status !== 0) return;
+      apply(powersOf(reply.response));
+      fetchScreensAhead(shownScreens(this));
     });
   }
 

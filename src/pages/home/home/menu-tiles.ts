@@ -1,4 +1,5 @@
 import { HomeLists, showsTracing } from './home-rules';
+import { MENU_DISPATCH } from './menu-dispatch';
 
 export type GlyphTone = 'blue' | 'orange' | 'red' | 'purple';
 
@@ -216,6 +217,18 @@ export function shownTiles(section: MenuSection, lists: HomeLists): MenuTile[] {
 
 export function shownSections(lists: HomeLists): MenuSection[] {
   return MENU_SECTIONS.filter((section) => sectionShown(section, lists));
+}
+
+/** The screens the shown tiles open, top to bottom, each once: what the home fetches ahead. */
+export function shownScreens(lists: HomeLists): string[] {
+  const screens = new Set<string>();
+  for (const section of shownSections(lists)) {
+    for (const shown of shownTiles(section, lists)) {
+      const opening = isScanTile(shown) ? undefined : MENU_DISPATCH.get(shown.code);
+      if (opening) screens.add(opening.screen);
+    }
+  }
+  return [...screens];
 }
 
 /** The carousel's pictures: one banner for users of the clean-garment cabinets, three for everyone else. */

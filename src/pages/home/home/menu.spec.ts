@@ -1,7 +1,7 @@
 import { isScreenRegistered } from '../../../app/screens';
 import { HomeLists } from './home-rules';
 import { MENU_DISPATCH, ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN } from './menu-dispatch';
-import { MENU_SECTIONS, MenuTile, SectionId, isScanTile, shownSections, shownTiles } from './menu-tiles';
+import { MENU_SECTIONS, MenuTile, SectionId, isScanTile, shownScreens, shownSections, shownTiles } from './menu-tiles';
 
 const NO_LISTS: HomeLists = { roles: '', Powers: [], OAPowers: [], ZNGPowers: [], SDQSJ: [], RQX_KCPX: [], MorvaNOVUJJF: [] };
 const lists = (given: Partial<HomeLists>): HomeLists => ({ ...NO_LISTS, ...given });
@@ -139,5 +139,16 @@ describe('home sections', () => {
       ['training', 1],
     ]);
     expect(shownTiles(MENU_SECTIONS[1], everything).map(codeOf)).toEqual(['scan', 'GWMJ', 'JQQX', 'YCXX']);
+  });
+});
+
+describe('screens the home fetches ahead', () => {
+  it('are those of the shown tiles, in tile order and each once', () => {
+    const shown = shownScreens(lists({ Powers: ['KWNOVU_RQX_FFWH_H', 'KWNOVU_RQX_HSWH_H', 'KWNOVU_RQX_DD'], ZNGPowers: ['ZNG_REPORT', 'ZNG_REPORT2'] }));
+    expect(shown).toEqual(['ReportPage', 'RqxddPage', 'Rqxsh2Page', 'Rqxfhd2Page']);
+  });
+
+  it('are none for a user without codes, whose home shows only the carousel', () => {
+    expect(shownScreens(NO_LISTS)).toEqual([]);
   });
 });

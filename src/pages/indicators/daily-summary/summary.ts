@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,6 +32,7 @@ import {
   summaryCardsOf,
   summaryQuery,
 } from './summary-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 const DETAIL_SCREEN = 'HsffDetailsPage';
 

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +8,7 @@ import { isRecord, rowsOrEmpty } from '../../../utils/answer';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { columnSum } from '../send-receive/comparison-rules';
 import { DayLoads } from '../send-receive/day-loads';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** One article of the day's dirty and clean linen, as the factory counts it. */
 export interface DirtyCleanLine {

@@ -1,5 +1,4 @@
 import { Directive } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +34,7 @@ import {
   monthQuery,
 } from './comparison-rules';
 import { DayLoads } from './day-loads';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** What every comparison screen places; each screen names them in its own `imports`. */
 export const COMPARISON_IMPORTS = [

@@ -17,6 +17,7 @@ import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/a
 import { timeText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { stageColour } from '../summary-period';
+import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
 
@@ -45,6 +46,7 @@ export class HzcxinfoPage implements OnInit, OnDestroy {
   /** Supplier view: the package list is shown. */
   qxShow = true;
   protected readonly stageColour = stageColour;
+  protected readonly readable = readableOnWhite;
   protected readonly textOf = textOf;
 
   private readonly modalCtrl = inject(ModalController);

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +20,7 @@ import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList, summaryPageSize } from '../paged-list';
 import { PERIOD_OPTIONS, stageColour } from '../summary-period';
 import { SummaryPeriod } from '../summary-screen';
+import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
 
@@ -43,6 +44,7 @@ export class HzcxpbPage implements OnDestroy {
   readonly packages = new PagedList<Row>();
   protected readonly periods = PERIOD_OPTIONS;
   protected readonly stageColour = stageColour;
+  protected readonly readable = readableOnWhite;
   protected readonly dayText = dayText;
 
   private readonly modals = inject(ModalService);

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +16,7 @@ import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../paged-list';
 import { stageColour } from '../summary-period';
 import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
+import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
 
@@ -56,6 +57,7 @@ export class QxbcxPage implements OnInit, OnDestroy {
   readonly packages = new PagedList<Row>(PAGE_SIZE);
   protected readonly nbsp3 = '\u00a0\u00a0\u00a0';
   protected readonly stageColour = stageColour;
+  protected readonly readable = readableOnWhite;
   protected readonly dayText = dayText;
   protected readonly textOf = textOf;
 

@@ -1,5 +1,4 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { LinenDayList } from '../day-list';
 import { distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedDistribution } from '../records';
 import { PictureBatch } from '../signatures';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Each showing loads its day this long after it began (ms). */
 const LOAD_DELAY_MS = 500;

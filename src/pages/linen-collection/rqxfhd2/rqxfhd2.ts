@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,6 +53,7 @@ import {
   type PendingCollection,
 } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are

@@ -1,5 +1,4 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +36,7 @@ import { DateFieldComponent } from '../date-field/date-field';
 import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the

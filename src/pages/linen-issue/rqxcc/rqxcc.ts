@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { WebSetting } from '../../../utils/webSetting';
 import { BundleListComponent } from '../bundle-list/bundle-list';
 import { CleanGoodsScreen } from '../clean-goods-screen';
 import type { ScanRecord } from '../fold-scan-screen';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Clean-goods issue by scan, the hospital taken from the first bundle; the signed-in user operates. */
 @Component({

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overl
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { ScanQueueScreen } from '../scan-queue-screen';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The handover as it is posted; `hc` only once a plate was chosen. */
 export interface Handover {

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { textOf } from '../../../utils/answer';
 import { BundleListComponent } from '../bundle-list/bundle-list';
 import { FoldScanScreen, type ScanRecord } from '../fold-scan-screen';
 import { loadWarehouses, optionLabel } from '../issue-screen';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Linen on a cart moved from one warehouse to another; every transfer needs a badge. */
 @Component({

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { SelectComponent } from '../../../components/select/select';
 import { BundleListComponent } from '../bundle-list/bundle-list';
 import { IssueScreen } from '../issue-screen';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Linen issue by fold codes, the hospital taken from the first bundle. */
 @Component({

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import { BundleListComponent } from '../bundle-list/bundle-list';
 import { CleanGoodsScreen } from '../clean-goods-screen';
 import type { ScanRecord } from '../fold-scan-screen';
 import { optionLabel } from '../issue-screen';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The cart every clean-goods issue of this screen starts with. */
 const DEFAULT_CART = 'YB01';

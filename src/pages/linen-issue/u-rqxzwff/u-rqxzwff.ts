@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +33,7 @@ import type { ScanRecord } from '../fold-scan-screen';
 import { IssueScreen, optionLabel } from '../issue-screen';
 import { issueCopies } from '../scan-rules';
 import { IssueMenuPopover, type IssueMenuHost } from './issue-menu-popover';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /**
  * Linen issue by fold codes with the hospital chosen from a list: bundles of any hospital are

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { firmToday } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
 import { whenAccepted } from '../order-requests';
 import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Pause after loading before the slides start to move (ms). */
 const START_DELAY_MS = 150;

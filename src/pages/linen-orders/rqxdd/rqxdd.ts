@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +52,7 @@ import {
 import { RqxbxxPage } from '../rqxbxx/rqxbxx';
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddyylstPage } from '../rqxddyylst/rqxddyylst';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** How often a stored order's fill looks whether the package types have arrived (ms). */
 const FILL_POLL_MS = 10;

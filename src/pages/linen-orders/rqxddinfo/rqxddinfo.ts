@@ -24,7 +24,7 @@ import { PublicUtil, messageText } from '../../../utils/public';
 import { OrderHeadComponent } from '../order-head/order-head';
 import { readStoredOrder, whenAccepted } from '../order-requests';
 import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
-import { TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
+import { CURRENT_COLOUR, TimelineStep, buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
 
 export type InfoMode = 'INSERT' | 'EDIT' | 'VIEW';
 
@@ -99,6 +99,10 @@ export class RqxddinfoPage implements OnInit, OnDestroy {
 
   // Read by what the line is, not by the mode: right after a change the mode is "VIEW" while
   // the lines are still the posted ones, and stay so when the read-back fails.
+  protected isCurrent(step: TimelineStep): boolean {
+    return step.backgroundColor === CURRENT_COLOUR;
+  }
+
   protected lineName(line: PostedLine | StoredLine): unknown {
     return isPostedLine(line) ? line.BXX_MC : line.QXDDMX_BOMMC;
   }

@@ -49,7 +49,10 @@ describe('RqxddlstPage', () => {
       ['确认-', '取消+', '删除-', '修改-'],
       ['确认+', '取消-', '删除+', '修改+'],
     ]);
-    expect((manager.root.querySelectorAll('.stamp')[1] as HTMLElement).style.color).toBe('rgb(250, 173, 20)');
+    // the state's amber rings the stamp; its text is the same hue, darkened to be read on white
+    const stamp = manager.root.querySelectorAll('.stamp')[1] as HTMLElement;
+    expect(stamp.style.borderColor).toBe('rgb(250, 173, 20)');
+    expect(stamp.style.color).toBe('rgb(157, 109, 13)');
     world.server.restore();
     TestBed.resetTestingModule();
 

@@ -23,6 +23,7 @@ import { OrderAction, OrderRow, isActionOpen, isManager, orderIdOf } from '../pa
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddrqPage } from '../rqxddrq/rqxddrq';
 import { listTitle, stampColour } from './rqxddlst-rules';
+import { readableOnWhite } from '../../../utils/readable';
 
 /** How long after loading the list asks for its orders (ms). */
 const LOAD_DELAY_MS = 500;
@@ -45,6 +46,8 @@ export class RqxddlstPage implements OnInit, OnDestroy {
   readonly roles = WebSetting.Val().NOVUROLE ?? '';
 
   protected readonly stampColour = stampColour;
+
+  protected readonly readable = readableOnWhite;
   /** Orders whose cancel or delete is on its way. */
   protected readonly acting = new Set<string>();
 

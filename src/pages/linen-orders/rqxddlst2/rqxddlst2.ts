@@ -26,6 +26,7 @@ import { readList, whenAccepted } from '../order-requests';
 import { OrderAction, isActionOpen, isManager } from '../package-order';
 import { listTitle, stampColour } from '../rqxddlst/rqxddlst-rules';
 import { Rqxddrq2Page } from '../rqxddrq2/rqxddrq2';
+import { readableOnWhite } from '../../../utils/readable';
 
 /** How long after loading the list asks for its orders (ms). */
 const LOAD_DELAY_MS = 500;
@@ -48,6 +49,8 @@ export class Rqxddlst2Page implements OnInit, OnDestroy {
   readonly roles = WebSetting.Val().NOVUROLE ?? '';
 
   protected readonly stampColour = stampColour;
+
+  protected readonly readable = readableOnWhite;
   /** Orders whose cancel, delete or read for a change is on its way. */
   protected readonly acting = new Set<string>();
 

@@ -50,7 +50,10 @@ describe('RqxqdlstPage', () => {
       ['删除+', '修改+'],
       ['删除-', '修改-'],
     ]);
-    expect((factory.root.querySelectorAll('.stamp')[2] as HTMLElement).style.color).toBe('rgb(250, 173, 20)');
+    // the state's amber rings the stamp; its text is the same hue, darkened to be read on white
+    const stamp = factory.root.querySelectorAll('.stamp')[2] as HTMLElement;
+    expect(stamp.style.borderColor).toBe('rgb(250, 173, 20)');
+    expect(stamp.style.color).toBe('rgb(157, 109, 13)');
     world.server.restore();
     TestBed.resetTestingModule();
 
@@ -86,7 +89,7 @@ describe('RqxqdlstPage', () => {
     confirmPrompt();
     expect(server.to('/QXQD/PutConfirm')).toHaveLength(1);
     expect(server.json('/QXQD/PutConfirm')).toEqual({ qdid: 'QD2' });
-    expect(world.loadings.last.message).toBe('请稍后...');
+    await vi.waitFor(() => expect(world.loadings.last?.message).toBe('请稍后...'));
     await server.reply('/QXQD/PutConfirm', { status: 0, msg: '' });
     expect(world.toasts.last).toMatchObject({ message: '确认成功！', duration: 1500, position: 'middle' });
     await vi.waitFor(() => expect(server.to('/QXQD/GetKHLST')).toHaveLength(2));

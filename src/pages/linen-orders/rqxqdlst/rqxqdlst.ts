@@ -23,6 +23,7 @@ import { PublicUtil, messageText } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { SheetAction, SheetRow, cardActions, cardTitle, isSheetActionOpen, stampColour } from '../counting-sheet';
 import { RqxqdinfoPage } from '../rqxqdinfo/rqxqdinfo';
+import { readableOnWhite } from '../../../utils/readable';
 
 /** How long after loading the sheets are asked for (ms). */
 const LOAD_DELAY_MS = 500;
@@ -49,6 +50,8 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
   readonly roles: string = WebSetting.Val()?.NOVUROLE ?? '';
 
   protected readonly stampColour = stampColour;
+
+  protected readonly readable = readableOnWhite;
   protected readonly cardTitle = cardTitle;
   protected readonly actionTexts = ACTION_TEXTS;
   /** Sheets whose action or fetch is on its way: their buttons take no second tap. */

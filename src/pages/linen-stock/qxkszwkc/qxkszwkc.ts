@@ -1,6 +1,5 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +16,7 @@ import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
 import { stockColour } from '../stock-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The first load waits this long after the screen has loaded (ms). */
 const FIRST_LOAD_DELAY_MS = 500;

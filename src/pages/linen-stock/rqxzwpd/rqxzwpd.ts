@@ -1,6 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { WebApi } from '../../../utils/webapi';
 import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
 import { beforeCellLook, lastCellLook, monthOf, timeText } from '../stock-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** One stocktaking of a department; `MX` holds its lines once they were fetched. */
 export interface StocktakingRecord {

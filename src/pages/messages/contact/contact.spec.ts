@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../../components/ion-tabs/ion-tabs';
 import { Subject } from 'rxjs';
 import { ModalService } from '../../../app/navigation';
 import { SCREENS } from '../../../app/screens';

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { search } from 'ionicons/icons';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { OfficeListPage } from '../office-list/office-list';
 import { STOCK_OUT_LIST } from '../warehouse-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The stock-out documents, searched by number; a card opens the document. */
 @Component({

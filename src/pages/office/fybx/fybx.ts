@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,6 +36,7 @@ import {
 } from '../claim-rules';
 import { labelOf, textOptions } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 type ProjectChoice = SelectOption & { index: unknown };
 

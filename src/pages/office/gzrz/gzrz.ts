@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +26,7 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, morePagesAfter, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
 import { updateWorkflowStep } from '../office-requests';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The first query's page size (rows). */
 const FIRST_PAGE_SIZE = 10;

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { dateTimeText, stepLabel } from '../office-rules';
 import { sendOfficeChange, updateWorkflowStep } from '../office-requests';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The person directory of the name search. */
 export interface AdminUser {

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,6 +22,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** "人 员" with the em space the label carries (kept out of the template, which drops it). */
 const PERSON_LABEL = '人\u2003员';

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +25,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { dateTimeText, morePagesAfter } from '../office-rules';
 import { defaultProjectLogQuery, rowsWithNumber, type ProjectLogQuery } from '../project-log-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** Page size after a delete brings the start conditions back (rows). */
 const PAGE_SIZE_AFTER_DELETE = 20;

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +22,7 @@ import {
   type Customer,
   type Department,
 } from './report-rules';
+import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The parameters the home menu pushes the screen with. */
 export interface ReportPageParams {

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,11 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { podiumOutline } from 'ionicons/icons';
+import { LazyAlertController, LazyLoadingController, LazyToastController } from '../../../app/lazy-overlays';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CREDENTIAL_STORE, KEY_VALUE_STORE, PUSH_SERVICE } from '../../../platform/tokens';
@@ -58,10 +55,11 @@ export class LoginPage {
   private readonly signingIn = new TapGuard();
 
   constructor() {
-    addIcons({ 'podium-outline': podiumOutline, yhm: 'assets/icon/yhm.svg', mm: 'assets/icon/mm.svg' });
-    PublicUtil.initAlert(inject(AlertController));
-    PublicUtil.initLoading(inject(LoadingController));
-    PublicUtil.initToast(inject(ToastController));
+    // Drawn from files like the other two: the icon set's module would bring every screen's icons along.
+    addIcons({ 'podium-outline': 'svg/podium-outline.svg', yhm: 'assets/icon/yhm.svg', mm: 'assets/icon/mm.svg' });
+    PublicUtil.initAlert(inject(LazyAlertController));
+    PublicUtil.initLoading(inject(LazyLoadingController));
+    PublicUtil.initToast(inject(LazyToastController));
     PublicUtil.init(inject(TranslateService));
     WebSetting.Init(inject(KEY_VALUE_STORE), inject(CREDENTIAL_STORE), () => this.loaded());
   }

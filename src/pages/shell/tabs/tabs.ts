@@ -1,11 +1,13 @@
 import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../../components/ion-tabs/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
@@ -39,6 +41,9 @@ export function grantsIndicatorTab(reply: unknown): boolean {
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  // Ionic's modal and popover controllers are no root services (start-up would carry their
+  // code): every screen on the tabs finds them here, and a modal or popover closes itself by them.
+  providers: [ModalController, PopoverController],
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly component = TabsPage;
