@@ -12,7 +12,6 @@ import {
   type CollectionLineInput,
 } from '../db/collections';
 import type { Db } from '../db/index';
-import { customerOf } from '../db/linen';
 import { linenKeeperOf } from '../db/linenAccess';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
