@@ -251,7 +251,10 @@ export function hospitalDayOrders(db: Db, qy: string, khid: number, day: string)
 /** The tables of orders placed per hospital and day: package orders and linen orders. */
 export type OrderTable = 'QXDD' | 'QXZWDD';
 
-/** The reader of the days between two days (inclusive) on which the hospitals placed orders, newest first, with those hospitals. */
+/**
+ * The table's reader of the days between two days (inclusive) on which the hospitals placed orders,
+ * newest first, with those hospitals.
+ */
 export const orderDaysOf = (table: OrderTable) => (db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) => {
   const rows = db
     .prepare(
