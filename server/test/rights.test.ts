@@ -86,6 +86,51 @@ describe('collections and distributions', () => {
   });
 });
 
+describe('reads of hospitals, collections and distributions', () => {
+  const hospitalsListed = async (name: string) =>
+    (await send(name, 'GET', '/QXKH')).response.data.map((customer: { KH_KHID: number }) => customer.KH_KHID);
+
+  it('list only the hospitals the user serves, every one of the enterprise for a linen manager', async () => {
+    serveOnly('sj01', '3');
+    serveOnly('rqxgl', '1');
+    expect(await hospitalsListed('sj01')).toEqual([1, 3]);
+    expect(await hospitalsListed('ksyh')).toEqual([1]);
+    expect(await hospitalsListed('rqxgl')).toEqual([1, 2, 3]);
+    // the own hospital alone, with an empty served list; none for a user without either
+    expect(await hospitalsListed('tq01')).toEqual([21]);
+    expect(await hospitalsListed('xinren')).toEqual([]);
+  });
+
+  it('answer only the records of hospitals the user serves, whatever the query names', async () => {
+    const served = (await send('sj01', 'POST', '/QXSHD', collection())).response.DH;
+    const unserved = (await send('sj01', 'POST', '/QXSHD', collection({ QXSHD_KHID: 2, QXSHD_KHCKID: 201 }))).response.DH;
+    const servedFhid = (await send('sj01', 'POST', '/QXFHD', distribution())).response.FHID;
+    const unservedFhid = (await send('sj01', 'POST', '/QXFHD', distribution({ QXFHD_KHID: 2, QXFHD_KHCKID: 201 }))).response.FHID;
+    serveOnly('sj01', '1');
+    const day = `ksrq=${TODAY}&jsrq=${TODAY}`;
+    const listed = async (url: string, field: string) =>
+      (await send('sj01', 'GET', url)).response.data.map((row: Record<string, unknown>) => row[field]);
+
+    for (const khid of ['', '1']) {
+      expect(await listed(`/QXSHD?khid=${khid}&${day}&lx=app`, 'QXSHD_SHID')).toEqual([served]);
+      expect(await listed(`/QXFHD/GetFHDByApp?khid=${khid}&${day}`, 'QXFHD_FHID')).toEqual([servedFhid]);
+    }
+    expect(await listed(`/QXSHD?khid=2&${day}&lx=app&userid=sj01`, 'QXSHD_SHID')).toEqual([]);
+    expect(await listed(`/QXFHD/GetFHDByApp?khid=2&${day}`, 'QXFHD_FHID')).toEqual([]);
+    expect(await listed('/QXSHD/GetDFFKS?khid=2', 'KS_KSID')).toEqual([]);
+    expect(await listed('/QXSHD/GetDFFSHD?khid=2&ksid=201&cjlx=N', 'QXSHD_SHID')).toEqual([]);
+    expect(await listed(`/QXSHD/GetGroupByKHKSDT?khid=2&ksid=201&shrq=${TODAY}`, 'QXSHDMX_WLID')).toEqual([]);
+    expect((await listed('/QXSHD/GetDFFKS?khid=1', 'KS_KSID')).length).toBeGreaterThan(0);
+    expect(await listed(`/QXSHD/GetGroupByKHKSDT?khid=1&ksid=102&shrq=${TODAY}`, 'QXSHDMX_WLID')).toEqual([1]);
+
+    // one record by its number, the same
+    expect((await send('sj01', 'GET', `/QXSHD?shid=${served}`)).response.QXSHD.QXSHD_SHID).toBe(served);
+    expect(await send('sj01', 'GET', `/QXSHD?shid=${unserved}`)).toMatchObject({ status: 1, msg: '收脏单不存在' });
+    expect((await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${servedFhid}`)).response.QXFHD.QXFHD_FHID).toBe(servedFhid);
+    expect(await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${unservedFhid}`)).toMatchObject({ status: 1, msg: '发放单不存在' });
+  });
+});
+
 describe('package orders', () => {
   const order = (fields: Record<string, unknown> = {}) => ({
     QXDD_KHID: 1,

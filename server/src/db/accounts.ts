@@ -19,6 +19,9 @@ export interface UserRecord {
   Enabled: number;
 }
 
+/** The fields of an account that its editors give. */
+export type AccountFields = Omit<UserRecord, 'ID' | 'QYCode'>;
+
 const USER_COLUMNS = 'ID, QYCode, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled';
 
 export function findEnterprise(db: Db, code: string): Enterprise | undefined {

@@ -1,3 +1,4 @@
+import type { AccountFields } from './accounts';
 import type { Db } from './index';
 
 /*
@@ -59,16 +60,8 @@ export function cabinetRolesOf(db: Db): RoleRow[] {
     .all(JSON.stringify(CABINET_USER_ROLES)) as RoleRow[];
 }
 
-export interface CabinetUserRow {
+export interface CabinetUserRow extends AccountFields {
   ID: number;
-  Name: string;
-  ChineseName: string;
-  Gender: string;
-  Email: string;
-  CellPhone: string;
-  Dept: string;
-  Remark: string;
-  Enabled: number;
   RYKS_KHID: number | null;
   RYKS_KSID: number | null;
   KH_MC: string | null;

@@ -139,23 +139,23 @@ export function collectionOf(db: Db, qy: string, shid: string): { header: Collec
 }
 
 export interface CollectionFilter {
-  khid?: number;
+  hospitals: readonly number[];
   ksrq: string;
   jsrq: string;
   /** Login name of the creator. */
   creator?: string;
 }
 
-/** The collections of a day range, with their lines in `BC`, oldest first. */
+/** The collections of a day range in the hospitals, with their lines in `BC`, oldest first. */
 export function collectionsOf(db: Db, qy: string, filter: CollectionFilter) {
   const headers = db
     .prepare(
       `SELECT ${HEADER_COLUMNS} FROM QXSHD
         WHERE QXSHD_QYCODE = @qy AND QXSHD_SHRQ BETWEEN @ksrq AND @jsrq
-          AND (@khid IS NULL OR QXSHD_KHID = @khid) AND (@creator IS NULL OR QXSHD_CJRID = @creator)
+          AND QXSHD_KHID IN (SELECT value FROM json_each(@hospitals)) AND (@creator IS NULL OR QXSHD_CJRID = @creator)
         ORDER BY QXSHD_CJSJ, QXSHD_SHID`,
     )
-    .all({ qy, ksrq: filter.ksrq, jsrq: filter.jsrq, khid: filter.khid ?? null, creator: filter.creator ?? null }) as CollectionHeader[];
+    .all({ qy, ksrq: filter.ksrq, jsrq: filter.jsrq, hospitals: JSON.stringify(filter.hospitals), creator: filter.creator ?? null }) as CollectionHeader[];
   return headers.map((header) => ({ ...header, BC: linesOf(db, header.QXSHD_SHID) }));
 }
 

@@ -1,5 +1,6 @@
 import { roleNamesOf, type UserRecord } from './accounts';
 import type { Db } from './index';
+import { hospitalsByDay, replaceLines } from './documentRows';
 import { nextNumber } from './numbering';
 
 /**
@@ -76,6 +77,8 @@ export interface SheetLine {
   QXQDMX_DJSL: number;
 }
 
+const LINE_COLUMNS = ['QXQDMX_WLID', 'QXQDMX_WLMC', 'QXQDMX_DJSL'] as const satisfies readonly (keyof SheetLine)[];
+
 /** What a post or a change stores: the ids checked, the names and counts read from the tables. */
 export interface SheetInput {
   KHID: number;
@@ -106,14 +109,12 @@ export function sheetOf(db: Db, qy: string, qdid: string): SheetHead | undefined
 
 export function sheetLinesOf(db: Db, qdid: string): SheetLine[] {
   return db
-    .prepare('SELECT QXQDMX_WLID, QXQDMX_WLMC, QXQDMX_DJSL FROM QXQDMX WHERE QXQDMX_QDID = ? ORDER BY seq')
+    .prepare(`SELECT ${LINE_COLUMNS.join(', ')} FROM QXQDMX WHERE QXQDMX_QDID = ? ORDER BY seq`)
     .all(qdid) as SheetLine[];
 }
 
 function writeLines(db: Db, qdid: string, lines: readonly SheetLine[]): void {
-  db.prepare('DELETE FROM QXQDMX WHERE QXQDMX_QDID = ?').run(qdid);
-  const insert = db.prepare('INSERT INTO QXQDMX (QXQDMX_QDID, QXQDMX_WLID, QXQDMX_WLMC, QXQDMX_DJSL, seq) VALUES (?, ?, ?, ?, ?)');
-  lines.forEach((line, seq) => insert.run(qdid, line.QXQDMX_WLID, line.QXQDMX_WLMC, line.QXQDMX_DJSL, seq));
+  replaceLines(db, 'QXQDMX', 'QXQDMX_QDID', qdid, LINE_COLUMNS, lines);
 }
 
 const totalOf = (lines: readonly SheetLine[]) => lines.reduce((sum, line) => sum + line.QXQDMX_DJSL, 0);
@@ -196,13 +197,7 @@ export function countingDays(db: Db, qy: string, khids: readonly number[], fromD
         ORDER BY day DESC, q.QXQD_KHID`,
     )
     .all(qy, JSON.stringify(khids), fromDay, toDay) as { day: string; KHID: number; KHMC: string; waiting: number }[];
-  const days = new Map<string, { KHID: number; KHMC: string; ZT: string }[]>();
-  for (const row of rows) {
-    const hospitals = days.get(row.day) ?? [];
-    hospitals.push({ KHID: row.KHID, KHMC: row.KHMC, ZT: row.waiting ? 'Y' : 'N' });
-    days.set(row.day, hospitals);
-  }
-  return [...days].map(([day, hospital]) => ({ day, hospital }));
+  return hospitalsByDay(rows, (row) => ({ KHID: row.KHID, KHMC: row.KHMC, ZT: row.waiting ? 'Y' : 'N' }));
 }
 
 export type CountingAction = 'create' | 'change' | 'delete' | 'confirm' | 'cancel';

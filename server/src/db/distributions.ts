@@ -108,20 +108,20 @@ function linesOf(db: Db, fhid: string): DistributionLine[] {
 }
 
 export interface DistributionFilter {
-  khid?: number;
+  hospitals: readonly number[];
   ksrq: string;
   jsrq: string;
 }
 
-/** The distributions of a day range, all departments and creators, with their lines in `BC`. */
+/** The distributions of a day range in the hospitals, all departments and creators, with their lines in `BC`. */
 export function distributionsOf(db: Db, qy: string, filter: DistributionFilter) {
   const headers = db
     .prepare(
       `SELECT ${HEADER_COLUMNS} FROM QXFHD
-        WHERE QXFHD_QYCODE = @qy AND QXFHD_FHRQ BETWEEN @ksrq AND @jsrq AND (@khid IS NULL OR QXFHD_KHID = @khid)
+        WHERE QXFHD_QYCODE = @qy AND QXFHD_FHRQ BETWEEN @ksrq AND @jsrq AND QXFHD_KHID IN (SELECT value FROM json_each(@hospitals))
         ORDER BY QXFHD_CJSJ, QXFHD_FHID`,
     )
-    .all({ qy, ksrq: filter.ksrq, jsrq: filter.jsrq, khid: filter.khid ?? null }) as DistributionHeader[];
+    .all({ qy, ksrq: filter.ksrq, jsrq: filter.jsrq, hospitals: JSON.stringify(filter.hospitals) }) as DistributionHeader[];
   return headers.map((header) => ({ ...header, BC: linesOf(db, header.QXFHD_FHID) }));
 }
 

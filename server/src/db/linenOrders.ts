@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import type { UserRecord } from './accounts';
+import { replaceLines } from './documentRows';
 import { nextNumber } from './numbering';
 
 /**
@@ -62,6 +63,8 @@ export interface LinenOrderLine {
   QXZWDDMX_SL: number;
 }
 
+const LINE_COLUMNS = ['QXZWDDMX_ZJID', 'ZJ_MC', 'QXZWDDMX_SL'] as const satisfies readonly (keyof LinenOrderLine)[];
+
 export interface LinenOrderInput {
   KHID: number;
   KHMC: string;
@@ -85,16 +88,20 @@ export function linenOrderOf(db: Db, qy: string, ddid: string): LinenOrderRecord
 
 export function linenOrderLinesOf(db: Db, ddid: string): LinenOrderLine[] {
   return db
-    .prepare('SELECT QXZWDDMX_ZJID, ZJ_MC, QXZWDDMX_SL FROM QXZWDDMX WHERE QXZWDDMX_DDID = ? ORDER BY seq')
+    .prepare(`SELECT ${LINE_COLUMNS.join(', ')} FROM QXZWDDMX WHERE QXZWDDMX_DDID = ? ORDER BY seq`)
     .all(ddid) as LinenOrderLine[];
 }
 
 const totalOf = (lines: readonly LinenOrderLine[]) => lines.reduce((sum, line) => sum + line.QXZWDDMX_SL, 0);
 
 function writeLines(db: Db, ddid: string, lines: readonly LinenOrderLine[]): void {
-  db.prepare('DELETE FROM QXZWDDMX WHERE QXZWDDMX_DDID = ?').run(ddid);
-  const insert = db.prepare('INSERT INTO QXZWDDMX (QXZWDDMX_DDID, QXZWDDMX_ZJID, ZJ_MC, QXZWDDMX_SL, seq) VALUES (?, ?, ?, ?, ?)');
-  lines.forEach((line, seq) => insert.run(ddid, line.QXZWDDMX_ZJID, line.ZJ_MC, line.QXZWDDMX_SL, seq));
+  replaceLines(db, 'QXZWDDMX', 'QXZWDDMX_DDID', ddid, LINE_COLUMNS, lines);
+}
+
+/** The entry's fields as the header's statements name them; the department id is kept as a text too. */
+function headerFields(input: LinenOrderInput) {
+  const { lines, XQRQ, ...fields } = input;
+  return { ...fields, KSIDText: String(input.KSID), XQRQ: `${XQRQ}T00:00:00`, SL: totalOf(lines) };
 }
 
 /** A new order in "QXXD", numbered "ZWDD", its day's digits and the day's counter. */
@@ -105,21 +112,7 @@ export function createLinenOrder(db: Db, user: UserRecord, input: LinenOrderInpu
       `INSERT INTO QXZWDD (QXZWDD_DDID, QXZWDD_QYCODE, QXZWDD_KHID, QXZWDD_KHMC, QXZWDD_KSID, QXZWDD_KHCKID, QXZWDD_KHCKMC,
                            QXZWDD_XQRQ, QXZWDD_BZ, QXZWDD_DDZT, QXZWDD_CJRID, QXZWDD_CJRMC, QXZWDD_CJSJ, QXZWDD_DDRQ, QXZWDD_SL)
        VALUES (@ddid, @qy, @KHID, @KHMC, @KSID, @KSIDText, @KSMC, @XQRQ, @BZ, 'QXXD', @name, @chineseName, @at, @at, @SL)`,
-    ).run({
-      ddid,
-      qy: user.QYCode,
-      KHID: input.KHID,
-      KHMC: input.KHMC,
-      KSID: input.KSID,
-      KSIDText: String(input.KSID),
-      KSMC: input.KSMC,
-      XQRQ: `${input.XQRQ}T00:00:00`,
-      BZ: input.BZ,
-      name: user.Name,
-      chineseName: user.ChineseName,
-      at,
-      SL: totalOf(input.lines),
-    });
+    ).run({ ddid, qy: user.QYCode, ...headerFields(input), name: user.Name, chineseName: user.ChineseName, at });
     writeLines(db, ddid, input.lines);
     return linenOrderOf(db, user.QYCode, ddid)!;
   })();
@@ -132,18 +125,7 @@ export function changeLinenOrder(db: Db, qy: string, ddid: string, input: LinenO
       `UPDATE QXZWDD SET QXZWDD_KHID = @KHID, QXZWDD_KHMC = @KHMC, QXZWDD_KSID = @KSID, QXZWDD_KHCKID = @KSIDText,
               QXZWDD_KHCKMC = @KSMC, QXZWDD_XQRQ = @XQRQ, QXZWDD_BZ = @BZ, QXZWDD_SL = @SL
         WHERE QXZWDD_QYCODE = @qy AND QXZWDD_DDID = @ddid`,
-    ).run({
-      KHID: input.KHID,
-      KHMC: input.KHMC,
-      KSID: input.KSID,
-      KSIDText: String(input.KSID),
-      KSMC: input.KSMC,
-      XQRQ: `${input.XQRQ}T00:00:00`,
-      BZ: input.BZ,
-      SL: totalOf(input.lines),
-      qy,
-      ddid,
-    });
+    ).run({ ...headerFields(input), qy, ddid });
     writeLines(db, ddid, input.lines);
     return linenOrderOf(db, qy, ddid)!;
   })();
@@ -156,25 +138,6 @@ export function deleteLinenOrder(db: Db, qy: string, ddid: string): void {
 /** A state the linen screens move an order to: confirmed ("QXQR", with its time) or taken back ("QXQX"). */
 export function setLinenOrderState(db: Db, ddid: string, state: 'QXQR' | 'QXQX', at: string): void {
   db.prepare('UPDATE QXZWDD SET QXZWDD_DDZT = ?, QXZWDD_QRSJ = ? WHERE QXZWDD_DDID = ?').run(state, state === 'QXQR' ? at : null, ddid);
-}
-
-/** The days between two days (inclusive) on which the hospitals ordered linen, newest first, with those hospitals. */
-export function linenOrderDays(db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT substr(QXZWDD_DDRQ, 1, 10) AS day, QXZWDD_KHID AS KHID, QXZWDD_KHMC AS KHMC FROM QXZWDD
-        WHERE QXZWDD_QYCODE = ? AND QXZWDD_KHID IN (SELECT value FROM json_each(?))
-          AND substr(QXZWDD_DDRQ, 1, 10) BETWEEN ? AND ?
-        ORDER BY day DESC, KHID`,
-    )
-    .all(qy, JSON.stringify(khids), fromDay, toDay) as { day: string; KHID: number; KHMC: string }[];
-  const days = new Map<string, { KHID: number; KHMC: string }[]>();
-  for (const row of rows) {
-    const hospitals = days.get(row.day) ?? [];
-    if (!hospitals.some((hospital) => hospital.KHID === row.KHID)) hospitals.push({ KHID: row.KHID, KHMC: row.KHMC });
-    days.set(row.day, hospitals);
-  }
-  return [...days].map(([day, hospital]) => ({ day, hospital }));
 }
 
 /** One hospital's linen orders placed on one day, each with its state's name, department name and lines. */

@@ -1,6 +1,6 @@
 import { paramTextsOf, roleNamesOf, type UserRecord } from './accounts';
 import type { Db } from './index';
-import { customersOf } from './linen';
+import { customersOf, type Customer } from './linen';
 
 /*
  * Who sees which package orders and what they may do with them, decided from the token's user: the
@@ -59,14 +59,29 @@ export function departmentIdsOf(db: Db, userId: number): number[] {
 }
 
 /**
- * The hospitals whose orders the user sees and places: every hospital of the enterprise for an
- * order manager, otherwise the user's own ("KHID=") and served ("MultipleKH=") hospitals.
+ * The hospitals whose records the user sees and places orders for: every hospital of the enterprise
+ * for an order manager, otherwise the user's own ("KHID=") and served ("MultipleKH=") hospitals, in
+ * the enterprise's order.
  */
-export function hospitalsOf(db: Db, user: UserRecord): number[] {
-  const all = customersOf(db, user.QYCode).map((customer) => customer.KH_KHID);
+export function servedCustomersOf(db: Db, user: UserRecord): Customer[] {
+  const all = customersOf(db, user.QYCode);
   if (isOrderManager(db, user)) return all;
   const own = new Set([...idsOfParam(db, user.ID, 'KHID='), ...idsOfParam(db, user.ID, 'MultipleKH=')]);
-  return all.filter((id) => own.has(id));
+  return all.filter((customer) => own.has(customer.KH_KHID));
+}
+
+export function hospitalsOf(db: Db, user: UserRecord): number[] {
+  return servedCustomersOf(db, user).map((customer) => customer.KH_KHID);
+}
+
+/**
+ * The hospitals a list answers for, from its hospital filter (`idFilterOf`): every hospital the user
+ * serves without one, the named one when the user serves it; undefined for any other.
+ */
+export function listedHospitalsOf(db: Db, user: UserRecord, khid: number | undefined | null): number[] | undefined {
+  const served = hospitalsOf(db, user);
+  if (khid === undefined) return served;
+  return khid !== null && served.includes(khid) ? [khid] : undefined;
 }
 
 /** Whether the user sees and places the hospital's orders. */

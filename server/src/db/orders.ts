@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import type { UserRecord } from './accounts';
+import { hospitalsByDay, replaceLines } from './documentRows';
 import { nextNumber } from './numbering';
 import { departmentIdsOf } from './orderAccess';
 
@@ -105,6 +106,8 @@ export interface OrderLine {
   QXDDMX_BOMSL: number;
 }
 
+const LINE_COLUMNS = ['QXDDMX_BOMID', 'QXDDMX_BOMMC', 'QXDDMX_BOMSL'] as const satisfies readonly (keyof OrderLine)[];
+
 /** An order as the lists answer it: the record and the name of its state. */
 export interface OrderRow {
   QXDD: OrderRecord;
@@ -122,7 +125,7 @@ export function orderOf(db: Db, qy: string, ddid: string): OrderRecord | undefin
 
 export function orderLinesOf(db: Db, ddid: string): OrderLine[] {
   return db
-    .prepare('SELECT QXDDMX_BOMID, QXDDMX_BOMMC, QXDDMX_BOMSL FROM QXDDMX WHERE QXDDMX_DDID = ? ORDER BY seq')
+    .prepare(`SELECT ${LINE_COLUMNS.join(', ')} FROM QXDDMX WHERE QXDDMX_DDID = ? ORDER BY seq`)
     .all(ddid) as OrderLine[];
 }
 
@@ -150,14 +153,16 @@ export interface OrderInput {
 }
 
 function writeLines(db: Db, ddid: string, lines: readonly OrderLine[]): void {
-  db.prepare('DELETE FROM QXDDMX WHERE QXDDMX_DDID = ?').run(ddid);
-  const insert = db.prepare(
-    'INSERT INTO QXDDMX (QXDDMX_DDID, QXDDMX_BOMID, QXDDMX_BOMMC, QXDDMX_BOMSL, seq) VALUES (?, ?, ?, ?, ?)',
-  );
-  lines.forEach((line, seq) => insert.run(ddid, line.QXDDMX_BOMID, line.QXDDMX_BOMMC, line.QXDDMX_BOMSL, seq));
+  replaceLines(db, 'QXDDMX', 'QXDDMX_DDID', ddid, LINE_COLUMNS, lines);
 }
 
 const totalOf = (lines: readonly OrderLine[]) => lines.reduce((sum, line) => sum + line.QXDDMX_BOMSL, 0);
+
+/** The entry's fields as the header's statement names them; the required day is stored as its midnight. */
+function headerFields(input: OrderInput) {
+  const { lines, XQRQ, ...fields } = input;
+  return { ...fields, XQRQ: `${XQRQ}T00:00:00`, SL: totalOf(lines) };
+}
 
 function addProcess(db: Db, ddid: string, state: string, at: string, by: string): void {
   db.prepare('INSERT INTO QXDDLC (QXDDLC_DDID, WPID, CZSJ, CZR) VALUES (?, ?, ?, ?)').run(ddid, state, at, by);
@@ -172,20 +177,7 @@ export function createOrder(db: Db, user: UserRecord, input: OrderInput, at: str
       `INSERT INTO QXDD (QXDD_DDID, QXDD_QYCODE, QXDD_KHID, QXDD_KHMC, QXDD_KHCKID, QXDD_KHCKMC, QXDD_XQRQ, QXDD_JJ, QXDD_BZ,
                          QXDD_DDZT, QXDD_CJRID, QXDD_CJRMC, QXDD_CJSJ, QXDD_DDRQ, QXDD_SL)
        VALUES (@ddid, @qy, @KHID, @KHMC, @KHCKID, @KHCKMC, @XQRQ, 'N', @BZ, 'QXXD', @name, @chineseName, @at, @at, @SL)`,
-    ).run({
-      ddid,
-      qy: user.QYCode,
-      KHID: input.KHID,
-      KHMC: input.KHMC,
-      KHCKID: input.KHCKID,
-      KHCKMC: input.KHCKMC,
-      XQRQ: `${input.XQRQ}T00:00:00`,
-      BZ: input.BZ,
-      name: user.Name,
-      chineseName: user.ChineseName,
-      at,
-      SL: totalOf(input.lines),
-    });
+    ).run({ ddid, qy: user.QYCode, ...headerFields(input), name: user.Name, chineseName: user.ChineseName, at });
     writeLines(db, ddid, input.lines);
     addProcess(db, ddid, 'QXXD', at, user.Name);
     return orderOf(db, user.QYCode, ddid)!;
@@ -199,7 +191,7 @@ export function changeOrder(db: Db, qy: string, ddid: string, input: OrderInput)
       `UPDATE QXDD SET QXDD_KHID = @KHID, QXDD_KHMC = @KHMC, QXDD_KHCKID = @KHCKID, QXDD_KHCKMC = @KHCKMC,
               QXDD_XQRQ = @XQRQ, QXDD_BZ = @BZ, QXDD_SL = @SL
         WHERE QXDD_QYCODE = @qy AND QXDD_DDID = @ddid`,
-    ).run({ ...input, XQRQ: `${input.XQRQ}T00:00:00`, SL: totalOf(input.lines), qy, ddid });
+    ).run({ ...headerFields(input), qy, ddid });
     writeLines(db, ddid, input.lines);
     return orderOf(db, qy, ddid)!;
   })();
@@ -256,25 +248,24 @@ export function hospitalDayOrders(db: Db, qy: string, khid: number, day: string)
   });
 }
 
-/** The days between two days (inclusive) on which the hospitals placed orders, newest first, with those hospitals. */
-export function orderDays(db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) {
+/** The tables of orders placed per hospital and day: package orders and linen orders. */
+export type OrderTable = 'QXDD' | 'QXZWDD';
+
+/**
+ * The table's reader of the days between two days (inclusive) on which the hospitals placed orders,
+ * newest first, with those hospitals.
+ */
+export const orderDaysOf = (table: OrderTable) => (db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) => {
   const rows = db
     .prepare(
-      `SELECT DISTINCT substr(QXDD_DDRQ, 1, 10) AS day, QXDD_KHID AS KHID, QXDD_KHMC AS KHMC FROM QXDD
-        WHERE QXDD_QYCODE = ? AND QXDD_KHID IN (SELECT value FROM json_each(?))
-          AND substr(QXDD_DDRQ, 1, 10) BETWEEN ? AND ?
+      `SELECT DISTINCT substr(${table}_DDRQ, 1, 10) AS day, ${table}_KHID AS KHID, ${table}_KHMC AS KHMC FROM ${table}
+        WHERE ${table}_QYCODE = ? AND ${table}_KHID IN (SELECT value FROM json_each(?))
+          AND substr(${table}_DDRQ, 1, 10) BETWEEN ? AND ?
         ORDER BY day DESC, KHID`,
     )
     .all(qy, JSON.stringify(khids), fromDay, toDay) as { day: string; KHID: number; KHMC: string }[];
-  const days = new Map<string, { KHID: number; KHMC: string }[]>();
-  for (const row of rows) {
-    const hospitals = days.get(row.day) ?? [];
-    // a hospital renamed between two orders of a day is listed once, under its first name
-    if (!hospitals.some((hospital) => hospital.KHID === row.KHID)) hospitals.push({ KHID: row.KHID, KHMC: row.KHMC });
-    days.set(row.day, hospitals);
-  }
-  return [...days].map(([day, hospital]) => ({ day, hospital }));
-}
+  return hospitalsByDay(rows, ({ KHID, KHMC }) => ({ KHID, KHMC }));
+};
 
 /** Per hospital, the package types ordered for the day: all ordered (BS) and those already packed (YDBS). */
 export function dayBoard(db: Db, qy: string, khids: readonly number[], day: string) {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { UserRecord } from '../db/accounts';
+import type { AccountFields, UserRecord } from '../db/accounts';
 import { findUserByName, paramTextsOf, powersOf } from '../db/accounts';
 import {
   cabinetRolesOf,
@@ -71,15 +71,7 @@ function formRecordOf(db: Db, row: CabinetUserRow) {
   };
 }
 
-interface AccountInput {
-  Name: string;
-  ChineseName: string;
-  Gender: string;
-  Email: string;
-  CellPhone: string;
-  Dept: string;
-  Remark: string;
-  Enabled: number;
+interface AccountInput extends AccountFields {
   roles: number[];
   params: string[];
 }

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../db/accounts';
 import { dayFiguresOf, deliveryOrdersOf, distributionSummaryOf, packageDistributionsOf, type HospitalScope } from '../db/deliveries';
-import { hospitalsOf } from '../db/orderAccess';
+import { listedHospitalsOf } from '../db/orderAccess';
 import { fail, ok } from '../lib/envelope';
 import { sqlPageOf } from '../lib/paging';
 import { dayOfQuery, dayRangeOf, idFilterOf } from '../lib/query';
@@ -8,16 +8,9 @@ import type { RouteContext, RoutePlugin } from './types';
 
 const NOT_SERVED = '无权查看该医院的记录';
 
-/**
- * The hospitals a list answers for: those the user serves (every hospital of the enterprise for a
- * linen manager), or the one the query names when the user serves it; a refusal text otherwise.
- */
 function scopeOf(ctx: RouteContext, user: UserRecord, query: unknown): HospitalScope | string {
-  const served = hospitalsOf(ctx.db, user);
-  const khid = idFilterOf(query, 'khid');
-  if (khid === undefined) return { hospitals: served };
-  if (khid === null || !served.includes(khid)) return NOT_SERVED;
-  return { hospitals: [khid] };
+  const hospitals = listedHospitalsOf(ctx.db, user, idFilterOf(query, 'khid'));
+  return hospitals ? { hospitals } : NOT_SERVED;
 }
 
 /** The read-only day lists of linen: summaries, package distributions, clean-delivery orders, a driver's figures. */

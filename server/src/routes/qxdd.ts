@@ -16,7 +16,7 @@ import {
   hasOrderFor,
   hospitalDayOrders,
   openOrdersOf,
-  orderDays,
+  orderDaysOf,
   orderLinesOf,
   orderOf,
   processOf,
@@ -45,19 +45,17 @@ import {
   textField,
   type Fields,
 } from '../lib/documentBody';
-import { serverTime, shiftDay, wallClock } from '../lib/enterpriseClock';
+import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
 import { sqlPageOf } from '../lib/paging';
 import { dayOfQuery } from '../lib/query';
+import { recordDaysAnswer } from './recordDays';
 import type { RouteContext, RoutePlugin } from './types';
 
 /** Most lines one order may carry. */
 const MAX_LINES = 200;
-/** How far back the order records reach, in days, today included. */
-const RECORD_DAYS = 30;
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const NO_ORDER = '订单不存在';
 const NO_STORE = '仓库不存在';
 const NO_REQUIRED_DAY = '请选择需求日期';
@@ -286,19 +284,7 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // the last thirty days, today included, on which the user's hospitals ordered
-  app.get('/QXDD/GetYYLST', (request) => {
-    const user = ctx.requireUser(request);
-    const today = wallClock(ctx.settings.now()).day;
-    const days = orderDays(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), shiftDay(today, 1 - RECORD_DAYS), today);
-    return ok({
-      data: days.map(({ day, hospital }) => ({
-        ddrq: day,
-        date: day,
-        weekmc: WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()],
-        hospital,
-      })),
-    });
-  });
+  app.get('/QXDD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), orderDaysOf('QXDD')));
 
   app.get('/QXDD/GetKHDDLST', (request) => {
     const user = ctx.requireUser(request);

@@ -9,7 +9,7 @@ import {
 } from '../db/distributions';
 import type { Db } from '../db/index';
 import { linenKeeperOf } from '../db/linenAccess';
-import { hospitalsOf } from '../db/orderAccess';
+import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,
   countOf,
@@ -109,20 +109,20 @@ export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
     }),
   );
 
-  // every department and creator of the customer (or of the enterprise without one) in a day range
+  // every department and creator of the customer (or of every hospital the user serves without one) in a day range
   app.get('/QXFHD/GetFHDByApp', (request) => {
     const user = ctx.requireUser(request);
     const days = dayRangeOf(request.query);
     if (!days) return fail('请选择日期');
-    const khid = idFilterOf(request.query, 'khid');
-    if (khid === null) return ok({ data: [] });
-    return ok({ data: distributionsOf(ctx.db, user.QYCode, { ...days, khid }) });
+    const hospitals = listedHospitalsOf(ctx.db, user, idFilterOf(request.query, 'khid'));
+    if (!hospitals) return ok({ data: [] });
+    return ok({ data: distributionsOf(ctx.db, user.QYCode, { ...days, hospitals }) });
   });
 
   app.get('/QXFHD/GetFHD', (request) => {
     const user = ctx.requireUser(request);
     const found = distributionOf(ctx.db, user.QYCode, textOf(request.query, 'fhid'));
-    return found ? ok(found) : fail('发放单不存在');
+    return found && servesHospital(ctx.db, user, found.QXFHD.QXFHD_KHID) ? ok(found) : fail('发放单不存在');
   });
 
   registerAttachmentRoutes(app, ctx, 'QXFHD');

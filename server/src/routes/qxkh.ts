@@ -1,5 +1,5 @@
-import { customerKindsOf, customerOf, customersOf, departmentKindsOf, departmentOf } from '../db/linen';
-import { servesHospital } from '../db/orderAccess';
+import { customerKindsOf, customerOf, departmentKindsOf, departmentOf } from '../db/linen';
+import { servedCustomersOf, servesHospital } from '../db/orderAccess';
 import { orderingHoursOf } from '../db/packages';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -8,9 +8,10 @@ import type { RoutePlugin } from './types';
 
 /** The customer family: customers and their linen kinds. Further customer look-ups go here too. */
 export const qxkhRoutes: RoutePlugin = (app, ctx) => {
+  // the hospitals the user serves: every one of the enterprise for a linen manager
   app.get('/QXKH', (request) => {
     const user = ctx.requireUser(request);
-    return ok({ data: customersOf(ctx.db, user.QYCode) });
+    return ok({ data: servedCustomersOf(ctx.db, user) });
   });
 
   // the department's own kinds, often none; a customer that is not the department's gives none

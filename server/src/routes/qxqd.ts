@@ -17,18 +17,16 @@ import {
 } from '../db/counting';
 import type { Db } from '../db/index';
 import { customerKindsOf, customerOf, departmentOf } from '../db/linen';
-import { servesHospital, hospitalsOf } from '../db/orderAccess';
+import { servesHospital } from '../db/orderAccess';
 import { storeOf } from '../db/packages';
 import { BodyRefusal, MAX_LINES, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
-import { serverTime, shiftDay, wallClock } from '../lib/enterpriseClock';
+import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import { dayOfQuery } from '../lib/query';
+import { recordDaysAnswer } from './recordDays';
 import type { RouteContext, RoutePlugin } from './types';
 
-/** How far back the counting records reach, in days, today included. */
-const RECORD_DAYS = 30;
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const NO_SHEET = '清点单不存在';
 
 /** The sheet, when it belongs to one of the hospitals the user sees. */
@@ -162,17 +160,7 @@ export const qxqdRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // the last thirty days, today included, on which the user's hospitals have sheets
-  app.get('/QXQD/GetYYLST', (request) => {
-    const user = ctx.requireUser(request);
-    const today = wallClock(ctx.settings.now()).day;
-    const days = countingDays(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), shiftDay(today, 1 - RECORD_DAYS), today);
-    return ok({
-      data: days.map(({ day, hospital }) => {
-        const week = new Date(`${day}T00:00:00Z`).getUTCDay();
-        return { ddrq: day, date: day, week, weekmc: WEEKDAYS[week], hospital };
-      }),
-    });
-  });
+  app.get('/QXQD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), countingDays, true));
 
   app.get('/QXQD/GetKHLST', (request) => {
     const user = ctx.requireUser(request);

@@ -12,9 +12,8 @@ import {
   type CollectionLineInput,
 } from '../db/collections';
 import type { Db } from '../db/index';
-import { customerOf } from '../db/linen';
 import { linenKeeperOf } from '../db/linenAccess';
-import { hospitalsOf } from '../db/orderAccess';
+import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,
   countOf,
@@ -82,20 +81,22 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
     }),
   );
 
-  // one whole record by `shid`, or the records of a day range (of one creator when `userid` is given)
+  // one whole record by `shid`, or the records of a day range (of one creator when `userid` is given),
+  // only ever of the hospitals the user serves; without `khid`, of all of them
   app.get('/QXSHD', (request) => {
     const user = ctx.requireUser(request);
     const shid = textOf(request.query, 'shid');
     if (shid !== '') {
       const found = collectionOf(ctx.db, user.QYCode, shid);
-      return found ? ok({ QXSHD: found.header, QXSHDMX: found.lines }) : fail(OUTCOME_TEXT.missing);
+      if (!found || !servesHospital(ctx.db, user, found.header.QXSHD_KHID)) return fail(OUTCOME_TEXT.missing);
+      return ok({ QXSHD: found.header, QXSHDMX: found.lines });
     }
     const days = dayRangeOf(request.query);
     if (!days) return fail('请选择日期');
-    const khid = idFilterOf(request.query, 'khid');
-    if (khid === null) return ok({ data: [] });
+    const hospitals = listedHospitalsOf(ctx.db, user, idFilterOf(request.query, 'khid'));
+    if (!hospitals) return ok({ data: [] });
     const creator = textOf(request.query, 'userid');
-    return ok({ data: collectionsOf(ctx.db, user.QYCode, { ...days, khid, creator: creator === '' ? undefined : creator }) });
+    return ok({ data: collectionsOf(ctx.db, user.QYCode, { ...days, hospitals, creator: creator === '' ? undefined : creator }) });
   });
 
   app.put('/QXSHD/PutByApp', (request) =>
@@ -127,8 +128,8 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // the customer's departments with the linen that still waits for its distribution
   app.get('/QXSHD/GetDFFKS', (request) => {
     const user = ctx.requireUser(request);
-    const customer = customerOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'khid')));
-    return ok({ data: customer ? pendingDepartmentsOf(ctx.db, user.QYCode, customer.KH_KHID) : [] });
+    const khid = idOf(textOf(request.query, 'khid'));
+    return ok({ data: servesHospital(ctx.db, user, khid) ? pendingDepartmentsOf(ctx.db, user.QYCode, khid) : [] });
   });
 
   // the department's collections that no posted distribution covers yet
@@ -136,7 +137,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
     const user = ctx.requireUser(request);
     const khid = idOf(textOf(request.query, 'khid'));
     const ksid = idOf(textOf(request.query, 'ksid'));
-    if (khid === undefined || ksid === undefined) return ok({ data: [] });
+    if (!servesHospital(ctx.db, user, khid) || ksid === undefined) return ok({ data: [] });
     return ok({ data: pendingCollectionsOf(ctx.db, user.QYCode, khid, ksid, textOf(request.query, 'cjlx')) });
   });
 
@@ -145,7 +146,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
     const khid = idOf(textOf(request.query, 'khid'));
     const ksid = idOf(textOf(request.query, 'ksid'));
     const shrq = dayOfQuery(request.query, 'shrq');
-    if (khid === undefined || ksid === undefined || shrq === undefined) return ok({ data: [] });
+    if (!servesHospital(ctx.db, user, khid) || ksid === undefined || shrq === undefined) return ok({ data: [] });
     return ok({ data: collectedByKindOf(ctx.db, user.QYCode, khid, ksid, shrq) });
   });
 };

@@ -7,7 +7,6 @@ import {
   createLinenOrder,
   deleteLinenOrder,
   hospitalDayLinenOrders,
-  linenOrderDays,
   linenOrderLinesOf,
   linenOrderOf,
   setLinenOrderState,
@@ -15,24 +14,23 @@ import {
   type LinenOrderLine,
   type LinenOrderRecord,
 } from '../db/linenOrders';
-import { hospitalsOf, isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
+import { isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
+import { orderDaysOf } from '../db/orders';
 import { orderingHoursOf } from '../db/packages';
 import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
-import { serverTime, shiftDay, wallClock } from '../lib/enterpriseClock';
+import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
 import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
 import { dayOfQuery } from '../lib/query';
+import { recordDaysAnswer } from './recordDays';
 import type { RoutePlugin } from './types';
 
 /** The tile of the linen order entry; the only screen that places and changes linen orders. */
 const LINEN_ORDER_CODE = 'KWNOVU_RQX_DD2';
 /** Most lines one order may carry. */
 const MAX_LINES = 200;
-/** How far back the order records reach, in days, today included. */
-const RECORD_DAYS = 30;
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const NO_ORDER = '订单不存在';
 
 /** The kinds a department orders: its own list, or its hospital's when it has none. */
@@ -186,19 +184,7 @@ export const qxzwddRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // the last thirty days, today included, on which the user's hospitals ordered linen
-  app.get('/QXZWDD/GetYYLST', (request) => {
-    const user = ctx.requireUser(request);
-    const today = wallClock(ctx.settings.now()).day;
-    const days = linenOrderDays(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), shiftDay(today, 1 - RECORD_DAYS), today);
-    return ok({
-      data: days.map(({ day, hospital }) => ({
-        ddrq: day,
-        date: day,
-        weekmc: WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()],
-        hospital,
-      })),
-    });
-  });
+  app.get('/QXZWDD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), orderDaysOf('QXZWDD')));
 
   app.get('/QXZWDD/GetKHDDLST', (request) => {
     const user = ctx.requireUser(request);
