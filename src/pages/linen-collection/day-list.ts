@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { TapGuard } from '../../app/navigation';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -34,6 +35,8 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   @ViewChild(IonContent) protected content?: IonContent;
   protected readonly modalCtrl = inject(ModalController);
+  /** One question per tap on a card's actions, however fast it is tapped again. */
+  protected readonly taps = new TapGuard();
   /** Only the answer of the latest request fills the list. */
   protected request = 0;
   protected ended = false;

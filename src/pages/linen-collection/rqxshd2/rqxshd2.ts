@@ -85,7 +85,15 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
     void convertAndPrint(PrintUtil.formateSH2PrintMsg({ QXSHD: record, QXSHDMX: record.BC }), { loading: true });
   }
 
-  async delete(record: ListedCollection): Promise<void> {
+  delete(record: ListedCollection): void {
+    this.taps.run(() => this.askDelete(record));
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private async askDelete(record: ListedCollection): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '提示',
       message: '确认删除该订单？',
@@ -96,10 +104,6 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
       ],
     });
     await alert.present();
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 
   private async deleteRecord(record: ListedCollection): Promise<void> {

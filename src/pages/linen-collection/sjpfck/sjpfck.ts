@@ -128,8 +128,12 @@ export class SjpfckPage implements OnInit, OnDestroy {
     );
   }
 
-  /** "重置": asks first; "确定" empties the query and the table and offers the hospitals again. */
-  async fresh(): Promise<void> {
+  /** "重置": asks first (once per tap); "确定" empties the query and the table and offers the hospitals again. */
+  fresh(): void {
+    this.taps.run(() => this.askReset());
+  }
+
+  private async askReset(): Promise<void> {
     const alert = await this.alertCtrl.create({
       subHeader: '确认重置信息？',
       backdropDismiss: false,
