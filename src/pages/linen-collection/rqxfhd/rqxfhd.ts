@@ -27,7 +27,7 @@ import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { DateFieldComponent } from '../date-field/date-field';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
 import {
   byCountDescending,

@@ -32,7 +32,7 @@ import {
   type CollectionRow,
 } from '../collection-rules';
 import { digitsIn } from '../counts';
-import { DateFieldComponent } from '../date-field/date-field';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';

@@ -21,7 +21,7 @@ import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { DateFieldComponent } from '../date-field/date-field';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { Customer } from '../records';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
 
