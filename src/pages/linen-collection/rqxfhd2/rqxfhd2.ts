@@ -54,6 +54,7 @@ import {
 } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { PlaceHeadComponent } from '../place-head/place-head';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are
@@ -64,7 +65,7 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
   selector: 'page-rqxfhd2',
   templateUrl: './rqxfhd2.html',
   styleUrl: './rqxfhd2.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, CollectionLinesComponent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, CollectionLinesComponent],
 })
 export class Rqxfhd2Page implements OnInit, OnDestroy {
   qxfhd!: DistributionRecord;

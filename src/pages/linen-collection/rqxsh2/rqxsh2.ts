@@ -37,6 +37,7 @@ import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer,
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { PlaceHeadComponent } from '../place-head/place-head';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
@@ -46,7 +47,7 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
   selector: 'page-rqxsh2',
   templateUrl: './rqxsh2.html',
   styleUrl: './rqxsh2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, DateFieldComponent],
 })
 export class Rqxsh2Page implements OnInit, OnDestroy {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
