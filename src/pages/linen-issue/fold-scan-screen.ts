@@ -1,5 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TapGuard } from '../../app/navigation';
 import { isAccepted, isServerReply, messageOf, textOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
@@ -47,6 +48,8 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
   posting = false;
 
   protected readonly alertCtrl = inject(AlertController);
+  /** One clear-list question however fast "清空列表" is tapped again. */
+  private readonly clearTap = new TapGuard();
 
   abstract readonly family: ScanFamily;
   /** The fold-driven screens take the customer from the first fold and refuse folds of another. */
@@ -164,7 +167,11 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
 
   /** Asks before emptying the list; `closed` runs after either answer. */
   cleanList(closed?: () => void): void {
-    void this.alertCtrl
+    this.clearTap.run(() => this.askToClear(closed));
+  }
+
+  private askToClear(closed?: () => void): Promise<void> {
+    return this.alertCtrl
       .create({
         header: '提示',
         message: '确认清空当前的扫码列表？',
