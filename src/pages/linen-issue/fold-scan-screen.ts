@@ -104,7 +104,10 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
     this.postData = this.startValues();
   }
 
-  /** The record's start values, also after each successful post. */
+  /**
+   * The record's start values, also after each successful post. The first call comes from this
+   * constructor, before the screen's own fields are set: read none of them here.
+   */
   protected abstract startValues(): ScanRecord;
   /** The toast of the first check that fails before posting, or undefined when all pass. */
   protected abstract failedCheck(): string | undefined;
