@@ -5,7 +5,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, funnelOutline, search } from 'ionicons/icons';
 
-/** The row under an office list's title: its search field, "筛选" where the list has conditions, and "新增". */
+/** A button of the row: "查询" runs the search, "筛选" opens the conditions, "新增" a new record. */
+export type SearchRowAction = 'query' | 'filter' | 'add';
+
+/** The row under an office list's title: its search field and the buttons the list has. */
 @Component({
   selector: 'office-search-row',
   templateUrl: './search-row.html',
@@ -16,9 +19,9 @@ export class SearchRowComponent {
   /** The field's placeholder, which also names it. */
   @Input({ required: true }) placeholder = '';
   @Input() value = '';
-  /** The list has a conditions screen behind "筛选". */
-  @Input() filterable = false;
+  @Input() actions: readonly SearchRowAction[] = ['add'];
   @Output() readonly searchChange = new EventEmitter<string | null | undefined>();
+  @Output() readonly query = new EventEmitter<void>();
   @Output() readonly filter = new EventEmitter<void>();
   @Output() readonly add = new EventEmitter<void>();
 
