@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,13 +15,15 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
 
 /** The conditions of the project-log list: a customer, one of its projects and a range of days. */
 @Component({
   selector: 'page-filter',
   templateUrl: './filter.html',
   styleUrl: './filter.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, DateFieldComponent, FieldComponent, SelectFieldComponent],
 })
 export class FilterPage implements OnInit, OnDestroy {
   /** The list's conditions; only the customer and the project are taken over. */
@@ -35,7 +35,6 @@ export class FilterPage implements OnInit, OnDestroy {
   Xms: ProjectOption[] = [];
 
   protected readonly text = textOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();

@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,6 +29,9 @@ import {
   type ProjectOption,
 } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
+import { TextFieldComponent } from '../fields/text-field';
 
 const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
 
@@ -49,9 +50,10 @@ const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
     IonContent,
     IonInput,
     IonTextarea,
-    IonSelect,
-    IonSelectOption,
     DateFieldComponent,
+    FieldComponent,
+    SelectFieldComponent,
+    TextFieldComponent,
   ],
 })
 export class GzrzAddPage implements OnInit, OnDestroy {
@@ -68,7 +70,6 @@ export class GzrzAddPage implements OnInit, OnDestroy {
 
   protected readonly text = textOf;
   protected readonly labelOf = labelOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();

@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,6 +21,9 @@ import { WebSetting } from '../../../utils/webSetting';
 import { dateTimeText, leaveRefusal, newLeaveRequest, textOptions } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
 import type { LeaveRow } from '../kqsp/kqsp';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
+import { TextFieldComponent } from '../fields/text-field';
 
 /** The date-time fields of the form, in its order. */
 const TIME_FIELDS = [
@@ -47,9 +48,10 @@ const TIME_FIELDS = [
     IonContent,
     IonInput,
     IonTextarea,
-    IonSelect,
-    IonSelectOption,
     DateFieldComponent,
+    FieldComponent,
+    SelectFieldComponent,
+    TextFieldComponent,
   ],
 })
 export class KqspAddPage implements OnInit, OnDestroy {
@@ -67,7 +69,6 @@ export class KqspAddPage implements OnInit, OnDestroy {
   protected readonly text = textOf;
   protected readonly dateTimeText = dateTimeText;
   protected readonly timeFields = TIME_FIELDS;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();

@@ -5,9 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,13 +27,16 @@ import {
   questionRefusal,
   questionStateLabel,
 } from '../project-log-rules';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
+import { TextFieldComponent } from '../fields/text-field';
 
 /** A question to ask on a project log ("VIEW"), or one question with its answer to read ("EDIT"). */
 @Component({
   selector: 'page-wd',
   templateUrl: './wd.html',
   styleUrl: './wd.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, FieldComponent, SelectFieldComponent, TextFieldComponent],
 })
 export class WdPage implements OnInit, OnDestroy {
   @Input() id: unknown;
@@ -54,7 +54,6 @@ export class WdPage implements OnInit, OnDestroy {
   saving = false;
 
   protected readonly text = textOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();

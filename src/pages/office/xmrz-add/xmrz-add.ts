@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -30,6 +28,9 @@ import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } f
 import { sendOfficeChange } from '../office-requests';
 import { MAX_LOG_PICTURES, emptyProjectLog, isEmptyRecord, projectLogRefusal, withoutPicture } from '../project-log-rules';
 import type { ProjectLogMode } from '../xmrz/xmrz';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
+import { TextFieldComponent } from '../fields/text-field';
 
 const TITLES: Record<string, string> = { NEW: '新增', VIEW: '查看', EDIT: '修改' };
 
@@ -53,9 +54,10 @@ export interface StoredPicture {
     IonContent,
     IonInput,
     IonTextarea,
-    IonSelect,
-    IonSelectOption,
     DateFieldComponent,
+    FieldComponent,
+    SelectFieldComponent,
+    TextFieldComponent,
   ],
 })
 export class XmrzAddPage implements OnInit, OnDestroy {
@@ -76,7 +78,6 @@ export class XmrzAddPage implements OnInit, OnDestroy {
 
   protected readonly text = textOf;
   protected readonly maxPictures = MAX_LOG_PICTURES;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
