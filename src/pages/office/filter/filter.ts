@@ -9,11 +9,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
-import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { projectsOfCustomer, type ProjectOption } from '../office-rules';
+import { loadCustomersAndProjects } from '../office-requests';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
 import { FieldComponent } from '../fields/field';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -53,26 +52,13 @@ export class FilterPage implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get(
-      '/XMRZ/GetKHs',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
-        else PublicUtil.toast(messageOf(reply));
-      }),
-    );
-    WebApi.get(
-      '/GCXM',
-      { pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        this.xms = projectOptions(recordOf(reply.response)?.['data']);
+    loadCustomersAndProjects(this.life, {
+      customers: (options) => (this.khs = options),
+      projects: (options) => {
+        this.xms = options;
         if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
-      }),
-    );
+      },
+    });
   }
 
   KhChange(customer: unknown): void {

@@ -120,7 +120,7 @@ export class OakqryzcPage implements OnInit, OnDestroy {
   }
 
   takePicture(): void {
-    PhotoUtil.presentSheet(this.life.live((photo) => (this.userPhoto = photo)));
+    this.opens.run(() => PhotoUtil.presentSheet(this.life.live((photo) => (this.userPhoto = photo))));
   }
 
   submit(): void {
