@@ -1,21 +1,17 @@
 import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { SearchRowComponent } from '../../office/search-row/search-row';
+import { ListHeadComponent } from '../../office/list-head/list-head';
 import { OfficeListPage } from '../office-list/office-list';
 import { STOCK_LIST } from '../warehouse-rules';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The office warehouse's stock on hand, searched by material name. */
 @Component({
   selector: 'page-kccx',
   templateUrl: '../office-list/office-list.html',
   styleUrl: '../office-list/office-list.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, SearchRowComponent, IonContent, NodataComponent],
+  imports: [IonHeader, ListHeadComponent, IonContent, NodataComponent],
 })
 export class KccxPage extends OfficeListPage {
   get config() {

@@ -1,11 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomSliderComponent } from '../../../components/custom-slider/custom-slider';
 import { loadScreen } from '../../../app/screens';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
@@ -15,8 +12,7 @@ import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, morePagesAfter, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
 import { updateWorkflowStep } from '../office-requests';
 import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { SearchRowComponent } from '../search-row/search-row';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** The first query's page size (rows). */
 const FIRST_PAGE_SIZE = 10;
@@ -50,11 +46,7 @@ export interface WorkLogRow {
   styleUrl: './gzrz.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    SearchRowComponent,
-    IonTitle,
+    ListHeadComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -1,10 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomWorkflowComponent } from '../../../components/custom-workflow/custom-workflow';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { ModalService, TapGuard } from '../../../app/navigation';
@@ -18,8 +15,7 @@ import { WebSetting } from '../../../utils/webSetting';
 import { dateTimeText, stepLabel } from '../office-rules';
 import { sendOfficeChange, updateWorkflowStep } from '../office-requests';
 import { confirmDelete } from '../log-list';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { SearchRowComponent } from '../search-row/search-row';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** The person directory of the name search. */
 export interface AdminUser {
@@ -47,11 +43,7 @@ export type LeaveRow = Record<string, unknown>;
   styleUrl: './kqsp.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    SearchRowComponent,
-    IonTitle,
+    ListHeadComponent,
     IonContent,
     CustomWorkflowComponent,
     NodataComponent,

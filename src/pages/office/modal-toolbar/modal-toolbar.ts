@@ -15,7 +15,7 @@ import { arrowBack } from 'ionicons/icons';
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
 export class ModalToolbarComponent {
-  @Input({ required: true }) title = '';
+  @Input({ required: true }) heading = '';
   @Output() readonly back = new EventEmitter<void>();
 
   constructor() {

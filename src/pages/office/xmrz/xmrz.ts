@@ -1,11 +1,8 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
@@ -13,8 +10,7 @@ import { dayText } from '../../../utils/days';
 import { dateTimeText } from '../office-rules';
 import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
 import { defaultProjectLogQuery, rowsWithNumber, type ProjectLogQuery } from '../project-log-rules';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { SearchRowComponent } from '../search-row/search-row';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** Page size after a delete brings the start conditions back (rows). */
 const PAGE_SIZE_AFTER_DELETE = 20;
@@ -37,11 +33,7 @@ export interface ProjectLogRow {
   styleUrl: './xmrz.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    SearchRowComponent,
-    IonTitle,
+    ListHeadComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
