@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
@@ -14,7 +13,7 @@ import { firmNow } from '../../../utils/days';
 import { projectsOfCustomer, type ProjectOption } from '../office-rules';
 import { loadCustomersAndProjects } from '../office-requests';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
-import { FieldComponent } from '../fields/field';
+import { DayRangeComponent } from '../fields/day-range';
 import { SelectFieldComponent } from '../fields/select-field';
 
 /** The conditions of the project-log list: a customer, one of its projects and a range of days. */
@@ -22,7 +21,7 @@ import { SelectFieldComponent } from '../fields/select-field';
   selector: 'page-filter',
   templateUrl: './filter.html',
   styleUrl: './filter.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, DateFieldComponent, FieldComponent, SelectFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
 export class FilterPage implements OnInit, OnDestroy {
   /** The list's conditions; only the customer and the project are taken over. */

@@ -6,14 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, projectOptions, type ProjectOption, type WorkLogQuery } from '../office-rules';
-import { FieldComponent } from '../fields/field';
+import { DayRangeComponent } from '../fields/day-range';
 import { SelectFieldComponent } from '../fields/select-field';
 
 /** The conditions of the work-log list; it opens fresh every time and hands the conditions back. */
@@ -21,7 +20,7 @@ import { SelectFieldComponent } from '../fields/select-field';
   selector: 'page-gzrz-search',
   templateUrl: './gzrz-search.html',
   styleUrl: './gzrz-search.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, DateFieldComponent, FieldComponent, SelectFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
 export class GzrzSearchPage implements OnInit, OnDestroy {
   search: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID);
