@@ -9,11 +9,8 @@ import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
-import { rowsOf } from '../../utils/answer';
-import { customerOptions, sameId } from '../../utils/days';
-import type { ServerReply } from '../../utils/http';
+import { sameId } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import {
   byCountDescending,
   kindShown,
@@ -24,7 +21,8 @@ import {
   type KindCountRow,
   type ListedLine,
 } from './kind-entry-rules';
-import type { Customer, Department, Id } from './records';
+import { loadCustomers } from './customers';
+import type { Department, Id } from './records';
 
 /**
  * A first form: one hospital, one of its departments, a keypad count per linen kind of the hospital,
@@ -133,17 +131,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   }
 
   getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply: ServerReply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<Customer>(reply.response));
-      }),
-    );
+    loadCustomers(() => !this.life.ended, (options) => (this.khs = options));
   }
 
   open(): Promise<unknown> {

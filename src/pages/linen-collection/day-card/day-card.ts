@@ -1,4 +1,5 @@
 import { Component, Input, booleanAttribute } from '@angular/core';
+import { FieldLinesComponent } from '../field-lines/field-lines';
 
 /** What stands first in a card's title: when the record was made, or the day it is for. */
 export type CardStamp = 'created' | 'day';
@@ -11,6 +12,7 @@ export type CardStamp = 'created' | 'day';
 @Component({
   selector: 'linen-day-card',
   templateUrl: './day-card.html',
+  imports: [FieldLinesComponent],
   styleUrl: './day-card.scss',
 })
 export class DayCardComponent {
@@ -27,8 +29,4 @@ export class DayCardComponent {
   @Input() note: unknown = '';
   @Input() img: string | undefined;
   @Input() total: unknown = '';
-
-  protected fieldOf(line: object, field: string): unknown {
-    return (line as Record<string, unknown>)[field];
-  }
 }

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { FieldLinesComponent } from '../field-lines/field-lines';
 
 /**
  * What a confirmation looks over: the hospital, the department, the day and, once posted, the
@@ -7,6 +8,7 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'linen-record-summary',
   templateUrl: './record-summary.html',
+  imports: [FieldLinesComponent],
   styleUrl: './record-summary.scss',
 })
 export class RecordSummaryComponent {
@@ -25,8 +27,4 @@ export class RecordSummaryComponent {
   protected readonly hospitalLabel = '医\u2003\u2003院';
   protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly remarkLabel = '备\u2003\u2003注';
-
-  protected fieldOf(line: object, field: string): unknown {
-    return (line as Record<string, unknown>)[field];
-  }
 }

@@ -37,6 +37,7 @@ import {
 import { QxfhdPage } from '../qxfhd/qxfhd';
 import type { Article, CollectionLine, Department, DistributionRecord, Id } from '../records';
 import { RqxfhdqrPage } from '../rqxfhdqr/rqxfhdqr';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
 /** The hospital's kinds first load this long after the screen loaded (ms). */
 const FIRST_KINDS_DELAY_MS = 1000;
@@ -68,6 +69,7 @@ const CHECK_TOAST_MS = 2000;
     InputNumber9Component,
     KindChipsComponent,
     DateFieldComponent,
+    TotalsFootComponent,
   ],
 })
 export class RqxfhdPage extends KindEntryForm<DistributionRecord> {

@@ -35,6 +35,7 @@ import {
 import type { Article, CollectionRecord, Department, Id } from '../records';
 import { RqxshdPage } from '../rqxshd/rqxshd';
 import { RqxshinfoPage } from '../rqxshinfo/rqxshinfo';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
 /** The hospital's kinds load this long after the screen loaded (ms). */
 const FIRST_KINDS_DELAY_MS = 300;
@@ -64,6 +65,7 @@ const FIRST_KINDS_DELAY_MS = 300;
     InputNumber9Component,
     KindChipsComponent,
     DateFieldComponent,
+    TotalsFootComponent,
   ],
 })
 export class RqxshPage extends KindEntryForm<CollectionRecord> {
