@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
@@ -20,6 +18,7 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
+import { PlaceChoiceComponent } from '../place-choice/place-choice';
 import { type DepartmentOption, type HospitalOption, differs, isManager } from '../send-receive/comparison-rules';
 import { DayLoads } from '../send-receive/day-loads';
 import {
@@ -47,11 +46,10 @@ export const SUMMARY_IMPORTS = [
   IonCard,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
   DayBarComponent,
   DateFieldComponent,
   CustomFilterComponent,
+  PlaceChoiceComponent,
 ];
 
 /** The filter fields; a changed field marks the filter as changed ("清除选项" enabled). */

@@ -3,9 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LatestRequest } from '../../../app/screen-life';
@@ -16,6 +13,7 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { MonthBarComponent } from '../month-bar/month-bar';
+import { PlaceChoiceComponent } from '../place-choice/place-choice';
 import {
   type ComparisonFilter,
   type DepartmentOption,
@@ -45,12 +43,10 @@ export const COMPARISON_IMPORTS = [
   IonTitle,
   IonContent,
   IonCard,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
   DayBarComponent,
   MonthBarComponent,
   CustomFilterComponent,
+  PlaceChoiceComponent,
 ];
 
 /** The filter values; a changed value marks the filter as changed ("清除选项" enabled). */
