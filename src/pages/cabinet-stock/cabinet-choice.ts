@@ -8,34 +8,20 @@ import { WebApi } from '../../utils/webapi';
 import type { ZngCabinet } from './cabinet-rules';
 import { customerOptions, loadCustomers, openPicker } from './pickers';
 
-/**
- * A screen about one cabinet of one hospital: the hospital picker opens as the screen loads, the
- * cabinet picker as soon as the chosen hospital's cabinets are known, and a chosen cabinet loads
- * the screen's own list (`getAllClothes`).
- */
+/** A screen about one hospital: the hospital picker opens as soon as the hospitals are known. */
 @Directive()
-export abstract class CabinetChoice implements OnInit, OnDestroy {
+export abstract class HospitalChoice implements OnInit, OnDestroy {
   khid: string | number = '';
   khmc = '';
-  zngid: string | number = '';
-  zngmc = '';
   khs: SelectOption[] = [];
-  allZng: SelectOption[] = [];
 
   protected readonly hospitalLabel = '医\u2003\u2003院';
   protected readonly life = new ScreenLife();
-  private readonly modals = inject(ModalService);
+  protected readonly modals = inject(ModalService);
   protected readonly guard = new TapGuard();
-  private readonly cabinetRequest = new LatestRequest();
 
-  /** The kinds of cabinet ("appid") asked for, in order; the picker opens on the last one's answer. */
-  protected abstract readonly cabinetKinds: readonly string[];
-
-  /** Loads what the screen shows for the chosen cabinet. */
-  abstract getAllClothes(): void;
-
-  /** Drops the loads still on their way for the hospital chosen before. */
-  protected abstract dropLoads(): void;
+  /** Takes the hospital picked. */
+  abstract khChange(option: SelectOption): void;
 
   /** The hospitals offered. */
   protected hospitals(rows: CustomerRow[]): SelectOption[] {
@@ -60,6 +46,29 @@ export abstract class CabinetChoice implements OnInit, OnDestroy {
   open(): void {
     openPicker(this.guard, this.modals, this.khs, (option) => this.khChange(option));
   }
+
+}
+
+/**
+ * A screen about one cabinet of one hospital: the cabinet picker opens as soon as the chosen
+ * hospital's cabinets are known, and a chosen cabinet loads the screen's own list (`getAllClothes`).
+ */
+@Directive()
+export abstract class CabinetChoice extends HospitalChoice {
+  zngid: string | number = '';
+  zngmc = '';
+  allZng: SelectOption[] = [];
+
+  private readonly cabinetRequest = new LatestRequest();
+
+  /** The kinds of cabinet ("appid") asked for, in order; the picker opens on the last one's answer. */
+  protected abstract readonly cabinetKinds: readonly string[];
+
+  /** Loads what the screen shows for the chosen cabinet. */
+  abstract getAllClothes(): void;
+
+  /** Drops the loads still on their way for the hospital chosen before. */
+  protected abstract dropLoads(): void;
 
   open2(): void {
     openPicker(this.guard, this.modals, this.allZng, (option) => this.zngChange(option));
