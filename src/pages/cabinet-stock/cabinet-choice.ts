@@ -15,7 +15,6 @@ export abstract class HospitalChoice implements OnInit, OnDestroy {
   khmc = '';
   khs: SelectOption[] = [];
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
   protected readonly life = new ScreenLife();
   protected readonly modals = inject(ModalService);
   protected readonly guard = new TapGuard();

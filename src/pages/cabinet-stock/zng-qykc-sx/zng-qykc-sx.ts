@@ -16,6 +16,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { restockAdvice, type LatticeRow, type RestockAdvice } from '../cabinet-rules';
 import { CabinetChoice } from '../cabinet-choice';
+import { PlaceFieldsComponent } from '../place-fields/place-fields';
 
 export type SxView = 'xq' | 'hz';
 
@@ -26,7 +27,7 @@ const TITLES: Record<SxView, string> = { xq: '织物库存', hz: '上货推荐' 
   selector: 'page-zng-qykc-sx',
   templateUrl: './zng-qykc-sx.html',
   styleUrl: './zng-qykc-sx.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonButton, PlaceFieldsComponent],
 })
 export class ZngQykcSxPage extends CabinetChoice {
   check: SxView = 'xq';

@@ -20,6 +20,7 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { partitionByName, returnQuestion, type ZngKcRz } from '../cabinet-rules';
 import { CabinetChoice } from '../cabinet-choice';
+import { PlaceFieldsComponent } from '../place-fields/place-fields';
 import { customerOptions } from '../pickers';
 
 /** The garments taken from one cabinet and not brought back, with a manual return. */
@@ -27,7 +28,7 @@ import { customerOptions } from '../pickers';
   selector: 'page-zng-wghtj',
   templateUrl: './zng-wghtj.html',
   styleUrl: './zng-wghtj.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonFooter, IonButton, DaysSincePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonFooter, IonButton, DaysSincePipe, PlaceFieldsComponent],
 })
 export class ZngWghtjPage extends CabinetChoice {
   user = '';

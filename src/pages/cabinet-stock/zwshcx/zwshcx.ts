@@ -13,6 +13,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { withNeedTotals, type ReplenishNeed } from '../cabinet-rules';
 import { HospitalChoice } from '../cabinet-choice';
+import { PlaceFieldsComponent } from '../place-fields/place-fields';
 import { customerOptions } from '../pickers';
 
 /** How many pieces of each garment kind the cabinets of one or every hospital need. */
@@ -20,7 +21,7 @@ import { customerOptions } from '../pickers';
   selector: 'page-zwshcx',
   templateUrl: './zwshcx.html',
   styleUrl: './zwshcx.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PlaceFieldsComponent],
 })
 export class ZwshcxPage extends HospitalChoice {
   dds: ReplenishNeed[] = [];
