@@ -1,7 +1,5 @@
 import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { ScreenLife } from '../../app/screen-life';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
@@ -22,10 +20,6 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
   protected readonly scanner = inject(BARCODE_SCANNER);
   protected readonly life = new ScreenLife();
   protected readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
 
   ngAfterViewInit(): void {
     this.scanners.start();

@@ -1,13 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
@@ -16,6 +12,7 @@ import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 
+import { HardwareHeadComponent } from '../hardware-head/hardware-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Removes a device with every part bound to it. */
@@ -23,7 +20,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-jb',
   templateUrl: './zng-jb.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
 })
 export class ZngJbPage extends HardwareScreen {
   @Input() type = 'sbsc';

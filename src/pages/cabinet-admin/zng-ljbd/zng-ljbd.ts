@@ -1,15 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { LatestRequest } from '../../../app/screen-life';
@@ -30,6 +26,7 @@ const firstPicture = (value: unknown): string | undefined => {
   return first ? textOf(first['url']) || undefined : undefined;
 };
 
+import { HardwareHeadComponent } from '../hardware-head/hardware-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Makes a device known by its code and binds its parts, one part type at a time. */
@@ -37,7 +34,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-ljbd',
   templateUrl: './zng-ljbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
 })
 export class ZngLjbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'ljbd';

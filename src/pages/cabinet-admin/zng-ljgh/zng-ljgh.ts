@@ -1,15 +1,11 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
@@ -22,6 +18,7 @@ import { newRepair, placeRepairCode, repairRefusal, type RepairKind } from '../h
 
 const KINDS: readonly RepairKind[] = ['更换', '维修'];
 
+import { HardwareHeadComponent } from '../hardware-head/hardware-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Records a part of a device replaced by another, or repaired. */
@@ -29,7 +26,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-ljgh',
   templateUrl: './zng-ljgh.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
 })
 export class ZngLjghPage extends HardwareScreen {
 

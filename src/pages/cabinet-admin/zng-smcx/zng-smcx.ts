@@ -1,15 +1,10 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, isRecord, recordOf } from '../../../utils/answer';
@@ -32,6 +27,7 @@ interface TraceResult {
   mx?: TraceLink[];
 }
 
+import { HardwareHeadComponent } from '../hardware-head/hardware-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Traces a device or a part by its code: the device, the part looked up and every part of the device. */
@@ -39,7 +35,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-smcx',
   templateUrl: './zng-smcx.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
 })
 export class ZngSmcxPage extends HardwareScreen {
 

@@ -1,15 +1,11 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
@@ -22,6 +18,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { blankDevice, deviceFromLookup, projectRefusal } from '../hardware-rules';
 
+import { HardwareHeadComponent } from '../hardware-head/hardware-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Assigns a completely bound device to the customer it serves and names it. */
@@ -29,7 +26,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-xmbd',
   templateUrl: './zng-xmbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
 })
 export class ZngXmbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'xmbd';
