@@ -12,7 +12,7 @@ import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 
-import { HardwareHeadComponent } from '../hardware-head/hardware-head';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Removes a device with every part bound to it. */
@@ -20,7 +20,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-jb',
   templateUrl: './zng-jb.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngJbPage extends HardwareScreen {
   @Input() type = 'sbsc';

@@ -26,7 +26,7 @@ const firstPicture = (value: unknown): string | undefined => {
   return first ? textOf(first['url']) || undefined : undefined;
 };
 
-import { HardwareHeadComponent } from '../hardware-head/hardware-head';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Makes a device known by its code and binds its parts, one part type at a time. */
@@ -34,7 +34,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-ljbd',
   templateUrl: './zng-ljbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngLjbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'ljbd';

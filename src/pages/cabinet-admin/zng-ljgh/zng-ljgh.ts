@@ -18,7 +18,7 @@ import { newRepair, placeRepairCode, repairRefusal, type RepairKind } from '../h
 
 const KINDS: readonly RepairKind[] = ['更换', '维修'];
 
-import { HardwareHeadComponent } from '../hardware-head/hardware-head';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Records a part of a device replaced by another, or repaired. */
@@ -26,7 +26,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-ljgh',
   templateUrl: './zng-ljgh.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngLjghPage extends HardwareScreen {
 

@@ -27,7 +27,7 @@ interface TraceResult {
   mx?: TraceLink[];
 }
 
-import { HardwareHeadComponent } from '../hardware-head/hardware-head';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Traces a device or a part by its code: the device, the part looked up and every part of the device. */
@@ -35,7 +35,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-smcx',
   templateUrl: './zng-smcx.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
+  imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngSmcxPage extends HardwareScreen {
 

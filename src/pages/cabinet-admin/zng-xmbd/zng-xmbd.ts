@@ -18,7 +18,7 @@ import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { blankDevice, deviceFromLookup, projectRefusal } from '../hardware-rules';
 
-import { HardwareHeadComponent } from '../hardware-head/hardware-head';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
 
 /** Assigns a completely bound device to the customer it serves and names it. */
@@ -26,7 +26,7 @@ import { HardwareScreen } from '../hardware-screen';
   selector: 'page-zng-xmbd',
   templateUrl: './zng-xmbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, HardwareHeadComponent],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngXmbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'xmbd';

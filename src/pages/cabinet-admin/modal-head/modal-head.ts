@@ -10,7 +10,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 
 /** The header of a cabinet-admin modal: its title and the back arrow that closes it. */
 @Component({
-  selector: 'hardware-head',
+  selector: 'admin-modal-head',
   template: `
     <ion-header>
       <ion-toolbar>
@@ -25,7 +25,7 @@ import { chevronBackOutline } from 'ionicons/icons';
   styles: ':host { display: contents; }',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
-export class HardwareHeadComponent {
+export class ModalHeadComponent {
   @Input() heading = '';
   @Output() readonly back = new EventEmitter<void>();
 
