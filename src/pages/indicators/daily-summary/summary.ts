@@ -19,8 +19,8 @@ import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
-import { type DepartmentOption, type HospitalOption, differs, isManager } from '../send-receive/comparison-rules';
-import { DayLoads } from '../send-receive/day-loads';
+import { differs } from '../send-receive/comparison-rules';
+import { PlaceFiltered } from '../send-receive/place-filtered';
 import {
   MANAGER_WITHOUT_PARAMETERS,
   type SummaryCard,
@@ -100,17 +100,8 @@ class TrackedSummaryFilter implements SummaryFilter {
  * a line opens the piece counts of its linen kind and day.
  */
 @Directive()
-export abstract class DailySummary extends DayLoads<SummaryCard> {
-  abstract readonly title: string;
-  protected abstract readonly byDepartment: boolean;
-
-  _dds: SummaryCard[] = [];
-  filter!: SummaryFilter;
-  filterChange = false;
-  khs: HospitalOption[] = [];
-  kss: DepartmentOption[] = [];
+export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFilter> {
   zngIsShow = false;
-  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
 
   protected readonly departmentName = departmentName;
   protected readonly dayText = dayText;
@@ -151,10 +142,6 @@ export abstract class DailySummary extends DayLoads<SummaryCard> {
     return summaryCardsOf(response);
   }
 
-  protected override shown(): void {
-    this.getShowDatas();
-  }
-
   getShowDatas(): void {
     this._dds = shownCards(this.dds, this.filter, this.byDepartment);
   }
@@ -162,10 +149,6 @@ export abstract class DailySummary extends DayLoads<SummaryCard> {
   protected hospitalPicked(value: unknown): void {
     this.filter.khid = typeof value === 'string' ? value : null;
     if (this.byDepartment) this.getKsSelect();
-  }
-
-  protected departmentPicked(value: unknown): void {
-    this.filter.ksid = typeof value === 'string' ? value : null;
   }
 
   protected startPicked(day: string): void {

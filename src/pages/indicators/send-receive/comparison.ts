@@ -16,8 +16,6 @@ import { MonthBarComponent } from '../month-bar/month-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
 import {
   type ComparisonFilter,
-  type DepartmentOption,
-  type HospitalOption,
   type SendReceiveGroup,
   columnSum,
   currentMonth,
@@ -27,11 +25,10 @@ import {
   filteredGroups,
   groupsOf,
   hospitalOptionsOf,
-  isManager,
   monthAfter,
   monthQuery,
 } from './comparison-rules';
-import { DayLoads } from './day-loads';
+import { PlaceFiltered } from './place-filtered';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** What every comparison screen places; each screen names them in its own `imports`. */
@@ -80,21 +77,11 @@ class TrackedFilter implements ComparisonFilter {
  * and department, anyone else among the own ones.
  */
 @Directive()
-export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
-  abstract readonly title: string;
-  /** Department screens group by department and filter by it too. */
-  protected abstract readonly byDepartment: boolean;
-  /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
+export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGroup, ComparisonFilter> {  /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
   protected abstract readonly asRange: boolean;
   /** The screens of a month: stepped by months, asked from its first to its last day. */
   protected readonly monthly: boolean = false;
 
-  _dds: SendReceiveGroup[] = [];
-  filter!: ComparisonFilter;
-  filterChange = false;
-  khs: HospitalOption[] = [];
-  kss: DepartmentOption[] = [];
-  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
   readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
 
   protected readonly sum = columnSum;
@@ -126,10 +113,6 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
     return groupsOf(response);
   }
 
-  protected override shown(): void {
-    this.getShowDatas();
-  }
-
   getShowDatas(): void {
     this._dds = filteredGroups(this.dds, this.filter, this.byDepartment);
   }
@@ -148,10 +131,6 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
   protected hospitalPicked(value: unknown): void {
     this.filter.khid = typeof value === 'string' ? value : null;
     if (this.byDepartment) this.khChange(value);
-  }
-
-  protected departmentPicked(value: unknown): void {
-    this.filter.ksid = typeof value === 'string' ? value : null;
   }
 
   khChange(value: unknown): void {
