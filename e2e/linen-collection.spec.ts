@@ -50,10 +50,10 @@ test.describe('dirty-linen collection', () => {
     await expect(entry.locator('.date')).toHaveText(shanghai().day);
     // the day picker offers "取消" and "确定"; cancelling keeps the server's day
     await entry.locator('.date').click();
-    const picker = page.locator('linen-date-sheet ion-datetime');
+    const picker = page.locator('app-datetime-sheet ion-datetime');
     await expect(picker.getByRole('button', { name: '确定' })).toBeVisible();
     await picker.getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('linen-date-sheet')).toHaveCount(0);
+    await expect(page.locator('app-datetime-sheet')).toHaveCount(0);
     await expect(entry.locator('.date')).toHaveText(shanghai().day);
 
     await row(entry, '床单').locator('input.collected').fill('12');

@@ -218,7 +218,7 @@ test.describe('first collection and distribution forms', () => {
     await expect(query.locator('.hospital')).toHaveText('市第一人民医院');
     await expect(query.locator('.table-row.figure')).toHaveCount(0);
     await query.locator('.day').click();
-    await page.locator('linen-date-sheet ion-datetime').getByRole('button', { name: '确定' }).click();
+    await page.locator('app-datetime-sheet ion-datetime').getByRole('button', { name: '确定' }).click();
     await expect(query.locator('.day')).toHaveText(shanghai().day);
     const figures = query.locator('.table-row.figure');
     await expect(figures).toHaveCount(3);

@@ -4,14 +4,19 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { TapGuard } from '../../app/navigation';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { rowsOf } from '../../utils/answer';
 import { showBusy } from '../../utils/overlays';
 import { dayAfter, dayOfText, firmToday } from '../../utils/days';
-import { flagOf } from './day-list-rules';
+import { collectionActionsShown, flagOf } from './day-list-rules';
+import type { ListedCollection } from './records';
 import { PictureAddresses, PictureBatch, signatureOf, type SignatureFamily } from './signatures';
+
+/** A list loads its day this long after it was shown or built (ms). */
+const LOAD_DELAY_MS = 500;
 
 /** A listed record that may carry the local address of its signature picture. */
 interface Pictured {
@@ -34,18 +39,22 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   @ViewChild(IonContent) protected content?: IonContent;
   protected readonly modalCtrl = inject(ModalController);
+  /** One question per tap on a card's actions, however fast it is tapped again. */
+  protected readonly taps = new TapGuard();
   /** Only the answer of the latest request fills the list. */
   protected request = 0;
   protected ended = false;
   private readonly pictures = new PictureAddresses();
   /** The day whose records `dds` holds: what may be done with them is judged by it, not by the date bar. */
   protected listedDay: string | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.loadTimer);
     this.ended = true;
     this.pictures.releaseAll();
   }
@@ -65,6 +74,18 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   }
 
   abstract timeChange(): void;
+
+  /** The shown day loads a moment from now; a load still waiting is replaced. */
+  protected loadSoon(): void {
+    clearTimeout(this.loadTimer);
+    this.loadTimer = setTimeout(() => this.timeChange(), LOAD_DELAY_MS);
+  }
+
+  /** Every showing starts again from today. */
+  protected startFromToday(): void {
+    this.timeSelected = firmToday();
+    this.loadSoon();
+  }
 
   /** The list's records, or undefined when they could not be read; the loading indicator shows meanwhile. */
   protected async listed(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
@@ -123,9 +144,6 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 /** The loading text of the lists that read rather than wait. */
 export const READING_TEXT = '数据读取中...';
 
-/** Each showing of a read-only list loads its day this long after it began (ms). */
-const SHOWN_LOAD_DELAY_MS = 500;
-
 /**
  * A read-only list of one day: every showing starts again from today and loads it a moment later;
  * the records stand as the server lists them.
@@ -135,7 +153,6 @@ export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T
   /** The day of the last request. */
   _timeSelected = this.timeSelected;
   private readonly loadingCtrl = inject(LoadingController);
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The loading text of the list; none for the shared "请稍后...". */
   protected readingText(): string | undefined {
@@ -151,14 +168,7 @@ export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T
   protected abstract listRequest(day: string): { path: string; query: Record<string, unknown> };
 
   ionViewWillEnter(): void {
-    this.timeSelected = firmToday();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = setTimeout(() => this.timeChange(), SHOWN_LOAD_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    clearTimeout(this.loadTimer);
-    super.ngOnDestroy();
+    this.startFromToday();
   }
 
   timeChange(): void {
@@ -175,5 +185,34 @@ export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T
     void this.content?.scrollToPoint(0, 1, 0);
     if (records) this.showPlain(records, day);
     else this.showFailedDay(day);
+  }
+}
+
+/**
+ * A day's collections of the user's own hospital: from the collection entry only the user's own,
+ * whose cards of the day the list was opened offer their actions.
+ */
+@Directive()
+export abstract class CollectionDayList extends LinenDayList<ListedCollection> {
+  actionsShown(record: ListedCollection): boolean {
+    return collectionActionsShown(this.showFlag, this.listedDay ?? '', this.curnow, record.QXSHD_CJRID, this.curUserid);
+  }
+
+  timeChange(): void {
+    this.timeSelected = dayOfText(this.timeSelected) ?? this.timeSelected;
+    void this.getData();
+  }
+
+  abstract getData(): Promise<void>;
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  /** The collections of `day`, or undefined when they could not be read. */
+  protected collectionsOf(day: string): Promise<ListedCollection[] | undefined> {
+    const query: Record<string, unknown> = { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day, lx: 'app' };
+    if (this.showFlag) query['userid'] = this.curUserid ?? '';
+    return this.listed('/QXSHD', query);
   }
 }

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { ModalService } from '../../../app/navigation';
+import { ModalService, TapGuard } from '../../../app/navigation';
 import { monthAfter } from '../send-receive/comparison-rules';
 
 /** Height of the picker sheet, as a share of the screen. */
@@ -35,6 +35,7 @@ export class MonthBarComponent {
   @Output() readonly monthChange = new EventEmitter<string>();
 
   private readonly modals = inject(ModalService);
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
@@ -44,11 +45,15 @@ export class MonthBarComponent {
     this.monthChange.emit(monthAfter(this.month, months));
   }
 
-  protected async pick(): Promise<void> {
-    const { MonthSheetComponent } = await import('./month-sheet');
+  protected pick(): void {
+    this.taps.run(() => this.present());
+  }
+
+  private async present(): Promise<void> {
+    const { DatetimeSheetComponent } = await import('../../../components/date-field/datetime-sheet');
     await this.modals.present<string>(
-      MonthSheetComponent,
-      { value: this.month },
+      DatetimeSheetComponent,
+      { value: this.month, presentation: 'month-year' },
       (month) => {
         if (month) this.monthChange.emit(month);
       },

@@ -1,15 +1,13 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
 /** A confirmation's foot: the totals and "确认提交" before the post, "打印" and the way on after it. */
 @Component({
   selector: 'linen-confirmation-foot',
   templateUrl: './confirmation-foot.html',
   styleUrl: './confirmation-foot.scss',
-  imports: [IonFooter, IonIcon],
+  imports: [IonFooter, TotalsFootComponent],
 })
 export class ConfirmationFootComponent {
   @Input() canSubmit = false;
@@ -23,8 +21,4 @@ export class ConfirmationFootComponent {
   @Output() readonly post = new EventEmitter<void>();
   @Output() readonly printReceipt = new EventEmitter<void>();
   @Output() readonly next = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ 'cart-outline': cartOutline });
-  }
 }

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { DateFieldComponent } from '../date-field/date-field';
+import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { dayAfter } from '../../../utils/days';
 
 /** "前一天", the shown day with its picker, "后一天": every change reports the new day. */
@@ -10,7 +10,7 @@ import { dayAfter } from '../../../utils/days';
   selector: 'linen-day-bar',
   templateUrl: './day-bar.html',
   styleUrl: './day-bar.scss',
-  imports: [IonIcon, DateFieldComponent],
+  imports: [IonIcon, InlineDateFieldComponent],
 })
 export class DayBarComponent {
   @Input() day = '';

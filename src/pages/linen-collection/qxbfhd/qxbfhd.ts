@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../day-bar/day-bar';
+import { DayCardComponent } from '../day-card/day-card';
 import { ReadOnlyDayList } from '../day-list';
 import { createdText } from '../day-list-rules';
 import type { Count } from '../records';
@@ -26,7 +27,7 @@ export interface PackageDistribution {
   selector: 'page-qxbfhd',
   templateUrl: './qxbfhd.html',
   styleUrl: './qxbfhd.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DayBarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DayBarComponent, DayCardComponent],
 })
 export class QxbfhdPage extends ReadOnlyDayList<PackageDistribution> {
   protected readonly createdText = createdText;

@@ -13,21 +13,19 @@ import { PrintUtil } from '../../../services/print/print-util';
 import { dayOfText, firmToday } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../day-bar/day-bar';
+import { DayCardComponent } from '../day-card/day-card';
 import { LinenDayList } from '../day-list';
 import { distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedDistribution } from '../records';
 import { PictureBatch } from '../signatures';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
-/** Each showing loads its day this long after it began (ms). */
-const LOAD_DELAY_MS = 500;
-
 /** The distributions of the user's own customer on one day, of all departments and creators. */
 @Component({
   selector: 'page-qxfhd',
   templateUrl: './qxfhd.html',
   styleUrl: './qxfhd.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent, DayCardComponent],
 })
 export class QxfhdPage extends LinenDayList<ListedDistribution> {
   @Input() showEdit: unknown;
@@ -38,7 +36,6 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
 
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -46,14 +43,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   }
 
   ionViewWillEnter(): void {
-    this.timeSelected = firmToday();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = setTimeout(() => this.timeChange(), LOAD_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    clearTimeout(this.loadTimer);
-    super.ngOnDestroy();
+    this.startFromToday();
   }
 
   actionsOf(record: ListedDistribution): { print: boolean; edit: boolean } {

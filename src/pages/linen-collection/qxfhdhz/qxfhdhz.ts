@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../day-bar/day-bar';
+import { DayCardComponent } from '../day-card/day-card';
 import { READING_TEXT, ReadOnlyDayList } from '../day-list';
 import { monthDayText } from '../day-list-rules';
 import type { DistributionLine, Id } from '../records';
@@ -27,7 +28,7 @@ export interface DepartmentSummary {
   selector: 'page-qxfhdhz',
   templateUrl: './qxfhdhz.html',
   styleUrl: './qxfhdhz.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DayBarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DayBarComponent, DayCardComponent],
 })
 export class QxfhdhzPage extends ReadOnlyDayList<DepartmentSummary> {
   protected readonly monthDayText = monthDayText;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,47 +7,37 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
+import { LatestRequest } from '../../../app/screen-life';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
-import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
-import { PrintUtil } from '../../../services/print/print-util';
 import { rowsOf } from '../../../utils/answer';
-import { customerOptions, dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
+import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { DateFieldComponent } from '../date-field/date-field';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
+import { KindEntryForm } from '../kind-entry-form';
 import {
-  byCountDescending,
   chosenFromDepartmentDistribution,
   departmentDistributionLinesOf,
   departmentDistributionRefusal,
   kindChips,
   kindCountRows,
-  kindShown,
-  kindTotals,
   newDepartmentDistribution,
   withCollectedCounts,
-  withKindCount,
-  withListedCounts,
   type ChosenKindLine,
-  type KindCountRow,
+  type ListedLine,
 } from '../kind-entry-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
-import type { Article, CollectionLine, Customer, Department, DistributionRecord } from '../records';
+import type { Article, CollectionLine, Department, DistributionRecord, Id } from '../records';
 import { RqxfhdqrPage } from '../rqxfhdqr/rqxfhdqr';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
 /** The hospital's kinds first load this long after the screen loaded (ms). */
 const FIRST_KINDS_DELAY_MS = 1000;
@@ -61,8 +51,8 @@ const CHECK_TOAST_MS = 2000;
  */
 @Component({
   selector: 'page-rqxfhd',
-  templateUrl: './rqxfhd.html',
-  styleUrl: './rqxfhd.scss',
+  templateUrl: '../kind-entry-form.html',
+  styleUrl: '../kind-entry-form.scss',
   imports: [
     FormsModule,
     IonHeader,
@@ -79,86 +69,44 @@ const CHECK_TOAST_MS = 2000;
     InputNumber9Component,
     KindChipsComponent,
     DateFieldComponent,
+    TotalsFootComponent,
   ],
 })
-export class RqxfhdPage implements OnInit, OnDestroy {
+export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
   qxfhd!: DistributionRecord;
-  ctrlState = 'INSERT';
-  khs: SelectOption[] = [];
-  khcks: Department[] = [];
-  boms: KindCountRow[] = [];
-  qxBom: ChosenKindLine[] = [];
-  qxLB = 0;
-  qxSL = 0;
   /** The last answer of the collected counts (the screen's, never posted). */
   SHDs: CollectionLine[] = [];
   readonly lbs = kindChips();
   lbSearch = '';
-  bbcInput = '';
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  protected readonly departmentLabel = '科\u2003\u2003室';
-  private readonly modals = inject(ModalService);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
-  private readonly taps = new TapGuard();
-  private readonly life = new ScreenLife();
-  private readonly departmentRequest = new LatestRequest();
-  private readonly kindRequest = new LatestRequest();
+  protected readonly firstKindsDelayMs = FIRST_KINDS_DELAY_MS;
+  protected override readonly checkToastMs = CHECK_TOAST_MS;
   private readonly collectedRequest = new LatestRequest();
-  private firstKinds: ReturnType<typeof setTimeout> | undefined;
-  /** Once a customer is picked or a record taken, the delayed first load no longer replaces its kinds. */
-  private customerTaken = false;
 
-  constructor() {
-    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
-    PrintUtil.init(inject(BtPrinterProvider));
+  protected readonly title = '科室配发';
+  protected readonly listLabel = '发放记录';
+  protected override readonly chipsHeading = '检索';
+  protected override readonly collectedShown = true;
+  protected readonly countWidth = '80px';
+
+  protected get hospitalName(): string {
+    return this.qxfhd.QXFHD_KHMC;
   }
 
-  ngOnInit(): void {
-    this.init();
-    this.getKhs();
-    this.getKHCK();
+  protected get departmentId(): Id {
+    return this.qxfhd.QXFHD_KHCKID;
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.firstKinds);
-    this.life.end();
+  protected get collectionDay(): string {
+    return this.qxfhd.SHRQ;
   }
 
-  get shownRows(): KindCountRow[] {
-    return this.boms.filter((row) => kindShown(row, this.lbSearch, this.bbcInput));
+  protected get record(): DistributionRecord {
+    return this.qxfhd;
   }
 
-  init(): void {
-    this.ctrlState = 'INSERT';
-    const today = firmToday();
-    this.qxfhd = newDepartmentDistribution({
-      khid: WebSetting.RQXKHID,
-      khmc: WebSetting.RQXKHMC,
-      storeId: WebSetting.RQXHSCKID,
-      storeName: WebSetting.RQXHSCKMC,
-      today,
-      yesterday: dayAfter(today, -1),
-    });
-    this.setChosen([]);
-    this.firstKinds = setTimeout(() => {
-      if (!this.customerTaken) this.getBOM();
-    }, FIRST_KINDS_DELAY_MS);
-  }
-
-  getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply: ServerReply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<Customer>(reply.response));
-      }),
-    );
+  protected set record(record: DistributionRecord) {
+    this.qxfhd = record;
   }
 
   getKHCK(after?: () => void): void {
@@ -223,16 +171,6 @@ export class RqxfhdPage implements OnInit, OnDestroy {
     );
   }
 
-  open(): Promise<unknown> {
-    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
-      if (option && !this.checkValue(option)) this.khChange(option);
-    });
-  }
-
-  checkValue(option: SelectOption): boolean {
-    return sameId(option.value, this.qxfhd.QXFHD_KHID);
-  }
-
   khChange(option: SelectOption): void {
     this.customerTaken = true;
     this.qxfhd.QXFHD_KHCKID = '';
@@ -259,75 +197,64 @@ export class RqxfhdPage implements OnInit, OnDestroy {
     this.getSHD();
   }
 
-  ssChange(row: KindCountRow, value: CountValue): void {
-    row.SL = value ?? '';
-    this.bomChange(row);
-  }
-
-  bomChange(row: KindCountRow): void {
-    this.setChosen(withKindCount(this.qxBom, row));
-  }
-
   /** The chosen chip tapped again shows every kind. */
   chipTapped(chip: string): void {
     this.lbSearch = this.lbSearch === chip ? '' : chip;
   }
 
-  postDD(): void {
-    if (this.confirmation.busy) return;
-    const refusal = departmentDistributionRefusal(this.qxBom, this.qxfhd);
-    if (refusal) {
-      PublicUtil.toast(refusal, CHECK_TOAST_MS);
-      return;
-    }
+  protected dayList() {
+    return { page: QxfhdPage, props: { show: true, showEdit: true } };
+  }
+
+  protected confirmationPage() {
+    return RqxfhdqrPage;
+  }
+
+  protected newRecord(): DistributionRecord {
+    const today = firmToday();
+    return newDepartmentDistribution({
+      khid: WebSetting.RQXKHID,
+      khmc: WebSetting.RQXKHMC,
+      storeId: WebSetting.RQXHSCKID,
+      storeName: WebSetting.RQXHSCKMC,
+      today,
+      yesterday: dayAfter(today, -1),
+    });
+  }
+
+  protected customerIdOf(record: DistributionRecord) {
+    return record.QXFHD_KHID;
+  }
+
+  protected refusal(): string | undefined {
+    return departmentDistributionRefusal(this.qxBom, this.qxfhd);
+  }
+
+  protected fillLines(): void {
     this.qxfhd.QXFHDMX = departmentDistributionLinesOf(this.qxBom);
     this.qxfhd.QXFHD_SL = this.qxSL;
     this.qxfhd.QXFHD_YFSL = this.qxSL;
-    void this.confirmation.present(RqxfhdqrPage, { qxfhd: this.qxfhd, type: this.ctrlState }, {
-      afterPost: () => {
-        if (!this.life.ended) void this.nav?.pop();
-      },
-      returned: (record) => {
-        if (record) this.qxfhd = record;
-        this.setChosen(chosenFromDepartmentDistribution(this.qxfhd.QXFHDMX));
-      },
-    });
   }
 
-  showList(): void {
-    this.taps.run(() =>
-      this.modals.present<{ data?: DistributionRecord }>(QxfhdPage, { show: true, showEdit: true }, (result) => {
-        if (result?.data) this.takeRecord(result.data);
-      }),
-    );
+  protected confirmationProps() {
+    return { qxfhd: this.qxfhd };
   }
 
-  protected tapHospital(): void {
-    this.taps.run(() => this.open());
+  protected chosenOf(record: DistributionRecord): ChosenKindLine[] {
+    return chosenFromDepartmentDistribution(record.QXFHDMX);
   }
 
-  /** A distribution of today taken back: from now on the confirmation changes it. */
-  private takeRecord(row: DistributionRecord): void {
-    this.customerTaken = true;
-    this.ctrlState = 'EDIT';
-    this.setChosen([]);
+  protected beginTaking(row: DistributionRecord): void {
     this.collectedRequest.drop();
     this.qxfhd.QXFHD_KHID = row.QXFHD_KHID;
-    this.getKHCK(() => {
-      row.QXFHD_FHRQ = dayOfText(row.QXFHD_FHRQ) ?? row.QXFHD_FHRQ;
-      this.qxfhd = row;
-    });
-    this.getBOM(() => {
-      const lines = (row.BC ?? []).map((line) => ({ id: line.QXFHDMX_WLID, name: line.QXFHDMX_WLMC, count: line.QXFHDMX_SL }));
-      this.setChosen(withListedCounts(this.boms, lines));
-      this.boms = byCountDescending(this.boms, (kind) => kind.SL);
-    });
   }
 
-  private setChosen(chosen: ChosenKindLine[]): void {
-    this.qxBom = chosen;
-    const totals = kindTotals(chosen);
-    this.qxLB = totals.qxLB;
-    this.qxSL = totals.qxSL;
+  protected taken(row: DistributionRecord): DistributionRecord {
+    row.QXFHD_FHRQ = dayOfText(row.QXFHD_FHRQ) ?? row.QXFHD_FHRQ;
+    return row;
+  }
+
+  protected listedLinesOf(row: DistributionRecord): ListedLine[] {
+    return (row.BC ?? []).map((line) => ({ id: line.QXFHDMX_WLID, name: line.QXFHDMX_WLMC, count: line.QXFHDMX_SL }));
   }
 }

@@ -16,7 +16,7 @@ import type { OptionGroup, SelectOption } from '../../../components/select-optio
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf, rowsOrEmpty } from '../../../utils/answer';
-import { customerOptions, dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
+import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -47,13 +47,15 @@ import { QxfhdPage } from '../qxfhd/qxfhd';
 import {
   SIGNING_ENTERPRISE,
   type Article,
-  type Customer,
   type DistributionRecord,
   type Id,
   type PendingCollection,
 } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { PlaceHeadComponent } from '../place-head/place-head';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
+import { loadCustomers } from '../customers';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are
@@ -64,7 +66,7 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
   selector: 'page-rqxfhd2',
   templateUrl: './rqxfhd2.html',
   styleUrl: './rqxfhd2.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, CollectionLinesComponent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, CollectionLinesComponent, TotalsFootComponent],
 })
 export class Rqxfhd2Page implements OnInit, OnDestroy {
   qxfhd!: DistributionRecord;
@@ -127,15 +129,14 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get('/QXKH', {}, (reply) => {
-      if (this.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.toast(reply.msg);
-        return;
-      }
-      this.khs = customerOptions(rowsOf<Customer>(reply.response), WebSetting.MultipleKHID);
-      void this.open();
-    });
+    loadCustomers(
+      () => !this.ended,
+      (options) => {
+        this.khs = options;
+        void this.open();
+      },
+      WebSetting.MultipleKHID,
+    );
   }
 
   open(): Promise<unknown> {

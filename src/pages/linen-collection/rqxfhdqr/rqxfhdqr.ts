@@ -1,20 +1,17 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
-import { PublicUtil } from '../../../utils/public';
-import { WebSetting } from '../../../utils/webSetting';
-import { LinenConfirmation } from '../confirmation';
+import { ConfirmationFootComponent } from '../confirmation-foot/confirmation-foot';
 import { distributionRecordTotals } from '../distribution-rules';
+import { FirstConfirmation } from '../first-confirmation';
+import { RecordSummaryComponent } from '../record-summary/record-summary';
 import type { DistributionRecord } from '../records';
 import { SignOffComponent } from '../sign-off/sign-off';
 
@@ -29,33 +26,19 @@ const POSTED_TOAST_MS = 2000;
   selector: 'page-rqxfhdqr',
   templateUrl: './rqxfhdqr.html',
   styleUrl: './rqxfhdqr.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, SignOffComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, RecordSummaryComponent, SignOffComponent, ConfirmationFootComponent],
 })
-export class RqxfhdqrPage extends LinenConfirmation<DistributionRecord> implements OnInit {
+export class RqxfhdqrPage extends FirstConfirmation<DistributionRecord> {
   /** The entry's own record: the note typed here stays in it. */
   @Input() qxfhd!: DistributionRecord;
 
   title = '确认信息';
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  protected readonly departmentLabel = '科\u2003\u2003室';
-  protected readonly remarkLabel = '备\u2003\u2003注';
-
-  constructor() {
-    super();
-    addIcons({ 'cart-outline': cartOutline });
-  }
+  protected readonly paths = { create: '/QXFHD', change: '/QXFHD/PutByApp' };
+  protected override readonly postedToastMs = POSTED_TOAST_MS;
 
   protected get record(): DistributionRecord {
     return this.qxfhd;
-  }
-
-  override get canSubmit(): boolean {
-    return !this.isPost;
-  }
-
-  ngOnInit(): void {
-    this.calc();
   }
 
   calc(): void {
@@ -64,31 +47,23 @@ export class RqxfhdqrPage extends LinenConfirmation<DistributionRecord> implemen
     this.qxSL = totals.qxSL;
   }
 
-  submit(): void {
-    void (this.type === 'EDIT' ? this.putQD() : this.postQD());
+  postQD(): Promise<void> {
+    return this.create();
   }
 
-  /** Posted with the empty handler the entry gave it; the user's name reaches the receipt and the entry. */
-  async postQD(): Promise<void> {
-    if (!(await this.postRecord('/QXFHD', this.qxfhd))) return;
-    this.qxfhd.QXFHD_WHR = WebSetting.Val()?.NOVUUserName ?? '';
-    this.afterSaved();
-  }
-
-  /** A change keeps the handler the record was listed with. */
-  async putQD(): Promise<void> {
-    if (!(await this.postRecord('/QXFHD/PutByApp', this.qxfhd, 'PUT'))) return;
-    this.afterSaved();
+  putQD(): Promise<void> {
+    return this.change();
   }
 
   doPrint(): Promise<void> {
     return convertAndPrint(PrintUtil.formateFHPrintMsg(this.qxfhd));
   }
 
-  private afterSaved(): void {
-    PublicUtil.toast('提交成功！', POSTED_TOAST_MS);
-    this.showPosted();
-    this.posted?.();
-    void this.doPrint();
+  protected nameCreator(userName: string): void {
+    this.qxfhd.QXFHD_WHR = userName;
+  }
+
+  protected printReceipt(): Promise<void> {
+    return this.doPrint();
   }
 }

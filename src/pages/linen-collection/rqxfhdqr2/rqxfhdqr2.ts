@@ -14,6 +14,7 @@ import { WebSetting } from '../../../utils/webSetting';
 import { LinenConfirmation } from '../confirmation';
 import { ConfirmationFootComponent } from '../confirmation-foot/confirmation-foot';
 import { distributionRecordTotals } from '../distribution-rules';
+import { RecordSummaryComponent } from '../record-summary/record-summary';
 import type { DistributionRecord } from '../records';
 import { SignOffComponent } from '../sign-off/sign-off';
 
@@ -27,7 +28,7 @@ const POSTED_TOAST_MS = 2000;
   selector: 'page-rqxfhdqr2',
   templateUrl: './rqxfhdqr2.html',
   styleUrl: './rqxfhdqr2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SignOffComponent, ConfirmationFootComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, RecordSummaryComponent, SignOffComponent, ConfirmationFootComponent],
 })
 export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> implements OnInit, OnDestroy {
   /** The entry's own record: the remark, signature and handler set here stay in it. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,46 +7,35 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
-import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
-import { PrintUtil } from '../../../services/print/print-util';
 import { rowsOf } from '../../../utils/answer';
-import { customerOptions, dayOfText, firmToday, sameId } from '../../../utils/days';
+import { dayOfText, firmToday, sameId } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
+import { KindEntryForm } from '../kind-entry-form';
 import {
   ALL_KINDS_CHIP,
-  byCountDescending,
   chosenFromFirstCollection,
   firstCollectionLinesOf,
   firstCollectionRefusal,
   kindChips,
   kindCountRows,
-  kindShown,
-  kindTotals,
   newFirstCollectionRecord,
-  withKindCount,
-  withListedCounts,
   type ChosenKindLine,
-  type KindCountRow,
+  type ListedLine,
 } from '../kind-entry-rules';
-import type { Article, CollectionRecord, Customer, Department } from '../records';
+import type { Article, CollectionRecord, Department, Id } from '../records';
 import { RqxshdPage } from '../rqxshd/rqxshd';
 import { RqxshinfoPage } from '../rqxshinfo/rqxshinfo';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
 /** The hospital's kinds load this long after the screen loaded (ms). */
 const FIRST_KINDS_DELAY_MS = 300;
@@ -58,8 +47,8 @@ const FIRST_KINDS_DELAY_MS = 300;
  */
 @Component({
   selector: 'page-rqxsh',
-  templateUrl: './rqxsh.html',
-  styleUrl: './rqxsh.scss',
+  templateUrl: '../kind-entry-form.html',
+  styleUrl: '../kind-entry-form.scss',
   imports: [
     FormsModule,
     IonHeader,
@@ -75,82 +64,39 @@ const FIRST_KINDS_DELAY_MS = 300;
     IonSelectOption,
     InputNumber9Component,
     KindChipsComponent,
+    DateFieldComponent,
+    TotalsFootComponent,
   ],
 })
-export class RqxshPage implements OnInit, OnDestroy {
+export class RqxshPage extends KindEntryForm<CollectionRecord> {
   qxshd!: CollectionRecord;
-  ctrlState = 'INSERT';
-  khs: SelectOption[] = [];
-  khcks: Department[] = [];
-  boms: KindCountRow[] = [];
-  qxBom: ChosenKindLine[] = [];
-  qxLB = 0;
-  qxSL = 0;
   readonly lbs = [ALL_KINDS_CHIP, ...kindChips()];
   lbSearch = ALL_KINDS_CHIP;
-  bbcInput = '';
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  protected readonly departmentLabel = '科\u2003\u2003室';
-  private readonly modals = inject(ModalService);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
-  private readonly taps = new TapGuard();
-  private readonly life = new ScreenLife();
-  /** Only the latest customer's departments and kinds are taken. */
-  private readonly departmentRequest = new LatestRequest();
-  private readonly kindRequest = new LatestRequest();
-  private firstKinds: ReturnType<typeof setTimeout> | undefined;
-  /** Once a customer is picked or a record taken, the delayed first load no longer wipes its counts. */
-  private customerTaken = false;
+  protected readonly firstKindsDelayMs = FIRST_KINDS_DELAY_MS;
 
-  constructor() {
-    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
-    PrintUtil.init(inject(BtPrinterProvider));
+  protected readonly title = '织物收脏';
+  protected readonly listLabel = '收脏记录';
+  protected readonly countWidth = '96px';
+
+  protected get hospitalName(): string {
+    return this.qxshd.QXSHD_KHMC;
   }
 
-  ngOnInit(): void {
-    this.init();
-    this.getKhs();
-    void this.getKHCK();
+  protected get departmentId(): Id {
+    return this.qxshd.QXSHD_KHCKID;
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.firstKinds);
-    this.life.end();
+  protected get collectionDay(): string {
+    return this.qxshd.QXSHD_SHRQ;
   }
 
-  get shownRows(): KindCountRow[] {
-    return this.boms.filter((row) => kindShown(row, this.lbSearch, this.bbcInput));
+  protected get record(): CollectionRecord {
+    return this.qxshd;
   }
 
-  init(): void {
-    this.ctrlState = 'INSERT';
-    this.qxshd = newFirstCollectionRecord({
-      khid: WebSetting.RQXKHID,
-      khmc: WebSetting.RQXKHMC,
-      storeId: WebSetting.RQXHSCKID,
-      storeName: WebSetting.RQXHSCKMC,
-      today: firmToday(),
-    });
-    this.setChosen([]);
-    this.firstKinds = setTimeout(() => {
-      if (!this.customerTaken) void this.getBOM();
-    }, FIRST_KINDS_DELAY_MS);
-  }
-
-  getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply: ServerReply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<Customer>(reply.response));
-      }),
-    );
+  protected set record(record: CollectionRecord) {
+    this.qxshd = record;
   }
 
   /** The departments of the record's customer; `after` runs once they are in. */
@@ -196,17 +142,6 @@ export class RqxshPage implements OnInit, OnDestroy {
     after?.();
   }
 
-  open(): Promise<unknown> {
-    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
-      if (option && !this.checkValue(option)) this.khChange(option);
-    });
-  }
-
-  /** The picked customer is the one already chosen (two empty ids are the same). */
-  checkValue(option: SelectOption): boolean {
-    return sameId(option.value, this.qxshd.QXSHD_KHID);
-  }
-
   khChange(option: SelectOption): void {
     this.customerTaken = true;
     this.qxshd.QXSHD_KHCKID = '';
@@ -226,73 +161,64 @@ export class RqxshPage implements OnInit, OnDestroy {
     if (department) this.qxshd.QXSHD_KHCKMC = department.KS_MC;
   }
 
-  /** A kind's keypad reported a count. */
-  ssChange(row: KindCountRow, value: CountValue): void {
-    row.SL = value ?? '';
-    this.bomChange(row);
-  }
-
-  bomChange(row: KindCountRow): void {
-    this.setChosen(withKindCount(this.qxBom, row));
+  /** This form offers no picker: its day is the device's, or a taken record's own. */
+  pickCollectionDay(day: string): void {
+    this.qxshd.QXSHD_SHRQ = day;
   }
 
   chipTapped(chip: string): void {
     this.lbSearch = chip;
   }
 
-  postDD(): void {
-    if (this.confirmation.busy) return;
-    const refusal = firstCollectionRefusal(this.qxBom, this.qxshd);
-    if (refusal) {
-      PublicUtil.toast(refusal);
-      return;
-    }
+  protected dayList() {
+    return { page: RqxshdPage, props: { show: true } };
+  }
+
+  protected confirmationPage() {
+    return RqxshinfoPage;
+  }
+
+  protected newRecord(): CollectionRecord {
+    return newFirstCollectionRecord({
+      khid: WebSetting.RQXKHID,
+      khmc: WebSetting.RQXKHMC,
+      storeId: WebSetting.RQXHSCKID,
+      storeName: WebSetting.RQXHSCKMC,
+      today: firmToday(),
+    });
+  }
+
+  protected customerIdOf(record: CollectionRecord) {
+    return record.QXSHD_KHID;
+  }
+
+  protected refusal(): string | undefined {
+    return firstCollectionRefusal(this.qxBom, this.qxshd);
+  }
+
+  protected fillLines(): void {
     this.qxshd.QXSHDMX = firstCollectionLinesOf(this.qxBom);
     this.qxshd.QXSHD_SL = this.qxSL;
-    void this.confirmation.present(RqxshinfoPage, { qxshd: this.qxshd, type: this.ctrlState }, {
-      afterPost: () => {
-        if (!this.life.ended) void this.nav?.pop();
-      },
-      returned: (record) => {
-        if (record) this.qxshd = record;
-        this.setChosen(chosenFromFirstCollection(this.qxshd.QXSHDMX));
-      },
-    });
   }
 
-  showList(): void {
-    this.taps.run(() =>
-      this.modals.present<{ data?: CollectionRecord }>(RqxshdPage, { show: true }, (result) => {
-        if (result?.data) this.takeRecord(result.data);
-      }),
-    );
+  protected confirmationProps() {
+    return { qxshd: this.qxshd };
   }
 
-  protected tapHospital(): void {
-    this.taps.run(() => this.open());
+  protected chosenOf(record: CollectionRecord): ChosenKindLine[] {
+    return chosenFromFirstCollection(record.QXSHDMX);
   }
 
-  /** A collection of today taken back: from now on the confirmation changes it instead of adding one. */
-  private takeRecord(row: CollectionRecord): void {
-    this.customerTaken = true;
-    this.ctrlState = 'EDIT';
+  protected beginTaking(row: CollectionRecord): void {
     this.qxshd = newFirstCollectionRecord({ khid: row.QXSHD_KHID, khmc: '', storeId: WebSetting.RQXHSCKID, storeName: WebSetting.RQXHSCKMC, today: '' });
-    this.setChosen([]);
-    void this.getKHCK(() => {
-      row.QXSHD_SHRQ = dayOfText(row.QXSHD_SHRQ) ?? row.QXSHD_SHRQ;
-      this.qxshd = row;
-    });
-    void this.getBOM(() => {
-      const lines = (row.BC ?? []).map((line) => ({ id: line.QXSHDMX_WLID, name: line.QXSHDMX_WLMC, count: line.QXSHDMX_SL }));
-      this.setChosen(withListedCounts(this.boms, lines));
-      this.boms = byCountDescending(this.boms, (kind) => kind.SL);
-    });
   }
 
-  private setChosen(chosen: ChosenKindLine[]): void {
-    this.qxBom = chosen;
-    const totals = kindTotals(chosen);
-    this.qxLB = totals.qxLB;
-    this.qxSL = totals.qxSL;
+  protected taken(row: CollectionRecord): CollectionRecord {
+    row.QXSHD_SHRQ = dayOfText(row.QXSHD_SHRQ) ?? row.QXSHD_SHRQ;
+    return row;
+  }
+
+  protected listedLinesOf(row: CollectionRecord): ListedLine[] {
+    return (row.BC ?? []).map((line) => ({ id: line.QXSHDMX_WLID, name: line.QXSHDMX_WLMC, count: line.QXSHDMX_SL }));
   }
 }

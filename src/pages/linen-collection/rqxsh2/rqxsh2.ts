@@ -15,7 +15,7 @@ import type { OptionGroup, SelectOption } from '../../../components/select-optio
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
-import { customerOptions, dayOfText, departmentOptions, sameId } from '../../../utils/days';
+import { dayOfText, departmentOptions, sameId } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -32,11 +32,14 @@ import {
   type CollectionRow,
 } from '../collection-rules';
 import { digitsIn } from '../counts';
-import { DateFieldComponent } from '../date-field/date-field';
-import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Customer, type Department } from '../records';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
+import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { PlaceHeadComponent } from '../place-head/place-head';
+import { TotalsFootComponent } from '../totals-foot/totals-foot';
+import { loadCustomers } from '../customers';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
@@ -46,7 +49,7 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
   selector: 'page-rqxsh2',
   templateUrl: './rqxsh2.html',
   styleUrl: './rqxsh2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, DateFieldComponent, TotalsFootComponent],
 })
 export class Rqxsh2Page implements OnInit, OnDestroy {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
@@ -93,15 +96,14 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get('/QXKH', {}, (reply) => {
-      if (this.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.toast(reply.msg);
-        return;
-      }
-      this.khs = customerOptions(rowsOf<Customer>(reply.response), this.MultipleKHID);
-      void this.open();
-    });
+    loadCustomers(
+      () => !this.ended,
+      (options) => {
+        this.khs = options;
+        void this.open();
+      },
+      this.MultipleKHID,
+    );
   }
 
   getTime(): void {

@@ -174,8 +174,12 @@ describe('Rqxshd2Page', () => {
     await open();
     await world.server.reply('/QXSHD', reply({ data: [listed('SH 1', 'sj01')] }));
     await render();
-    [...root().querySelectorAll('button')].find((button) => button.textContent === '删除')!.click();
+    // two fast taps ask once
+    const deleteButton = [...root().querySelectorAll('button')].find((button) => button.textContent === '删除')!;
+    deleteButton.click();
+    deleteButton.click();
     await settle();
+    expect(world.alerts.created).toHaveLength(1);
     const confirm = world.alerts.last;
     expect(confirm).toMatchObject({ header: '提示', message: '确认删除该订单？', backdropDismiss: false });
     expect(confirm.buttons!.map((button) => button.text)).toEqual(['确认', '取消']);

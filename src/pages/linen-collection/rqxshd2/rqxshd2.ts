@@ -10,58 +10,38 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
-import { dayOfText } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
-import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { DayBarComponent } from '../day-bar/day-bar';
-import { LinenDayList } from '../day-list';
-import { collectionActionsShown, createdText } from '../day-list-rules';
+import { DayCardComponent } from '../day-card/day-card';
+import { CollectionDayList } from '../day-list';
+import { createdText } from '../day-list-rules';
 import { SIGNING_ENTERPRISE, type ListedCollection } from '../records';
 import { PictureBatch } from '../signatures';
-
-/** The first list loads this long after the screen is built (ms). */
-const FIRST_LOAD_DELAY_MS = 500;
 
 /** The user's own collections of one day, with the receivers' signatures for "PIRU". */
 @Component({
   selector: 'page-rqxshd2',
   templateUrl: './rqxshd2.html',
   styleUrl: './rqxshd2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent, CollectionLinesComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DayBarComponent, DayCardComponent, CollectionLinesComponent],
 })
-export class Rqxshd2Page extends LinenDayList<ListedCollection> {
+export class Rqxshd2Page extends CollectionDayList {
   protected readonly createdText = createdText;
   private readonly alertCtrl = inject(AlertController);
-  private readonly firstLoad: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     PrintUtil.init(inject(BtPrinterProvider));
-    this.firstLoad = setTimeout(() => this.timeChange(), FIRST_LOAD_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    clearTimeout(this.firstLoad);
-    super.ngOnDestroy();
-  }
-
-  actionsShown(record: ListedCollection): boolean {
-    return collectionActionsShown(this.showFlag, this.listedDay ?? '', this.curnow, record.QXSHD_CJRID, this.curUserid);
-  }
-
-  timeChange(): void {
-    this.timeSelected = dayOfText(this.timeSelected) ?? this.timeSelected;
-    void this.getData();
+    // the first list loads once, when the list is built
+    this.loadSoon();
   }
 
   async getData(): Promise<void> {
     const ticket = ++this.request;
     const day = this.timeSelected;
-    const query: Record<string, unknown> = { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day, lx: 'app' };
-    if (this.showFlag) query['userid'] = this.curUserid ?? '';
-    const records = await this.listed('/QXSHD', query);
+    const records = await this.collectionsOf(day);
     if (!this.isCurrent(ticket)) return;
     void this.content?.scrollToTop(0);
     if (!records) {
@@ -85,7 +65,11 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
     void convertAndPrint(PrintUtil.formateSH2PrintMsg({ QXSHD: record, QXSHDMX: record.BC }), { loading: true });
   }
 
-  async delete(record: ListedCollection): Promise<void> {
+  delete(record: ListedCollection): void {
+    this.taps.run(() => this.askDelete(record));
+  }
+
+  private async askDelete(record: ListedCollection): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '提示',
       message: '确认删除该订单？',
@@ -96,10 +80,6 @@ export class Rqxshd2Page extends LinenDayList<ListedCollection> {
       ],
     });
     await alert.present();
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 
   private async deleteRecord(record: ListedCollection): Promise<void> {

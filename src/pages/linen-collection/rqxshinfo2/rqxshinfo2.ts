@@ -16,6 +16,7 @@ import { postableCollection, recordTotals } from '../collection-rules';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { LinenConfirmation } from '../confirmation';
 import { ConfirmationFootComponent } from '../confirmation-foot/confirmation-foot';
+import { RecordSummaryComponent } from '../record-summary/record-summary';
 import type { CollectionRecord } from '../records';
 import { SignOffComponent } from '../sign-off/sign-off';
 
@@ -27,7 +28,7 @@ import { SignOffComponent } from '../sign-off/sign-off';
   selector: 'page-rqxshinfo2',
   templateUrl: './rqxshinfo2.html',
   styleUrl: './rqxshinfo2.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CollectionLinesComponent, SignOffComponent, ConfirmationFootComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, RecordSummaryComponent, CollectionLinesComponent, SignOffComponent, ConfirmationFootComponent],
 })
 export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implements OnInit {
   /** The entry's own record, not a copy: the remark and the signature taken here are the entry's too. */
@@ -35,7 +36,6 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
 
   title = '收脏确认';
   SH = '';
-
 
   constructor() {
     super();

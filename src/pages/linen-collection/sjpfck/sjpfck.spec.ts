@@ -72,8 +72,11 @@ describe('SjpfckPage', () => {
     await world.server.reply('/QXSFDB/GetYYSFPDB', reply({ data: [{ ZJ_MC: '床单', HSSL: 1, SFSL: 1, FXSL: 0 }] }));
     await rendered(fixture);
 
+    // two fast taps ask once
+    buttonNamed(fixture, '重置')!.click();
     buttonNamed(fixture, '重置')!.click();
     await rendered(fixture);
+    expect(world.alerts.created).toHaveLength(1);
     const alert = world.alerts.created.at(-1) as { subHeader?: string; buttons?: { text: string; handler?: () => void }[] };
     expect(alert.subHeader).toBe('确认重置信息？');
     expect(alert.buttons?.map((button) => button.text)).toEqual(['取消', '确定']);

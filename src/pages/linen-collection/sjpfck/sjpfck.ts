@@ -16,14 +16,13 @@ import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
-import { customerOptions } from '../../../utils/days';
 import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { DateFieldComponent } from '../date-field/date-field';
-import type { Customer } from '../records';
+import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
+import { loadCustomers } from '../customers';
 
 /** The query: the chosen hospital and day. */
 export interface DriverQuery {
@@ -79,17 +78,13 @@ export class SjpfckPage implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply: ServerReply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<Customer>(reply.response), this.MultipleKHID);
+    loadCustomers(
+      () => !this.life.ended,
+      (options) => {
+        this.khs = options;
         void this.open();
-      }),
+      },
+      this.MultipleKHID,
     );
   }
 
@@ -128,8 +123,12 @@ export class SjpfckPage implements OnInit, OnDestroy {
     );
   }
 
-  /** "重置": asks first; "确定" empties the query and the table and offers the hospitals again. */
-  async fresh(): Promise<void> {
+  /** "重置": asks first (once per tap); "确定" empties the query and the table and offers the hospitals again. */
+  fresh(): void {
+    this.taps.run(() => this.askReset());
+  }
+
+  private async askReset(): Promise<void> {
     const alert = await this.alertCtrl.create({
       subHeader: '确认重置信息？',
       backdropDismiss: false,

@@ -1,0 +1,213 @@
+import { Directive, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { addIcons } from 'ionicons';
+import { cartOutline, listOutline, search } from 'ionicons/icons';
+import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
+import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import type { CountValue } from '../../components/input-number9/input-number9';
+import type { SelectOption } from '../../components/select-option';
+import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
+import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
+import { PrintUtil } from '../../services/print/print-util';
+import { sameId } from '../../utils/days';
+import { PublicUtil } from '../../utils/public';
+import {
+  byCountDescending,
+  kindShown,
+  kindTotals,
+  withKindCount,
+  withListedCounts,
+  type ChosenKindLine,
+  type KindCountRow,
+  type ListedLine,
+} from './kind-entry-rules';
+import { loadCustomers } from './customers';
+import type { Department, Id } from './records';
+
+/**
+ * A first form: one hospital, one of its departments, a keypad count per linen kind of the hospital,
+ * checked and handed to its confirmation; a record of today taken back from the day list is
+ * changed instead of added.
+ */
+@Directive()
+export abstract class KindEntryForm<R extends object> implements OnInit, OnDestroy {
+  ctrlState = 'INSERT';
+  khs: SelectOption[] = [];
+  khcks: Department[] = [];
+  boms: KindCountRow[] = [];
+  qxBom: ChosenKindLine[] = [];
+  qxLB = 0;
+  qxSL = 0;
+  abstract readonly lbs: readonly string[];
+  abstract lbSearch: string;
+  bbcInput = '';
+
+  protected abstract readonly title: string;
+  /** The name of the button that opens the day list. */
+  protected abstract readonly listLabel: string;
+  protected readonly chipsHeading: string = '';
+  /** Beside each kind, what the department gave in on a collection day the form lets the user pick. */
+  protected readonly collectedShown: boolean = false;
+  /** The width of a kind's keypad field (CSS). */
+  protected abstract readonly countWidth: string;
+
+  protected readonly hospitalLabel = '医\u2003\u2003院';
+  protected readonly departmentLabel = '科\u2003\u2003室';
+  protected readonly modals = inject(ModalService);
+  protected readonly life = new ScreenLife();
+  /** Only the latest customer's departments and kinds are taken. */
+  protected readonly departmentRequest = new LatestRequest();
+  protected readonly kindRequest = new LatestRequest();
+  /** Once a customer is picked or a record taken, the delayed first load no longer replaces its kinds. */
+  protected customerTaken = false;
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly confirmation = new ConfirmationOpener<R>(this.modals);
+  private readonly taps = new TapGuard();
+  private firstKinds: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
+    PrintUtil.init(inject(BtPrinterProvider));
+  }
+
+  protected abstract get hospitalName(): string;
+  protected abstract get departmentId(): Id;
+  protected abstract get collectionDay(): string;
+  /** A collection day picked, where the form offers the picker. */
+  abstract pickCollectionDay(day: string): void;
+
+  /** The record the form fills. */
+  protected abstract get record(): R;
+  protected abstract set record(record: R);
+  /** The hospital's kinds load this long after the screen loaded (ms). */
+  protected abstract readonly firstKindsDelayMs: number;
+  /** How long the submit checks' toasts stay (ms); none for the shared length. */
+  protected readonly checkToastMs: number | undefined = undefined;
+  /** The day list that gives a record back, with its parameters. */
+  protected abstract dayList(): { page: Type<unknown>; props: Record<string, unknown> };
+  protected abstract confirmationPage(): Type<unknown>;
+
+  /** A new record of the user's own hospital. */
+  protected abstract newRecord(): R;
+  protected abstract customerIdOf(record: R): Id;
+  /** Why the record may not go to its confirmation yet; nothing when it may. */
+  protected abstract refusal(): string | undefined;
+  /** The chosen kinds and totals written into the record for its confirmation. */
+  protected abstract fillLines(): void;
+  /** The confirmation's parameters besides the kind of post. */
+  protected abstract confirmationProps(): Record<string, unknown>;
+  /** The kinds chosen in a record the confirmation handed back. */
+  protected abstract chosenOf(record: R): ChosenKindLine[];
+  /** What the form holds while a record taken from the day list loads. */
+  protected abstract beginTaking(row: R): void;
+  /** The record taken from the day list, as the form keeps it. */
+  protected abstract taken(row: R): R;
+  protected abstract listedLinesOf(row: R): ListedLine[];
+  abstract getKHCK(after?: () => void): unknown;
+  abstract getBOM(after?: () => void): unknown;
+
+  ngOnInit(): void {
+    this.init();
+    this.getKhs();
+    void this.getKHCK();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.firstKinds);
+    this.life.end();
+  }
+
+  get shownRows(): KindCountRow[] {
+    return this.boms.filter((row) => kindShown(row, this.lbSearch, this.bbcInput));
+  }
+
+  init(): void {
+    this.ctrlState = 'INSERT';
+    this.record = this.newRecord();
+    this.setChosen([]);
+    this.firstKinds = setTimeout(() => {
+      if (!this.customerTaken) void this.getBOM();
+    }, this.firstKindsDelayMs);
+  }
+
+  getKhs(): void {
+    loadCustomers(() => !this.life.ended, (options) => (this.khs = options));
+  }
+
+  open(): Promise<unknown> {
+    return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
+      if (option && !this.checkValue(option)) this.khChange(option);
+    });
+  }
+
+  /** The picked customer is the one already chosen (two empty ids are the same). */
+  checkValue(option: SelectOption): boolean {
+    return sameId(option.value, this.customerIdOf(this.record));
+  }
+
+  abstract khChange(option: SelectOption): void;
+
+  /** A kind's keypad reported a count. */
+  ssChange(row: KindCountRow, value: CountValue): void {
+    row.SL = value ?? '';
+    this.bomChange(row);
+  }
+
+  bomChange(row: KindCountRow): void {
+    this.setChosen(withKindCount(this.qxBom, row));
+  }
+
+  postDD(): void {
+    if (this.confirmation.busy) return;
+    const refusal = this.refusal();
+    if (refusal) {
+      PublicUtil.toast(refusal, this.checkToastMs);
+      return;
+    }
+    this.fillLines();
+    void this.confirmation.present(this.confirmationPage(), { ...this.confirmationProps(), type: this.ctrlState }, {
+      afterPost: () => {
+        if (!this.life.ended) void this.nav?.pop();
+      },
+      returned: (record) => {
+        if (record) this.record = record;
+        this.setChosen(this.chosenOf(this.record));
+      },
+    });
+  }
+
+  showList(): void {
+    const { page, props } = this.dayList();
+    this.taps.run(() =>
+      this.modals.present<{ data?: R }>(page, props, (result) => {
+        if (result?.data) this.takeRecord(result.data);
+      }),
+    );
+  }
+
+  protected tapHospital(): void {
+    this.taps.run(() => this.open());
+  }
+
+  protected setChosen(chosen: ChosenKindLine[]): void {
+    this.qxBom = chosen;
+    const totals = kindTotals(chosen);
+    this.qxLB = totals.qxLB;
+    this.qxSL = totals.qxSL;
+  }
+
+  /** A record of today taken back: from now on the confirmation changes it instead of adding one. */
+  private takeRecord(row: R): void {
+    this.customerTaken = true;
+    this.ctrlState = 'EDIT';
+    this.beginTaking(row);
+    this.setChosen([]);
+    void this.getKHCK(() => {
+      this.record = this.taken(row);
+    });
+    void this.getBOM(() => {
+      this.setChosen(withListedCounts(this.boms, this.listedLinesOf(row)));
+      this.boms = byCountDescending(this.boms, (kind) => kind.SL);
+    });
+  }
+}
