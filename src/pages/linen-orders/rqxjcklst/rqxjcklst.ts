@@ -12,6 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { TapGuard } from '../../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -43,6 +44,7 @@ export class RqxjcklstPage implements OnInit, OnDestroy {
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly life = new ScreenLife();
   private readonly listRequest = new LatestRequest();
+  private readonly sheetGuard = new TapGuard();
   /** Records whose delete is on its way. */
   private readonly deleting = new Set<string>();
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
@@ -88,15 +90,18 @@ export class RqxjcklstPage implements OnInit, OnDestroy {
     clearTimeout(this.pressTimer);
   }
 
+  /** One sheet per press, however fast a second press follows. */
   doPress(row: OutStoreRow): void {
-    void this.sheetCtrl
-      .create({
-        buttons: [
-          { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    this.sheetGuard.run(() =>
+      this.sheetCtrl
+        .create({
+          buttons: [
+            { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
+            { text: '取消', role: 'cancel' },
+          ],
+        })
+        .then((sheet) => sheet.present()),
+    );
   }
 
   delete(outid: string): void {
