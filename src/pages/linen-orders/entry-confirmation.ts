@@ -1,4 +1,16 @@
 import { Directive, Input, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -9,10 +21,28 @@ import { isAccepted, messageOf, recordOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
+import { OrderHeadComponent } from './order-head/order-head';
 import type { PackageOrder } from './package-order';
 import { CURRENT_COLOUR, type TimelineStep } from './rqxddinfo/rqxddinfo-rules';
 
 export type InfoMode = 'INSERT' | 'EDIT' | 'VIEW';
+
+/** What the confirmations' one template places. */
+export const CONFIRMATION_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardContent,
+  OrderHeadComponent,
+  IonTextarea,
+  IonFooter,
+];
 
 /** How long "提交成功！" stays (ms). */
 const POSTED_TOAST_MS = 1000;

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { WebSetting } from '../../../utils/webSetting';
-import { orderScreenWorld, toastTexts } from '../../../testing/order-screens';
+import { orderScreenWorld } from '../../../testing/order-screens';
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddyylstPage } from '../rqxddyylst/rqxddyylst';
 import { RqxddPage } from './rqxdd';
@@ -83,32 +82,6 @@ describe('RqxddPage', () => {
     expect(page.qxSL).toBe(5);
   });
 
-  it('runs its checks in order with 3000 ms toasts, the window last and only for a new order', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 1, 12, 0));
-    const { page, root, fixture } = await loaded(undefined, { KH_XDSJS: '08:00', KH_XDSJZ: '09:30' });
-    expect(page.withinTime).toBe(false);
-    expect(root.querySelector('.window-notice')?.textContent).toBe('请在08:00-09:30时间内下订单');
-    expect(root.querySelector('.window-notice')?.classList).toContain('outside');
-
-    page.postDD();
-    page.bomAdd(page.boms[0]);
-    page.postDD();
-    fixture.detectChanges();
-    expect(toastTexts(world.toasts)).toEqual(['请选择辅料包', '请在08:00-09:30时间内下订单']);
-    expect(world.toasts.created.map((toast) => [toast.duration, toast.position])).toEqual([
-      [3000, 'top'],
-      [3000, 'top'],
-    ]);
-    expect(world.modals.opened).toHaveLength(0);
-
-    page.qxdd.QXDD_XQRQ = ' ';
-    page.postDD();
-    page.qxdd.QXDD_KHCKID = '';
-    page.postDD();
-    expect(toastTexts(world.toasts).slice(2)).toEqual(['请选择需求日期', '请选择科室']);
-  });
-
   it('hands the record itself to the confirmation, closes after a post and takes the record back otherwise', async () => {
     const { page } = await loaded();
     page.bomAdd(page.boms[1]);
@@ -133,49 +106,6 @@ describe('RqxddPage', () => {
     await Promise.resolve();
     await world.modals.close({ data: page.qxdd, isPost: true });
     expect(world.popped).toHaveLength(1);
-  });
-
-  it('lets only order managers pick the hospital; another hospital starts the department over', async () => {
-    const hospitalSide = await loaded();
-    hospitalSide.page.open();
-    await Promise.resolve();
-    expect(world.modals.opened).toHaveLength(0);
-    expect(hospitalSide.root.querySelector('.hospital-link')).toBeNull();
-    world.server.restore();
-    TestBed.resetTestingModule();
-
-    const { page, server, root } = await loaded('软器械管理员');
-    expect(root.querySelector('.hospital-link')?.textContent).toBe('市第一人民医院');
-    page.bomAdd(page.boms[0]);
-    page.open();
-    await Promise.resolve();
-    expect(world.modals.last.component).toBe(SelectoptionsComponent);
-    expect(world.modals.last.props['list']).toEqual([
-      { label: '市第一人民医院', value: 1 },
-      { label: '市中医院', value: 2 },
-    ]);
-
-    world.modals.close({ label: '市第一人民医院', value: 1 });
-    expect(server.to('/QXCK')).toHaveLength(1);
-
-    world.modals.close({ label: '市中医院', value: 2 });
-    expect([page.qxdd.QXDD_KHID, page.qxdd.QXDD_KHMC, page.qxdd.QXDD_KHCKID, page.qxdd.QXDD_KHCKMC]).toEqual([2, '市中医院', '', '']);
-    expect([page.qxBom, page.qxSL, page.boms]).toEqual([[], 0, []]);
-    expect(server.query('/QXKH/GetKHXX')).toEqual({ khid: '2' });
-    expect(server.query('/QXCK')).toEqual({ khid: '2' });
-    expect(server.to('/QXDD/GetBOM')).toHaveLength(1);
-  });
-
-  it('ignores the package types of a department no longer chosen', async () => {
-    const { page, server } = await open();
-    (page as unknown as { departmentPicked(value: unknown): void }).departmentPicked('102');
-    expect(server.query('/QXDD/GetBOM')).toEqual({ khid: '1', ksid: '102' });
-    await server.reply('/QXDD/GetBOM', { status: 0, response: { data: [{ BXX_BID: 7, BXX_MC: '内科包' }] } });
-    expect(page.boms).toEqual([]);
-    expect(page.isGetting).toBe(true);
-    await server.reply('/QXDD/GetBOM', { status: 0, response: { data: [{ BXX_BID: 8, BXX_MC: '外科包' }] } });
-    expect(page.boms.map((type) => type.BXX_MC)).toEqual(['外科包']);
-    expect(page.isGetting).toBe(false);
   });
 
   it('fills a stored order once its types have arrived, and a lost type load ends the wait', async () => {

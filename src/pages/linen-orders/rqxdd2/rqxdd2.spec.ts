@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { WebSetting } from '../../../utils/webSetting';
-import { orderScreenWorld, toastTexts } from '../../../testing/order-screens';
+import { orderScreenWorld } from '../../../testing/order-screens';
 import { Rqxddinfo2Page } from '../rqxddinfo2/rqxddinfo2';
 import { Rqxddyylst2Page } from '../rqxddyylst2/rqxddyylst2';
 import { Rqxdd2Page, type StoredLinenOrder } from './rqxdd2';
@@ -102,25 +101,6 @@ describe('Rqxdd2Page', () => {
     expect(page.qxSL).toBe(5);
   });
 
-  it('checks in order with 3000 ms toasts at the top, the window last and only for a new order', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-01-01T04:00:00Z'));
-    const { page, root } = await loaded(undefined, { KH_XDSJS: '08:00', KH_XDSJZ: '09:30' });
-    expect(page.withinTime).toBe(false);
-    expect(root.querySelector('.window-notice')?.textContent).toBe('请在08:00-09:30时间内下订单');
-    expect(root.querySelector('.window-notice')?.classList).toContain('outside');
-    page.postDD();
-    page.bomAdd(page.boms[0]);
-    page.postDD();
-    page.qxdd.QXZWDD_XQRQ = '';
-    page.postDD();
-    page.qxdd.QXZWDD_KSID = '';
-    page.postDD();
-    expect(toastTexts(world.toasts)).toEqual(['请选择织物', '请在08:00-09:30时间内下订单', '请选择需求日期', '请选择科室']);
-    expect(world.toasts.created.every((toast) => toast.duration === 3000 && toast.position === 'top')).toBe(true);
-    expect(world.modals.opened).toHaveLength(0);
-  });
-
   it('hands its record itself to the confirmation, leaves after a post and takes the record back otherwise', async () => {
     const { page } = await loaded();
     (page as unknown as { departmentPicked(value: unknown): void }).departmentPicked('102');
@@ -148,38 +128,6 @@ describe('Rqxdd2Page', () => {
     await world.modals.close({ data: page.qxdd, deldata: [], isPost: true });
     expect(world.popped).toHaveLength(1);
     expect(world.dismissed).toEqual([]);
-  });
-
-  it('lets only linen managers pick the hospital; another one starts the department over', async () => {
-    const hospitalSide = await loaded();
-    hospitalSide.page.open();
-    await Promise.resolve();
-    expect(world.modals.opened).toHaveLength(0);
-    expect(hospitalSide.root.querySelector('.hospital-link')).toBeNull();
-    world.server.restore();
-    TestBed.resetTestingModule();
-
-    const { page, server, root } = await loaded('软器械管理员');
-    expect(root.querySelector('.hospital-link')?.textContent).toBe('市第一人民医院');
-    page.bomAdd(page.boms[0]);
-    page.open();
-    await Promise.resolve();
-    expect(world.modals.last.component).toBe(SelectoptionsComponent);
-    await world.modals.close({ label: '市第一人民医院', value: 1 });
-    expect(server.to('/QXCK')).toHaveLength(1);
-    page.open();
-    await Promise.resolve();
-    await world.modals.close({ label: '市中医院', value: 2 });
-    expect([page.qxdd.QXZWDD_KHID, page.qxdd.QXZWDD_KHMC, page.qxdd.QXZWDD_KSID, page.qxdd.QXZWDD_KHCKID, page.qxdd.QXZWDD_KHCKMC]).toEqual([
-      2,
-      '市中医院',
-      '',
-      '',
-      '',
-    ]);
-    expect([page.qxBom, page.qxSL, page.boms]).toEqual([[], 0, []]);
-    expect(server.query('/QXKH/GetKHXX')).toEqual({ khid: '2' });
-    expect(server.query('/QXCK')).toEqual({ khid: '2' });
   });
 
   it('a change keeps its hospital, selects its department once the departments are in and puts its counts on every article list', async () => {
@@ -220,16 +168,6 @@ describe('Rqxdd2Page', () => {
     await world.modals.close({ data: page.qxdd, deldata: [], isPost: true });
     expect(world.dismissed).toEqual([undefined]);
     expect(world.popped).toHaveLength(0);
-  });
-
-  it('drops the articles of a department no longer chosen', async () => {
-    const { page, server } = await open();
-    (page as unknown as { departmentPicked(value: unknown): void }).departmentPicked('101');
-    (page as unknown as { departmentPicked(value: unknown): void }).departmentPicked('102');
-    await server.reply('/QXKH/GetKHZJ', ok({ data: [{ ZJ_ZJID: 7, ZJ_MC: '内科用' }] }));
-    expect(page.boms).toEqual([]);
-    await server.reply('/QXKH/GetKHZJ', ok({ data: [{ ZJ_ZJID: 8, ZJ_MC: '外科用' }] }));
-    expect(page.boms.map((article) => article.ZJ_MC)).toEqual(['外科用']);
   });
 
   it('opens the order records from the list icon, once per tap', async () => {

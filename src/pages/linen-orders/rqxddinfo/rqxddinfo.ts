@@ -1,22 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { rowsOrEmpty } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { messageText } from '../../../utils/public';
-import { EntryConfirmation, InfoMode } from '../entry-confirmation';
-import { OrderHeadComponent } from '../order-head/order-head';
+import { CONFIRMATION_IMPORTS, EntryConfirmation, InfoMode } from '../entry-confirmation';
 import { readStoredOrder, whenAccepted } from '../order-requests';
 import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
 import { buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
@@ -31,21 +18,7 @@ export type { InfoMode } from '../entry-confirmation';
   selector: 'page-rqxddinfo',
   templateUrl: './rqxddinfo.html',
   styleUrl: './rqxddinfo.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    OrderHeadComponent,
-    IonTextarea,
-    IonFooter,
-  ],
+  imports: CONFIRMATION_IMPORTS,
 })
 export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, PostedLine | StoredLine> implements OnInit {
   /** The entry's own record in "INSERT" and "EDIT"; a list row in "VIEW". */

@@ -1,20 +1,8 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EntryConfirmation } from '../entry-confirmation';
+import { CONFIRMATION_IMPORTS, EntryConfirmation } from '../entry-confirmation';
 import { LinenLine, LinenOrder, headOf } from '../linen-order';
 import { readStoredLinenOrder } from '../linen-order-requests';
-import { OrderHeadComponent } from '../order-head/order-head';
 import { PackageOrder, totalOf } from '../package-order';
 
 /** How long after loading the content is nudged by a pixel (ms). */
@@ -25,21 +13,7 @@ const SCROLL_DELAY_MS = 500;
   selector: 'page-rqxddinfo2',
   templateUrl: '../rqxddinfo/rqxddinfo.html',
   styleUrl: './rqxddinfo2.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    OrderHeadComponent,
-    IonTextarea,
-    IonFooter,
-  ],
+  imports: CONFIRMATION_IMPORTS,
 })
 export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> implements OnInit {
   protected readonly chosenTitle = '已选织物';
