@@ -71,6 +71,8 @@ function startBundle() {
 /**
  * Taps the tile and measures, in the page, from the tap to the first frame that shows the
  * first data: the clock starts in the tap's own event, and animation frames watch for the data.
+ * The wait is a promise of the page's own: a polling wait of the test driver would put its own
+ * script into the page while the screen opens, and be measured with it.
  */
 async function timeTile(page, tile) {
   await page.evaluate(({ code, firstData }) => {
@@ -78,17 +80,20 @@ async function timeTile(page, tile) {
     window.__tileTiming = state;
     const button = document.querySelector(`page-home button.tile[data-code="${code}"]`);
     button.addEventListener('click', () => (state.tapped = performance.now()), { capture: true, once: true });
-    const watch = () => {
-      const element = state.tapped ? document.querySelector(firstData) : null;
-      const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) state.shown = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
+    window.__tileShown = new Promise((resolve) => {
+      const watch = () => {
+        const element = state.tapped ? document.querySelector(firstData) : null;
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          state.shown = performance.now();
+          resolve(Math.round(state.shown - state.tapped));
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
   }, tile);
   await page.locator(`page-home button.tile[data-code="${tile.code}"]`).click();
-  await page.waitForFunction(() => window.__tileTiming.shown > 0, undefined, { timeout: 20_000 });
-  return page.evaluate(() => Math.round(window.__tileTiming.shown - window.__tileTiming.tapped));
+  return page.evaluate(() => Promise.race([window.__tileShown, new Promise((_, reject) => setTimeout(() => reject(new Error('no first data within 20 s')), 20_000))]));
 }
 
 /** Closes the chooser and goes back to the home. */

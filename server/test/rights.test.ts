@@ -131,6 +131,98 @@ describe('reads of hospitals, collections and distributions', () => {
   });
 });
 
+describe('reads of print batches, cabinets and linen kinds', () => {
+  const BATCH = 'MF2701010001';
+  const batchAnswer = async (name: string) => send(name, 'GET', `/QXFHD/GetPRINT?mfid=${BATCH}`);
+
+  it('answer a print batch only to who serves the hospital of every note it names', async () => {
+    // the seeded batch names notes of 市第一人民医院 alone
+    expect((await batchAnswer('sj01')).response.data.PRINTER_DHS).toMatch(/^FH\d{10}/);
+    expect(await batchAnswer('jjf01')).toMatchObject({ status: 1, msg: '未找到打印批次' });
+
+    const other = (await send('sj01', 'POST', '/QXFHD', distribution({ QXFHD_KHID: 2, QXFHD_KHCKID: 201 }))).response.FHID;
+    standIn.db.prepare("UPDATE QXPRINT SET PRINTER_DHS = PRINTER_DHS || ',' || ? WHERE PRINTER_MFID = ?").run(other, BATCH);
+    serveOnly('sj01', '1');
+    serveOnly('rqxgl', '1');
+    expect(await batchAnswer('sj01')).toMatchObject({ status: 1, msg: '未找到打印批次' });
+    expect((await batchAnswer('rqxgl')).response.data.PRINTER_DHS).toContain(other);
+  });
+
+  const cabinetsListed = async (name: string, khid: string, appid = 'E') =>
+    (await send(name, 'GET', `/ZngKc/GetQYZNGKC?khid=${khid}&mc=&appid=${appid}`)).response.data.map((cabinet: { ZNG_ID: number }) => cabinet.ZNG_ID);
+  const cabinetReads = async (name: string, zngid: number) => ({
+    kinds: (await send(name, 'GET', `/ZngKc/GetZNGKCHZXX?zngid=${zngid}`)).response.data.length,
+    lattices: (await send(name, 'GET', `/ZngKc/GetInfoInEachLatticeByNOVUApp?zngid=${zngid}`)).response.data.length,
+    older: (await send(name, 'GET', `/ZngKc/GetInfoInEachLattice?zngid=${zngid}`)).response.data.length,
+    free: (await send(name, 'GET', `/ZngKc/GetUnusedSH?zngid=${zngid}`)).response.total,
+  });
+  const needOf = async (name: string, khid: string) =>
+    (await send(name, 'GET', `/ZngKc/GetZwshYg?khid=${khid}`)).response.jArr.map((entry: { KH_KHID: number }) => entry.KH_KHID);
+  const advised = async (name: string, khid: string) =>
+    (await send(name, 'GET', `/ZngKc/GetGFGZwshYg?khid=${khid}&zngid=`)).response.ZWXX.map((row: { ZW: string; XQSL: number }) => [row.ZW, row.XQSL]);
+
+  it('answer the cabinets, stock and restocking of the hospitals the user serves, every one for a linen manager', async () => {
+    // 产科工服柜 (41) of 市妇幼保健院, which znggl (hospitals 1 and 2) does not serve, lacks two pieces
+    standIn.db.prepare('UPDATE ZNGBZ SET ZNGBZ_SL = 3 WHERE ZNGBZ_ZNGID = 41').run();
+    serveOnly('rqxgl', '1');
+
+    expect(await cabinetsListed('znggl', '')).toEqual([31, 32, 38, 39]);
+    expect(await cabinetsListed('znggl', '3')).toEqual([]);
+    expect(await cabinetsListed('znggl', '2')).toEqual([38, 39]);
+    expect(await cabinetsListed('rqxgl', '')).toEqual([31, 32, 38, 39, 41]);
+    expect(await cabinetsListed('rqxgl', '3')).toEqual([41]);
+
+    const none = { kinds: 0, lattices: 0, older: 0, free: 0 };
+    expect(await cabinetReads('znggl', 41)).toEqual(none);
+    expect(await cabinetReads('rqxgl', 41)).toEqual({ kinds: 1, lattices: 1, older: 1, free: 3 });
+    expect(await cabinetReads('znggl', 31)).toMatchObject({ kinds: 4, lattices: 5 });
+
+    expect(await advised('znggl', '3')).toEqual([]);
+    expect(await advised('rqxgl', '3')).toEqual([['护士服S', 2]]);
+    expect(await needOf('znggl', '')).toEqual([1, 2]);
+    expect(await needOf('znggl', '3')).toEqual([]);
+    expect(await needOf('rqxgl', '')).toEqual([1, 2, 3]);
+    expect(await needOf('rqxgl', '3')).toEqual([3]);
+  });
+
+  it('answer the stock log of the hospitals the user serves, every one for a linen manager', async () => {
+    standIn.db
+      .prepare(
+        `INSERT INTO ZNGKCRZ (ZNGKCRZ_ZNGID, ZNGKCRZ_RFID, ZNGKCRZ_ZJID, ZNGKCRZ_CZR, ZNGKCRZ_CZRID, ZNGKCRZ_CZLX, ZNGKCRZ_CZSJ, ZNGKCRZ_GH)
+         VALUES (41, 'T41', 505, '孔丽', 'YG3001', '取件', '${TODAY}T08:00:00', 'N')`,
+      )
+      .run();
+    serveOnly('rqxgl', '1');
+    const pickUps = async (name: string, zngid: number) =>
+      (await send(name, 'GET', `/ZngKcRz/GetList?zngid=${zngid}&userid=&czlx=&rfid=&ksrq=&jsrq=&pi=1&ps=0&gh=N`)).response.data.length;
+    const flow = async (name: string, query: string) =>
+      (await send(name, 'GET', `/ZngKcRz/GetRYZWLZ?pi=1&ps=10&rfid=&zjid=&${query}`)).response.data.length;
+
+    expect(await pickUps('znggl', 41)).toBe(0);
+    expect(await flow('znggl', 'userid=孔丽&tagid=')).toBe(0);
+    expect(await flow('znggl', 'userid=&tagid=T41')).toBe(0);
+    expect(await pickUps('rqxgl', 41)).toBe(1);
+    expect(await flow('rqxgl', 'userid=孔丽&tagid=')).toBe(1);
+    expect(await pickUps('znggl', 31)).toBe(4);
+    // the clean-garment warnings at 市中医院, which rqxgl now serves only as a manager
+    expect((await send('rqxgl', 'GET', '/ZngKcRz/GetYJJL?czr=')).response.length).toBe(2);
+  });
+
+  it('answer the linen kinds of hospitals and departments the user serves only', async () => {
+    const kinds = async (name: string, url: string) => (await send(name, 'GET', url)).response.data.map((kind: { ZJ_ZJID: number }) => kind.ZJ_ZJID);
+    // ksyh serves 市第一人民医院 alone
+    expect(await kinds('ksyh', '/QXKH/GetKHZJ?khid=3&pi=0&ps=0')).toEqual([]);
+    expect(await kinds('ksyh', '/QXKH/GetKHZJ?khid=3&ksid=301&pi=0&ps=0')).toEqual([]);
+    expect(await kinds('ksyh', '/QXKH/GetKSZJ?ksid=301&pi=0&ps=0')).toEqual([]);
+    expect(await kinds('ksyh', '/QXKH/GetKSZJ?khid=3&ksid=301&pi=0&ps=0')).toEqual([]);
+    expect(await kinds('ksyh', '/QXKH/GetKHZJ?khid=1&pi=0&ps=0')).toHaveLength(10);
+    expect(await kinds('ksyh', '/QXKH/GetKSZJ?ksid=101&pi=0&ps=0')).toEqual([1, 2, 3, 4, 5]);
+    serveOnly('rqxgl', '1');
+    expect(await kinds('rqxgl', '/QXKH/GetKHZJ?khid=3&ksid=301&pi=0&ps=0')).toEqual([1, 2, 11, 12]);
+    expect(await kinds('rqxgl', '/QXKH/GetKSZJ?ksid=301&pi=0&ps=0')).toEqual([1, 2, 11, 12]);
+  });
+});
+
 describe('package orders', () => {
   const order = (fields: Record<string, unknown> = {}) => ({
     QXDD_KHID: 1,

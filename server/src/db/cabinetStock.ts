@@ -57,26 +57,30 @@ export interface StockCabinet {
   ZNG_KCSL: number;
 }
 
-/** Cabinets of the enterprise with the garments they hold; a null hospital is every hospital. */
-export function stockCabinetsOf(db: Db, qycode: string, filter: { khid: number | null; mc: string; appid: string }): StockCabinet[] {
+const CABINET_COLUMNS = `z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID, z.ZNG_KHID, z.ZNG_KSID,
+  (SELECT COUNT(*) FROM ZNGZW w JOIN ZNGGZ g ON g.ZNGGZ_ID = w.ZNGZW_GZID WHERE g.ZNGGZ_ZNGID = z.ZNG_ID) AS ZNG_KCSL`;
+
+/** The hospitals' cabinets of the enterprise with the garments they hold. */
+export function stockCabinetsOf(db: Db, qycode: string, filter: { hospitals: readonly number[]; mc: string; appid: string }): StockCabinet[] {
   return db
     .prepare(
-      `SELECT z.ZNG_ID, z.ZNG_MC, z.ZNG_APPID, z.ZNG_KHID, z.ZNG_KSID,
-              (SELECT COUNT(*) FROM ZNGZW w JOIN ZNGGZ g ON g.ZNGGZ_ID = w.ZNGZW_GZID WHERE g.ZNGGZ_ZNGID = z.ZNG_ID) AS ZNG_KCSL
+      `SELECT ${CABINET_COLUMNS}
          FROM ZNG z
         WHERE z.ZNG_QYCODE = @qycode
-          AND (@khid IS NULL OR z.ZNG_KHID = @khid)
+          AND z.ZNG_KHID IN (SELECT value FROM json_each(@hospitals))
           AND (@mc = '' OR instr(z.ZNG_MC, @mc) > 0)
           AND (@appid = '' OR z.ZNG_APPID = @appid)
         ORDER BY z.ZNG_ID`,
     )
-    .all({ qycode, ...filter }) as StockCabinet[];
+    .all({ qycode, ...filter, hospitals: JSON.stringify(filter.hospitals) }) as StockCabinet[];
 }
 
 /** The enterprise's cabinet, or undefined for another enterprise's or none. */
 export function stockCabinetOf(db: Db, qycode: string, zngid: number | undefined): StockCabinet | undefined {
   if (zngid === undefined) return undefined;
-  return stockCabinetsOf(db, qycode, { khid: null, mc: '', appid: '' }).find((cabinet) => cabinet.ZNG_ID === zngid);
+  return db.prepare(`SELECT ${CABINET_COLUMNS} FROM ZNG z WHERE z.ZNG_QYCODE = ? AND z.ZNG_ID = ?`).get(qycode, zngid) as
+    | StockCabinet
+    | undefined;
 }
 
 /** The cabinet's stock per garment kind, in the order of the kinds. */
@@ -177,8 +181,8 @@ export interface StockLogFilter {
   /** Whole days "YYYY-MM-DD", both ends included; '' for an open end. */
   ksrq: string;
   jsrq: string;
-  /** Hospitals whose cabinets count; null for every hospital of the enterprise. */
-  khids: readonly number[] | null;
+  /** Hospitals whose cabinets count. */
+  khids: readonly number[];
 }
 
 const LOG_COLUMNS = `r.ZNGKCRZ_ID, r.ZNGKCRZ_ZNGID, r.ZNGKCRZ_RFID, r.ZNGKCRZ_ZJID, r.ZNGKCRZ_CZR, r.ZNGKCRZ_CZRID,
@@ -187,7 +191,6 @@ const LOG_COLUMNS = `r.ZNGKCRZ_ID, r.ZNGKCRZ_ZNGID, r.ZNGKCRZ_RFID, r.ZNGKCRZ_ZJ
 
 /** Movements of the enterprise's cabinets, oldest first or newest first. */
 export function stockLogOf(db: Db, qycode: string, filter: StockLogFilter, page: SqlPage, newestFirst: boolean): StockLogRow[] {
-  const hospitals = filter.khids === null ? null : JSON.stringify(filter.khids);
   return db
     .prepare(
       `SELECT ${LOG_COLUMNS}
@@ -203,11 +206,11 @@ export function stockLogOf(db: Db, qycode: string, filter: StockLogFilter, page:
           AND (@gh = '' OR r.ZNGKCRZ_GH = @gh)
           AND (@ksrq = '' OR substr(r.ZNGKCRZ_CZSJ, 1, 10) >= @ksrq)
           AND (@jsrq = '' OR substr(r.ZNGKCRZ_CZSJ, 1, 10) <= @jsrq)
-          AND (@hospitals IS NULL OR z.ZNG_KHID IN (SELECT value FROM json_each(@hospitals)))
+          AND z.ZNG_KHID IN (SELECT value FROM json_each(@khids))
         ORDER BY r.ZNGKCRZ_CZSJ ${newestFirst ? 'DESC' : 'ASC'}, r.ZNGKCRZ_ID ${newestFirst ? 'DESC' : 'ASC'}
         LIMIT @limit OFFSET @offset`,
     )
-    .all({ qycode, ...filter, hospitals, ...page }) as StockLogRow[];
+    .all({ qycode, ...filter, khids: JSON.stringify(filter.khids), ...page }) as StockLogRow[];
 }
 
 export interface StockLogEntry {

@@ -80,6 +80,15 @@ export function printBatchOf(db: Db, qy: string, mfid: string): { PRINTER_DHS: s
     | undefined;
 }
 
+/** The hospitals of the distribution notes a batch names; a number that names no note adds none. */
+export function printBatchHospitalsOf(db: Db, qy: string, batch: { PRINTER_DHS: string }): number[] {
+  const numbers = batch.PRINTER_DHS.split(',').map((fhid) => fhid.trim());
+  const rows = db
+    .prepare('SELECT DISTINCT QXFHD_KHID FROM QXFHD WHERE QXFHD_QYCODE = ? AND QXFHD_FHID IN (SELECT value FROM json_each(?))')
+    .all(qy, JSON.stringify(numbers)) as { QXFHD_KHID: number }[];
+  return rows.map((row) => row.QXFHD_KHID);
+}
+
 /** The note of the kind, with the lines a handover stores for it. */
 export function noteOf(db: Db, qy: string, kind: NoteKind, fhid: string): Note | undefined {
   if (kind === 'FFD') {

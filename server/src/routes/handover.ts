@@ -1,5 +1,15 @@
 import { powersOf, type UserRecord } from '../db/accounts';
-import { deliveredNoteOf, handoverRecordsOf, isHandedOver, noteOf, printBatchOf, storeHandovers, type Note, type NoteKind } from '../db/handover';
+import {
+  deliveredNoteOf,
+  handoverRecordsOf,
+  isHandedOver,
+  noteOf,
+  printBatchHospitalsOf,
+  printBatchOf,
+  storeHandovers,
+  type Note,
+  type NoteKind,
+} from '../db/handover';
 import type { Db } from '../db/index';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { POWER_GROUPS } from '../db/seed/powerCodes';
@@ -28,10 +38,14 @@ export const handoverRoutes: RoutePlugin = (app, ctx) => {
     return ok(note);
   });
 
+  // a batch is the user's only when every note it names is of a hospital the user serves, so that a
+  // handover recorded under the batch's code holds the whole batch
   app.get('/QXFHD/GetPRINT', (request) => {
     const user = ctx.requireUser(request);
     const batch = printBatchOf(ctx.db, user.QYCode, textOf(request.query, 'mfid').trim().toUpperCase());
-    return batch ? ok({ data: batch }) : fail('未找到打印批次');
+    const served = hospitalsOf(ctx.db, user);
+    if (!batch || !printBatchHospitalsOf(ctx.db, user.QYCode, batch).every((khid) => served.includes(khid))) return fail('未找到打印批次');
+    return ok({ data: batch });
   });
 
   // one handover record per note; the stored lines are the note's own

@@ -14,20 +14,24 @@ export const qxkhRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: servedCustomersOf(ctx.db, user) });
   });
 
-  // the department's own kinds, often none; a customer that is not the department's gives none
+  // the department's own kinds, often none; a customer that is not the department's, or a hospital
+  // the user does not serve, gives none
   app.get('/QXKH/GetKSZJ', (request) => {
     const user = ctx.requireUser(request);
     const ksid = idOf(textOf(request.query, 'ksid'));
     const department = departmentOf(ctx.db, user.QYCode, ksid);
     const khidText = textOf(request.query, 'khid');
-    if (!department || (khidText !== '' && idOf(khidText) !== department.KH_KHID)) return ok({ data: [] });
+    const named = department && (khidText === '' || idOf(khidText) === department.KH_KHID);
+    if (!named || !servesHospital(ctx.db, user, department.KH_KHID)) return ok({ data: [] });
     return ok({ data: pageSlice(departmentKindsOf(ctx.db, user.QYCode, ksid), pageOf(request.query)) });
   });
 
-  // the customer's kinds; narrowed to the department's own list when a department with one is named
+  // the customer's kinds; narrowed to the department's own list when a department with one is named;
+  // none of a hospital the user does not serve
   app.get('/QXKH/GetKHZJ', (request) => {
     const user = ctx.requireUser(request);
     const khid = idOf(textOf(request.query, 'khid'));
+    if (!servesHospital(ctx.db, user, khid)) return ok({ data: [] });
     const department = departmentOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'ksid')));
     const own = department && department.KH_KHID === khid ? departmentKindsOf(ctx.db, user.QYCode, department.KS_KSID) : [];
     const kinds = own.length > 0 ? own : customerKindsOf(ctx.db, user.QYCode, khid);

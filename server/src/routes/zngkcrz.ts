@@ -11,7 +11,7 @@ import {
   type StockLogFilter,
 } from '../db/cabinetStock';
 import type { Db } from '../db/index';
-import { idsOfParam } from '../db/orderAccess';
+import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { isDay, serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
@@ -25,12 +25,8 @@ const RETURN_CODE = 'ZNG_WGHTJ';
 /** The clean-garment cabinets: "F" takes worn clean garments back, "G" issues them. */
 const CLEAN_GARMENT_KINDS: readonly string[] = ['F', 'G'];
 
-/** The hospitals a user serves: the own one ("KHID=") and the served ones ("MultipleKH="). */
-function servedHospitalsOf(db: Db, user: UserRecord): number[] {
-  return [...new Set([...idsOfParam(db, user.ID, 'KHID='), ...idsOfParam(db, user.ID, 'MultipleKH=')])];
-}
-
-const NO_FILTER: StockLogFilter = {
+/** A log query's conditions, but for the hospitals, which are always those the user serves. */
+const NO_FILTER: Omit<StockLogFilter, 'khids'> = {
   zngid: null,
   userid: '',
   person: '',
@@ -40,7 +36,6 @@ const NO_FILTER: StockLogFilter = {
   gh: '',
   ksrq: '',
   jsrq: '',
-  khids: null,
 };
 
 /** A filter id of the query: null for none, -1 for one that names nothing (so nothing matches). */
@@ -70,6 +65,7 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
       gh: gh === 'N' || gh === 'Y' ? gh : '',
       ksrq: dayFilter(query, 'ksrq'),
       jsrq: dayFilter(query, 'jsrq'),
+      khids: hospitalsOf(ctx.db, user),
     };
     return ok({ data: stockLogOf(ctx.db, user.QYCode, filter, sqlPage(pageOf(query)), false) });
   });
@@ -80,7 +76,7 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
     const entry = id === undefined ? undefined : stockLogEntryOf(ctx.db, user.QYCode, id);
     if (!entry || entry.ZNGKCRZ_CZLX !== PICK_UP) return fail('取件记录不存在');
     if (!powersOf(ctx.db, user.ID, POWER_GROUPS.cabinet).includes(RETURN_CODE)) return fail('无权进行归还操作');
-    if (!servedHospitalsOf(ctx.db, user).includes(entry.ZNG_KHID)) return fail('无权处理该医院的记录');
+    if (!servesHospital(ctx.db, user, entry.ZNG_KHID)) return fail('无权处理该医院的记录');
     if (entry.ZNGKCRZ_GH !== 'N' || !markReturned(ctx.db, entry.ZNGKCRZ_ID, serverTime(ctx.settings.now()), user.Name)) {
       return fail('该记录已归还，请勿重复操作');
     }
@@ -99,6 +95,7 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
       person,
       rfid: tag || textOf(query, 'rfid'),
       zjid: idFilter(query, 'zjid'),
+      khids: hospitalsOf(ctx.db, user),
     };
     return ok({ data: stockLogOf(ctx.db, user.QYCode, filter, sqlPage(pageOf(query)), true) });
   });
@@ -149,7 +146,7 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const person = textOf(request.query, 'czr').trim();
     const now = ctx.settings.now();
-    const hospitals = servedHospitalsOf(ctx.db, user);
+    const hospitals = hospitalsOf(ctx.db, user);
     const pickUps = openPickUpsOf(ctx.db, user.QYCode, hospitals, person, CLEAN_GARMENT_KINDS);
     type Warning = { ZNGKCRZ_CZR: string; ZNGKCRZ_CZRID: string; SC: number; ZJs: { ZJ_MC: string; SL: number }[] };
     const warnings = new Map<string, Warning>();
@@ -170,5 +167,5 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
 };
 
 function cleanGarmentMovesOf(db: Db, user: UserRecord, day: string) {
-  return dayMovementsOf(db, user.QYCode, servedHospitalsOf(db, user), day, [COLLECTED, PICK_UP], CLEAN_GARMENT_KINDS);
+  return dayMovementsOf(db, user.QYCode, hospitalsOf(db, user), day, [COLLECTED, PICK_UP], CLEAN_GARMENT_KINDS);
 }
