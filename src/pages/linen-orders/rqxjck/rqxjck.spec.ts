@@ -70,6 +70,27 @@ describe('out-of-store and store stock', () => {
     expect(server.to('/QXOUTSTORE')).toHaveLength(2);
   });
 
+  it('a record opens its sheet after a 600 ms press; a shorter one opens nothing', async () => {
+    const { page, server } = await build(RqxjcklstPage);
+    await server.reply('/QXOUTSTORE', { status: 0, response: { data: [{ JCK: { QXOUTSTORE_OUTID: 'CK1' }, BBC: [], BOMSL: 0 }] } });
+    const press = page as unknown as { pressStarted(row: unknown): void; pressEnded(): void };
+    const before = sheets.created.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      press.pressStarted(page.dds[0]);
+      vi.advanceTimersByTime(500);
+      press.pressEnded();
+      vi.advanceTimersByTime(600);
+      expect(sheets.created.length - before).toBe(0);
+      press.pressStarted(page.dds[0]);
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(sheets.created.length - before).toBe(1);
+  });
+
   it('the stock list shows the user’s store, or offers the stores and loads the first', async () => {
     const own = await build(RqxkclstPage, '101');
     expect(own.page.show).toBe(false);
