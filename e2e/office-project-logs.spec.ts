@@ -92,3 +92,30 @@ test.describe('project logs', () => {
     expect(stored.response.wd).toMatchObject([{ WD_TITLE: '传感器型号', WD_TCR: 'oa01', WD_HDR: 'admin', WD_ZT: 'H', WD_MKID: 21 }]);
   });
 });
+
+test.describe('project log conditions', () => {
+  test('the conditions of this month and one customer’s project are sent, and "重置" brings every log back', async ({ page }) => {
+    await signIn(page, 'MORVA', 'oa01');
+    await openTile(page, 'OA_XMRZ');
+    const cards = list(page).locator('custom-slider2.project-log');
+    await expect(cards).toHaveCount(3);
+
+    await list(page).locator('ion-button.filter').click();
+    const conditions = page.locator('page-filter');
+    await expect(conditions.locator('ion-title')).toHaveText('项目日志查询条件');
+    const month = shanghai().day.slice(0, 8);
+    await expect(conditions.locator('app-date-field.from')).toHaveText(`${month}01`);
+    await pickFromSheet(conditions.locator('ion-select.customer'), '市中医院');
+    await pickFromSheet(conditions.locator('ion-select.project'), '市中医院智能柜部署');
+    const asked = page.waitForRequest((request) => request.url().includes('/XMRZ/GetMultiple'));
+    await conditions.locator('ion-button.done').click();
+    const query = new URL((await asked).url()).searchParams;
+    expect([query.get('khid'), query.get('xmid'), query.get('ksrq')]).toEqual(['2', '2', `${month}01`]);
+    await expect(conditions).toHaveCount(0);
+    await expect(list(page).locator('.customer').filter({ hasNotText: '市中医院' })).toHaveCount(0);
+
+    await list(page).locator('ion-button.filter').click();
+    await conditions.locator('ion-button.reset').click();
+    await expect(cards).toHaveCount(3);
+  });
+});

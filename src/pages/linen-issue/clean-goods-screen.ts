@@ -11,6 +11,7 @@ export abstract class CleanGoodsScreen extends FoldScanScreen {
   readonly family = 'QXCC' as const;
   protected readonly mainPath = '/QXCC';
   protected override readonly followUpPath = '/QXCC/PostRFID';
+  protected readonly title = '清洁物品发放(织物)';
 
   protected failedCheck(): string | undefined {
     if (textOf(this.postData['QXCC_LC']) === '') return '请扫码确认笼车！';

@@ -1,12 +1,29 @@
 import { Directive, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { isAccepted, isServerReply, messageOf, textOf } from '../../utils/answer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TapGuard } from '../../app/navigation';
+import { LatestRequest } from '../../app/screen-life';
+import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
+import { ScanCodeComponent } from '../../components/scan-code/scan-code';
+import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
+import type { SelectOption } from '../../components/select-option';
+import { SelectComponent } from '../../components/select/select';
+import { isServerReply, messageOf, textOf } from '../../utils/answer';
+import { customerOptions, firmToday, type CustomerRow } from '../../utils/days';
 import { directRequest } from '../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
-import { firmToday } from '../../utils/days';
+import { BundleListComponent } from './bundle-list/bundle-list';
+import { ScanBlockComponent } from './scan-block/scan-block';
+import { loadOptions } from './option-lists';
 import { ScanQueueScreen } from './scan-queue-screen';
 import {
   SAVED_ITEM,
@@ -14,12 +31,27 @@ import {
   confirmationText,
   foldLinesOf,
   mergeFold,
+  optionLabel,
   restorableList,
   withoutPosted,
   type FoldLine,
   type ScanFamily,
   type ScannedBundle,
 } from './scan-rules';
+
+/** What the shared view of the fold scan screens (fold-scan-screen.html) places. */
+export const FOLD_SCAN_VIEW = [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent, BundleListComponent];
+
+/** A row of the scan block below the scanned values, where the user picks one option. */
+export interface ChooserRow {
+  label: string;
+  /** The select's class, by which the row is styled and found. */
+  css: string;
+  placeholder: string;
+  options(): SelectOption[];
+  value(): unknown;
+  change(value: unknown): void;
+}
 
 /** A record of one of the families with a bundle list, keyed by the family's field names. */
 export type ScanRecord = Record<string, unknown>;
@@ -32,6 +64,8 @@ export interface PostSnapshot {
 
 /** The field that carries a record's date, per family. */
 const DATE_FIELD: Readonly<Record<ScanFamily, string>> = { QXCC: 'QXCC_CCRQ', QXFHD: 'QXFHD_FHRQ', QXZWDB: 'QXZWDB_DBRQ' };
+/** The field of the cart code, per family loaded on a cart. */
+const CART_FIELD: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXCC_LC', QXZWDB: 'QXZWDB_LC' };
 /** The follow-up's field for the new record's number, per family that sends one. */
 const FOLLOW_UP_ID: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXCC_CCID', QXFHD: 'QXFHD_FHID' };
 
@@ -47,6 +81,8 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
   posting = false;
 
   protected readonly alertCtrl = inject(AlertController);
+  /** One clear-list question however fast "清空列表" is tapped again. */
+  private readonly clearTap = new TapGuard();
 
   abstract readonly family: ScanFamily;
   /** The fold-driven screens take the customer from the first fold and refuse folds of another. */
@@ -54,8 +90,24 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
   protected abstract readonly mainPath: string;
   /** The follow-up's path; none on screens without one. */
   protected readonly followUpPath: string | undefined = undefined;
+  protected abstract readonly title: string;
+  /** The header's menu button opens this; without one the header has the text button "清空列表". */
+  protected readonly headMenu: ((event: Event) => void) | undefined = undefined;
+  /** The rows of choices below the scanned values, top to bottom. */
+  protected readonly choosers: readonly ChooserRow[] = [];
+  /** The customers offered on the screens where the user chooses the customer. */
+  khs: SelectOption[] = [];
+  private readonly customerRequest = new LatestRequest();
 
-  /** The record's start values, also after each successful post. */
+  constructor() {
+    super();
+    this.postData = this.startValues();
+  }
+
+  /**
+   * The record's start values, also after each successful post. The first call comes from this
+   * constructor, before the screen's own fields are set: read none of them here.
+   */
   protected abstract startValues(): ScanRecord;
   /** The toast of the first check that fails before posting, or undefined when all pass. */
   protected abstract failedCheck(): string | undefined;
@@ -78,6 +130,41 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
 
   get khid(): string {
     return textOf(this.postData[`${this.family}_KHID`]);
+  }
+
+  protected get operatorName(): string {
+    return textOf(this.postData[`${this.family}_CJRMC`]);
+  }
+
+  /** The scanned cart; undefined on the screens without a cart. */
+  protected get cartCode(): string | undefined {
+    const field = CART_FIELD[this.family];
+    return field === undefined ? undefined : textOf(this.postData[field]);
+  }
+
+  protected get customerName(): string {
+    return textOf(this.postData[`${this.family}_KHMC`]);
+  }
+
+  /** A chooser row over `options`, showing the record's `field` and handing each choice to `change`. */
+  protected chooser(label: string, css: string, placeholder: string, options: () => SelectOption[], field: string, change: (value: unknown) => void): ChooserRow {
+    return { label, css, placeholder, options, value: () => this.postData[field], change };
+  }
+
+  /** The customers ("/QXKH"); only the latest request's answer is taken. */
+  getKhs(): void {
+    loadOptions<CustomerRow>(this.life, '/QXKH', {}, customerOptions, (options) => (this.khs = options), this.customerRequest.next());
+  }
+
+  /**
+   * A chooser's value into the record's `{prefix}ID`, and the label of the option that holds it
+   * into `{prefix}MC`; an empty value, or one no option holds, leaves the name as it was.
+   */
+  protected choose(prefix: string, options: readonly SelectOption[], value: unknown): void {
+    this.postData[`${prefix}ID`] = value;
+    if (value === undefined || value === null || value === '') return;
+    const label = optionLabel(options, value);
+    if (label !== undefined) this.postData[`${prefix}MC`] = label;
   }
 
   protected setCustomer(id: unknown, name: unknown): void {
@@ -164,7 +251,11 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
 
   /** Asks before emptying the list; `closed` runs after either answer. */
   cleanList(closed?: () => void): void {
-    void this.alertCtrl
+    this.clearTap.run(() => this.askToClear(closed));
+  }
+
+  private askToClear(closed?: () => void): Promise<void> {
+    return this.alertCtrl
       .create({
         header: '提示',
         message: '确认清空当前的扫码列表？',
@@ -214,17 +305,11 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
 
   async postOK(snapshot: PostSnapshot): Promise<void> {
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     try {
-      const reply = await directRequest('POST', this.mainPath, { json: snapshot.record });
-      if (this.life.ended) return;
-      if (isAccepted(reply)) this.afterPost(snapshot, textOf((reply.response as Record<string, unknown> | undefined)?.['DH']));
-      else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
-      else PublicUtil.toast(NETWORK_FAILURE);
-    } catch {
-      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
+      await this.postRecord(this.mainPath, snapshot.record, (reply) =>
+        this.afterPost(snapshot, textOf((reply.response as Record<string, unknown> | undefined)?.['DH'])),
+      );
     } finally {
-      close();
       this.posting = false;
     }
   }

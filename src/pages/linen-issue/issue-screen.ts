@@ -1,38 +1,12 @@
 import { Directive } from '@angular/core';
-import { LatestRequest, type ScreenLife } from '../../app/screen-life';
+import { LatestRequest } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
-import { isServerReply, messageOf, rowsOrEmpty, textOf } from '../../utils/answer';
-import { departmentOptions, optionsOf, sameId, type DepartmentRow } from '../../utils/days';
+import { textOf } from '../../utils/answer';
+import { departmentOptions, type DepartmentRow } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
-import { FoldScanScreen, type ScanRecord } from './fold-scan-screen';
-
-export interface WarehouseRow {
-  CK_CKID: string | number;
-  CK_MC: string;
-}
-
-/** The label of the option holding the value, compared loosely; undefined when none does. */
-export function optionLabel(options: readonly SelectOption[], value: unknown): string | undefined {
-  return options.find((option) => sameId(option.value, value))?.label;
-}
-
-/**
- * The warehouses of the enterprise ("/SGCK"): a refusal keeps the options held before and says
- * why; a transport failure says nothing.
- */
-export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void): void {
-  WebApi.get(
-    '/SGCK',
-    { pi: 0 },
-    life.live((reply) => {
-      if (!isServerReply(reply)) return;
-      if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-      else take(optionsOf(rowsOrEmpty<WarehouseRow>(reply.response), 'CK_MC', 'CK_CKID'));
-    }),
-  );
-}
+import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';
+import { loadOptions, loadWarehouses } from './option-lists';
 
 /**
  * Linen issued to one department of a hospital from the folds on the cart: one distribution
@@ -46,14 +20,15 @@ export abstract class IssueScreen extends FoldScanScreen {
 
   kss: SelectOption[] = [];
   cks: SelectOption[] = [];
+  /** The department and the issuing warehouse, the last rows of both issue screens. */
+  protected readonly placeChoosers: readonly ChooserRow[] = [
+    this.chooser('科室', 'department', '请选择科室', () => this.kss, 'QXFHD_KHCKID', (value) => this.ksChange(value)),
+    this.chooser('发放仓库', 'warehouse', '请选择当前货物所在仓库', () => this.cks, 'QXFHD_FHCKID', (value) => this.ckChange(value)),
+  ];
+  protected override readonly choosers: readonly ChooserRow[] = this.placeChoosers;
   private readonly departmentRequest = new LatestRequest();
   /** The hospital whose departments are offered, and so the chosen department's. */
   private departmentsFor: string | undefined;
-
-  constructor() {
-    super();
-    this.postData = this.startValues();
-  }
 
   protected startValues(): ScanRecord {
     const setting = WebSetting.Val();
@@ -90,16 +65,7 @@ export abstract class IssueScreen extends FoldScanScreen {
   /** The departments of the record's hospital; only the latest request's answer is taken. */
   getKsData(): void {
     this.departmentsFor = this.khid;
-    const isLatest = this.departmentRequest.next();
-    WebApi.get(
-      '/QXCK',
-      { khid: this.khid },
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.kss = departmentOptions(rowsOrEmpty<DepartmentRow>(reply.response));
-      }),
-    );
+    loadOptions<DepartmentRow>(this.life, '/QXCK', { khid: this.khid }, departmentOptions, (options) => (this.kss = options), this.departmentRequest.next());
   }
 
   /**
@@ -119,16 +85,10 @@ export abstract class IssueScreen extends FoldScanScreen {
   }
 
   ksChange(value: unknown): void {
-    this.postData['QXFHD_KHCKID'] = value;
-    if (value === undefined || value === null || value === '') return;
-    const label = optionLabel(this.kss, value);
-    if (label !== undefined) this.postData['QXFHD_KHCKMC'] = label;
+    this.choose('QXFHD_KHCK', this.kss, value);
   }
 
   ckChange(value: unknown): void {
-    this.postData['QXFHD_FHCKID'] = value;
-    if (value === undefined || value === null || value === '') return;
-    const label = optionLabel(this.cks, value);
-    if (label !== undefined) this.postData['QXFHD_FHCKMC'] = label;
+    this.choose('QXFHD_FHCK', this.cks, value);
   }
 }

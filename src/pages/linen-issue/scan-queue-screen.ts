@@ -4,7 +4,10 @@ import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScreenLife } from '../../app/screen-life';
-import { isRecord, textOf } from '../../utils/answer';
+import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../utils/answer';
+import { directRequest } from '../../utils/http';
+import type { ServerReply } from '../../utils/http';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
@@ -120,6 +123,26 @@ export abstract class ScanQueueScreen implements OnDestroy {
       undefined,
       complete,
     );
+  }
+
+  /**
+   * Posts the record as JSON by a direct request under "提交中...": `accepted` hears an answer
+   * with status 0, a refusal shows its message, a failure "网络异常"; nothing lands after the
+   * screen has ended. It never rejects.
+   */
+  protected async postRecord(path: string, record: unknown, accepted: (reply: ServerReply) => void): Promise<void> {
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    try {
+      const reply = await directRequest('POST', path, { json: record });
+      if (this.life.ended) return;
+      if (isAccepted(reply)) accepted(reply);
+      else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
+      else PublicUtil.toast(NETWORK_FAILURE);
+    } catch {
+      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
+    } finally {
+      close();
+    }
   }
 
   /** The started scanner: the F4 one for the enterprise whose scanners need it. */

@@ -1,4 +1,6 @@
 import { isRecord, numberOf, rowsOrEmpty, textOf } from '../../utils/answer';
+import type { SelectOption } from '../../components/select-option';
+import { sameId } from '../../utils/days';
 import type { SavedItemKey } from '../../utils/webSetting';
 
 /** The record families that carry a bundle list. */
@@ -147,4 +149,9 @@ export function positionOf(count: number, index: number): number {
 export function issueCopies(dysl: unknown): number {
   const copies = Math.trunc(numberOf(dysl) ?? 0);
   return Math.min(20, Math.max(1, copies));
+}
+
+/** The label of the option holding the value, compared loosely; undefined when none does. */
+export function optionLabel(options: readonly SelectOption[], value: unknown): string | undefined {
+  return options.find((option) => sameId(option.value, value))?.label;
 }

@@ -1,7 +1,10 @@
-import { isAccepted, messageOf } from '../../utils/answer';
+import type { SelectOption } from '../../components/select-option';
+import type { ScreenLife } from '../../app/screen-life';
+import { isAccepted, messageOf, recordOf } from '../../utils/answer';
 import { NETWORK_FAILURE } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi, type ServerReply } from '../../utils/webapi';
+import { projectOptions, textOptions, type ProjectOption } from './office-rules';
 
 export type SaveOperation = 'post' | 'Post' | 'Put' | 'delete';
 
@@ -52,4 +55,34 @@ export function sendOfficeChange(
 /** The workflow's answer is not examined: any answer reloads the list; no answer says so. */
 export function updateWorkflowStep(path: '/GZRZ/PutWF' | '/KQQXJ/PutWF', wfkey: string, reload: () => void): void {
   sendOfficeChange('Put', path, { WFKEY: wfkey }, { accepted: reload, refused: reload }, { loading: false });
+}
+
+/**
+ * The customers ("/XMRZ/GetKHs") and all projects ("/GCXM") an office form offers, asked in that
+ * order. A refused project list toasts its `msg`; a refused customer list does too unless `quietCustomers`.
+ */
+export function loadCustomersAndProjects(
+  life: ScreenLife,
+  take: { customers(options: SelectOption[]): void; projects(options: ProjectOption[]): void },
+  options: { quietCustomers?: boolean } = {},
+): void {
+  WebApi.get(
+    '/XMRZ/GetKHs',
+    {},
+    life.live((reply) => {
+      if (isAccepted(reply)) take.customers(textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID'));
+      else if (!options.quietCustomers) PublicUtil.toast(messageOf(reply));
+    }),
+  );
+  WebApi.get(
+    '/GCXM',
+    { pi: 0, ps: 0 },
+    life.live((reply) => {
+      if (!isAccepted(reply)) {
+        PublicUtil.toast(messageOf(reply));
+        return;
+      }
+      take.projects(projectOptions(recordOf(reply.response)?.['data']));
+    }),
+  );
 }

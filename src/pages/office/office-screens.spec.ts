@@ -8,6 +8,7 @@ import { GzrzAddPage } from './gzrz-add/gzrz-add';
 import { KqspPage } from './kqsp/kqsp';
 import { KqspAddPage } from './kqsp-add/kqsp-add';
 import { GzrzSearchPage } from './gzrz-search/gzrz-search';
+import { XmrzPage } from './xmrz/xmrz';
 
 const ok = (response: unknown) => ({ status: 0, msg: '', response });
 const rows = (count: number, from = 1) => ok({ data: Array.from({ length: count }, (_, i) => ({ ID: from + i, GZRZ_WFKEY: `WF-${from + i}` })) });
@@ -131,6 +132,21 @@ describe('office screens', () => {
       expect(toastTexts(world.toasts)).toEqual(['网络异常']);
       expect(page.list).toHaveLength(10);
     });
+  });
+
+  it.each<[string, () => () => void]>([
+    ['work logs', () => { const page = create(() => new GzrzPage()); return () => page.delItem(7); }],
+    ['project logs', () => { const page = create(() => new XmrzPage()); return () => page.delItem(7); }],
+    ['leave requests', () => { const page = create(() => new KqspPage()); return () => page.del('QJ1'); }],
+  ])('two fast taps on 删除 of the %s open one question, and a later tap asks again', async (_list, screen) => {
+    const tap = screen();
+    tap();
+    tap();
+    await settle();
+    expect(world.alerts.created).toHaveLength(1);
+    tap();
+    await settle();
+    expect(world.alerts.created).toHaveLength(2);
   });
 
   describe('GzrzAddPage', () => {

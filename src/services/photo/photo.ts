@@ -33,11 +33,12 @@ export class PhotoUtil {
     PhotoUtil.actionSheetCtrl = actionSheetCtrl;
   }
 
-  /** Asks for the source; the callback hears only of a picture actually taken or chosen. */
-  static presentSheet(callback: PhotoCallback): void {
+  /** Asks for the source; the callback hears only of a picture actually taken or chosen. Settles once the sheet shows. */
+  static presentSheet(callback: PhotoCallback): Promise<void> {
     addIcons({ camera, image });
-    void PhotoUtil.actionSheetCtrl
-      ?.create({
+    if (!PhotoUtil.actionSheetCtrl) return Promise.resolve();
+    return PhotoUtil.actionSheetCtrl
+      .create({
         buttons: [
           { text: '拍照', icon: 'camera', handler: () => PhotoUtil.takePhoto('CAMERA', callback) },
           { text: '相册', icon: 'image', handler: () => PhotoUtil.takePhoto('PHOTOLIBRARY', callback) },

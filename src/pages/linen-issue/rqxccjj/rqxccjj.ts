@@ -3,22 +3,17 @@ import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { barcodeOutline } from 'ionicons/icons';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
-import { isAccepted, isServerReply, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { optionsOf } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
+import { loadOptions } from '../option-lists';
+import { ScanBlockComponent } from '../scan-block/scan-block';
 import { ScanQueueScreen } from '../scan-queue-screen';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
@@ -41,8 +36,8 @@ export function handoverCheck(handover: Handover): string | undefined {
 @Component({
   selector: 'page-rqxccjj',
   templateUrl: './rqxccjj.html',
-  styleUrl: './rqxccjj.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonIcon, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component],
+  styleUrl: '../_scan-screen.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent],
 })
 export class RqxccjjPage extends ScanQueueScreen {
   postData: Handover = { czr: '', czrmc: '', printid: '' };
@@ -52,11 +47,6 @@ export class RqxccjjPage extends ScanQueueScreen {
   /** A fold code here is an exit-note number like any other code. */
   protected override readonly takesFolds = false;
   private readonly plateRequest = new LatestRequest();
-
-  constructor() {
-    super();
-    addIcons({ 'barcode-outline': barcodeOutline });
-  }
 
   protected shown(): void {
     this.getSelData();
@@ -72,16 +62,7 @@ export class RqxccjjPage extends ScanQueueScreen {
   }
 
   getSelData(): void {
-    const isLatest = this.plateRequest.next();
-    WebApi.get(
-      '/HC',
-      { pi: 0 },
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.cps = optionsOf(rowsOrEmpty<{ HC_PH: string }>(reply.response), 'HC_PH', 'HC_PH');
-      }),
-    );
+    loadOptions<{ HC_PH: string }>(this.life, '/HC', { pi: 0 }, (rows) => optionsOf(rows, 'HC_PH', 'HC_PH'), (options) => (this.cps = options), this.plateRequest.next());
   }
 
   hcChange(value: unknown): void {
@@ -101,19 +82,12 @@ export class RqxccjjPage extends ScanQueueScreen {
 
   async postOK(): Promise<void> {
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     try {
-      const reply = await directRequest('POST', '/QXCC/PostCCJJ', { json: { ...this.postData } });
-      if (this.life.ended) return;
-      if (isAccepted(reply)) {
+      await this.postRecord('/QXCC/PostCCJJ', { ...this.postData }, () => {
         PublicUtil.toast('提交成功！');
         this.postData = { czr: '', czrmc: '', printid: '' };
-      } else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
-      else PublicUtil.toast(NETWORK_FAILURE);
-    } catch {
-      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
+      });
     } finally {
-      close();
       this.posting = false;
     }
   }

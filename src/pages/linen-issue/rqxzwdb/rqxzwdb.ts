@@ -1,56 +1,26 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { barcodeOutline } from 'ionicons/icons';
-import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../../components/select-option';
-import { SelectComponent } from '../../../components/select/select';
 import { textOf } from '../../../utils/answer';
-import { BundleListComponent } from '../bundle-list/bundle-list';
-import { FoldScanScreen, type ScanRecord } from '../fold-scan-screen';
-import { loadWarehouses, optionLabel } from '../issue-screen';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { FOLD_SCAN_VIEW, FoldScanScreen, type ChooserRow, type ScanRecord } from '../fold-scan-screen';
+import { loadWarehouses } from '../option-lists';
 
 /** Linen on a cart moved from one warehouse to another; every transfer needs a badge. */
 @Component({
   selector: 'page-rqxzwdb',
-  templateUrl: './rqxzwdb.html',
-  styleUrl: './rqxzwdb.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    SelectComponent,
-    ScanCodeComponent,
-    ScanCode2Component,
-    BundleListComponent,
-  ],
+  templateUrl: '../fold-scan-screen.html',
+  styleUrl: '../_scan-screen.scss',
+  imports: FOLD_SCAN_VIEW,
 })
 export class RqxzwdbPage extends FoldScanScreen {
   readonly family = 'QXZWDB' as const;
+  protected readonly title = '织物调拨';
   protected readonly customerFromFolds = true;
   protected readonly mainPath = '/QXZWDB';
   cks: SelectOption[] = [];
-
-  constructor() {
-    super();
-    addIcons({ 'barcode-outline': barcodeOutline });
-    this.postData = this.startValues();
-  }
+  protected override readonly choosers: readonly ChooserRow[] = [
+    this.chooser('调出仓库', 'from', '请选择调出仓库', () => this.cks, 'QXZWDB_DCCKID', (value) => this.DCCKChange(value)),
+    this.chooser('调入仓库', 'to', '请选择调入仓库', () => this.cks, 'QXZWDB_DRCKID', (value) => this.DRCKChange(value)),
+  ];
 
   protected startValues(): ScanRecord {
     return {
@@ -94,17 +64,10 @@ export class RqxzwdbPage extends FoldScanScreen {
   }
 
   DCCKChange(value: unknown): void {
-    this.chooseWarehouse('QXZWDB_DCCK', value);
+    this.choose('QXZWDB_DCCK', this.cks, value);
   }
 
   DRCKChange(value: unknown): void {
-    this.chooseWarehouse('QXZWDB_DRCK', value);
-  }
-
-  private chooseWarehouse(prefix: 'QXZWDB_DCCK' | 'QXZWDB_DRCK', value: unknown): void {
-    this.postData[`${prefix}ID`] = value;
-    if (value === undefined || value === null || value === '') return;
-    const label = optionLabel(this.cks, value);
-    if (label !== undefined) this.postData[`${prefix}MC`] = label;
+    this.choose('QXZWDB_DRCK', this.cks, value);
   }
 }

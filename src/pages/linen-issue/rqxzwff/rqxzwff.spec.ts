@@ -162,6 +162,29 @@ describe('the fold-code scan list (issue to a department)', () => {
     expect((WebSetting.Val().RQXFHDBMX as { mx: unknown[] }).mx).toHaveLength(1);
   });
 
+  it('asks once however fast "清空列表" is tapped twice; each answer is taken, and the next tap asks again', async () => {
+    const { fixture, screen, world } = await shownScreen();
+    screen.checkCode('ZD2101');
+    await world.server.reply('/QXZD', fold('ZD2101', 21, '天擎区中心医院', [[201, '床单', 20]]));
+    const clear = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.clear');
+    const questions = () => world.alerts.created.filter((alert) => alert.message === '确认清空当前的扫码列表？');
+    clear?.click();
+    clear?.click();
+    await settle();
+    expect(questions()).toHaveLength(1);
+    expect(questions()[0].backdropDismiss).toBe(false);
+    press(world, '取消');
+    expect(screen.bundles).toHaveLength(1);
+
+    clear?.click();
+    await settle();
+    expect(questions()).toHaveLength(2);
+    press(world, '确认');
+    expect(screen.bundles).toEqual([]);
+    expect(screen.postData['QXFHD_KHID']).toBe('');
+    expect(WebSetting.Val().RQXFHDBMX).toEqual({ khid: '', khmc: '', mx: [] });
+  });
+
   it.each([
     [{ QXFHD_CJRID: '' }, '请扫码确认操作人！'],
     [{}, '请扫码织物！'],

@@ -1,28 +1,7 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { barcodeOutline } from 'ionicons/icons';
-import { LatestRequest } from '../../../app/screen-life';
-import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
-import type { SelectOption } from '../../../components/select-option';
-import { SelectComponent } from '../../../components/select/select';
-import { isServerReply, messageOf, rowsOrEmpty, textOf } from '../../../utils/answer';
-import { customerOptions, type CustomerRow } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
-import { BundleListComponent } from '../bundle-list/bundle-list';
+import { textOf } from '../../../utils/answer';
 import { CleanGoodsScreen } from '../clean-goods-screen';
-import type { ScanRecord } from '../fold-scan-screen';
-import { optionLabel } from '../issue-screen';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { FOLD_SCAN_VIEW, type ChooserRow, type ScanRecord } from '../fold-scan-screen';
 
 /** The cart every clean-goods issue of this screen starts with. */
 const DEFAULT_CART = 'YB01';
@@ -30,34 +9,15 @@ const DEFAULT_CART = 'YB01';
 /** Clean-goods issue by scan with the hospital chosen from a list; a badge names the operator of each issue. */
 @Component({
   selector: 'page-u-rqxcc',
-  templateUrl: './u-rqxcc.html',
-  styleUrl: './u-rqxcc.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    SelectComponent,
-    ScanCodeComponent,
-    ScanCode2Component,
-    BundleListComponent,
-  ],
+  templateUrl: '../fold-scan-screen.html',
+  styleUrl: '../_scan-screen.scss',
+  imports: FOLD_SCAN_VIEW,
 })
 export class URqxccPage extends CleanGoodsScreen {
   protected readonly customerFromFolds = false;
-  khs: SelectOption[] = [];
-  private readonly customerRequest = new LatestRequest();
-
-  constructor() {
-    super();
-    addIcons({ 'barcode-outline': barcodeOutline });
-    this.postData = this.startValues();
-  }
+  protected override readonly choosers: readonly ChooserRow[] = [
+    this.chooser('医院', 'hospital', '请先选择医院', () => this.khs, 'QXCC_KHID', (value) => this.khChange(value)),
+  ];
 
   protected startValues(): ScanRecord {
     return {
@@ -84,21 +44,10 @@ export class URqxccPage extends CleanGoodsScreen {
   }
 
   getSelData(): void {
-    const isLatest = this.customerRequest.next();
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.khs = customerOptions(rowsOrEmpty<CustomerRow>(reply.response));
-      }),
-    );
+    this.getKhs();
   }
 
   khChange(value: unknown): void {
-    this.postData['QXCC_KHID'] = value;
-    const label = optionLabel(this.khs, value);
-    if (label !== undefined) this.postData['QXCC_KHMC'] = label;
+    this.choose('QXCC_KH', this.khs, value);
   }
 }

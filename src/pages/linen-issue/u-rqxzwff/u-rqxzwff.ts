@@ -1,39 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { TapGuard } from '../../../app/navigation';
-import { LatestRequest } from '../../../app/screen-life';
 import { loadScreen } from '../../../app/screens';
-import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
-import type { SelectOption } from '../../../components/select-option';
-import { SelectComponent } from '../../../components/select/select';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import { receiptCopies } from '../../../services/print/receipts';
 import type { DistributionRecord } from '../../../services/print/records';
-import { isServerReply, messageOf, rowsOrEmpty } from '../../../utils/answer';
-import { customerOptions, type CustomerRow } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { BundleListComponent } from '../bundle-list/bundle-list';
-import type { ScanRecord } from '../fold-scan-screen';
-import { IssueScreen, optionLabel } from '../issue-screen';
+import { FOLD_SCAN_VIEW, type ChooserRow, type ScanRecord } from '../fold-scan-screen';
+import { IssueScreen } from '../issue-screen';
 import { issueCopies } from '../scan-rules';
 import { IssueMenuPopover, type IssueMenuHost } from './issue-menu-popover';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /**
  * Linen issue by fold codes with the hospital chosen from a list: bundles of any hospital are
@@ -41,38 +22,28 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
  */
 @Component({
   selector: 'page-u-rqxzwff',
-  templateUrl: './u-rqxzwff.html',
-  styleUrl: './u-rqxzwff.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    SelectComponent,
-    ScanCodeComponent,
-    ScanCode2Component,
-    BundleListComponent,
-  ],
+  templateUrl: '../fold-scan-screen.html',
+  styleUrl: '../_scan-screen.scss',
+  imports: FOLD_SCAN_VIEW,
 })
 export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
+  protected readonly title = '织物发放';
   protected readonly customerFromFolds = false;
-  khs: SelectOption[] = [];
+  protected override readonly headMenu: ((event: Event) => void) | undefined = (event) => this.presentPopover(event);
+  protected override readonly choosers: readonly ChooserRow[] = [
+    this.chooser('医院', 'hospital', '请选择医院', () => this.khs, 'QXFHD_KHID', (value) => this.khChange(value)),
+    ...this.placeChoosers,
+  ];
 
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly menuTap = new TapGuard();
-  private readonly customerRequest = new LatestRequest();
   /** The open menu, closed with the screen so that none stays over the screen below. */
   private menu: HTMLIonPopoverElement | undefined;
 
   constructor() {
     super();
-    addIcons({ 'barcode-outline': barcodeOutline, 'ellipsis-horizontal': ellipsisHorizontal });
+    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
     PrintUtil.init(inject(BtPrinterProvider));
   }
 
@@ -82,26 +53,12 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
     this.getSaveList();
   }
 
-  getKhs(): void {
-    const isLatest = this.customerRequest.next();
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.khs = customerOptions(rowsOrEmpty<CustomerRow>(reply.response));
-      }),
-    );
-  }
-
   khChange(value: unknown): void {
-    this.postData['QXFHD_KHID'] = value;
+    this.choose('QXFHD_KH', this.khs, value);
     if (value === undefined || value === null || value === '') return;
+    // a department belongs to one hospital
     this.postData['QXFHD_KHCKID'] = '';
     this.postData['QXFHD_KHCKMC'] = '';
-    const label = optionLabel(this.khs, value);
-    if (label !== undefined) this.postData['QXFHD_KHMC'] = label;
     this.getKsData();
   }
 

@@ -1,19 +1,15 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LatestRequest } from '../../../app/screen-life';
-import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
 import { isAccepted, rowsOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
+import { StockSearchRowComponent } from '../search-row/search-row';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
 import { stockColour } from '../stock-rules';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -34,28 +30,13 @@ export interface DepartmentStock {
   selector: 'page-qxkszwkc',
   templateUrl: './qxkszwkc.html',
   styleUrl: './qxkszwkc.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
-    CustomFilterComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, StockSearchRowComponent],
 })
 export class QxkszwkcPage extends StockFilterScreen implements OnInit {
   dds: DepartmentStock[] = [];
 
   @ViewChild(IonContent) content?: IonContent;
 
-  // two em spaces line two-character labels up with four-character ones; template text would lose them
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly stockColour = stockColour;
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();

@@ -15,8 +15,8 @@ describe('stocktaking records', () => {
     WebSetting.Val().NOVUROLE = roles;
     WebSetting.RQXKHMC = '市第一人民医院';
     WebSetting.RQXCKID = ckid;
-    const screen = builtScreen(RqxzwpdPage).componentInstance;
-    return { screen, world };
+    const fixture = builtScreen(RqxzwpdPage);
+    return { fixture, screen: fixture.componentInstance, world };
   }
 
   it('offers a ward user the own hospital without asking, and names only the own departments', async () => {
@@ -33,6 +33,26 @@ describe('stocktaking records', () => {
       { KS_KSID: '101', KS_MC: '内科一病区' },
       { KS_KSID: '102', KS_MC: '未知' },
     ]);
+  });
+
+  it('opens its filter with the days first, then the places and "清除选项", which lights up once the filter changed', async () => {
+    const { fixture, screen, world } = await opened('软器械管理员');
+    await world.server.reply('/QXKH', reply({ data: [{ KH_KHID: 1, KH_MC: '市第一人民医院' }] }));
+    const root = fixture.nativeElement as HTMLElement;
+    root.querySelector<HTMLElement>('custom-filter ion-button')?.click();
+    fixture.detectChanges();
+    const panel = root.querySelector('filter-sheet') as HTMLElement;
+    expect([...panel.querySelectorAll('.field .label')].map((label) => label.textContent)).toEqual(['开始日期', '结束日期', '医\u2003\u2003院', '科\u2003\u2003室']);
+    expect([...panel.querySelectorAll('.field ion-select-option')].map((option) => [(option as HTMLIonSelectOptionElement).value, option.textContent])).toEqual([
+      ['1', '市第一人民医院'],
+    ]);
+    const clear = panel.querySelector('.clear-filter') as HTMLElement;
+    expect(clear.classList).toContain('unchanged');
+    screen.khChange('1');
+    fixture.detectChanges();
+    expect(clear.classList).not.toContain('unchanged');
+    expect(panel.querySelector('ion-select.hospital')).not.toBeNull();
+    expect(panel.querySelector('ion-select.department')).not.toBeNull();
   });
 
   it('marks a changed filter, clears it back to this month without reloading, and always drops the department with a new hospital', async () => {

@@ -1,23 +1,19 @@
 import { Component, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { LatestRequest } from '../../../app/screen-life';
-import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
 import { isServerReply, messageOf, rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { StockSearchRowComponent } from '../search-row/search-row';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
 import { beforeCellLook, lastCellLook, monthOf, timeText } from '../stock-rules';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -41,28 +37,11 @@ export interface StocktakingRecord {
   selector: 'page-rqxzwpd',
   templateUrl: './rqxzwpd.html',
   styleUrl: './rqxzwpd.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
-    CustomFilterComponent,
-    DateFieldComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, StockSearchRowComponent, DateFieldComponent],
 })
 export class RqxzwpdPage extends StockFilterScreen implements OnInit {
   datas: StocktakingRecord[] = [];
 
-  // two em spaces line two-character labels up with four-character ones; template text would lose them
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly lastCellLook = lastCellLook;
   protected readonly beforeCellLook = beforeCellLook;
   protected readonly timeText = timeText;

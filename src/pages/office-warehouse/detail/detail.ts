@@ -1,16 +1,10 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { SelectOption } from '../../../components/select-option';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
@@ -20,6 +14,7 @@ import { directDownload } from '../../../utils/http';
 import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../../office/office-rules';
 import { CONTRACT_STATES, isPictureSuffix, nameOf, pictureTypeOf, type Row } from '../warehouse-rules';
+import { ModalToolbarComponent } from '../../office/modal-toolbar/modal-toolbar';
 
 export interface ContractFile extends Row {
   N_FJInfo_FJID?: unknown;
@@ -33,7 +28,7 @@ export interface ContractFile extends Row {
   selector: 'page-detail',
   templateUrl: './detail.html',
   styleUrl: '../stock-view/stock-view.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, ModalToolbarComponent, IonButton, IonContent, IonFooter],
 })
 export class DetailPage implements OnInit, OnDestroy {
   @Input() ID: unknown;
@@ -54,10 +49,6 @@ export class DetailPage implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     this.id = this.ID;

@@ -1,33 +1,20 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { NodataComponent } from '../../../components/nodata/nodata';
+import { ListHeadComponent } from '../../office/list-head/list-head';
 import { OfficeListPage } from '../office-list/office-list';
 import { STOCK_LIST } from '../warehouse-rules';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The office warehouse's stock on hand, searched by material name. */
 @Component({
   selector: 'page-kccx',
   templateUrl: '../office-list/office-list.html',
   styleUrl: '../office-list/office-list.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonInput, IonButton, IonContent, NodataComponent],
+  imports: [IonHeader, ListHeadComponent, IonContent, NodataComponent],
 })
 export class KccxPage extends OfficeListPage {
   get config() {
     return STOCK_LIST;
-  }
-
-  constructor() {
-    super();
-    addIcons({ search });
   }
 }

@@ -3,27 +3,25 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
-import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { projectsOfCustomer, type ProjectOption } from '../office-rules';
+import { loadCustomersAndProjects } from '../office-requests';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
+import { DayRangeComponent } from '../fields/day-range';
+import { SelectFieldComponent } from '../fields/select-field';
 
 /** The conditions of the project-log list: a customer, one of its projects and a range of days. */
 @Component({
   selector: 'page-filter',
   templateUrl: './filter.html',
   styleUrl: './filter.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
 export class FilterPage implements OnInit, OnDestroy {
   /** The list's conditions; only the customer and the project are taken over. */
@@ -35,7 +33,6 @@ export class FilterPage implements OnInit, OnDestroy {
   Xms: ProjectOption[] = [];
 
   protected readonly text = textOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();
@@ -54,26 +51,13 @@ export class FilterPage implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    WebApi.get(
-      '/XMRZ/GetKHs',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
-        else PublicUtil.toast(messageOf(reply));
-      }),
-    );
-    WebApi.get(
-      '/GCXM',
-      { pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        this.xms = projectOptions(recordOf(reply.response)?.['data']);
+    loadCustomersAndProjects(this.life, {
+      customers: (options) => (this.khs = options),
+      projects: (options) => {
+        this.xms = options;
         if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
-      }),
-    );
+      },
+    });
   }
 
   KhChange(customer: unknown): void {

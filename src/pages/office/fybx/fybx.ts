@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
@@ -37,6 +36,9 @@ import {
 import { labelOf, textOptions } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
+import { TextFieldComponent } from '../fields/text-field';
 
 type ProjectChoice = SelectOption & { index: unknown };
 
@@ -55,10 +57,12 @@ type ProjectChoice = SelectOption & { index: unknown };
     IonCard,
     IonButton,
     IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
     DateFieldComponent,
+    FieldComponent,
+    SelectFieldComponent,
+    TextFieldComponent,
   ],
 })
 export class FybxPage implements OnInit, OnDestroy {

@@ -1,36 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
+import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { isAccepted, recordOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import type { WorkLogMode } from '../gzrz/gzrz';
-import {
-  blankWorkLog,
-  labelOf,
-  projectOptions,
-  projectsOfCustomer,
-  textOptions,
-  workLogRefusal,
-  type ProjectOption,
-} from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
+import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
+import { blankWorkLog, labelOf, projectsOfCustomer, workLogRefusal, type ProjectOption } from '../office-rules';
+import { loadCustomersAndProjects } from '../office-requests';
 
 const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
 
@@ -39,22 +16,9 @@ const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
   selector: 'page-gzrz-add',
   templateUrl: './gzrz-add.html',
   styleUrl: './gzrz-add.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    DateFieldComponent,
-  ],
+  imports: [OFFICE_FORM_PARTS],
 })
-export class GzrzAddPage implements OnInit, OnDestroy {
+export class GzrzAddPage extends OfficeForm implements OnInit {
   @Input() ID: unknown;
   @Input() type: WorkLogMode = 'NEW';
 
@@ -64,19 +28,14 @@ export class GzrzAddPage implements OnInit, OnDestroy {
   xms: ProjectOption[] = [];
   /** The projects of the customer chosen in the form. */
   Xms: ProjectOption[] = [];
-  saving = false;
 
-  protected readonly text = textOf;
   protected readonly labelOf = labelOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
-  private readonly modalCtrl = inject(ModalController);
-  private readonly life = new ScreenLife();
   /** In EDIT the stored customer's projects are offered until the user picks another customer. */
   private customerPicked = false;
 
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+  protected get record(): Record<string, unknown> {
+    return this.gzrz;
   }
 
   ngOnInit(): void {
@@ -87,29 +46,17 @@ export class GzrzAddPage implements OnInit, OnDestroy {
     this.getKhs();
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   getKhs(): void {
-    WebApi.get(
-      '/XMRZ/GetKHs',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
-      }),
-    );
-    WebApi.get(
-      '/GCXM',
-      { pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        this.xms = projectOptions(recordOf(reply.response)?.['data']);
-        this.offerStoredCustomersProjects();
-      }),
+    loadCustomersAndProjects(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          this.offerStoredCustomersProjects();
+        },
+      },
+      { quietCustomers: true },
     );
   }
 
@@ -133,28 +80,16 @@ export class GzrzAddPage implements OnInit, OnDestroy {
   }
 
   submit(kind: 1 | 2): void {
-    if (this.saving) return;
-    const refusal = workLogRefusal(this.gzrz);
-    if (refusal) {
-      PublicUtil.toast(refusal);
-      return;
-    }
-    this.saving = true;
-    sendOfficeChange(kind === 1 ? 'Post' : 'Put', '/GZRZ', this.gzrz, {
-      accepted: () => {
+    this.sendOnce(
+      workLogRefusal(this.gzrz),
+      kind === 1 ? 'Post' : 'Put',
+      '/GZRZ',
+      () => this.gzrz,
+      () => {
         PublicUtil.toast(kind === 1 ? '提交成功' : '修改成功');
         void this.dismiss();
       },
-      ended: () => (this.saving = false),
-    });
-  }
-
-  async dismiss(result?: unknown): Promise<void> {
-    await this.modalCtrl.dismiss(result);
-  }
-
-  protected setField(field: string, value: unknown): void {
-    this.gzrz[field] = value;
+    );
   }
 
   protected customerChange(value: unknown): void {

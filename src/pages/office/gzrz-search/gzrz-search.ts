@@ -3,31 +3,29 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, projectOptions, type ProjectOption, type WorkLogQuery } from '../office-rules';
+import { DayRangeComponent } from '../fields/day-range';
+import { SelectFieldComponent } from '../fields/select-field';
 
 /** The conditions of the work-log list; it opens fresh every time and hands the conditions back. */
 @Component({
   selector: 'page-gzrz-search',
   templateUrl: './gzrz-search.html',
   styleUrl: './gzrz-search.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
 export class GzrzSearchPage implements OnInit, OnDestroy {
   search: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID);
   xms: ProjectOption[] = [];
 
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modalCtrl = inject(ModalController);
   private readonly life = new ScreenLife();

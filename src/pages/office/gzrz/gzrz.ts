@@ -1,32 +1,18 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, funnelOutline, search } from 'ionicons/icons';
 import { CustomSliderComponent } from '../../../components/custom-slider/custom-slider';
-import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
-import { isAccepted, isRecord, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, morePagesAfter, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
 import { updateWorkflowStep } from '../office-requests';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** The first query's page size (rows). */
 const FIRST_PAGE_SIZE = 10;
@@ -50,12 +36,6 @@ export interface WorkLogRow {
   WFINST_AWAITERNAME?: string;
 }
 
-type InfiniteEvent = { target: { complete(): Promise<void> | void } };
-
-function isWorkLogQuery(value: unknown): value is WorkLogQuery {
-  return isRecord(value) && typeof value['pi'] === 'number' && typeof value['ps'] === 'number';
-}
-
 /**
  * The signed-in user's work logs (and those waiting for them), page by page, with the workflow
  * step each one stands at; from here logs are added, viewed, changed, sent on and deleted.
@@ -66,20 +46,14 @@ function isWorkLogQuery(value: unknown): value is WorkLogQuery {
   styleUrl: './gzrz.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonInput,
+    ListHeadComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CustomSliderComponent,
   ],
 })
-export class GzrzPage implements OnInit, OnDestroy {
+export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
   query: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID, FIRST_PAGE_SIZE);
   list: WorkLogRow[] = [];
   search = '';
@@ -89,27 +63,13 @@ export class GzrzPage implements OnInit, OnDestroy {
   protected readonly dayText = dayText;
   protected readonly stepLabel = stepLabel;
   protected readonly stepTone = stepTone;
+  protected readonly listPath = '/GZRZ/GetMultiple';
+  protected readonly deletePath = '/GZRZ';
 
-  private readonly modals = inject(ModalService);
   private readonly workflowModal = inject(WorkflowModal);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly life = new ScreenLife();
-  private readonly opens = new TapGuard();
-  /** Counts list loads: a page or a load answered after a newer load is dropped. */
-  private generation = 0;
-  private pageLoading = false;
-  private deleting = false;
-
-  constructor() {
-    addIcons({ search, 'funnel-outline': funnelOutline, 'add-circle-outline': addCircleOutline });
-  }
 
   ngOnInit(): void {
     this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** The rows the search text lets through: a typed text narrows them by project or writer. */
@@ -121,22 +81,14 @@ export class GzrzPage implements OnInit, OnDestroy {
 
   /** The first page of the current query. `replaced`: the conditions are new, so old rows must not stay. */
   getKhs(replaced = false): void {
-    this.query.pi = 1;
     this.paging = true;
-    const generation = ++this.generation;
-    this.pageLoading = false;
-    const current = () => !this.life.ended && generation === this.generation;
-    WebApi.get(
-      '/GZRZ/GetMultiple',
+    this.loadFirstPage(
       this.query,
-      (reply) => {
-        if (!current()) return;
-        const rows = rowsOf<WorkLogRow>(reply.response);
-        this.list = isAccepted(reply) && rows ? rows : [];
-        this.paging = isAccepted(reply) && !!rows && morePagesAfter(rows.length, this.query.ps);
+      (rows) => {
+        this.list = rows ?? [];
+        this.paging = !!rows && morePagesAfter(rows.length, this.query.ps);
       },
       () => {
-        if (!current()) return;
         if (replaced) {
           this.list = [];
           this.paging = false;
@@ -147,37 +99,12 @@ export class GzrzPage implements OnInit, OnDestroy {
 
   /** The next page; the page number moves only when that page came back. */
   scrollListener(event: Event | InfiniteEvent): void {
-    const loader = (event as InfiniteEvent).target;
-    if (!this.paging || this.pageLoading) {
-      void loader.complete();
-      return;
-    }
-    this.pageLoading = true;
-    const generation = this.generation;
-    const page = this.query.pi + 1;
-    PublicUtil.showLoading();
-    const done = () => {
-      PublicUtil.hideLoading();
-      void loader.complete();
-      if (generation === this.generation) this.pageLoading = false;
-    };
-    WebApi.get(
-      '/GZRZ/GetMultiple',
-      { ...this.query, pi: page },
-      (reply) => {
-        done();
-        const rows = rowsOf<WorkLogRow>(reply.response);
-        if (this.life.ended || generation !== this.generation || !isAccepted(reply) || !rows) return;
-        this.query.pi = page;
-        if (rows.length === 0) {
-          this.paging = false;
-          PublicUtil.toast('所有数据已经请求完毕。');
-          return;
-        }
-        this.list = [...this.list, ...rows];
-        if (!morePagesAfter(rows.length, this.query.ps)) this.paging = false;
-      },
-      () => done(),
+    this.loadNextPage(
+      event,
+      this.paging,
+      this.query,
+      (rows) => (this.list = [...this.list, ...rows]),
+      () => (this.paging = false),
     );
   }
 
@@ -198,7 +125,7 @@ export class GzrzPage implements OnInit, OnDestroy {
         page,
         {},
         this.life.live((conditions) => {
-          if (!isWorkLogQuery(conditions)) return;
+          if (!isPagedQuery<WorkLogQuery>(conditions)) return;
           this.query = conditions;
           this.getKhs(true);
         }),
@@ -216,36 +143,11 @@ export class GzrzPage implements OnInit, OnDestroy {
     );
   }
 
-  delItem(id: unknown): void {
-    void this.alertCtrl
-      .create({
-        message: '确认删除该日志？',
-        buttons: [
-          { text: '确定', handler: () => this.deleteLog(id) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
-  }
-
   protected searchChange(text: string | null | undefined): void {
     this.search = text ?? '';
   }
 
-  // sent directly, as the enterprise server expects of this delete: no token renewal
-  private deleteLog(id: unknown): void {
-    if (this.deleting) return;
-    this.deleting = true;
-    directRequest('DELETE', '/GZRZ', { query: { id } }).then(
-      this.life.live((reply: unknown) => {
-        this.deleting = false;
-        if (isAccepted(reply)) this.getKhs();
-        else PublicUtil.alert(messageOf(reply));
-      }),
-      this.life.live(() => {
-        this.deleting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      }),
-    );
+  protected deleted(): void {
+    this.getKhs();
   }
 }

@@ -1,27 +1,11 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
+import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, recordOf, textOf } from '../../../utils/answer';
+import { isAccepted, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
+import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
 import { dateTimeText, leaveRefusal, newLeaveRequest, textOptions } from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
 import type { LeaveRow } from '../kqsp/kqsp';
 
 /** The date-time fields of the form, in its order. */
@@ -37,22 +21,9 @@ const TIME_FIELDS = [
   selector: 'page-kqsp-add',
   templateUrl: './kqsp-add.html',
   styleUrl: './kqsp-add.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    DateFieldComponent,
-  ],
+  imports: [OFFICE_FORM_PARTS],
 })
-export class KqspAddPage implements OnInit, OnDestroy {
+export class KqspAddPage extends OfficeForm implements OnInit {
   /** The row to show, or nothing for a new request. */
   @Input() _object: LeaveRow | null | undefined;
 
@@ -62,18 +33,12 @@ export class KqspAddPage implements OnInit, OnDestroy {
   kqsp: Record<string, unknown> = {};
   bms: SelectOption[] = [];
   xms: SelectOption[] = [];
-  saving = false;
 
-  protected readonly text = textOf;
   protected readonly dateTimeText = dateTimeText;
   protected readonly timeFields = TIME_FIELDS;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
-  private readonly modalCtrl = inject(ModalController);
-  private readonly life = new ScreenLife();
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+  protected get record(): Record<string, unknown> {
+    return this.kqsp;
   }
 
   ngOnInit(): void {
@@ -83,10 +48,6 @@ export class KqspAddPage implements OnInit, OnDestroy {
     const setting = WebSetting.Val();
     this.kqsp = newLeaveRequest(setting?.NOVUUserName, setting?.NOVUUserID);
     this.getBM();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getBM(): void {
@@ -107,28 +68,10 @@ export class KqspAddPage implements OnInit, OnDestroy {
   }
 
   submit(): void {
-    if (this.saving) return;
-    const refusal = leaveRefusal(this.kqsp);
-    if (refusal) {
-      PublicUtil.toast(refusal);
-      return;
-    }
-    this.saving = true;
-    sendOfficeChange('Post', '/KQQXJ', this.kqsp, {
-      accepted: () => {
-        PublicUtil.toast('提交成功');
-        void this.dismiss();
-      },
-      ended: () => (this.saving = false),
+    this.sendOnce(leaveRefusal(this.kqsp), 'Post', '/KQQXJ', () => this.kqsp, () => {
+      PublicUtil.toast('提交成功');
+      void this.dismiss();
     });
-  }
-
-  async dismiss(data?: unknown): Promise<void> {
-    await this.modalCtrl.dismiss(data);
-  }
-
-  protected setField(field: string, value: unknown): void {
-    this.kqsp[field] = value;
   }
 
   /** The typed days: a number when it reads as one; emptied or unreadable is not above 0. */

@@ -1,15 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, search } from 'ionicons/icons';
 import { CustomWorkflowComponent } from '../../../components/custom-workflow/custom-workflow';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { ModalService, TapGuard } from '../../../app/navigation';
@@ -22,7 +14,8 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { dateTimeText, stepLabel } from '../office-rules';
 import { sendOfficeChange, updateWorkflowStep } from '../office-requests';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { confirmDelete } from '../log-list';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** The person directory of the name search. */
 export interface AdminUser {
@@ -50,13 +43,7 @@ export type LeaveRow = Record<string, unknown>;
   styleUrl: './kqsp.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonInput,
+    ListHeadComponent,
     IonContent,
     CustomWorkflowComponent,
     NodataComponent,
@@ -80,10 +67,6 @@ export class KqspPage implements OnInit, OnDestroy {
   private readonly loads = new LatestRequest();
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private deleting = false;
-
-  constructor() {
-    addIcons({ search, 'add-circle-outline': addCircleOutline });
-  }
 
   ngOnInit(): void {
     this.getSelData();
@@ -157,15 +140,7 @@ export class KqspPage implements OnInit, OnDestroy {
 
   del(qjbh: unknown): void {
     const number = textOf(qjbh);
-    void this.alertCtrl
-      .create({
-        subHeader: '确认删除该记录？',
-        buttons: [
-          { text: '确定', handler: () => this.deleteRequest(number) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
+    confirmDelete(this.alertCtrl, this.opens, { subHeader: '确认删除该记录？' }, () => this.deleteRequest(number));
   }
 
   // a request without a number names nothing to delete: nothing is sent

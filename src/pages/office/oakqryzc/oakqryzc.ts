@@ -6,8 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -23,6 +21,8 @@ import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../office-rules';
 import { sendOfficeChange } from '../office-requests';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { FieldComponent } from '../fields/field';
+import { SelectFieldComponent } from '../fields/select-field';
 
 /** "人 员" with the em space the label carries (kept out of the template, which drops it). */
 const PERSON_LABEL = '人\u2003员';
@@ -32,7 +32,7 @@ const PERSON_LABEL = '人\u2003员';
   selector: 'page-oakqryzc',
   templateUrl: './oakqryzc.html',
   styleUrl: './oakqryzc.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonFooter, IonButton, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonFooter, IonButton, FieldComponent, SelectFieldComponent],
 })
 export class OakqryzcPage implements OnInit, OnDestroy {
   devices: SelectOption[] = [];
@@ -43,7 +43,6 @@ export class OakqryzcPage implements OnInit, OnDestroy {
   userPhoto = '';
   saving = false;
 
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
@@ -121,7 +120,7 @@ export class OakqryzcPage implements OnInit, OnDestroy {
   }
 
   takePicture(): void {
-    PhotoUtil.presentSheet(this.life.live((photo) => (this.userPhoto = photo)));
+    this.opens.run(() => PhotoUtil.presentSheet(this.life.live((photo) => (this.userPhoto = photo))));
   }
 
   submit(): void {

@@ -1,27 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest } from '../../../app/screen-life';
 import { isAccepted, recordOf, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
+import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
 import { textOptions } from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
 import {
   QUESTION_FIELDS,
   minuteWithOffset,
@@ -36,9 +21,9 @@ import {
   selector: 'page-wd',
   templateUrl: './wd.html',
   styleUrl: './wd.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  imports: [OFFICE_FORM_PARTS],
 })
-export class WdPage implements OnInit, OnDestroy {
+export class WdPage extends OfficeForm implements OnInit {
   @Input() id: unknown;
   @Input() type: 'VIEW' | 'EDIT' | string = 'VIEW';
 
@@ -51,17 +36,11 @@ export class WdPage implements OnInit, OnDestroy {
   bjs: SelectOption[] = [];
   mks: SelectOption[] = [];
   users: SelectOption[] = [];
-  saving = false;
 
-  protected readonly text = textOf;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
-
-  private readonly modalCtrl = inject(ModalController);
-  private readonly life = new ScreenLife();
   private readonly moduleLoads = new LatestRequest();
 
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+  protected get record(): Record<string, unknown> {
+    return this.wd;
   }
 
   protected get title(): string {
@@ -75,10 +54,6 @@ export class WdPage implements OnInit, OnDestroy {
     }
     this.getSelData();
     this.getXmrz();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getSelData(): void {
@@ -120,19 +95,12 @@ export class WdPage implements OnInit, OnDestroy {
   }
 
   save(): void {
-    if (this.saving) return;
-    const refusal = questionRefusal(this.wd);
-    if (refusal) {
-      PublicUtil.toast(refusal);
-      return;
-    }
-    this.saving = true;
-    const body = Object.fromEntries(QUESTION_FIELDS.map((field) => [field, this.wd[field] ?? '']));
-    sendOfficeChange(
+    this.sendOnce(
+      questionRefusal(this.wd),
       'post',
       '/WD/Post_TW',
-      body,
-      { accepted: () => void this.dismiss(), ended: () => (this.saving = false) },
+      () => Object.fromEntries(QUESTION_FIELDS.map((field) => [field, this.wd[field] ?? ''])),
+      () => void this.dismiss(),
       { loading: false },
     );
   }
@@ -148,14 +116,6 @@ export class WdPage implements OnInit, OnDestroy {
         this.imglist = questionImages(question['WD_IMG']);
       }),
     );
-  }
-
-  async dismiss(): Promise<void> {
-    await this.modalCtrl.dismiss();
-  }
-
-  protected setField(field: string, value: unknown): void {
-    this.wd[field] = value;
   }
 
   protected partChange(value: unknown): void {

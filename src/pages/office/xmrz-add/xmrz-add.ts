@@ -1,33 +1,18 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
-import { isAccepted, isRecord, messageOf, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
+import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
+import { projectsOfCustomer, type ProjectOption } from '../office-rules';
+import { loadCustomersAndProjects } from '../office-requests';
 import { MAX_LOG_PICTURES, emptyProjectLog, isEmptyRecord, projectLogRefusal, withoutPicture } from '../project-log-rules';
 import type { ProjectLogMode } from '../xmrz/xmrz';
 
@@ -43,22 +28,9 @@ export interface StoredPicture {
   selector: 'page-xmrz-add',
   templateUrl: './xmrz-add.html',
   styleUrl: './xmrz-add.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    DateFieldComponent,
-  ],
+  imports: [OFFICE_FORM_PARTS],
 })
-export class XmrzAddPage implements OnInit, OnDestroy {
+export class XmrzAddPage extends OfficeForm implements OnInit {
   @Input() ID: unknown;
   @Input() type: ProjectLogMode | string = 'NEW';
 
@@ -72,20 +44,19 @@ export class XmrzAddPage implements OnInit, OnDestroy {
   khs: SelectOption[] = [];
   xms: ProjectOption[] = [];
   Xms: ProjectOption[] = [];
-  saving = false;
 
-  protected readonly text = textOf;
   protected readonly maxPictures = MAX_LOG_PICTURES;
-  protected readonly sheet = { cssClass: 'office-select-sheet' };
 
-  private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+    super();
     PhotoUtil.init(inject(CAMERA_SERVICE), inject(ActionSheetController));
+  }
+
+  protected get record(): Record<string, unknown> {
+    return this.qxdd;
   }
 
   ngOnInit(): void {
@@ -104,10 +75,6 @@ export class XmrzAddPage implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   protected get newPictures(): string[] {
     const list = this.qxdd['img_add'];
     return Array.isArray(list) ? (list as string[]) : [];
@@ -119,26 +86,13 @@ export class XmrzAddPage implements OnInit, OnDestroy {
   }
 
   selData(): void {
-    WebApi.get(
-      '/XMRZ/GetKHs',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.khs = textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID');
-        else PublicUtil.toast(messageOf(reply));
-      }),
-    );
-    WebApi.get(
-      '/GCXM',
-      { pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        this.xms = projectOptions(recordOf(reply.response)?.['data']);
+    loadCustomersAndProjects(this.life, {
+      customers: (options) => (this.khs = options),
+      projects: (options) => {
+        this.xms = options;
         this.Xms = this.xms;
-      }),
-    );
+      },
+    });
   }
 
   getSinge(): void {
@@ -166,12 +120,14 @@ export class XmrzAddPage implements OnInit, OnDestroy {
 
   takePicture(kind?: 2): void {
     if (!this.canAddPicture) return;
-    PhotoUtil.presentSheet(
-      this.life.live((picture) => {
-        if (!this.canAddPicture) return;
-        if (kind === 2) this.imgadd = [...this.imgadd, picture];
-        else this.qxdd['img_add'] = [...this.newPictures, picture];
-      }),
+    this.opens.run(() =>
+      PhotoUtil.presentSheet(
+        this.life.live((picture) => {
+          if (!this.canAddPicture) return;
+          if (kind === 2) this.imgadd = [...this.imgadd, picture];
+          else this.qxdd['img_add'] = [...this.newPictures, picture];
+        }),
+      ),
     );
   }
 
@@ -208,15 +164,8 @@ export class XmrzAddPage implements OnInit, OnDestroy {
   }
 
   save(kind: 1 | 2): void {
-    if (this.saving) return;
-    const refusal = projectLogRefusal(this.qxdd);
-    if (refusal) {
-      PublicUtil.toast(refusal);
-      return;
-    }
-    this.saving = true;
     const q = this.qxdd;
-    const body =
+    const body = () =>
       kind === 1
         ? q
         : {
@@ -232,25 +181,14 @@ export class XmrzAddPage implements OnInit, OnDestroy {
             img_del: this.delimg,
             doc_del: [],
           };
-    sendOfficeChange(kind === 1 ? 'Post' : 'Put', '/XMRZ', body, {
-      accepted: () => {
-        if (kind === 1) {
-          const setting = WebSetting.Val();
-          if (setting) setting.xmrz = {};
-        }
-        PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
-        void this.dismiss();
-      },
-      ended: () => (this.saving = false),
+    this.sendOnce(projectLogRefusal(q), kind === 1 ? 'Post' : 'Put', '/XMRZ', body, () => {
+      if (kind === 1) {
+        const setting = WebSetting.Val();
+        if (setting) setting.xmrz = {};
+      }
+      PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
+      void this.dismiss();
     });
-  }
-
-  async dismiss(result?: unknown): Promise<void> {
-    await this.modalCtrl.dismiss(result);
-  }
-
-  protected setField(field: string, value: unknown): void {
-    this.qxdd[field] = value;
   }
 
   protected customerChange(value: unknown): void {

@@ -1,31 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, funnelOutline, search } from 'ionicons/icons';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, rowsOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
-import { dateTimeText, morePagesAfter } from '../office-rules';
+import { dateTimeText } from '../office-rules';
+import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
 import { defaultProjectLogQuery, rowsWithNumber, type ProjectLogQuery } from '../project-log-rules';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { ListHeadComponent } from '../list-head/list-head';
 
 /** Page size after a delete brings the start conditions back (rows). */
 const PAGE_SIZE_AFTER_DELETE = 20;
@@ -41,12 +26,6 @@ export interface ProjectLogRow {
   XMRZ_WHSJ?: string;
 }
 
-type InfiniteEvent = { target: { complete(): Promise<void> | void } };
-
-function isQuery(value: unknown): value is ProjectLogQuery {
-  return isRecord(value) && typeof value['pi'] === 'number' && typeof value['ps'] === 'number';
-}
-
 /** The project logs the server finds for the conditions, page by page, narrowed by a log number. */
 @Component({
   selector: 'page-xmrz',
@@ -54,13 +33,7 @@ function isQuery(value: unknown): value is ProjectLogQuery {
   styleUrl: './xmrz.scss',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonInput,
+    ListHeadComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -68,7 +41,7 @@ function isQuery(value: unknown): value is ProjectLogQuery {
     NodataComponent,
   ],
 })
-export class XmrzPage implements OnInit, OnDestroy {
+export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
   q: ProjectLogQuery = defaultProjectLogQuery();
   get = true;
   PorjectList: ProjectLogRow[] = [];
@@ -77,46 +50,25 @@ export class XmrzPage implements OnInit, OnDestroy {
 
   protected readonly dayText = dayText;
   protected readonly dateTimeText = dateTimeText;
-
-  private readonly modals = inject(ModalService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly life = new ScreenLife();
-  private readonly opens = new TapGuard();
-  private generation = 0;
-  private pageLoading = false;
-  private deleting = false;
-
-  constructor() {
-    addIcons({ search, 'funnel-outline': funnelOutline, 'add-circle-outline': addCircleOutline });
-  }
+  protected readonly listPath = '/XMRZ/GetMultiple';
+  protected readonly deletePath = '/XMRZ';
 
   ngOnInit(): void {
     this.getporject();
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   getporject(replaced = false): void {
     this.search = '';
-    this.q.pi = 1;
     this.get = true;
-    const generation = ++this.generation;
-    this.pageLoading = false;
-    const current = () => !this.life.ended && generation === this.generation;
-    WebApi.get(
-      '/XMRZ/GetMultiple',
+    this.loadFirstPage(
       this.q,
-      (reply) => {
-        if (!current()) return;
-        const rows = rowsOf<ProjectLogRow>(reply.response);
-        if (isAccepted(reply) && rows) this.PorjectList = rows;
+      (rows) => {
+        if (rows) this.PorjectList = rows;
         else if (replaced) this.PorjectList = [];
         this.porjectList = rowsWithNumber(this.PorjectList, this.search);
       },
       () => {
-        if (!current() || !replaced) return;
+        if (!replaced) return;
         this.PorjectList = [];
         this.porjectList = [];
       },
@@ -125,38 +77,15 @@ export class XmrzPage implements OnInit, OnDestroy {
 
   /** The next page; the page number moves only when that page came back. */
   scrollListener(event: Event | InfiniteEvent): void {
-    const loader = (event as InfiniteEvent).target;
-    if (!this.get || this.pageLoading) {
-      void loader.complete();
-      return;
-    }
-    this.pageLoading = true;
-    const generation = this.generation;
-    const page = this.q.pi + 1;
-    PublicUtil.showLoading();
-    const done = () => {
-      PublicUtil.hideLoading();
-      void loader.complete();
-      if (generation === this.generation) this.pageLoading = false;
-    };
-    WebApi.get(
-      '/XMRZ/GetMultiple',
-      { ...this.q, pi: page },
-      (reply) => {
-        done();
-        const rows = rowsOf<ProjectLogRow>(reply.response);
-        if (this.life.ended || generation !== this.generation || !isAccepted(reply) || !rows) return;
-        this.q.pi = page;
-        if (rows.length === 0) {
-          this.get = false;
-          PublicUtil.toast('所有数据已经请求完毕。');
-          return;
-        }
+    this.loadNextPage(
+      event,
+      this.get,
+      this.q,
+      (rows) => {
         this.PorjectList = [...this.PorjectList, ...rows];
         this.porjectList = rowsWithNumber(this.PorjectList, this.search);
-        if (!morePagesAfter(rows.length, this.q.ps)) this.get = false;
       },
-      () => done(),
+      () => (this.get = false),
     );
   }
 
@@ -173,7 +102,7 @@ export class XmrzPage implements OnInit, OnDestroy {
         page,
         { data: { ...this.q } },
         this.life.live((conditions) => {
-          if (!isQuery(conditions)) return;
+          if (!isPagedQuery<ProjectLogQuery>(conditions)) return;
           this.q = conditions;
           this.getporject(true);
         }),
@@ -189,37 +118,12 @@ export class XmrzPage implements OnInit, OnDestroy {
     });
   }
 
-  delItem(id: unknown): void {
-    void this.alertCtrl
-      .create({
-        message: '确认删除该日志？',
-        buttons: [
-          { text: '确定', handler: () => this.deleteLog(id) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
-  }
-
   refresh(): void {
     this.q = defaultProjectLogQuery(PAGE_SIZE_AFTER_DELETE);
     this.getporject(true);
   }
 
-  // sent directly, as the enterprise server expects of this delete: no token renewal
-  private deleteLog(id: unknown): void {
-    if (this.deleting) return;
-    this.deleting = true;
-    directRequest('DELETE', '/XMRZ', { query: { id } }).then(
-      this.life.live((reply: unknown) => {
-        this.deleting = false;
-        if (isAccepted(reply)) this.refresh();
-        else PublicUtil.alert(messageOf(reply));
-      }),
-      this.life.live(() => {
-        this.deleting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      }),
-    );
+  protected deleted(): void {
+    this.refresh();
   }
 }
