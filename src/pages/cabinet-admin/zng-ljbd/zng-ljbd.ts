@@ -1,32 +1,23 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { QxzplistPage } from '../../shared/qxzplist/qxzplist';
-import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, isRecord, messageOf, numberOf, recordOf, textOf } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
 import { blankDevice, tileCount, tileRefusal, tileState, tilesWithCounts, type DevicePartLink, type PartTile } from '../hardware-rules';
 import { ZngPjbdPage } from '../zng-pjbd/zng-pjbd';
 
@@ -35,17 +26,18 @@ const firstPicture = (value: unknown): string | undefined => {
   return first ? textOf(first['url']) || undefined : undefined;
 };
 
+import { ModalHeadComponent } from '../modal-head/modal-head';
+import { HardwareScreen } from '../hardware-screen';
+
 /** Makes a device known by its code and binds its parts, one part type at a time. */
 @Component({
   selector: 'page-zng-ljbd',
   templateUrl: './zng-ljbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
-export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
+export class ZngLjbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'ljbd';
-  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
-  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
 
   title = '设备零件绑定';
   zng = blankDevice();
@@ -62,17 +54,9 @@ export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly tileState = tileState;
   protected readonly sameId = sameId;
   private readonly modals = inject(ModalService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly scanner = inject(BARCODE_SCANNER);
   private readonly guard = new TapGuard();
-  private readonly life = new ScreenLife();
   private readonly lookupRequest = new LatestRequest();
   private readonly typeRequest = new LatestRequest();
-  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
 
   ngOnInit(): void {
     if (this.type === 'ljbd') this.title = '设备零件绑定';
@@ -85,34 +69,11 @@ export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.scanners.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanners.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scanners.stop();
-    this.life.end();
-  }
-
-  codeChange(code: string): void {
-    const taken = handheldCode(code);
-    if (taken === undefined) return;
-    this.takeScanned(taken);
-  }
-
   Scan(): void {
-    void cameraCode(this.scanner).then(
-      this.life.live((code: string | undefined) => {
-        if (code !== undefined) this.takeScanned(code);
-      }),
-    );
+    this.fromCamera((code) => this.takeCode(code));
   }
 
-  private takeScanned(code: string): void {
+  protected takeCode(code: string): void {
     this.zng.SB_ID = code;
     this.zng.SB_BarCode = code;
     this.getSb();
@@ -257,10 +218,6 @@ export class ZngLjbdPage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.toast(NETWORK_FAILURE);
       }),
     );
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 }
 

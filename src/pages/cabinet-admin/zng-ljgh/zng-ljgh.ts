@@ -1,88 +1,54 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-import { ScreenLife } from '../../../app/screen-life';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
 import { newRepair, placeRepairCode, repairRefusal, type RepairKind } from '../hardware-rules';
 
 const KINDS: readonly RepairKind[] = ['更换', '维修'];
+
+import { ModalHeadComponent } from '../modal-head/modal-head';
+import { HardwareScreen } from '../hardware-screen';
 
 /** Records a part of a device replaced by another, or repaired. */
 @Component({
   selector: 'page-zng-ljgh',
   templateUrl: './zng-ljgh.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
-export class ZngLjghPage implements AfterViewInit, OnDestroy {
-  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
-  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
+export class ZngLjghPage extends HardwareScreen {
 
   record = newRepair(firmToday());
   title: RepairKind = '更换';
   protected sending = false;
 
   protected readonly kinds = KINDS;
-  private readonly modalCtrl = inject(ModalController);
-  private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly life = new ScreenLife();
-  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
 
   protected get line() {
     return this.record.mx_add[0];
   }
 
-  ngAfterViewInit(): void {
-    this.scanners.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanners.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scanners.stop();
-    this.life.end();
-  }
-
-  codeChange(code: string): void {
-    const taken = handheldCode(code);
-    if (taken !== undefined) placeRepairCode(this.record, taken);
+  protected takeCode(code: string): void {
+    placeRepairCode(this.record, code);
   }
 
   Scan(field: 'old' | 'new'): void {
-    void cameraCode(this.scanner).then(
-      this.life.live((code: string | undefined) => {
-        if (code === undefined) return;
-        if (field === 'old') this.line.WBMX_OldPJBarCode = code;
-        else this.line.WBMX_NewPJBarCode = code;
-      }),
-    );
+    this.fromCamera((code) => {
+      if (field === 'old') this.line.WBMX_OldPJBarCode = code;
+      else this.line.WBMX_NewPJBarCode = code;
+    });
   }
 
   kindPicked(value: unknown): void {
@@ -118,9 +84,5 @@ export class ZngLjghPage implements AfterViewInit, OnDestroy {
         PublicUtil.toast(NETWORK_FAILURE);
       }),
     );
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,19 +7,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, scanOutline, trashOutline } from 'ionicons/icons';
-import { ScreenLife } from '../../../app/screen-life';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
 import type { DevicePartLink, PartTile } from '../hardware-rules';
+
+import { HardwareScreen } from '../hardware-screen';
 
 /** The parts of one part type of a device: those bound already, and new ones scanned up to the requirement. */
 @Component({
@@ -28,23 +26,18 @@ import type { DevicePartLink, PartTile } from '../hardware-rules';
   styleUrl: '../hardware.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ScanCodeComponent, ScanCode2Component],
 })
-export class ZngPjbdPage implements OnInit, AfterViewInit, OnDestroy {
+export class ZngPjbdPage extends HardwareScreen implements OnInit {
   @Input() bj: PartTile = { SBLXMX_PJLXID: '', SBLXMX_PJSL: 0 };
   @Input() zngid = '';
-  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
-  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
 
   /** Every row shown: loaded and new, in arrival order. */
   rows: DevicePartLink[] = [];
   /** The links made here, which go back to the binding. */
   added: DevicePartLink[] = [];
 
-  private readonly modalCtrl = inject(ModalController);
-  private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly life = new ScreenLife();
-  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
 
   constructor() {
+    super();
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'scan-outline': scanOutline, 'trash-outline': trashOutline });
   }
 
@@ -73,47 +66,30 @@ export class ZngPjbdPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.scanners.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanners.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scanners.stop();
-    this.life.end();
-  }
-
-  codeChange(code: string): void {
+  override codeChange(code: string): void {
     if (code === '' || code === undefined) return;
     if (this.full) {
       PublicUtil.toast('配件已足够，请绑定。');
       return;
     }
-    const taken = handheldCode(code);
-    if (taken !== undefined) this.add(taken);
+    super.codeChange(code);
   }
 
   Scan(): void {
     if (this.full) return;
-    void cameraCode(this.scanner).then(
-      this.life.live((code: string | undefined) => {
-        if (code === undefined) return;
-        WebApi.get(
-          '/SbzsSb/GetSBByPJCode',
-          { code },
-          this.life.live((reply) => {
-            if (isAccepted(reply)) PublicUtil.toast(`${code}已绑定，请勿重复扫描`);
-            else this.add(code);
-          }),
-        );
-      }),
+    this.fromCamera((code) =>
+      WebApi.get(
+        '/SbzsSb/GetSBByPJCode',
+        { code },
+        this.life.live((reply) => {
+          if (isAccepted(reply)) PublicUtil.toast(`${code}已绑定，请勿重复扫描`);
+          else this.takeCode(code);
+        }),
+      ),
     );
   }
 
-  private add(code: string): void {
+  protected takeCode(code: string): void {
     const link: DevicePartLink = { SBMX_SBID: this.zngid, SBMX_PJLXID: this.bj.SBLXMX_PJLXID, SBMX_PJBarCode: code, SBMX_PJZT: true };
     this.rows = [...this.rows, link];
     this.added = [...this.added, link];

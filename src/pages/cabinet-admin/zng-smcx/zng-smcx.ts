@@ -1,27 +1,16 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-import { ScreenLife } from '../../../app/screen-life';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, isRecord, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { shortTime } from '../admin-rules';
-import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
 
 export type CodeKind = 'sb' | 'lj';
 
@@ -38,16 +27,17 @@ interface TraceResult {
   mx?: TraceLink[];
 }
 
+import { ModalHeadComponent } from '../modal-head/modal-head';
+import { HardwareScreen } from '../hardware-screen';
+
 /** Traces a device or a part by its code: the device, the part looked up and every part of the device. */
 @Component({
   selector: 'page-zng-smcx',
   templateUrl: './zng-smcx.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
-export class ZngSmcxPage implements AfterViewInit, OnDestroy {
-  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
-  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
+export class ZngSmcxPage extends HardwareScreen {
 
   kind: CodeKind = 'lj';
   code = '';
@@ -55,48 +45,19 @@ export class ZngSmcxPage implements AfterViewInit, OnDestroy {
   found = false;
 
   protected readonly shortTime = shortTime;
-  private readonly modalCtrl = inject(ModalController);
-  private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly life = new ScreenLife();
-  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
 
   protected get lines(): TraceLink[] {
     return Array.isArray(this.result.mx) ? this.result.mx.filter(isRecord) : [];
   }
 
-  ngAfterViewInit(): void {
-    this.scanners.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanners.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scanners.stop();
-    this.life.end();
-  }
-
-  codeChange(code: string): void {
-    const taken = handheldCode(code);
-    if (taken === undefined) return;
-    this.code = taken;
+  /** A scanned code replaces the field's and is looked up. */
+  protected takeCode(code: string): void {
+    this.code = code;
     this.getZng();
   }
 
-  /** The camera's code replaces the field's and is looked up; a cancelled scan looks up nothing. */
   Scan(): void {
-    void cameraCode(this.scanner).then(
-      this.life.live((code: string | undefined) => {
-        if (code === undefined) return;
-        this.code = code;
-        this.getZng();
-      }),
-    );
+    this.fromCamera((code) => this.takeCode(code));
   }
 
   inputBlur(): void {
@@ -124,9 +85,5 @@ export class ZngSmcxPage implements AfterViewInit, OnDestroy {
         PublicUtil.toast(`未找到${code}的记录`);
       }),
     );
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 }

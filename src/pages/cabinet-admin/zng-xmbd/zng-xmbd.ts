@@ -1,43 +1,35 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, isRecord, messageOf, numberOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { HandheldScanners, cameraCode, handheldCode } from '../hardware-scan';
 import { blankDevice, deviceFromLookup, projectRefusal } from '../hardware-rules';
+
+import { ModalHeadComponent } from '../modal-head/modal-head';
+import { HardwareScreen } from '../hardware-screen';
 
 /** Assigns a completely bound device to the customer it serves and names it. */
 @Component({
   selector: 'page-zng-xmbd',
   templateUrl: './zng-xmbd.html',
   styleUrl: '../hardware.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component],
+  imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
-export class ZngXmbdPage implements OnInit, AfterViewInit, OnDestroy {
+export class ZngXmbdPage extends HardwareScreen implements OnInit {
   @Input() type = 'xmbd';
-  @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
-  @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
 
   zng = blankDevice(true);
   required = 0;
@@ -47,15 +39,7 @@ export class ZngXmbdPage implements OnInit, AfterViewInit, OnDestroy {
   protected saving = false;
 
   protected readonly sameId = sameId;
-  private readonly modalCtrl = inject(ModalController);
-  private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly life = new ScreenLife();
   private readonly lookupRequest = new LatestRequest();
-  private readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
-
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline });
-  }
 
   ngOnInit(): void {
     WebApi.get(
@@ -75,34 +59,13 @@ export class ZngXmbdPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.scanners.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanners.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scanners.stop();
-    this.life.end();
-  }
-
-  codeChange(code: string): void {
-    const taken = handheldCode(code);
-    if (taken === undefined) return;
-    this.zngID = taken;
+  protected takeCode(code: string): void {
+    this.zngID = code;
     this.lookUp();
   }
 
   Scan(): void {
-    void cameraCode(this.scanner).then(
-      this.life.live((code: string | undefined) => {
-        if (code === undefined) return;
-        this.zngID = code;
-        this.lookUp();
-      }),
-    );
+    this.fromCamera((code) => this.takeCode(code));
   }
 
   inputBlur(): void {
@@ -157,9 +120,5 @@ export class ZngXmbdPage implements OnInit, AfterViewInit, OnDestroy {
         PublicUtil.toast(NETWORK_FAILURE);
       }),
     );
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 }

@@ -1,13 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -20,6 +16,7 @@ import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { UNSET, placeOf, rolePost, type Flag } from '../admin-rules';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 
 /** A person's request to use the cabinets. */
 export interface Registration {
@@ -55,7 +52,7 @@ const ZNG_QXX = [
   selector: 'page-zngqx',
   templateUrl: './zngqx.html',
   styleUrl: './zngqx.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption, IonFooter],
+  imports: [IonToolbar, IonButton, IonContent, IonSelect, IonSelectOption, IonFooter, ModalHeadComponent],
 })
 export class ZngqxPage implements OnInit, OnDestroy {
   @Input() type: 'NEW' | 'VIEW' = 'NEW';
@@ -208,6 +205,10 @@ export class ZngqxPage implements OnInit, OnDestroy {
       }),
       () => undefined,
     );
+  }
+
+  protected flagOf(field: 'YH' | 'SFY' | 'GLY'): Flag {
+    return this[field];
   }
 
   protected setFlag(field: 'YH' | 'SFY' | 'GLY', value: unknown): void {

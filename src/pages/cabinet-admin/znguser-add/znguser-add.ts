@@ -1,16 +1,11 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -22,6 +17,7 @@ import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type Success } from '../../../utils/webapi';
 import { editRefusal, newCabinetUser, newUserRefusal, savedBody, type CabinetUser, type FormMode } from '../admin-rules';
+import { ModalHeadComponent } from '../modal-head/modal-head';
 
 const TITLES: Record<FormMode, string> = { NEW: '新增', VIEW: '查看', EDIT: '修改' };
 const GENDERS: SelectOption[] = [
@@ -34,7 +30,7 @@ const GENDERS: SelectOption[] = [
   selector: 'page-znguser-add',
   templateUrl: './znguser-add.html',
   styleUrl: './znguser-add.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea],
+  imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, ModalHeadComponent],
 })
 export class ZnguserAddPage implements OnInit, OnDestroy {
   @Input() type: FormMode = 'NEW';

@@ -1,56 +1,27 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenLife } from '../../../app/screen-life';
+import { Component } from '@angular/core';
 import { PublicUtil } from '../../../utils/public';
 import { collectGroups, type CollectGroup } from '../cabinet-rules';
 import { DayReport } from '../day-report';
-import { DayRowComponent } from '../day-row/day-row';
+import { DAY_REPORT_IMPORTS, DayReportScreen } from '../day-report-screen';
 
 /** Per cabinet, the clean garments of each kind collected on a chosen day. */
 @Component({
   selector: 'page-jjfhstj',
-  templateUrl: './jjfhstj.html',
+  templateUrl: '../day-report.html',
   styleUrl: '../jjf-report.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, DayRowComponent],
+  imports: DAY_REPORT_IMPORTS,
 })
-export class JjfhstjPage implements OnInit, OnDestroy {
-  private readonly life = new ScreenLife();
+export class JjfhstjPage extends DayReportScreen<CollectGroup> {
   protected readonly report = new DayReport<CollectGroup>(this.life, '/ZngKcRz/GetJJFHS', (groups) =>
     collectGroups(groups, PublicUtil.translate('zongJi')),
   );
+  protected readonly columns = ['zhiWu', 'shuliang'];
 
-  get timeSelected(): string {
-    return this.report.timeSelected;
+  protected heading(group: CollectGroup): string {
+    return group.ZNGMC;
   }
 
-  get data(): CollectGroup[] {
-    return this.report.data;
-  }
-
-  ngOnInit(): void {
-    this.report.start();
-  }
-
-  ngOnDestroy(): void {
-    this.report.stop();
-    this.life.end();
-  }
-
-  AddDay(days: number): void {
-    this.report.AddDay(days);
-  }
-
-  timeChange(day: string): void {
-    this.report.timeChange(day);
-  }
-
-  getData(): void {
-    this.report.getData();
+  protected rows(group: CollectGroup): unknown[][] {
+    return group.JJFSL.map((item) => [item.ZJMC, item.SL]);
   }
 }

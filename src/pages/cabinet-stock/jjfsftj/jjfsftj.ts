@@ -1,56 +1,27 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenLife } from '../../../app/screen-life';
+import { Component } from '@angular/core';
 import { PublicUtil } from '../../../utils/public';
 import { sendReceiveGroups, type SendReceiveGroup } from '../cabinet-rules';
 import { DayReport } from '../day-report';
-import { DayRowComponent } from '../day-row/day-row';
+import { DAY_REPORT_IMPORTS, DayReportScreen } from '../day-report-screen';
 
 /** Per department and garment kind, the clean garments collected and issued on a chosen day, and their difference. */
 @Component({
   selector: 'page-jjfsftj',
-  templateUrl: './jjfsftj.html',
+  templateUrl: '../day-report.html',
   styleUrl: '../jjf-report.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, DayRowComponent],
+  imports: DAY_REPORT_IMPORTS,
 })
-export class JjfsftjPage implements OnInit, OnDestroy {
-  private readonly life = new ScreenLife();
+export class JjfsftjPage extends DayReportScreen<SendReceiveGroup> {
   protected readonly report = new DayReport<SendReceiveGroup>(this.life, '/ZngKcRz/GetSFTJ', (groups) =>
     sendReceiveGroups(groups, PublicUtil.translate('zongJi')),
   );
+  protected readonly columns = ['zhiWu', 'huiShou', 'faFang', 'chaE'];
 
-  get timeSelected(): string {
-    return this.report.timeSelected;
+  protected heading(group: SendReceiveGroup): string {
+    return group.Info.KS_MC;
   }
 
-  get data(): SendReceiveGroup[] {
-    return this.report.data;
-  }
-
-  ngOnInit(): void {
-    this.report.start();
-  }
-
-  ngOnDestroy(): void {
-    this.report.stop();
-    this.life.end();
-  }
-
-  AddDay(days: number): void {
-    this.report.AddDay(days);
-  }
-
-  timeChange(day: string): void {
-    this.report.timeChange(day);
-  }
-
-  getData(): void {
-    this.report.getData();
+  protected rows(group: SendReceiveGroup): unknown[][] {
+    return group.ZWs.map((item) => [item.ZJ_MC, item.HSSL, item.FHSL, item.CE]);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,15 +10,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import type { SelectOption } from '../../../components/select-option';
+import { LatestRequest } from '../../../app/screen-life';
 import { isAccepted, isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
-import { optionsOf } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { restockAdvice, type LatticeRow, type RestockAdvice, type ZngCabinet } from '../cabinet-rules';
-import { customerOptions, loadCustomers, openPicker } from '../pickers';
+import { restockAdvice, type LatticeRow, type RestockAdvice } from '../cabinet-rules';
+import { CabinetChoice } from '../cabinet-choice';
+import { PlaceFieldsComponent } from '../place-fields/place-fields';
 
 export type SxView = 'xq' | 'hz';
 
@@ -29,15 +27,9 @@ const TITLES: Record<SxView, string> = { xq: '织物库存', hz: '上货推荐' 
   selector: 'page-zng-qykc-sx',
   templateUrl: './zng-qykc-sx.html',
   styleUrl: './zng-qykc-sx.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonButton, PlaceFieldsComponent],
 })
-export class ZngQykcSxPage implements OnInit, OnDestroy {
-  khid: string | number = '';
-  khmc = '';
-  zngid: string | number = '';
-  zngmc = '';
-  khs: SelectOption[] = [];
-  allZng: SelectOption[] = [];
+export class ZngQykcSxPage extends CabinetChoice {
   check: SxView = 'xq';
   title = TITLES.xq;
   ZwXqInfo: LatticeRow[] | undefined;
@@ -46,67 +38,14 @@ export class ZngQykcSxPage implements OnInit, OnDestroy {
   ZwHzInfo: RestockAdvice[] = [];
   zngkcxx: { ZNG: string; SL: number }[] = [];
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  private readonly modals = inject(ModalService);
-  private readonly guard = new TapGuard();
-  private readonly life = new ScreenLife();
-  private readonly cabinetRequest = new LatestRequest();
+  protected readonly cabinetKinds = ['E'];
   private readonly latticeRequest = new LatestRequest();
   private readonly adviceRequest = new LatestRequest();
 
-  ngOnInit(): void {
-    this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
-  getKhs(): void {
-    loadCustomers(this.life, (rows) => {
-      this.khs = customerOptions(rows);
-      this.open();
-    });
-  }
-
-  open(): void {
-    openPicker(this.guard, this.modals, this.khs, (option) => this.khChange(option));
-  }
-
-  open2(): void {
-    openPicker(this.guard, this.modals, this.allZng, (option) => this.zngChange(option));
-  }
-
-  khChange(option: SelectOption): void {
-    this.khid = option.value;
-    this.khmc = option.label;
-    this.zngid = '';
-    this.zngmc = '';
-    // what is still on its way belongs to the hospital chosen before; its rows stay until the next load
+  // what is still on its way belongs to the hospital chosen before; its rows stay until the next load
+  protected dropLoads(): void {
     this.latticeRequest.drop();
     this.adviceRequest.drop();
-    this.getAllZng();
-  }
-
-  getAllZng(): void {
-    this.allZng = [];
-    const latest = this.cabinetRequest.next();
-    WebApi.get(
-      '/ZngKc/GetQYZNGKC',
-      { khid: this.khid, mc: '', appid: 'E' },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
-        this.allZng = optionsOf(rowsOrEmpty<ZngCabinet>(reply.response), 'ZNG_MC', 'ZNG_ID');
-        this.open2();
-      }),
-      () => undefined,
-    );
-  }
-
-  zngChange(option: SelectOption): void {
-    this.zngid = option.value;
-    this.zngmc = option.label;
-    this.getAllClothes();
   }
 
   segmentChanged(value: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,103 +9,45 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { DaysSincePipe } from '../../../pipes/days-since';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
-import { optionsOf } from '../../../utils/days';
+import type { CustomerRow } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { partitionByName, returnQuestion, type ZngCabinet, type ZngKcRz } from '../cabinet-rules';
-import { customerOptions, loadCustomers, openPicker } from '../pickers';
+import { partitionByName, returnQuestion, type ZngKcRz } from '../cabinet-rules';
+import { CabinetChoice } from '../cabinet-choice';
+import { PlaceFieldsComponent } from '../place-fields/place-fields';
+import { customerOptions } from '../pickers';
 
 /** The garments taken from one cabinet and not brought back, with a manual return. */
 @Component({
   selector: 'page-zng-wghtj',
   templateUrl: './zng-wghtj.html',
   styleUrl: './zng-wghtj.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonFooter, IonButton, DaysSincePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonFooter, IonButton, DaysSincePipe, PlaceFieldsComponent],
 })
-export class ZngWghtjPage implements OnInit, OnDestroy {
-  khid: string | number = '';
-  khmc = '';
-  zngid: string | number = '';
-  zngmc = '';
-  khs: SelectOption[] = [];
-  allZng: SelectOption[] = [];
+export class ZngWghtjPage extends CabinetChoice {
   user = '';
   Unreturned: ZngKcRz[] = [];
   readonly MultipleKHID: readonly string[] = [...WebSetting.MultipleKHID];
   /** A manual return is on its way: further taps on rows are ignored until it answers. */
   protected returning = false;
 
-  protected readonly hospitalLabel = '医\u2003\u2003院';
-  private readonly modals = inject(ModalService);
+  protected readonly cabinetKinds = ['E', 'D'];
   private readonly alertCtrl = inject(AlertController);
-  private readonly guard = new TapGuard();
-  private readonly life = new ScreenLife();
-  private readonly cabinetRequest = new LatestRequest();
   private readonly listRequest = new LatestRequest();
 
-  ngOnInit(): void {
-    this.getKhs();
+  protected override hospitals(rows: CustomerRow[]): SelectOption[] {
+    return customerOptions(rows, this.MultipleKHID);
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
-  getKhs(): void {
-    loadCustomers(this.life, (rows) => {
-      this.khs = customerOptions(rows, this.MultipleKHID);
-      this.open();
-    });
-  }
-
-  open(): void {
-    openPicker(this.guard, this.modals, this.khs, (option) => this.khChange(option));
-  }
-
-  open2(): void {
-    openPicker(this.guard, this.modals, this.allZng, (option) => this.zngChange(option));
-  }
-
-  khChange(option: SelectOption): void {
-    this.khid = option.value;
-    this.khmc = option.label;
-    this.zngid = '';
-    this.zngmc = '';
-    // a list still on its way is the cabinet's of the hospital chosen before
+  // a list still on its way is the cabinet's of the hospital chosen before
+  protected dropLoads(): void {
     this.listRequest.drop();
-    this.getAllZng();
-  }
-
-  getAllZng(): void {
-    // a new list object: a picker still open on the old one keeps the old hospital's cabinets
-    const options: SelectOption[] = [];
-    this.allZng = options;
-    const latest = this.cabinetRequest.next();
-    for (const appid of ['E', 'D']) {
-      WebApi.get(
-        '/ZngKc/GetQYZNGKC',
-        { khid: this.khid, mc: '', appid },
-        this.life.live((reply) => {
-          if (!latest() || !isAccepted(reply)) return;
-          options.push(...optionsOf(rowsOrEmpty<ZngCabinet>(reply.response), 'ZNG_MC', 'ZNG_ID'));
-          if (appid === 'D') this.open2();
-        }),
-        () => undefined,
-      );
-    }
-  }
-
-  zngChange(option: SelectOption): void {
-    this.zngid = option.value;
-    this.zngmc = option.label;
-    this.getAllClothes();
   }
 
   getAllClothes(): void {

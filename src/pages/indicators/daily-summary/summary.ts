@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
@@ -20,8 +18,9 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
-import { type DepartmentOption, type HospitalOption, differs, isManager } from '../send-receive/comparison-rules';
-import { DayLoads } from '../send-receive/day-loads';
+import { PlaceChoiceComponent } from '../place-choice/place-choice';
+import { differs } from '../send-receive/comparison-rules';
+import { PlaceFiltered } from '../send-receive/place-filtered';
 import {
   MANAGER_WITHOUT_PARAMETERS,
   type SummaryCard,
@@ -47,11 +46,10 @@ export const SUMMARY_IMPORTS = [
   IonCard,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
   DayBarComponent,
   DateFieldComponent,
   CustomFilterComponent,
+  PlaceChoiceComponent,
 ];
 
 /** The filter fields; a changed field marks the filter as changed ("清除选项" enabled). */
@@ -102,17 +100,8 @@ class TrackedSummaryFilter implements SummaryFilter {
  * a line opens the piece counts of its linen kind and day.
  */
 @Directive()
-export abstract class DailySummary extends DayLoads<SummaryCard> {
-  abstract readonly title: string;
-  protected abstract readonly byDepartment: boolean;
-
-  _dds: SummaryCard[] = [];
-  filter!: SummaryFilter;
-  filterChange = false;
-  khs: HospitalOption[] = [];
-  kss: DepartmentOption[] = [];
+export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFilter> {
   zngIsShow = false;
-  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
 
   protected readonly departmentName = departmentName;
   protected readonly dayText = dayText;
@@ -153,10 +142,6 @@ export abstract class DailySummary extends DayLoads<SummaryCard> {
     return summaryCardsOf(response);
   }
 
-  protected override shown(): void {
-    this.getShowDatas();
-  }
-
   getShowDatas(): void {
     this._dds = shownCards(this.dds, this.filter, this.byDepartment);
   }
@@ -164,10 +149,6 @@ export abstract class DailySummary extends DayLoads<SummaryCard> {
   protected hospitalPicked(value: unknown): void {
     this.filter.khid = typeof value === 'string' ? value : null;
     if (this.byDepartment) this.getKsSelect();
-  }
-
-  protected departmentPicked(value: unknown): void {
-    this.filter.ksid = typeof value === 'string' ? value : null;
   }
 
   protected startPicked(day: string): void {

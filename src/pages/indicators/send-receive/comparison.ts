@@ -3,9 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LatestRequest } from '../../../app/screen-life';
@@ -16,10 +13,9 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { MonthBarComponent } from '../month-bar/month-bar';
+import { PlaceChoiceComponent } from '../place-choice/place-choice';
 import {
   type ComparisonFilter,
-  type DepartmentOption,
-  type HospitalOption,
   type SendReceiveGroup,
   columnSum,
   currentMonth,
@@ -29,11 +25,10 @@ import {
   filteredGroups,
   groupsOf,
   hospitalOptionsOf,
-  isManager,
   monthAfter,
   monthQuery,
 } from './comparison-rules';
-import { DayLoads } from './day-loads';
+import { PlaceFiltered } from './place-filtered';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** What every comparison screen places; each screen names them in its own `imports`. */
@@ -45,12 +40,10 @@ export const COMPARISON_IMPORTS = [
   IonTitle,
   IonContent,
   IonCard,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
   DayBarComponent,
   MonthBarComponent,
   CustomFilterComponent,
+  PlaceChoiceComponent,
 ];
 
 /** The filter values; a changed value marks the filter as changed ("清除选项" enabled). */
@@ -84,21 +77,11 @@ class TrackedFilter implements ComparisonFilter {
  * and department, anyone else among the own ones.
  */
 @Directive()
-export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
-  abstract readonly title: string;
-  /** Department screens group by department and filter by it too. */
-  protected abstract readonly byDepartment: boolean;
-  /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
+export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGroup, ComparisonFilter> {  /** The day goes as the range `ksrq`-`jsrq` rather than as `rq`. */
   protected abstract readonly asRange: boolean;
   /** The screens of a month: stepped by months, asked from its first to its last day. */
   protected readonly monthly: boolean = false;
 
-  _dds: SendReceiveGroup[] = [];
-  filter!: ComparisonFilter;
-  filterChange = false;
-  khs: HospitalOption[] = [];
-  kss: DepartmentOption[] = [];
-  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
   readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
 
   protected readonly sum = columnSum;
@@ -130,10 +113,6 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
     return groupsOf(response);
   }
 
-  protected override shown(): void {
-    this.getShowDatas();
-  }
-
   getShowDatas(): void {
     this._dds = filteredGroups(this.dds, this.filter, this.byDepartment);
   }
@@ -152,10 +131,6 @@ export abstract class SendReceiveComparison extends DayLoads<SendReceiveGroup> {
   protected hospitalPicked(value: unknown): void {
     this.filter.khid = typeof value === 'string' ? value : null;
     if (this.byDepartment) this.khChange(value);
-  }
-
-  protected departmentPicked(value: unknown): void {
-    this.filter.ksid = typeof value === 'string' ? value : null;
   }
 
   khChange(value: unknown): void {

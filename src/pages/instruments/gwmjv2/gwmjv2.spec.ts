@@ -226,10 +226,13 @@ describe('Gwmjv2Page', () => {
     expect(sentForm(server.to('/SCGWMJ')[0].body).map(([name]) => name)).toEqual(['UserID', 'GH', 'GC', 'MJYQ']);
   });
 
-  it('"清空列表" asks, then empties the list and the queue but keeps the run', async () => {
+  it('"清空列表" asks once for two fast taps, then empties the list and the queue but keeps the run', async () => {
     const { page } = await ready();
     page.codeChange('P7');
+    const asked = world.stationAlerts.shown.length;
     page.cleanList();
+    page.cleanList();
+    expect(world.stationAlerts.shown).toHaveLength(asked + 1);
     expect(world.stationAlerts.last).toMatchObject({ header: '提示', message: '确认清空当前的扫码列表？' });
     await world.stationAlerts.last!.tap('取消');
     expect(page.blist).toHaveLength(1);

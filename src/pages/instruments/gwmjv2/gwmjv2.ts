@@ -1,34 +1,27 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { closeCircle, scanOutline } from 'ionicons/icons';
-import { ScreenLife } from '../../../app/screen-life';
+import { TapGuard } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { SOUND_PLAYER } from '../../../platform/tokens';
 import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { ScanQueue } from '../scan-queue';
-import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
+import { PackageRowComponent } from '../package-row/package-row';
+import { ScanChoiceComponent } from '../scan-choice/scan-choice';
+import { ScanFieldComponent } from '../scan-field/scan-field';
+import { ScanPanelComponent } from '../scan-panel/scan-panel';
+import { QueueStation } from '../station';
+import { toastRefusal } from '../station-dialogs';
 import {
-  BAD_BADGE_TEXT,
   MISMATCH_TEXT,
-  asksLowRun,
   idsOf,
   markAgainst,
   meetsRequirement,
@@ -57,11 +50,11 @@ function emptyRun(): SterilisationRun {
   templateUrl: './gwmjv2.html',
   styleUrl: './gwmjv2.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonSelect,
-    IonSelectOption, ScanCodeComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, ScanCodeComponent, ScanPanelComponent,
+    ScanFieldComponent, ScanChoiceComponent, PackageRowComponent,
   ],
 })
-export class Gwmjv2Page implements OnDestroy {
+export class Gwmjv2Page extends QueueStation {
   postData: SterilisationRun = emptyRun();
   blist: PackageTrace[] = [];
   max = 0;
@@ -69,54 +62,22 @@ export class Gwmjv2Page implements OnDestroy {
   mjqs: SteriliserOption[] = [];
   MJQMJYQs: string[] = [];
   mjyqsShow: SelectOption<string>[] = [];
-  protected posting = false;
 
-  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
-  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly sound = inject(SOUND_PLAYER);
-  private readonly life = new ScreenLife();
+  private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
+    super();
     this.sound.preload(WARNING_SOUND);
   }
 
-  ionViewWillEnter(): void {
-    this.startTimer();
-  }
-
-  ionViewDidEnter(): void {
-    this.scanCodeComponent.start();
+  protected entered(): void {
     this.getSelData();
     this.getSaveList();
   }
 
-  ionViewWillLeave(): void {
-    this.scanCodeComponent.stop();
-  }
-
-  ionViewDidLeave(): void {
-    this.endTimer();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    this.endTimer();
-    this.scanCodeComponent.stop();
-  }
-
-  startTimer(): void {
-    this.queue.start();
-  }
-
-  endTimer(): void {
-    this.queue.stop();
-  }
-
-  checkIDtimer(): void {
-    this.queue.tick();
+  protected takeOperator(name: string): void {
+    this.postData.UserID = name;
   }
 
   codeChange(code: string): void {
@@ -184,17 +145,6 @@ export class Gwmjv2Page implements OnDestroy {
     }), () => undefined, done);
   }
 
-  GetRYXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
-      const employee = recordOf<Record<string, unknown>>(isRecord(reply) ? reply.response : undefined);
-      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) {
-        this.postData.UserID = textOf(employee['Name']);
-      } else {
-        PublicUtil.toast(BAD_BADGE_TEXT(code));
-      }
-    }), () => undefined, done);
-  }
-
   GetBXX(code: string, done: () => void): void {
     WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'MJ' }, this.life.live((reply: ServerReply) => {
       if (!isAccepted(reply)) return toastRefusal(reply);
@@ -221,25 +171,28 @@ export class Gwmjv2Page implements OnDestroy {
   }
 
   cleanList(): void {
-    void this.alertCtrl
-      .create({
-        header: '提示',
-        message: '确认清空当前的扫码列表？',
-        backdropDismiss: false,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          {
-            text: '确认',
-            handler: () => {
-              this.blist = [];
-              this.postData.BPList = [];
-              this.queue.clear();
-              this.saveList();
+    // the question is made asynchronously: a second tap before it shows must not ask twice
+    this.taps.run(() =>
+      this.alertCtrl
+        .create({
+          header: '提示',
+          message: '确认清空当前的扫码列表？',
+          backdropDismiss: false,
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            {
+              text: '确认',
+              handler: () => {
+                this.blist = [];
+                this.postData.BPList = [];
+                this.queue.clear();
+                this.saveList();
+              },
             },
-          },
-        ],
-      })
-      .then((alert) => alert.present());
+          ],
+        })
+        .then((alert) => alert.present()),
+    );
   }
 
   protected setRunNumber(value: unknown): void {
@@ -254,42 +207,21 @@ export class Gwmjv2Page implements OnDestroy {
     if (this.posting) return;
     const refusal = sterilisationRefusal(this.postData, this.blist);
     if (refusal) return PublicUtil.toast(refusal);
-    if (!asksLowRun(this.postData.GC, this.max)) return this.postOK();
-    // the question holds the button as a post would, so a second tap opens no second question
-    this.posting = true;
-    confirmLowRun(this.alertCtrl, (confirmed) => {
-      this.posting = false;
-      if (confirmed) this.postOK();
-      else this.postData.GC = this.max;
-    });
+    this.postCheckingRun(this.postData.GC, this.max, () => (this.postData.GC = this.max));
   }
 
   postOK(): void {
     if (this.posting) return;
-    this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     const sent = { ...this.postData, BPList: [...this.postData.BPList] };
-    WebApi.post(
-      '/SCGWMJ',
-      sent,
-      (reply: ServerReply) => {
-        close();
-        this.posting = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        PublicUtil.toast('提交成功！');
-        // packages scanned while the post ran were not in it: they stay for the next run
-        const unsent = this.blist.filter((row) => !sent.BPList.includes(textOf(row.BLZ_ZSH)));
-        this.postData = { UserID: '', BPList: unsent.map((row) => textOf(row.BLZ_ZSH)), GH: '', GC: '' };
-        this.blist = unsent;
-        this.mjyqsShow = [];
-        // even when the screen was left meanwhile: the posted packages must not come back next visit
-        this.saveList();
-      },
-      () => {
-        close();
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    this.send('/SCGWMJ', sent, () => {
+      PublicUtil.toast('提交成功！');
+      // packages scanned while the post ran were not in it: they stay for the next run
+      const unsent = this.blist.filter((row) => !sent.BPList.includes(textOf(row.BLZ_ZSH)));
+      this.postData = { UserID: '', BPList: unsent.map((row) => textOf(row.BLZ_ZSH)), GH: '', GC: '' };
+      this.blist = unsent;
+      this.mjyqsShow = [];
+      // even when the screen was left meanwhile: the posted packages must not come back next visit
+      this.saveList();
+    });
   }
 }

@@ -49,7 +49,7 @@ describe('HlxdlistPage', () => {
     expect(card.querySelector('.delete')).not.toBeNull();
   });
 
-  it('deletes after "确认", says so and lists again; a refusal alerts; no answer says 网络异常', async () => {
+  it('asks once for two fast taps, deletes after "确认", says so and lists again; a refusal alerts; no answer says 网络异常', async () => {
     const { page, server } = await open();
     await server.reply('/SCWLQXXD/GRXSJLCX', { status: 0, response: { data: [ORDER] } });
     const confirmDelete = async () => {
@@ -59,6 +59,12 @@ describe('HlxdlistPage', () => {
       expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons?.map((b) => b.text)]).toEqual(['提示', '确认删除该订单？', false, ['确认', '取消']]);
       await alert.tap('确认');
     };
+    page.delete(ORDER);
+    page.delete(ORDER);
+    await settle();
+    expect(world.stationAlerts.shown).toHaveLength(1);
+    await world.stationAlerts.last!.tap('取消');
+    expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);
     await confirmDelete();
     expect(server.query('/SCWLQXXD')).toEqual({ ddID: 'WL2701010001' });
     await server.reply('/SCWLQXXD', { status: 1, msg: '订单已交接，不能删除' });

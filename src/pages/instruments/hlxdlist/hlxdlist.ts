@@ -13,6 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { TapGuard } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -42,6 +43,7 @@ export class HlxdlistPage implements OnInit, OnDestroy {
 
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
 
   constructor() {
@@ -84,17 +86,20 @@ export class HlxdlistPage implements OnInit, OnDestroy {
 
   delete(row: OrderRow): void {
     if (this.deleting) return;
-    void this.alertCtrl
-      .create({
-        header: '提示',
-        message: '确认删除该订单？',
-        backdropDismiss: false,
-        buttons: [
-          { text: '确认', handler: () => this.deleteOrder(row) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
+    // the question is made asynchronously: a second tap before it shows must not ask twice
+    this.guard.run(() =>
+      this.alertCtrl
+        .create({
+          header: '提示',
+          message: '确认删除该订单？',
+          backdropDismiss: false,
+          buttons: [
+            { text: '确认', handler: () => this.deleteOrder(row) },
+            { text: '取消', role: 'cancel' },
+          ],
+        })
+        .then((alert) => alert.present()),
+    );
   }
 
   dismiss(): void {

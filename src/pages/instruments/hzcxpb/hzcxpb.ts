@@ -26,6 +26,14 @@ type Row = Record<string, unknown>;
 
 const NBSP2 = '\u00a0\u00a0';
 
+type Place = 'hospital' | 'department';
+
+/** The hospital and department choices: their field of the summary rows, each with its count. */
+const PLACES: readonly { kind: Place; label: string; id: string; name: string }[] = [
+  { kind: 'hospital', label: '查看医院', id: 'BLZ_KHID', name: 'KH_MC' },
+  { kind: 'department', label: '科室', id: 'BLZ_KSID', name: 'KS_MC' },
+];
+
 /** The ordinary packages of a period, by hospital and department, page by page, each opening its trace. */
 @Component({
   selector: 'page-hzcxpb',
@@ -37,6 +45,7 @@ const NBSP2 = '\u00a0\u00a0';
   ],
 })
 export class HzcxpbPage implements OnDestroy {
+  protected readonly places = PLACES;
   yys: Row[] = [];
   yyNow = '';
   kss: Row[] = [];
@@ -148,6 +157,19 @@ export class HzcxpbPage implements OnDestroy {
       const trace = await loadScreen('QxzpPage');
       if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(row['BLZ_ZSH']) });
     });
+  }
+
+  protected chosen(kind: Place): string {
+    return kind === 'hospital' ? this.yyNow : this.ksNow;
+  }
+
+  protected rowsOf(kind: Place): Row[] {
+    return kind === 'hospital' ? this.yys : this.kss;
+  }
+
+  protected choose(kind: Place, value: unknown): void {
+    if (kind === 'hospital') this.chooseHospital(value);
+    else this.chooseDepartment(value);
   }
 
   protected countLabel(name: unknown, count: unknown): string {

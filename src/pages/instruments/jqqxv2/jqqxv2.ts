@@ -1,35 +1,27 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { closeCircle, scanOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { ScanQueue } from '../scan-queue';
-import { confirmLowRun, toastPostRefusal, toastRefusal } from '../station-dialogs';
+import { PackageRowComponent } from '../package-row/package-row';
+import { ScanChoiceComponent } from '../scan-choice/scan-choice';
+import { ScanFieldComponent } from '../scan-field/scan-field';
+import { ScanPanelComponent } from '../scan-panel/scan-panel';
+import { QueueStation } from '../station';
+import { toastRefusal } from '../station-dialogs';
 import {
-  BAD_BADGE_TEXT,
-  asksLowRun,
   nextRunOf,
   patientLine,
   putOnTop,
@@ -64,11 +56,11 @@ const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
   templateUrl: './jqqxv2.html',
   styleUrl: './jqqxv2.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonLabel,
-    IonSegment, IonSegmentButton, IonSelect, IonSelectOption, NgTemplateOutlet, ScanCodeComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonLabel, IonSegment, IonSegmentButton,
+    NgTemplateOutlet, ScanCodeComponent, ScanPanelComponent, ScanFieldComponent, ScanChoiceComponent, PackageRowComponent,
   ],
 })
-export class Jqqxv2Page implements OnDestroy {
+export class Jqqxv2Page extends QueueStation {
   type: CleaningStep = 'sj';
   sbs: SelectOption<string>[] = [];
   qxjs: SelectOption<string>[] = [];
@@ -77,53 +69,16 @@ export class Jqqxv2Page implements OnDestroy {
   sjList: PackageTrace[] = [];
   zjData: WasherLoading = emptyWasherLoading();
   zjList: PackageTrace[] = [];
-  protected posting = false;
 
-  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
-  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly life = new ScreenLife();
   private readonly rackLoads: Record<CleaningStep, LatestRequest> = { sj: new LatestRequest(), zj: new LatestRequest() };
   private readonly runLoads = new LatestRequest();
 
-  constructor() {
-    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
-  }
-
-  ionViewWillEnter(): void {
-    this.startTimer();
-  }
-
-  ionViewDidEnter(): void {
-    this.scanCodeComponent.start();
+  protected entered(): void {
     this.getSelData();
   }
 
-  ionViewWillLeave(): void {
-    this.scanCodeComponent.stop();
-  }
-
-  ionViewDidLeave(): void {
-    this.endTimer();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    this.endTimer();
-    this.scanCodeComponent.stop();
-  }
-
-  startTimer(): void {
-    this.queue.start();
-  }
-
-  endTimer(): void {
-    this.queue.stop();
-  }
-
-  checkIDtimer(): void {
-    this.queue.tick();
+  protected takeOperator(name: string): void {
+    this.zjData.UserID = name;
   }
 
   /** Scanned codes keep their blanks: a rack or washer id is compared as scanned. */
@@ -227,14 +182,6 @@ export class Jqqxv2Page implements OnDestroy {
     }), () => undefined, done);
   }
 
-  GetRYXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
-      const employee = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
-      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) this.zjData.UserID = textOf(employee['Name']);
-      else PublicUtil.toast(BAD_BADGE_TEXT(code));
-    }), () => undefined, done);
-  }
-
   removeB(zsh: unknown): void {
     this.sjList = this.sjList.filter((row) => row.BLZ_ZSH !== zsh);
   }
@@ -247,6 +194,7 @@ export class Jqqxv2Page implements OnDestroy {
     this.send('/SCQXSJ', { ...this.sjData }, (reply) => {
       const text = textOf(recordOf<Record<string, unknown>>(reply.response)?.['msg']);
       PublicUtil.toast(text || '提交成功！');
+      this.reload();
     });
   }
 
@@ -254,18 +202,15 @@ export class Jqqxv2Page implements OnDestroy {
     if (this.posting) return;
     const refusal = washerLoadingRefusal(this.zjData, this.zjList);
     if (refusal) return PublicUtil.toast(refusal);
-    if (!asksLowRun(this.zjData.QINGXIJIYZCS, this.max)) return this.postOK();
-    this.posting = true;
-    confirmLowRun(this.alertCtrl, (confirmed) => {
-      this.posting = false;
-      if (confirmed) this.postOK();
-      else this.zjData.QINGXIJIYZCS = this.max;
-    });
+    this.postCheckingRun(this.zjData.QINGXIJIYZCS, this.max, () => (this.zjData.QINGXIJIYZCS = this.max));
   }
 
   postOK(): void {
     if (this.posting) return;
-    this.send('/SCQXZJ', { ...this.zjData }, () => PublicUtil.toast('提交成功！'));
+    this.send('/SCQXZJ', { ...this.zjData }, () => {
+      PublicUtil.toast('提交成功！');
+      this.reload();
+    });
   }
 
   /** Both steps start again empty; the next run stays known until another washer is chosen. */
@@ -279,26 +224,5 @@ export class Jqqxv2Page implements OnDestroy {
     this.rackLoads.zj.drop();
     this.runLoads.drop();
     this.sbChange();
-  }
-
-  private send(path: string, record: object, accepted: (reply: ServerReply) => void): void {
-    this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    WebApi.post(
-      path,
-      record,
-      (reply: ServerReply) => {
-        close();
-        this.posting = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        accepted(reply);
-        this.reload();
-      },
-      () => {
-        close();
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
   }
 }

@@ -4,21 +4,20 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { closeCircle, scanOutline } from 'ionicons/icons';
 import { ScreenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
+import { PackageRowComponent } from '../package-row/package-row';
+import { ScanFieldComponent } from '../scan-field/scan-field';
+import { ScanPanelComponent } from '../scan-panel/scan-panel';
 import { scanTickMs } from '../scan-queue';
 import { MANUAL_STEPS, manualCodeKind, manualRefusal, moveToEnd, withCardRows, type CardRow } from '../station-rules';
 
@@ -33,8 +32,8 @@ const LOOKUP_TEXT = '获取信息中...';
   templateUrl: './rgqx.html',
   styleUrl: './rgqx.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonSelect,
-    IonSelectOption, ScanCodeComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSelect, IonSelectOption,
+    ScanCodeComponent, ScanPanelComponent, ScanFieldComponent, PackageRowComponent,
   ],
 })
 export class RgqxPage implements OnDestroy {
@@ -50,10 +49,6 @@ export class RgqxPage implements OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
   private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ 'close-circle': closeCircle, 'scan-outline': scanOutline });
-  }
 
   ionViewDidEnter(): void {
     this.scanCodeComponent.start();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -58,6 +59,14 @@ const hospitalOptions = (rows: Row[]): SelectOption[] => rows.map((row) => ({ la
 const departmentOptions = (rows: Row[]): SelectOption[] => rows.map((row) => ({ label: textOf(row['KS_MC']), value: textOf(row['KS_KSID']) }));
 const holds = (options: readonly SelectOption[], value: string) => value === '' || options.some((option) => String(option.value) === value);
 
+const SEXES: readonly SelectOption<string>[] = [
+  { value: 'F', label: '女' },
+  { value: 'M', label: '男' },
+];
+
+const sheetOptions = (rows: readonly Row[], id: string, name: string): SelectOption<string>[] =>
+  rows.map((row) => ({ value: textOf(row[id]), label: textOf(row[name]) }));
+
 /**
  * The order for pre-processing a supplier's external instruments: for an operation or as stock
  * packages, with the packages, their component quantities and the requirements, confirmed and posted.
@@ -67,8 +76,8 @@ const holds = (options: readonly SelectOption[], value: string) => value === '' 
   templateUrl: './wlqxyclv2.html',
   styleUrl: './wlqxyclv2.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, IonLabel,
-    IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonBadge, IonDatetime, SelectComponent,
+    FormsModule, NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon,
+    IonInput, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonBadge, IonDatetime, SelectComponent,
   ],
 })
 export class Wlqxyclv2Page implements OnInit, OnDestroy {
@@ -78,6 +87,9 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   kslist: SelectOption[] = [];
   bzyq: Row[] = [];
   mjyq: Row[] = [];
+  protected packagings: SelectOption<string>[] = [];
+  protected sterilisations: SelectOption<string>[] = [];
+  protected readonly sexes: readonly SelectOption<string>[] = SEXES;
   xqlist: Row[] = [];
   blist: Row[] = [];
   wlnum = 0;
@@ -148,10 +160,12 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
     WebApi.get('/BZYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
       if (!isAccepted(reply)) return this.alertRefusal(reply);
       this.bzyq = rowsOf(reply.response) ?? [];
+      this.packagings = sheetOptions(this.bzyq, 'BZYQ_ID', 'BZYQ_MC');
     }), () => undefined);
     WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
       if (!isAccepted(reply)) return this.alertRefusal(reply);
       this.mjyq = rowsOf(reply.response) ?? [];
+      this.sterilisations = sheetOptions(this.mjyq, 'MJYQ_ID', 'MJYQ_MC');
     }), () => undefined);
   }
 
@@ -240,6 +254,10 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
     return this.soData.DDXX_SSRQ.slice(0, 16).replace('T', ' ');
   }
 
+  protected fieldValue(field: keyof Omit<ExternalOrder, 'BList'>): string | undefined {
+    return this.soData[field];
+  }
+
   protected setField(field: keyof Omit<ExternalOrder, 'BList'>, value: unknown): void {
     this.soData[field] = textOf(value);
   }
@@ -252,12 +270,14 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   }
 
   newBom(): void {
-    void this.alertCtrl
-      .create({
-        header: '选择新增包',
-        buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
-      })
-      .then((alert) => alert.present());
+    this.taps.run(() =>
+      this.alertCtrl
+        .create({
+          header: '选择新增包',
+          buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
+        })
+        .then((alert) => alert.present()),
+    );
   }
 
   getBOMList(bID: unknown): void {

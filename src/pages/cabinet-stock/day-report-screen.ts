@@ -1,0 +1,61 @@
+import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLife } from '../../app/screen-life';
+import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
+import type { DayReport } from './day-report';
+import { DayRowComponent } from './day-row/day-row';
+
+/** What the shared day-report view places. */
+export const DAY_REPORT_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, DayRowComponent];
+
+/**
+ * A clean-garment day report screen (view: day-report.html): one table a group, whose heading,
+ * columns and cells each report names for itself.
+ */
+@Directive()
+export abstract class DayReportScreen<G> implements OnInit, OnDestroy {
+  protected readonly life = new ScreenLife();
+  protected abstract readonly report: DayReport<G>;
+  /** Translation keys of the table's columns. */
+  protected abstract readonly columns: readonly string[];
+
+  /** The group's heading above its table. */
+  protected abstract heading(group: G): string;
+
+  /** The group's rows (its totals row last), each as the cells under `columns`. */
+  protected abstract rows(group: G): unknown[][];
+
+  get timeSelected(): string {
+    return this.report.timeSelected;
+  }
+
+  get data(): G[] {
+    return this.report.data;
+  }
+
+  ngOnInit(): void {
+    this.report.start();
+  }
+
+  ngOnDestroy(): void {
+    this.report.stop();
+    this.life.end();
+  }
+
+  AddDay(days: number): void {
+    this.report.AddDay(days);
+  }
+
+  timeChange(day: string): void {
+    this.report.timeChange(day);
+  }
+
+  getData(): void {
+    this.report.getData();
+  }
+}

@@ -1,0 +1,33 @@
+import { Directive } from '@angular/core';
+import { WebSetting } from '../../../utils/webSetting';
+import { isManager, type DepartmentOption, type HospitalOption } from './comparison-rules';
+import { DayLoads } from './day-loads';
+
+/**
+ * A day statistics screen whose rows are narrowed on the device by the filter panel's hospital
+ * and, on department screens, department: the rows shown are worked out again after every load.
+ */
+@Directive()
+export abstract class PlaceFiltered<T, F extends { khid: string | null; ksid: string | null }> extends DayLoads<T> {
+  abstract readonly title: string;
+  /** Department screens group by department and filter by it too. */
+  protected abstract readonly byDepartment: boolean;
+
+  _dds: T[] = [];
+  filter!: F;
+  filterChange = false;
+  khs: HospitalOption[] = [];
+  kss: DepartmentOption[] = [];
+  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
+
+  /** Narrows the loaded rows by the filter into `_dds`. */
+  abstract getShowDatas(): void;
+
+  protected override shown(): void {
+    this.getShowDatas();
+  }
+
+  protected departmentPicked(value: unknown): void {
+    this.filter.ksid = typeof value === 'string' ? value : null;
+  }
+}

@@ -1,0 +1,116 @@
+import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ScreenLife } from '../../app/screen-life';
+import { ScanCodeComponent } from '../../components/scan-code/scan-code';
+import { isAccepted, isRecord, recordOf, textOf } from '../../utils/answer';
+import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
+import { PublicUtil } from '../../utils/public';
+import { WebApi, type ServerReply } from '../../utils/webapi';
+import { ScanQueue } from './scan-queue';
+import { confirmLowRun, toastPostRefusal } from './station-dialogs';
+import { BAD_BADGE_TEXT, asksLowRun } from './station-rules';
+
+/**
+ * A station that looks its scanned codes up one at a time: the queue ticks while the screen is
+ * shown, the scanner listens once it has been entered, and both stop where the screen's life ends.
+ * A run number below the device's next run is posted only on the user's word.
+ */
+@Directive()
+export abstract class QueueStation implements OnDestroy {
+  @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
+  protected posting = false;
+
+  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly life = new ScreenLife();
+
+  /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
+  abstract checkCode(code: string, done: () => void): void;
+
+  /** Posts the run as it stands. */
+  abstract postOK(): void;
+
+  /** What the station loads each time it has been entered. */
+  protected abstract entered(): void;
+
+  /** A scanned badge was a known employee's: the station's operator. */
+  protected abstract takeOperator(name: string): void;
+
+  ionViewWillEnter(): void {
+    this.startTimer();
+  }
+
+  ionViewDidEnter(): void {
+    this.scanCodeComponent.start();
+    this.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.scanCodeComponent.stop();
+  }
+
+  ionViewDidLeave(): void {
+    this.endTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.endTimer();
+    this.scanCodeComponent.stop();
+  }
+
+  startTimer(): void {
+    this.queue.start();
+  }
+
+  endTimer(): void {
+    this.queue.stop();
+  }
+
+  checkIDtimer(): void {
+    this.queue.tick();
+  }
+
+  GetRYXX(code: string, done: () => void): void {
+    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
+      const employee = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
+      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) this.takeOperator(textOf(employee['Name']));
+      else PublicUtil.toast(BAD_BADGE_TEXT(code));
+    }), () => undefined, done);
+  }
+
+  /** Posts at once, or after the user confirmed a typed run number below `max`; "取消" puts `max` back. */
+  protected postCheckingRun(runNumber: unknown, max: number, resetRun: () => void): void {
+    if (!asksLowRun(runNumber, max)) return this.postOK();
+    // the question holds the button as a post would, so a second tap opens no second question
+    this.posting = true;
+    confirmLowRun(this.alertCtrl, (confirmed) => {
+      this.posting = false;
+      if (confirmed) this.postOK();
+      else resetRun();
+    });
+  }
+
+  /** Posts the record with the busy indicator; `accepted` hears the answer the server took. */
+  protected send(path: string, record: object, accepted: (reply: ServerReply) => void): void {
+    this.posting = true;
+    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    WebApi.post(
+      path,
+      record,
+      (reply: ServerReply) => {
+        close();
+        this.posting = false;
+        if (!isAccepted(reply)) return toastPostRefusal(reply);
+        accepted(reply);
+      },
+      () => {
+        close();
+        this.posting = false;
+        PublicUtil.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+}
