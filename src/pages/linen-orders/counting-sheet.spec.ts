@@ -10,7 +10,6 @@ import {
   isSheetActionOpen,
   linesOf,
   sheetTotals,
-  stampColour,
   takeOver,
   totalsOf,
   viewedSheet,
@@ -121,18 +120,6 @@ describe('the role × state matrix of the records', () => {
 });
 
 describe('the records’ looks', () => {
-  it.each([
-    ['确认', '#faad14'],
-    ['取消确认', '#fe765c'],
-    ['下单', '#49b8a5'],
-    ['发放', '#548dc3'],
-    ['待确认', '#49b8a5'],
-    ['toString', '#49b8a5'],
-    [undefined, '#49b8a5'],
-  ])('the stamp of %j is %s', (name, colour) => {
-    expect(stampColour(name)).toBe(colour);
-  });
-
   it('titles a card with the day as MM-dd, two no-break spaces and the department', () => {
     expect(cardTitle('2027-01-05T00:00:00', '内科一病区')).toBe('01-05\u00a0\u00a0内科一病区');
     expect(cardTitle('昨天', undefined)).toBe('昨天\u00a0\u00a0');

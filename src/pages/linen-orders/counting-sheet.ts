@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { CountValue } from '../../components/input-number9/input-number9';
 import { parseServerTime, sameId } from '../../utils/days';
 import { isNoCount, sumOf } from '../linen-collection/counts';
+import { OTHER_STAMP_COLOUR, stampColourOf } from './stamp-colours';
 
 /*
  * The counting sheet: a department's linen counted per kind on one day. The rules the counting
@@ -193,21 +194,9 @@ export function cardActions(roles: string | null | undefined): readonly SheetAct
   return isHospitalSide(roles) ? ['confirm', 'cancel'] : ['delete', 'edit'];
 }
 
-const STAMP_COLOURS: Readonly<Record<string, string>> = {
-  下单: '#49b8a5',
-  确认: '#faad14',
-  取消确认: '#fe765c',
-  打包: '#38e6cb',
-  灭菌处理: '#0ec196',
-  发放: '#548dc3',
-  交接: '#a966b9',
-};
-const OTHER_STAMP_COLOUR = '#49b8a5';
-
-/** The colour of a card's state stamp, by the state's name. */
+/** The colour of a card's state stamp, by the state's name; a placed sheet has no colour of its own. */
 export function stampColour(name: unknown): string {
-  const key = String(name ?? '');
-  return Object.prototype.hasOwnProperty.call(STAMP_COLOURS, key) ? STAMP_COLOURS[key] : OTHER_STAMP_COLOUR;
+  return stampColourOf(name, OTHER_STAMP_COLOUR);
 }
 
 /** The day as "MM-dd", two no-break spaces and the department. */

@@ -1,44 +1,14 @@
-import { Component, Input, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { Component, Input, Type } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { isAccepted, messageOf, recordOf, rowsOf, rowsOrEmpty } from '../../../utils/answer';
-import { customerOptions, dayText, firmNow, firmToday, sameId, type CustomerRow } from '../../../utils/days';
+import { rowsOrEmpty } from '../../../utils/answer';
+import { firmToday } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
-import { showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { digitsIn } from '../../linen-collection/counts';
 import type { LinenLine, LinenOrder } from '../linen-order';
+import { ENTRY_IMPORTS, EntryFields, OrderEntry } from '../order-entry';
 import { whenAccepted } from '../order-requests';
-import { OrderingHours, isDuringTime, windowNotice, windowOf } from '../ordering-window';
-import { isManager } from '../package-order';
-import { Department, EntryMode, departmentName, minusCount, plusCount, sameHospital } from '../rqxdd/rqxdd-rules';
+import type { EntryMode } from '../rqxdd/rqxdd-rules';
 import { Rqxddinfo2Page } from '../rqxddinfo2/rqxddinfo2';
 import { Rqxddyylst2Page } from '../rqxddyylst2/rqxddyylst2';
 import {
@@ -48,7 +18,6 @@ import {
   applyStoredLines,
   chosenLines,
   linenSubmitRefusal,
-  linesTotal,
   newLinenOrder,
   orderForChange,
   postedLines,
@@ -70,80 +39,45 @@ export interface StoredLinenOrder {
  */
 @Component({
   selector: 'page-rqxdd2',
-  templateUrl: './rqxdd2.html',
+  templateUrl: '../rqxdd/rqxdd.html',
   styleUrl: './rqxdd2.scss',
-  imports: [
-    IonBackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
-    IonSearchbar,
-    IonInput,
-    IonFooter,
-  ],
+  imports: ENTRY_IMPORTS,
 })
-export class Rqxdd2Page implements OnInit, OnDestroy {
+export class Rqxdd2Page extends OrderEntry<LinenOrder, CountedArticle, ChosenLine> {
   /** The stored order's answer, for a change. */
   @Input() data: StoredLinenOrder | undefined;
   @Input() type: EntryMode | '' = '';
 
-  qxdd: LinenOrder = {};
-  ctrlState: EntryMode = 'INSERT';
-  isYF = true;
-  khs: SelectOption[] = [];
-  khcks: Department[] = [];
-  boms: CountedArticle[] = [];
-  qxBom: ChosenLine[] = [];
-  qxSL = 0;
-  xdsjs: string | undefined;
-  xdsjz: string | undefined;
-  withinTime = true;
-  bbcInput = '';
   ddid: string | undefined;
   mx: LinenLine[] = [];
 
-  protected datePickerOpen = false;
-  protected readonly windowNotice = windowNotice;
-  protected readonly digitsIn = digitsIn;
+  protected readonly title = '织物下单';
+  protected readonly fields: EntryFields = {
+    hospitalId: 'QXZWDD_KHID',
+    hospitalName: 'QXZWDD_KHMC',
+    department: 'QXZWDD_KSID',
+    departmentName: 'QXZWDD_KHCKMC',
+    requiredDate: 'QXZWDD_XQRQ',
+  };
+  protected override readonly datePickerHasButtons = true;
 
-  private readonly modals = inject(ModalService);
-  private readonly confirmation = new ConfirmationOpener<LinenOrder>(this.modals);
-  private readonly taps = new TapGuard();
-  // pushed from the home tile it leaves its stack; opened by the order list it is a modal
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
-  // answers of an earlier hospital or department are dropped when a newer request exists
-  private readonly windowRequest = new LatestRequest();
-  private readonly departmentRequest = new LatestRequest();
-  private readonly articleRequest = new LatestRequest();
-
-  constructor() {
-    addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, 'arrow-back': arrowBack });
+  override ngOnInit(): void {
+    if (this.type) this.ctrlState = this.type;
+    super.ngOnInit();
   }
 
-  ngOnInit(): void {
-    if (this.type) this.ctrlState = this.type;
-    if (isManager(WebSetting.Val().NOVUROLE)) this.isYF = false;
-    this.getKhs();
+  protected begin(): void {
     if (this.ctrlState === 'EDIT') this.getSJ();
     else this.init();
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
+  /** The stored order's field always opens as a button: a change says why its hospital stays. */
+  protected override get hospitalTappable(): boolean {
+    return true;
+  }
+
+  protected override get closesAsModal(): boolean {
+    return this.ctrlState === 'EDIT';
   }
 
   init(): void {
@@ -167,78 +101,24 @@ export class Rqxdd2Page implements OnInit, OnDestroy {
     this.getKHCK2(this.qxdd.QXZWDD_KHID, this.qxdd.QXZWDD_KSID);
   }
 
-  getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<CustomerRow>(reply.response));
-      }),
-    );
-  }
-
-  getKHXX(): void {
-    const current = this.windowRequest.next();
-    directRequest('GET', '/QXKH/GetKHXX', { query: { khid: this.qxdd.QXZWDD_KHID } }).then(
-      whenAccepted(
-        () => this.life.ended || !current(),
-        (reply) => {
-          const hours = recordOf<OrderingHours>(reply.response, 'data');
-          if (!hours) return;
-          const { xdsjs, xdsjz } = windowOf(hours);
-          this.xdsjs = xdsjs;
-          this.xdsjz = xdsjz;
-          // the hospital's hours are China time, wherever the phone is
-          this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
-        },
-      ),
-      () => undefined,
-    );
-  }
-
-  getKHCK(): void {
-    this.getKHCK2(this.qxdd.QXZWDD_KHID);
-  }
-
   /** The hospital's departments; a stored order's department is chosen once they are in. */
   getKHCK2(khid: unknown, ksid?: unknown): void {
-    const current = this.departmentRequest.next();
-    const close = showBusy(this.loadingCtrl);
-    this.khcks = [];
-    directRequest('GET', '/QXCK', { query: { khid } })
-      .then(
-        (reply) => {
-          if (this.life.ended || !current()) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.khcks = rowsOf<Department>(reply.response) ?? this.khcks;
-          if (ksid !== undefined) {
+    this.loadDepartments(
+      khid,
+      ksid === undefined
+        ? undefined
+        : () => {
             this.qxdd.QXZWDD_KSID = ksid === null ? '' : (ksid as string | number);
             this.ksChange(this.qxdd.QXZWDD_KSID);
-          }
-        },
-        () => undefined,
-      )
-      .finally(close);
+          },
+    );
   }
 
-  /** The hospital picker, for linen managers only; a stored order keeps its hospital. */
-  open(): void {
-    if (this.ctrlState === 'EDIT') {
-      PublicUtil.toast('修改禁止切换医院', CHECK_TOAST_MS);
-      return;
-    }
-    if (this.isYF) return;
-    const before = this.qxdd.QXZWDD_KHID;
-    this.presentScreen<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
-      if (option && !sameHospital(option.value, before)) this.khChange(option);
-    });
+  /** A stored order keeps its hospital. */
+  protected override hospitalLocked(): boolean {
+    if (this.ctrlState !== 'EDIT') return false;
+    PublicUtil.toast('修改禁止切换医院', CHECK_TOAST_MS);
+    return true;
   }
 
   khChange(option: SelectOption): void {
@@ -252,33 +132,8 @@ export class Rqxdd2Page implements OnInit, OnDestroy {
     this.getKHCK();
   }
 
-  protected get departmentValue(): string {
-    const id = this.qxdd.QXZWDD_KSID;
-    return id === undefined || id === null ? '' : String(id);
-  }
-
-  /** The department picked on the action sheet. */
-  protected departmentPicked(value: unknown): void {
-    if (sameId(value, this.qxdd.QXZWDD_KSID)) return;
-    this.qxdd.QXZWDD_KSID = value === null || value === undefined ? '' : String(value);
-    this.ksChange(this.qxdd.QXZWDD_KSID);
-  }
-
-  /** Every change of the department starts the lines afresh. */
-  ksChange(value: unknown): void {
-    this.qxSL = 0;
-    this.qxdd.QXZWDD_SL = 0;
-    this.qxBom = [];
-    if (value === undefined || value === null || value === '') {
-      this.articleRequest.drop();
-      this.boms = [];
-      return;
-    }
-    this.getBOM();
-  }
-
   getBOM(): void {
-    const current = this.articleRequest.next();
+    const current = this.rowRequest.next();
     directRequest('GET', '/QXKH/GetKHZJ', {
       query: { khid: this.qxdd.QXZWDD_KHID, ksid: this.qxdd.QXZWDD_KSID, ddchoose: true, pi: 1, ps: 0 },
     }).then(
@@ -299,86 +154,46 @@ export class Rqxdd2Page implements OnInit, OnDestroy {
     this.totalChanged();
   }
 
-  protected dateChosen(value: unknown): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && text) this.qxdd.QXZWDD_XQRQ = dayText(text);
-    this.datePickerOpen = false;
-  }
-
-  protected get shownArticles(): CountedArticle[] {
+  protected get shownRows(): CountedArticle[] {
     return visibleArticles(this.boms, this.bbcInput);
   }
 
-  protected countTyped(article: CountedArticle, value: unknown): void {
-    article.SL = value === null || value === undefined ? '' : String(value);
-    this.bomChange(article);
+  protected rowId(article: CountedArticle): unknown {
+    return article.ZJ_ZJID;
   }
 
-  bomAdd(article: CountedArticle): void {
-    article.SL = plusCount(article.SL);
-    this.bomChange(article);
+  protected rowName(article: CountedArticle): unknown {
+    return article.ZJ_MC;
   }
 
-  bomMnius(article: CountedArticle): void {
-    const next = minusCount(article.SL);
-    if (next === article.SL) return;
-    article.SL = next;
-    this.bomChange(article);
+  protected withCount(lines: readonly ChosenLine[], article: CountedArticle): ChosenLine[] {
+    return applyArticleCount(lines, article);
   }
 
-  bomChange(article: CountedArticle): void {
-    this.qxBom = applyArticleCount(this.qxBom, article);
-    this.totalChanged();
-  }
-
-  private totalChanged(): void {
-    this.qxSL = linesTotal(this.qxBom);
+  protected override totalChanged(): void {
+    super.totalChanged();
     this.qxdd.QXZWDD_SL = this.qxSL;
   }
 
-  /** The button looks dimmed while nothing can go, but every tap runs the checks. */
-  protected get dimmed(): boolean {
-    return this.qxSL === 0 || (this.ctrlState === 'INSERT' && !this.withinTime);
+  protected refusal(): string | undefined {
+    return linenSubmitRefusal(this.qxdd, this.qxBom, this.ctrlState, this.withinTime, this.xdsjs, this.xdsjz);
   }
 
-  postDD(): void {
-    if (this.confirmation.busy || this.life.ended) return;
-    const refusal = linenSubmitRefusal(this.qxdd, this.qxBom, this.ctrlState, this.withinTime, this.xdsjs, this.xdsjz);
-    if (refusal) {
-      PublicUtil.toast(refusal, CHECK_TOAST_MS);
-      return;
-    }
-    const name = departmentName(this.khcks, this.qxdd.QXZWDD_KSID);
-    if (name !== undefined) this.qxdd.QXZWDD_KHCKMC = name;
+  protected get confirmationScreen(): Type<unknown> {
+    return Rqxddinfo2Page;
+  }
+
+  protected prepared(): void {
     this.qxdd.ZWDDMX = postedLines(this.qxBom);
     if (this.ctrlState === 'EDIT') this.qxdd.QXZWDD_DDID = this.ddid;
-    void this.confirmation.present(Rqxddinfo2Page, { qxdd: this.qxdd, type: this.ctrlState }, {
-      // posted is posted, however the confirmation closed: this order is done here
-      afterPost: () => {
-        if (!this.life.ended) this.dismiss();
-      },
-      returned: (record) => {
-        if (!record) return;
-        this.qxdd = record;
-        this.qxBom = chosenLines(record.ZWDDMX);
-      },
-    });
+  }
+
+  protected linesOf(order: LinenOrder): ChosenLine[] {
+    return chosenLines(order.ZWDDMX);
   }
 
   /** The order records. */
   showList(): void {
     this.presentScreen(Rqxddyylst2Page, {});
-  }
-
-  /** Leaves the entry: back to the home tab, or back to the order list when it was opened from there. */
-  dismiss(): void {
-    if (this.ctrlState === 'EDIT' || !this.nav) void this.modalCtrl.dismiss();
-    else void this.nav.pop();
-  }
-
-  /** One screen per tap, however fast the field or icon is tapped again. */
-  private presentScreen<R>(component: Type<unknown>, props: Record<string, unknown>, onClose?: (result: R | undefined) => void): void {
-    if (this.life.ended) return;
-    this.taps.run(() => this.modals.present<R>(component, props, onClose ? (data) => onClose(data) : undefined));
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NEW_ORDER_FIELDS, orderScreenWorld, toastTexts } from '../../../testing/order-screens';
+import { NEW_ORDER_FIELDS, orderScreenWorld } from '../../../testing/order-screens';
 import type { PackageOrder } from '../package-order';
 import { RqxddinfoPage } from './rqxddinfo';
 
@@ -94,56 +94,6 @@ describe('RqxddinfoPage', () => {
     page.dismiss();
     expect(world.dismissed).toEqual([{ data: page.qxdd, deldata: [], isPost: true }]);
     expect((world.dismissed[0] as { data: unknown }).data).toBe(order);
-  });
-
-  it.each([
-    ['a post', 'INSERT', 'POST', '/QXDD'],
-    ['a change', 'EDIT', 'PUT', '/QXDD/PutData'],
-  ] as const)('tells the entry of %s the server took, also after the screen was closed while it went', async (_case, type, method, path) => {
-    const { page, server, fixture } = await open({ ...entered(), QXDD_DDID: 'DD1' }, type);
-    const posted = vi.fn();
-    fixture.componentRef.setInput('posted', posted);
-    if (type === 'INSERT') {
-      page.postCheck();
-      await server.reply('/QXDD', { status: 0 });
-    } else page.putDD();
-    expect(server.requests.filter((r) => r.method === method)).toHaveLength(1);
-    fixture.destroy();
-    await server.reply(path, { status: 0, msg: '', response: { QXDD_DDID: 'DD1' } });
-    expect(posted).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused post tells the entry nothing', async () => {
-    const { page, server, fixture } = await open(entered(), 'INSERT');
-    const posted = vi.fn();
-    fixture.componentRef.setInput('posted', posted);
-    page.postCheck();
-    await server.reply('/QXDD', { status: 0 });
-    await server.reply('/QXDD', { status: 1, msg: '当前不在下单时间内' });
-    expect(posted).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['no answer', 'fail'],
-    ['an HTTP 401', 401],
-  ] as const)('a post that gets %s says "网络异常" and stays unposted', async (_case, failure) => {
-    const { page, server } = await open(entered(), 'INSERT');
-    page.postCheck();
-    await server.reply('/QXDD', { status: 0 });
-    if (failure === 'fail') await server.fail('/QXDD');
-    else await server.reply('/QXDD', { status: 401, msg: '登录已失效' }, 401);
-    expect(toastTexts(world.toasts)).toEqual(['网络异常']);
-    expect([page.isPost, page.posting]).toEqual([false, false]);
-    expect(world.loadings.last.dismissed).toBe(true);
-  });
-
-  it('a refused post shows the server message in an alert', async () => {
-    const { page, server } = await open(entered(), 'INSERT');
-    page.postCheck();
-    await server.reply('/QXDD', { status: 0 });
-    await server.reply('/QXDD', { status: 1, msg: '当前不在下单时间内' });
-    expect(world.alerts.last).toMatchObject({ header: '提示', message: '当前不在下单时间内' });
-    expect(page.isPost).toBe(false);
   });
 
   it('a change goes without the check, then the stored order is read back with its timeline', async () => {

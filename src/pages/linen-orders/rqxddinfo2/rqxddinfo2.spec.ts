@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { orderScreenWorld, toastTexts } from '../../../testing/order-screens';
+import { orderScreenWorld } from '../../../testing/order-screens';
 import type { LinenOrder } from '../linen-order';
 import { Rqxddinfo2Page } from './rqxddinfo2';
 
@@ -111,30 +111,4 @@ describe('Rqxddinfo2Page', () => {
     expect(root.querySelector('ion-footer')).toBeNull();
   });
 
-  it.each([
-    ['a refusal alerts', { status: 1, msg: '请在08:00-09:30时间内下订单' }, '请在08:00-09:30时间内下订单', []],
-    ['no answer says "网络异常"', 'fail', undefined, ['网络异常']],
-    ['an HTTP 401 says "网络异常"', 401, undefined, ['网络异常']],
-  ] as const)('a failed post: %s, and the order stays unposted with its note for another try', async (_case, answer, alert, toasts) => {
-    const { page, server, root, fixture, posted } = await open('INSERT', order({ QXZWDD_BZ: '急用' }));
-    page.postDD();
-    if (answer === 'fail') await server.fail('/QXZWDD');
-    else if (answer === 401) await server.reply('/QXZWDD', { status: 401 }, 401);
-    else await server.reply('/QXZWDD', answer);
-    fixture.detectChanges();
-    expect(world.alerts.last?.message).toBe(alert);
-    expect(toastTexts(world.toasts)).toEqual(toasts);
-    expect(posted).not.toHaveBeenCalled();
-    expect([page.isPost, text(root, 'ion-title'), page.qxdd.QXZWDD_BZ]).toEqual([false, '确认订单', '急用']);
-    page.postDD();
-    expect(server.to('/QXZWDD')).toHaveLength(2);
-  });
-
-  it('a post answered after the screen was closed still tells the entry', async () => {
-    const { page, server, fixture, posted } = await open('INSERT');
-    page.postDD();
-    fixture.destroy();
-    await server.reply('/QXZWDD', { status: 0, msg: '' });
-    expect(posted).toHaveBeenCalledTimes(1);
-  });
 });

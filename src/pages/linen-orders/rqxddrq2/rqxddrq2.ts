@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,72 +8,41 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, cartOutline } from 'ionicons/icons';
-import { ScreenLife } from '../../../app/screen-life';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { LinenLine, LinenOrder, LinenOrderRow, headOf, linenOrderIdOf } from '../linen-order';
 import { readStoredLinenOrder } from '../linen-order-requests';
 import { OrderHeadComponent } from '../order-head/order-head';
-import { whenAccepted } from '../order-requests';
-
-/** How long after loading the content is nudged by a pixel (ms). */
-const SCROLL_DELAY_MS = 500;
-/** How long "提交成功！" stays (ms). */
-const TOAST_MS = 1000;
+import type { PackageOrder } from '../package-order';
+import { LineTable, ServiceConfirmation } from '../service-confirmation';
 
 /** The service side's confirmation of one linen order, shown with its lines. */
 @Component({
   selector: 'page-rqxddrq2',
-  templateUrl: './rqxddrq2.html',
+  templateUrl: '../rqxddrq/rqxddrq.html',
   styleUrl: './rqxddrq2.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, OrderHeadComponent, IonFooter],
 })
-export class Rqxddrq2Page implements OnInit, OnDestroy {
-  /** The list row; replaced by the order as the server gives it. */
-  @Input() qxdd: LinenOrder & LinenOrderRow = {};
-  @Input() type = 'VIEW';
+export class Rqxddrq2Page extends ServiceConfirmation<LinenOrder & LinenOrderRow, LinenLine> {
+  protected readonly confirmPath = '/QXZWDD/PutConfirm';
+  protected readonly table: LineTable<LinenLine> = {
+    card: 'lines',
+    row: 'line-row',
+    columns: [
+      { heading: '织物', headingClass: 'name', cellClass: 'name', value: (line) => line.ZJ_MC },
+      { heading: '数量', headingClass: 'num', cellClass: 'num', value: (line) => line.QXZWDDMX_SL },
+    ],
+  };
 
-  title = '订单详情';
-  kcdata: LinenLine[] = [];
-  isPost = false;
-  protected posting = false;
-
-  @ViewChild(IonContent) private content: IonContent | undefined;
-  private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly life = new ScreenLife();
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
-  }
-
-  ngOnInit(): void {
-    const ddid = linenOrderIdOf(this.qxdd);
-    this.qxdd = {};
-    this.getPro(ddid);
-    this.scrollTimer = setTimeout(() => void this.content?.scrollToPoint(0, 1), SCROLL_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    clearTimeout(this.scrollTimer);
-  }
-
-  protected get head() {
+  protected get head(): PackageOrder {
     return headOf(this.qxdd, this.qxdd.KH_MC, this.qxdd.KS_MC);
   }
 
   /** The confirmation goes only for an order that has loaded with its id. */
-  protected get canConfirm(): boolean {
-    return this.isPost && !!this.qxdd.QXZWDD_DDID && !this.posting;
+  protected ready(): boolean {
+    return !!this.qxdd.QXZWDD_DDID;
+  }
+
+  protected idOf(row: LinenOrderRow): string {
+    return linenOrderIdOf(row);
   }
 
   getPro(ddid: string): void {
@@ -84,24 +53,11 @@ export class Rqxddrq2Page implements OnInit, OnDestroy {
     });
   }
 
-  postCheck(): void {
-    if (!this.canConfirm) return;
-    this.posting = true;
-    directRequest('PUT', '/QXZWDD/PutConfirm', { json: { ddid: this.qxdd.QXZWDD_DDID } })
-      .then(
-        whenAccepted(
-          () => this.life.ended,
-          () => {
-            showToast(this.toastCtrl, '提交成功！', TOAST_MS, 'middle');
-            this.dismiss(true);
-          },
-        ),
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => (this.posting = false));
+  protected scrolled(): void {
+    void this.content?.scrollToPoint(0, 1);
   }
 
-  dismiss(confirmed: boolean): void {
-    void this.modalCtrl.dismiss(confirmed);
+  protected confirmBody(): unknown {
+    return { ddid: this.qxdd.QXZWDD_DDID };
   }
 }

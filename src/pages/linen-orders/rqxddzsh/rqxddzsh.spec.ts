@@ -115,6 +115,18 @@ describe('RqxddzshPage', () => {
     expect(server.query('/QXDD/GetDDXX')).toEqual({ ddzt: 'QXQR', khid: '2' });
   });
 
+  it('a double tap on "清空列表" asks once; "确认" empties the list', async () => {
+    const { page } = await open([pkg('B1')]);
+    const before = world.alerts.created.length;
+    page.cleanList();
+    page.cleanList();
+    await settle();
+    expect(world.alerts.created.length - before).toBe(1);
+    expect(world.alerts.last.message).toBe('确认清空当前的扫码列表？');
+    (world.alerts.last.buttons as Button[]).find((b) => b.text === '确认')!.handler?.();
+    expect(page.postData.BMX).toEqual([]);
+  });
+
   it('a picked order that misses listed packages asks; "取消" undoes the pick', async () => {
     const { page, server } = await open([pkg('B2', { BLZ_BID: 1, BXX_MC: '换药包' }), pkg('B1')]);
     await server.reply('/QXDD/GetDDXX', { status: 0, response: { data: [ORDER] } });

@@ -76,6 +76,7 @@ export class RqxddzshPage extends ScanQueueScreen {
   private readonly modals = inject(ModalService);
   private readonly alertCtrl = inject(AlertController);
   private readonly pickGuard = new TapGuard();
+  private readonly cleanGuard = new TapGuard();
   private readonly orderRequest = new LatestRequest();
   private readonly hospitalRequest = new LatestRequest();
   /** The order of a restored list, taken back once it is among the loaded orders. */
@@ -188,7 +189,7 @@ export class RqxddzshPage extends ScanQueueScreen {
   }
 
   cleanList(): void {
-    this.ask('确认清空当前的扫码列表？', undefined, () => this.emptyList());
+    this.cleanGuard.run(() => this.ask('确认清空当前的扫码列表？', undefined, () => this.emptyList()));
   }
 
   /** A hospital picked in the select; packages of the one before must not go under it. */
@@ -200,7 +201,7 @@ export class RqxddzshPage extends ScanQueueScreen {
       return;
     }
     this.postData.KHID = String(value);
-    this.ask(
+    void this.ask(
       '扫码列表中的包属于其它医院，更换医院需清空扫码列表，是否继续？',
       () => (this.postData.KHID = before),
       () => {
@@ -300,7 +301,7 @@ export class RqxddzshPage extends ScanQueueScreen {
     this.currentDD = order;
     const names = mismatchNames(this.postData.BMX, order);
     if (names === '') return;
-    this.ask(
+    void this.ask(
       `扫码列表中的包${names}与所选择订单的包信息不符合，是否清除扫码包列表重新扫码？`,
       () => this.dropOrder(),
       () => this.emptyList(),
@@ -320,8 +321,8 @@ export class RqxddzshPage extends ScanQueueScreen {
   }
 
   /** The screen's prompts: title "提示", "取消" and "确认", not closed by a tap beside them. */
-  private ask(message: string, cancelled: (() => void) | undefined, confirmed: () => void): void {
-    void this.alertCtrl
+  private ask(message: string, cancelled: (() => void) | undefined, confirmed: () => void): Promise<void> {
+    return this.alertCtrl
       .create({
         header: '提示',
         message: messageText(message),

@@ -55,16 +55,40 @@ describe('out-of-store and store stock', () => {
     await vi.waitFor(() => expect(world.dismissed).toEqual([{ data: page.qxdd, deldata: [], isPost: true }]), { timeout: 2000 });
   });
 
-  it('the records delete by the lower-case path at once and load again', async () => {
+  it('a double press opens one sheet; the records delete by the lower-case path at once and load again', async () => {
     const { page, server } = await build(RqxjcklstPage);
     await server.reply('/QXOUTSTORE', { status: 0, response: { data: [{ JCK: { QXOUTSTORE_OUTID: 'CK1' }, BBC: [], BOMSL: 0 }] } });
+    const before = sheets.created.length;
+    page.doPress(page.dds[0]);
     page.doPress(page.dds[0]);
     await settle();
+    expect(sheets.created.length - before).toBe(1);
     sheets.last.buttons!.find((b) => b.text === '删除')!.handler?.();
     expect(server.requests.at(-1)).toMatchObject({ method: 'DELETE', url: 'http://127.0.0.1:8100/api/QXoutSTORE' });
     expect(server.json('/QXoutSTORE')).toEqual({ outids: 'CK1' });
     await server.reply('/QXoutSTORE', { status: 0, msg: '' });
     expect(server.to('/QXOUTSTORE')).toHaveLength(2);
+  });
+
+  it('a record opens its sheet after a 600 ms press; a shorter one opens nothing', async () => {
+    const { page, server } = await build(RqxjcklstPage);
+    await server.reply('/QXOUTSTORE', { status: 0, response: { data: [{ JCK: { QXOUTSTORE_OUTID: 'CK1' }, BBC: [], BOMSL: 0 }] } });
+    const press = page as unknown as { pressStarted(row: unknown): void; pressEnded(): void };
+    const before = sheets.created.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      press.pressStarted(page.dds[0]);
+      vi.advanceTimersByTime(500);
+      press.pressEnded();
+      vi.advanceTimersByTime(600);
+      expect(sheets.created.length - before).toBe(0);
+      press.pressStarted(page.dds[0]);
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(sheets.created.length - before).toBe(1);
   });
 
   it('the stock list shows the user’s store, or offers the stores and loads the first', async () => {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,10 +26,10 @@ import { directRequest } from '../../../utils/http';
 import { showBusy, showToast } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
-import { digitsIn } from '../../linen-collection/counts';
 import { OutKind, OutStoreRecord, StoreRow, oneLess, oneMore, outTotal, withOutCount } from '../outstore-rules';
 import { RqxjckinfoPage } from '../rqxjckinfo/rqxjckinfo';
 import { RqxjcklstPage } from '../rqxjcklst/rqxjcklst';
+import { OrderCounterComponent } from '../order-counter/order-counter';
 
 /** How long the entry's toasts stay (ms). */
 const TOAST_MS = 2000;
@@ -42,7 +41,7 @@ const TOAST_MS = 2000;
   styleUrl: './rqxjck.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
-    IonSearchbar, IonInput, IonFooter,
+    IonSearchbar, OrderCounterComponent, IonFooter,
   ],
 })
 export class RqxjckPage implements OnInit, OnDestroy {
@@ -53,7 +52,6 @@ export class RqxjckPage implements OnInit, OnDestroy {
   qxSL = 0;
   bbcInput = '';
 
-  protected readonly digitsIn = digitsIn;
 
   private readonly nav = inject(IonNav);
   private readonly modals = inject(ModalService);

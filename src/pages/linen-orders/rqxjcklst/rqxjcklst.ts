@@ -1,26 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { TapGuard } from '../../../app/navigation';
+import { isAccepted, messageOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, showBusy } from '../../../utils/overlays';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-
-/** How long a press must last to count as a long press (ms). */
-const LONG_PRESS_MS = 600;
+import { RecordLine, STORE_RECORDS_IMPORTS, StoreRecords } from '../store-records';
 
 export interface OutStoreRow {
   JCK?: { QXOUTSTORE_OUTID?: string; QXOUTSTORE_CJSJ?: string; QXOUTSTORE_KHCKMC?: string };
@@ -33,70 +19,38 @@ export interface OutStoreRow {
   selector: 'page-rqxjcklst',
   templateUrl: './rqxjcklst.html',
   styleUrl: './rqxjcklst.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard],
+  imports: STORE_RECORDS_IMPORTS,
 })
-export class RqxjcklstPage implements OnInit, OnDestroy {
-  dds: OutStoreRow[] = [];
+export class RqxjcklstPage extends StoreRecords<OutStoreRow> {
+  protected readonly heading = '出库记录';
+  protected readonly path = '/QXOUTSTORE';
+  protected override readonly onLongPress = (row: OutStoreRow): void => this.doPress(row);
 
-  private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly sheetCtrl = inject(ActionSheetController);
-  private readonly life = new ScreenLife();
-  private readonly listRequest = new LatestRequest();
+  private readonly sheetGuard = new TapGuard();
   /** Records whose delete is on its way. */
   private readonly deleting = new Set<string>();
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
-
-  ngOnInit(): void {
-    this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    clearTimeout(this.pressTimer);
-  }
-
-  getData(): void {
-    const isLatest = this.listRequest.next();
-    const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXOUTSTORE')
-      .then(
-        this.life.live((reply) => {
-          if (!isLatest()) return;
-          if (isAccepted(reply)) this.dds = rowsOf<OutStoreRow>(reply.response) ?? this.dds;
-          else PublicUtil.alert(messageOf(reply));
-        }),
-        () => undefined,
-      )
-      .finally(close);
-  }
 
   protected title(row: OutStoreRow): string {
     return `${dayText(row.JCK?.QXOUTSTORE_CJSJ)}\u00a0\u00a0${row.JCK?.QXOUTSTORE_KHCKMC ?? ''}`;
   }
 
-  protected pressStarted(row: OutStoreRow): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = setTimeout(this.life.live(() => this.doPress(row)), LONG_PRESS_MS);
+  protected linesOf(row: OutStoreRow): RecordLine[] {
+    return (row.BBC ?? []).map((line) => ({ name: line.QXOUTSTOREMX_BOMMC, count: line.QXOUTSTOREMX_BOMSL }));
   }
 
-  protected pressEnded(): void {
-    clearTimeout(this.pressTimer);
-  }
-
+  /** One sheet per press, however fast a second press follows. */
   doPress(row: OutStoreRow): void {
-    void this.sheetCtrl
-      .create({
-        buttons: [
-          { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    this.sheetGuard.run(() =>
+      this.sheetCtrl
+        .create({
+          buttons: [
+            { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
+            { text: '取消', role: 'cancel' },
+          ],
+        })
+        .then((sheet) => sheet.present()),
+    );
   }
 
   delete(outid: string): void {
@@ -111,9 +65,5 @@ export class RqxjcklstPage implements OnInit, OnDestroy {
         this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
       )
       .finally(() => this.deleting.delete(outid));
-  }
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
   }
 }

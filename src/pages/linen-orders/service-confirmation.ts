@@ -1,0 +1,122 @@
+import { Directive, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ScreenLife } from '../../app/screen-life';
+import { directRequest } from '../../utils/http';
+import { NETWORK_FAILURE, showToast } from '../../utils/overlays';
+import { PublicUtil } from '../../utils/public';
+import { whenAccepted } from './order-requests';
+import type { PackageOrder } from './package-order';
+
+/** How long after loading the content moves (ms). */
+const SCROLL_DELAY_MS = 500;
+/** How long "提交成功！" stays (ms). */
+const TOAST_MS = 1000;
+
+/** A column of the confirmation's table: its heading and the cell of each line. */
+export interface LineColumn<Line> {
+  heading: string;
+  headingClass: string;
+  cellClass: string;
+  value(line: Line): unknown;
+}
+
+/** The table of the order's lines: the card's and the rows' classes, and the columns. */
+export interface LineTable<Line> {
+  card: string;
+  row: string;
+  columns: readonly LineColumn<Line>[];
+}
+
+/**
+ * The service side's confirmation of one order from the list: the order as the server gives
+ * it, its lines in a table, and "确认", which posts once and closes with true.
+ */
+@Directive()
+export abstract class ServiceConfirmation<Order extends object, Line> implements OnInit, OnDestroy {
+  /** The list row; replaced by the order as the server gives it. */
+  @Input() qxdd = {} as Order;
+  @Input() type = 'VIEW';
+
+  title = '订单详情';
+  kcdata: Line[] = [];
+  isPost = false;
+  protected posting = false;
+
+  protected abstract readonly table: LineTable<Line>;
+  protected abstract readonly confirmPath: string;
+
+  @ViewChild(IonContent) protected content: IonContent | undefined;
+  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly life = new ScreenLife();
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
+  }
+
+  ngOnInit(): void {
+    const ddid = this.idOf(this.qxdd);
+    this.qxdd = {} as Order;
+    this.getPro(ddid);
+    this.loadAlongside(ddid);
+    this.scrollTimer = setTimeout(() => this.scrolled(), SCROLL_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.scrollTimer);
+  }
+
+  /** The order as the head shows it. */
+  protected abstract get head(): PackageOrder;
+
+  protected get canConfirm(): boolean {
+    return this.isPost && this.ready() && !this.posting;
+  }
+
+  /** Whether all the confirmation sends is in hand. */
+  protected abstract ready(): boolean;
+
+  protected abstract idOf(row: Order): string;
+
+  /** Reads the stored order; once it is in, `isPost` is set. */
+  abstract getPro(ddid: string): void;
+
+  /** What is read together with the order. */
+  protected loadAlongside(ddid: string): void {
+    void ddid;
+  }
+
+  /** Where the content moves once it has loaded. */
+  protected abstract scrolled(): void;
+
+  protected abstract confirmBody(): unknown;
+
+  postCheck(): void {
+    if (!this.canConfirm) return;
+    this.posting = true;
+    directRequest('PUT', this.confirmPath, { json: this.confirmBody() })
+      .then(
+        whenAccepted(
+          () => this.life.ended,
+          () => {
+            showToast(this.toastCtrl, '提交成功！', TOAST_MS, 'middle');
+            this.dismiss(true);
+          },
+        ),
+        () => PublicUtil.toast(NETWORK_FAILURE),
+      )
+      .finally(() => (this.posting = false));
+  }
+
+  dismiss(confirmed: boolean): void {
+    void this.modalCtrl.dismiss(confirmed);
+  }
+}

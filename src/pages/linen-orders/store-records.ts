@@ -1,0 +1,104 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { isAccepted, messageOf, rowsOf } from '../../utils/answer';
+import { directRequest } from '../../utils/http';
+import { showBusy } from '../../utils/overlays';
+import { PublicUtil } from '../../utils/public';
+
+/** How long a press must last to count as a long press (ms). */
+const LONG_PRESS_MS = 600;
+
+/** What the store records' one template places. */
+export const STORE_RECORDS_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, NgTemplateOutlet];
+
+/** A line of a record card: a package or article and its count. */
+export interface RecordLine {
+  name: unknown;
+  count: unknown;
+}
+
+/**
+ * The records of packages moved in or out of a store, as the server keeps them: one card each
+ * with its day and place, its lines and the total.
+ */
+@Directive()
+export abstract class StoreRecords<Row extends { BOMSL?: number | string }> implements OnInit, OnDestroy {
+  dds: Row[] = [];
+
+  /** The screen's title. */
+  protected abstract readonly heading: string;
+  /** Where the records are read. */
+  protected abstract readonly path: string;
+  /** What a long press on a record does, where records have an action. */
+  protected readonly onLongPress: ((row: Row) => void) | undefined = undefined;
+
+  protected readonly life = new ScreenLife();
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly listRequest = new LatestRequest();
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    clearTimeout(this.pressTimer);
+  }
+
+  getData(): void {
+    const isLatest = this.listRequest.next();
+    const close = showBusy(this.loadingCtrl);
+    directRequest('GET', this.path)
+      .then(
+        this.life.live((reply) => {
+          if (!isLatest()) return;
+          if (isAccepted(reply)) this.dds = rowsOf<Row>(reply.response) ?? this.dds;
+          else PublicUtil.alert(messageOf(reply));
+        }),
+        () => undefined,
+      )
+      .finally(close);
+  }
+
+  /** The card's day and place. */
+  protected abstract title(row: Row): string;
+  protected abstract linesOf(row: Row): RecordLine[];
+
+  protected get pressable(): boolean {
+    return this.onLongPress !== undefined;
+  }
+
+  protected pressStarted(row: Row): void {
+    const pressed = this.onLongPress;
+    if (!pressed) return;
+    clearTimeout(this.pressTimer);
+    this.pressTimer = setTimeout(this.life.live(() => pressed(row)), LONG_PRESS_MS);
+  }
+
+  protected pressEnded(): void {
+    clearTimeout(this.pressTimer);
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
