@@ -41,9 +41,6 @@ export class PublicUtil {
   }
   static initLoading(loadingCtrl: OverlayMaker<LoadingController>): void {
     PublicUtil.loadingCtrl = loadingCtrl;
-    // An indicator still being built by the controller before is not waited on: the next one
-    // comes from this controller.
-    PublicUtil.loadingPending = false;
   }
 
   static alert(message: unknown, title = '提示'): void {

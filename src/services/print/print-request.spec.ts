@@ -46,6 +46,8 @@ describe('printing a receipt through the conversion to the printer', () => {
     loadings = new FakeOverlayController();
     PublicUtil.initAlert(alerts as unknown as AlertController);
     PublicUtil.initToast(toasts as unknown as ToastController);
+    // no indicator of an earlier test is still held
+    PublicUtil.hideLoading();
     PublicUtil.initLoading(loadings as unknown as LoadingController);
     WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
     await settle();
