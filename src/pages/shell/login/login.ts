@@ -12,7 +12,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { LazyAlertController, LazyLoadingController, LazyToastController } from '../../../app/lazy-overlays';
 import { TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
 import { CREDENTIAL_STORE, KEY_VALUE_STORE, PUSH_SERVICE } from '../../../platform/tokens';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -118,8 +117,10 @@ export class LoginPage {
     return WebSetting.version;
   }
 
+  // Straight to the tabs' chunk: the screen registry, with a loader for every screen, is not
+  // part of what the login needs to show.
   private async openTabs(): Promise<void> {
-    const tabs = await loadScreen('TabsPage');
-    if (tabs) await this.nav.push(tabs);
+    const { TabsPage } = await import('../tabs/tabs');
+    await this.nav.push(TabsPage);
   }
 }
