@@ -147,7 +147,7 @@ export const test = base.extend<{ standinReset: void; accessibleAtEnd: void }, {
     { scope: 'worker' },
   ],
   baseURL: async ({ standin }, use) => use(standin.url),
-  // Whatever screen a test ends on is checked too, so no spec has to ask for it.
+  // Whatever screen a test ends on is checked too, so no test has to ask for it.
   accessibleAtEnd: [
     async ({ page }, use, testInfo) => {
       await use();
