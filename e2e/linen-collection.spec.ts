@@ -1,32 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { collectionReceiptWithRewash, distributionReceipt, distributionReceiptWithoutBold } from '../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../src/testing/escpos-decoder';
 import { alertText, closeAlert, expect, openTile, shanghai, signIn, test, toast, tokenOf } from './fixtures';
-
-/** Every API request the page sends to a path, as they go out. */
-function watch(page: Page, method: string, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`) seen.push(request);
-  });
-  return seen;
-}
-
-/** The printer chooser of a first print set-up: the first paired printer. */
-async function choosePrinter(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
-  await page.locator('ion-alert button.alert-radio-button').first().click();
-  await closeAlert(page, '选择');
-}
-
-async function printedBytes(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { appPlatform: { printer: { printed(): number[] } } }).appPlatform.printer.printed());
-}
-
-/** A receipt's lines with the moment of printing blanked, so two prints of one record compare equal. */
-function withoutPrintTime(receipt: string): string {
-  return receipt.replace(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/g, '<printed at>');
-}
+import { choosePrinter, printedBytes, watch, withoutPrintTime } from './printing';
 
 /** Picks an entry of the open option list. */
 async function pick(page: Page, label: string): Promise<void> {

@@ -1,30 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { collectionReceipt } from '../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../src/testing/escpos-decoder';
 import { closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf } from './fixtures';
-
-/** Every API request the page sends to a path, as they go out. */
-function watch(page: Page, method: string, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`) seen.push(request);
-  });
-  return seen;
-}
-
-async function choosePrinter(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('选择蓝牙打印机');
-  await page.locator('ion-alert button.alert-radio-button').first().click();
-  await closeAlert(page, '选择');
-}
-
-async function printedBytes(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { appPlatform: { printer: { printed(): number[] } } }).appPlatform.printer.printed());
-}
-
-function withoutPrintTime(receipt: string): string {
-  return receipt.replace(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/g, '<printed at>');
-}
+import { choosePrinter, printedBytes, watch, withoutPrintTime } from './printing';
 
 function kind(screen: Locator, name: string): Locator {
   return screen.locator('.table-row.kind', { has: screen.page().locator('.name', { hasText: new RegExp(`^${name}$`) }) });

@@ -1,16 +1,9 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { distributionReceipt } from '../src/services/print/receipts';
 import { decodeEscPos, decodeEscPosText, styledText } from '../src/testing/escpos-decoder';
 import { alertText, closeAlert, expect, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
 import { openScanScreen, scan } from './scanning';
-
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${path}`) seen.push(request);
-  });
-  return seen;
-}
+import { printedBytes, watch, withoutPrintTime } from './printing';
 
 /** Picks an entry of the option list an app-select opened. */
 async function choose(select: Locator, label: string): Promise<void> {
@@ -18,14 +11,6 @@ async function choose(select: Locator, label: string): Promise<void> {
   const option = select.page().locator('app-selectoptions .option', { hasText: label });
   await option.first().click();
   await expect(select.page().locator('app-selectoptions')).toHaveCount(0);
-}
-
-async function printedBytes(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { appPlatform: { printer: { printed(): number[] } } }).appPlatform.printer.printed());
-}
-
-function withoutPrintTime(receipt: string): string {
-  return receipt.replace(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/g, '<printed at>');
 }
 
 interface IssueRecords {
@@ -90,8 +75,8 @@ test.describe('linen issue by scan', () => {
     await choose(screen.locator('app-select.department'), '儿科');
     await choose(screen.locator('app-select.warehouse'), '天擎洗涤厂洁净库');
 
-    const posts = watch(page, '/QXFHD/PostFromZD');
-    const followUps = watch(page, '/QXFHD/PostRfidFromZD');
+    const posts = watch(page, 'POST', '/QXFHD/PostFromZD');
+    const followUps = watch(page, 'POST', '/QXFHD/PostRfidFromZD');
     await screen.locator('button.confirm').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('请确认');
     await expect(alertText(page)).toHaveText('\n床单  数量：38');
@@ -210,7 +195,7 @@ test.describe('clean goods, handover and transfer by scan', () => {
     await scan(page, 'E0101');
     await expect(handover.locator('.operator')).toHaveText('王建国');
     await choose(handover.locator('app-select.plate'), '苏E·B5678');
-    const posts = watch(page, '/QXCC/PostCCJJ');
+    const posts = watch(page, 'POST', '/QXCC/PostCCJJ');
     await handover.locator('button.confirm').click();
     await expect(toast(page, '提交成功！')).toBeVisible();
     expect(posts[0].postDataJSON()).toEqual({ czr: 'xdgr01', czrmc: '王建国', printid: 'CC2412300001', hc: '苏E·B5678' });
