@@ -5,14 +5,31 @@
  */
 export class ScreenLife {
   private isEnded = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Call from `ngOnDestroy`. */
+  /** Call from `ngOnDestroy`: also stops every timer of `after`. */
   end(): void {
     this.isEnded = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   get ended(): boolean {
     return this.isEnded;
+  }
+
+  /** Runs `fn` after `ms` if the screen still lives; the returned call cancels it. */
+  after(ms: number, fn: () => void): () => void {
+    if (this.isEnded) return () => undefined;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
   }
 
   /** `fn`, called only while the screen lives. */

@@ -49,7 +49,7 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPress: () => void = () => undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -61,7 +61,6 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.pressTimer);
   }
 
   getData(): void {
@@ -90,12 +89,12 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   protected pressStarted(row: Row): void {
     const pressed = this.onLongPress;
     if (!pressed) return;
-    clearTimeout(this.pressTimer);
-    this.pressTimer = setTimeout(this.life.live(() => pressed(row)), LONG_PRESS_MS);
+    this.cancelPress();
+    this.cancelPress = this.life.after(LONG_PRESS_MS, () => pressed(row));
   }
 
   protected pressEnded(): void {
-    clearTimeout(this.pressTimer);
+    this.cancelPress();
   }
 
   dismiss(): void {

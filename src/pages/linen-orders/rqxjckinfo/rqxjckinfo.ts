@@ -46,7 +46,6 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly life = new ScreenLife();
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
@@ -58,7 +57,6 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.closeTimer);
   }
 
   calc(): void {
@@ -80,7 +78,7 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
           }
           showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
           this.isPost = true;
-          this.closeTimer = setTimeout(this.life.live(() => this.dismiss()), POSTED_MS);
+          this.life.after(POSTED_MS, () => this.dismiss());
         },
         this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
       )

@@ -102,7 +102,7 @@ export class RqxqdPage implements OnInit, OnDestroy {
   private readonly listGuard = new TapGuard();
   private readonly life = new ScreenLife();
   private readonly kindRequest = new LatestRequest();
-  private kindTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelKinds: () => void = () => undefined;
   /** From the start of a sheet until its kinds' answer (or failure) came. */
   private kindsLoading = false;
   /** A sheet taken back while the kinds are on their way waits for them. */
@@ -119,7 +119,6 @@ export class RqxqdPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.kindTimer);
   }
 
   getKHCK(): void {
@@ -149,9 +148,9 @@ export class RqxqdPage implements OnInit, OnDestroy {
     this.qxBom = [];
     this.countTotals();
     this.ksChange(this.qxqd.QXQD_KHCKID);
-    clearTimeout(this.kindTimer);
+    this.cancelKinds();
     this.kindsLoading = true;
-    this.kindTimer = setTimeout(this.life.live(() => this.getBOM()), KIND_DELAY_MS);
+    this.cancelKinds = this.life.after(KIND_DELAY_MS, () => this.getBOM());
   }
 
   getBOM(): void {

@@ -77,7 +77,6 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly life = new ScreenLife();
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
@@ -87,12 +86,11 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
     if (this.type === 'VIEW') this.qxqd = viewedSheet(this.qxqd);
     this.title = this.type === 'VIEW' ? '订单详情' : '确认订单';
     this.calc();
-    this.scrollTimer = setTimeout(this.life.live(() => void this.content?.scrollToTop()), SCROLL_DELAY_MS);
+    this.life.after(SCROLL_DELAY_MS, () => void this.content?.scrollToTop());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.scrollTimer);
   }
 
   calc(): void {

@@ -67,19 +67,17 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
   private readonly listRequest = new LatestRequest();
   private readonly viewGuard = new TapGuard();
   private readonly askGuard = new TapGuard();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(this.life.live(() => this.getData()), LOAD_DELAY_MS);
+    this.life.after(LOAD_DELAY_MS, () => this.getData());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.loadTimer);
   }
 
   protected get actions(): readonly SheetAction[] {

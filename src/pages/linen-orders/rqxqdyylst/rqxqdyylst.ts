@@ -64,19 +64,17 @@ export class RqxqdyylstPage implements OnInit, OnDestroy {
   private readonly life = new ScreenLife();
   private readonly dayRequest = new LatestRequest();
   private readonly openGuard = new TapGuard();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(this.life.live(() => this.getData()), LOAD_DELAY_MS);
+    this.life.after(LOAD_DELAY_MS, () => this.getData());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.loadTimer);
   }
 
   getData(): void {
