@@ -13,11 +13,16 @@ async function countedEntry(page: Page): Promise<Locator> {
   return entry;
 }
 
-/** "确认提交", with "确定" on the warning of a second order of the department for that day when it comes. */
+/**
+ * "确认提交", with "确定" on the warning of a second order of the department for that day when it
+ * comes. A quick post may be over (the confirmation turned into the order's details) before its
+ * indicator is seen.
+ */
 async function confirmOrder(confirmation: Locator, page: Page, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
   await confirmation.locator('ion-button.submit')[tap]();
   const again = page.locator('ion-alert button', { hasText: '确定' });
-  await expect(again.or(page.locator('ion-loading'))).not.toHaveCount(0);
+  const posted = confirmation.locator('ion-title', { hasText: '订单详情' });
+  await expect(again.or(page.locator('ion-loading')).or(posted)).not.toHaveCount(0);
   if (await again.count()) await closeAlert(page, '确定');
 }
 

@@ -87,6 +87,26 @@ test('back on a screen pushed inside a tab goes back within that tab and shows t
   await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
 });
 
+test('a pushed screen ends its slide fully shown, and a swipe from the edge leaves the home as it was', async ({ page }) => {
+  const settled = (selector: string) =>
+    page.locator(selector).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { opacity: style.opacity, transform: style.transform };
+    });
+  await signIn(page, 'MORVA', 'znggl');
+  await openTile(page, 'ZNG_REPORT2');
+  await expect.poll(() => settled('page-report')).toEqual({ opacity: '1', transform: 'none' });
+
+  const edge = { x: 4, y: 400 };
+  await page.mouse.move(edge.x, edge.y);
+  await page.mouse.down();
+  for (let x = 20; x <= 380; x += 20) await page.mouse.move(x, edge.y, { steps: 2 });
+  await page.mouse.up();
+  await expect(page.locator('page-report')).toHaveCount(0);
+  await expect.poll(() => settled('page-home')).toEqual({ opacity: '1', transform: 'none' });
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
 test.describe('person screen', () => {
   test('shows who is signed in, and the language switch survives a reload', async ({ page }) => {
     await signIn(page, 'MORVA', 'rqxgl');

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
 import { ShellNav, TabsHost } from '../../../app/navigation';
+import { pageTransition } from '../../../app/page-transition';
 import { loadScreen } from '../../../app/screens';
 import { isAccepted, listOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -51,6 +52,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   tab2Root: TabRoot = { component: undefined, params: undefined };
   tab3Root: TabRoot = { component: undefined, params: undefined };
   readonly tab4Root = PersonPage;
+  protected readonly pageTransition = pageTransition;
   showZBTab = false;
   protected tabBarHidden = false;
 
