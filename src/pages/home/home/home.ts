@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -91,9 +92,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly scanner = inject(BARCODE_SCANNER);
   // Back on the home tab from another one, the visit loads run again.
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   /** After the home ends (logout), late answers and ticks change nothing. */
-  private ended = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({
@@ -113,21 +113,19 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.later(CAROUSEL_START_MS, () => this.slideGo());
+    this.life.after(CAROUSEL_START_MS, () => this.slideGo());
   }
 
   ionViewWillEnter(): void {
     this.getUserPower();
     this.getUserOAPower();
-    this.later(CABINET_GROUP_DELAY_MS, () => this.getUserZNGPower());
+    this.life.after(CABINET_GROUP_DELAY_MS, () => this.getUserZNGPower());
     this.getUserParam();
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
     this.tabReturns.stop();
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
     if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
     this.slideTimer = undefined;
   }
@@ -165,7 +163,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   getUserParam(): void {
     WebApi.get('/QXUSER', {}, (reply: ServerReply<{ param?: unknown }>) => {
-      if (this.ended) return;
+      if (this.life.ended) return;
       if (reply.status !== 0) {
         PublicUtil.toast(reply.msg);
         return;
@@ -177,7 +175,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   getData(): void {
     WebApi.get('/QXDD/GetHomeList', {}, (reply: ServerReply<{ data?: unknown }>) => {
-      if (this.ended) return;
+      if (this.life.ended) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -194,7 +192,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Moves whichever carousel is on screen now. */
   goToSlide(): void {
-    if (!this.ended) this.slides?.step();
+    if (!this.life.ended) this.slides?.step();
   }
 
   doView(row: OpenOrderRow): void {
@@ -205,7 +203,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   Scan(kind: string): Promise<void> {
     return this.scanner.scan(SCAN_OPTIONS).then((result) => {
       const text = scannedText(result);
-      if (text && !this.ended) return this.goInfoPage(text, kind);
+      if (text && !this.life.ended) return this.goInfoPage(text, kind);
       return undefined;
     });
   }
@@ -256,7 +254,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private loadGroup(groupname: string, apply: (codes: string[]) => void): void {
     WebApi.get('/QXUSER/GetUserPower', { groupname }, (reply) => {
       // a refused group stays empty, silently: its sections simply do not show
-      if (this.ended || reply.status !== 0) return;
+      if (this.life.ended || reply.status !== 0) return;
       apply(powersOf(reply.response));
       fetchScreensAhead(shownScreens(this));
     });
@@ -264,21 +262,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   private async pushScreen(opening: Exclude<MenuOpening, { manner: 'modal' }>): Promise<void> {
     const component = await loadScreen(opening.screen);
-    if (!component || this.ended) return;
+    if (!component || this.life.ended) return;
     await this.nav.push(component, opening.manner === 'report' ? { report: opening.report } : undefined);
   }
 
   private async openModal(screen: string, props?: Record<string, unknown>): Promise<void> {
     const component = await loadScreen(screen);
-    if (!component || this.ended) return;
+    if (!component || this.life.ended) return;
     await this.modals.present(component, props);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      run();
-    }, ms);
-    this.pending.add(timer);
   }
 }
