@@ -43,7 +43,6 @@ export abstract class DayReportScreen<G> implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.report.stop();
     this.life.end();
   }
 

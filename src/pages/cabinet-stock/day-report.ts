@@ -14,7 +14,7 @@ const FIRST_LOAD_MS = 100;
 export class DayReport<G> {
   timeSelected = '';
   data: G[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelFirstLoad: () => void = () => undefined;
   private readonly request = new LatestRequest();
 
   constructor(
@@ -27,15 +27,7 @@ export class DayReport<G> {
   /** Today on the firm's clock, loaded a moment after the screen has loaded. */
   start(): void {
     this.timeSelected = firmToday();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.getData();
-    }, FIRST_LOAD_MS);
-  }
-
-  stop(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelFirstLoad = this.life.after(FIRST_LOAD_MS, () => this.getData());
   }
 
   AddDay(days: number): void {
@@ -47,7 +39,7 @@ export class DayReport<G> {
     if (!day || day === this.timeSelected) return;
     this.timeSelected = day;
     // a pending first load would ask for the day that was just left
-    this.stop();
+    this.cancelFirstLoad();
     this.getData();
   }
 

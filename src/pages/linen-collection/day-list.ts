@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { TapGuard } from '../../app/navigation';
+import { ScreenLife } from '../../app/screen-life';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -43,19 +44,18 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   protected readonly taps = new TapGuard();
   /** Only the answer of the latest request fills the list. */
   protected request = 0;
-  protected ended = false;
+  protected readonly life = new ScreenLife();
   private readonly pictures = new PictureAddresses();
   /** The day whose records `dds` holds: what may be done with them is judged by it, not by the date bar. */
   protected listedDay: string | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad: () => void = () => undefined;
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.loadTimer);
-    this.ended = true;
+    this.life.end();
     this.pictures.releaseAll();
   }
 
@@ -77,8 +77,8 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   /** The shown day loads a moment from now; a load still waiting is replaced. */
   protected loadSoon(): void {
-    clearTimeout(this.loadTimer);
-    this.loadTimer = setTimeout(() => this.timeChange(), LOAD_DELAY_MS);
+    this.cancelLoad();
+    this.cancelLoad = this.life.after(LOAD_DELAY_MS, () => this.timeChange());
   }
 
   /** Every showing starts again from today. */
@@ -109,7 +109,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
 
   /** The answer of `ticket` is still the one the list waits for. */
   protected isCurrent(ticket: number): boolean {
-    return ticket === this.request && !this.ended;
+    return ticket === this.request && !this.life.ended;
   }
 
   /** A day that could not be loaded shows no other day's records under its date. */

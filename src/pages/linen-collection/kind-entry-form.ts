@@ -63,7 +63,6 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   private readonly nav = inject(IonNav, { optional: true });
   private readonly confirmation = new ConfirmationOpener<R>(this.modals);
   private readonly taps = new TapGuard();
-  private firstKinds: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
@@ -113,7 +112,6 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.firstKinds);
     this.life.end();
   }
 
@@ -125,9 +123,9 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     this.ctrlState = 'INSERT';
     this.record = this.newRecord();
     this.setChosen([]);
-    this.firstKinds = setTimeout(() => {
+    this.life.after(this.firstKindsDelayMs, () => {
       if (!this.customerTaken) void this.getBOM();
-    }, this.firstKindsDelayMs);
+    });
   }
 
   getKhs(): void {

@@ -71,19 +71,17 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
   protected readonly life = new ScreenLife();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(() => this.getData(), LOAD_DELAY_MS);
+    this.life.after(LOAD_DELAY_MS, () => this.getData());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.loadTimer);
   }
 
   protected get title(): string {

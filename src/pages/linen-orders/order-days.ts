@@ -43,19 +43,17 @@ export abstract class OrderDays implements OnInit, OnDestroy {
   private readonly taps = new TapGuard();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
   }
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(() => this.getData(), LOAD_DELAY_MS);
+    this.life.after(LOAD_DELAY_MS, () => this.getData());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.loadTimer);
   }
 
   getData(): void {

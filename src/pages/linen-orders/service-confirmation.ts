@@ -55,7 +55,6 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
   protected readonly life = new ScreenLife();
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
@@ -66,12 +65,11 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
     this.qxdd = {} as Order;
     this.getPro(ddid);
     this.loadAlongside(ddid);
-    this.scrollTimer = setTimeout(() => this.scrolled(), SCROLL_DELAY_MS);
+    this.life.after(SCROLL_DELAY_MS, () => this.scrolled());
   }
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.scrollTimer);
   }
 
   /** The order as the head shows it. */

@@ -24,7 +24,7 @@ export abstract class DayLoads<T> implements OnDestroy {
   protected abstract readonly url: string;
   protected readonly life = new ScreenLife();
   private readonly latest = new LatestRequest();
-  private entryTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelEntryLoad: () => void = () => undefined;
   private loading = 0;
 
   /** The query of a day's comparison call. */
@@ -48,19 +48,15 @@ export abstract class DayLoads<T> implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.timeSelected = this.currentPeriod();
-    this.stopEntryTimer();
-    this.entryTimer = setTimeout(() => {
-      this.entryTimer = undefined;
-      this.timeChange();
-    }, FIRST_LOAD_MS);
+    this.cancelEntryLoad();
+    this.cancelEntryLoad = this.life.after(FIRST_LOAD_MS, () => this.timeChange());
   }
 
   ionViewWillLeave(): void {
-    this.stopEntryTimer();
+    this.cancelEntryLoad();
   }
 
   ngOnDestroy(): void {
-    this.stopEntryTimer();
     this.life.end();
     if (this.loading > 0) PublicUtil.hideLoading();
   }
@@ -108,10 +104,5 @@ export abstract class DayLoads<T> implements OnDestroy {
         if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
       },
     );
-  }
-
-  private stopEntryTimer(): void {
-    if (this.entryTimer !== undefined) clearTimeout(this.entryTimer);
-    this.entryTimer = undefined;
   }
 }

@@ -63,7 +63,7 @@ export class KcPage implements AfterViewInit, OnDestroy {
   toSlides(): void {
     this.kcslide = toSlides(this.kcs);
     // the slides are drawn on the next turn; the carousel counts them then
-    setTimeout(() => this.swiper?.update(), 0);
+    this.life.after(0, () => this.swiper?.update());
   }
 
   goKCInfo(course: Course): void {

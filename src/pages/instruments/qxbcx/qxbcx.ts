@@ -64,7 +64,6 @@ export class QxbcxPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
   private readonly taps = new TapGuard();
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.getParams();
@@ -72,7 +71,6 @@ export class QxbcxPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.searchTimer);
   }
 
   get qxbList(): Row[] {
@@ -88,7 +86,7 @@ export class QxbcxPage implements OnInit, OnDestroy {
     const given: Record<string, unknown> = { ...(isRecord(this.params) ? this.params : {}) };
     for (const name of names) if (this[name] !== undefined) given[name] = this[name];
     this.q = packageQueryOf(given);
-    this.searchTimer = setTimeout(() => this.search(), SEARCH_DELAY_MS);
+    this.life.after(SEARCH_DELAY_MS, () => this.search());
   }
 
   search(): void {

@@ -48,7 +48,7 @@ export class RgqxPage implements OnDestroy {
   @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCheck: () => void = () => undefined;
 
   ionViewDidEnter(): void {
     this.scanCodeComponent.start();
@@ -60,7 +60,6 @@ export class RgqxPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.life.end();
-    clearTimeout(this.timer);
     this.scanCodeComponent.stop();
   }
 
@@ -71,8 +70,8 @@ export class RgqxPage implements OnDestroy {
 
   ScanTimer(): void {
     this.id = this.id.toUpperCase();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.CheckID(), scanTickMs());
+    this.cancelCheck();
+    this.cancelCheck = this.life.after(scanTickMs(), () => this.CheckID());
   }
 
   /** Takes the code in hand, so a code scanned while its look-up runs waits as the next one. */

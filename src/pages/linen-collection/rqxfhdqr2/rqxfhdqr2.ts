@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenLife } from '../../../app/screen-life';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
@@ -36,7 +37,7 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
 
   title = '确认信息';
 
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly life = new ScreenLife();
 
   constructor() {
     super();
@@ -51,11 +52,11 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
     const totals = distributionRecordTotals(this.qxfhd?.QXFHDMX);
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
-    this.scrollTimer = setTimeout(() => void this.content?.scrollToPoint(0, 1, 0), SCROLL_TO_TOP_DELAY_MS);
+    this.life.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content?.scrollToPoint(0, 1, 0));
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.scrollTimer);
+    this.life.end();
   }
 
   move(): void {

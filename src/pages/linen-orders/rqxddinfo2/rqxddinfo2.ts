@@ -21,16 +21,10 @@ export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> imp
   protected override readonly spacedNote = true;
 
   @ViewChild(IonContent) private content: IonContent | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.qxSL = totalOf((this.qxdd.ZWDDMX ?? []).map((line) => line.QXZWDDMX_SL));
-    this.scrollTimer = setTimeout(() => void this.content?.scrollToPoint(0, 1), SCROLL_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    clearTimeout(this.scrollTimer);
+    this.life.after(SCROLL_DELAY_MS, () => void this.content?.scrollToPoint(0, 1));
   }
 
   protected get head(): PackageOrder {

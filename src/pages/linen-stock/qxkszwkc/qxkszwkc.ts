@@ -40,17 +40,11 @@ export class QxkszwkcPage extends StockFilterScreen implements OnInit {
   protected readonly stockColour = stockColour;
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private shownFor = '';
 
   ngOnInit(): void {
     this.getSelect();
-    this.firstLoad = setTimeout(() => this.getData(), FIRST_LOAD_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    clearTimeout(this.firstLoad);
-    super.ngOnDestroy();
+    this.life.after(FIRST_LOAD_DELAY_MS, () => void this.getData());
   }
 
   protected watchFilter(): StockFilter {

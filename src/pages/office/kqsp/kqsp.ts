@@ -65,16 +65,14 @@ export class KqspPage implements OnInit, OnDestroy {
   private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
   private readonly loads = new LatestRequest();
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private deleting = false;
 
   ngOnInit(): void {
     this.getSelData();
-    this.firstLoad = setTimeout(() => this.getData(), 0);
+    this.life.after(0, () => this.getData());
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.firstLoad);
     this.life.end();
   }
 
