@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest } from '../../../app/screen-life';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -94,7 +94,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   private readonly pendingRequest = new LatestRequest();
   /** Only the department list of the hospital chosen last opens a chooser. */
   private readonly departmentList = new LatestRequest();
-  private ended = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
@@ -106,7 +106,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
   }
 
   init(): void {
@@ -130,7 +130,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
 
   getKhs(): void {
     loadCustomers(
-      () => !this.ended,
+      () => !this.life.ended,
       (options) => {
         this.khs = options;
         void this.open();
@@ -167,7 +167,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     }
     const current = this.departmentList.next();
     WebApi.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended || !current()) return;
+      if (this.life.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -185,7 +185,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
     const current = this.departmentList.next();
     WebApi.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.ended || !current()) return;
+      if (this.life.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -226,7 +226,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     if (khid === '' || ksid === '' || !SHRQ) return;
     const current = this.pendingRequest.next();
     WebApi.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
-      if (this.ended || !current()) return;
+      if (this.life.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -246,7 +246,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     const current = this.tableRequest.next();
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
     WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
-      if (this.ended || !current()) return;
+      if (this.life.ended || !current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -257,7 +257,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         return;
       }
       WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-        if (this.ended || !current()) return;
+        if (this.life.ended || !current()) return;
         const customerKinds = rowsOf<Article>(again.response);
         if (customerKinds) this.boms = kindTableRows(customerKinds);
       });
@@ -278,7 +278,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     const current = this.tableRequest.next();
     this.boms = rows;
     WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (this.ended || !current()) return;
+      if (this.life.ended || !current()) return;
       const sums = rowsOf<RewashSum>(reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
@@ -344,7 +344,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
 
   /** The same hospital and department again, with the collections still pending there. */
   private nextBatch(): void {
-    if (this.ended) return;
+    if (this.life.ended) return;
     this.tableRequest.drop();
     this.setChosen([]);
     this.boms = [];

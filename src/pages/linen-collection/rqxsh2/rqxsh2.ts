@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest } from '../../../app/screen-life';
+import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -73,7 +73,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
   private readonly kindRequest = new LatestRequest();
-  private ended = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -86,7 +86,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
   }
 
   init(): void {
@@ -97,7 +97,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   getKhs(): void {
     loadCustomers(
-      () => !this.ended,
+      () => !this.life.ended,
       (options) => {
         this.khs = options;
         void this.open();
@@ -108,7 +108,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   getTime(): void {
     WebApi.get('/SystemInfo/GetSystemTime', {}, (reply) => {
-      if (this.ended) return;
+      if (this.life.ended) return;
       if (reply.status !== 0) {
         PublicUtil.toast(reply.msg);
         return;
@@ -174,7 +174,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (!current() || this.ended) return;
+    if (!current() || this.life.ended) return;
     if (reply.status !== 0) {
       PublicUtil.alert(reply.msg);
       return;
@@ -186,7 +186,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
       return;
     }
     WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-      if (!current() || this.ended || again.status !== 0) return;
+      if (!current() || this.life.ended || again.status !== 0) return;
       const customerKinds = rowsOf<Article>(again.response);
       if (customerKinds) this.boms = collectionRows(customerKinds);
     });
@@ -245,7 +245,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   /** Ready for the next department: the remark, the store and a signature stay in the record. */
   private clearForNext(): void {
-    if (this.ended) return;
+    if (this.life.ended) return;
     this.qxshd.QXSHD_KHID = '';
     this.qxshd.QXSHD_KHMC = '';
     this.qxshd.QXSHD_KHCKID = '';
@@ -267,7 +267,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     } finally {
       PublicUtil.hideLoading();
     }
-    if (this.ended) return undefined;
+    if (this.life.ended) return undefined;
     if (reply.status !== 0) {
       PublicUtil.alert(reply.msg);
       return undefined;

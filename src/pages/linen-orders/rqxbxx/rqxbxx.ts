@@ -9,6 +9,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
@@ -34,7 +35,7 @@ export class RqxbxxPage implements OnInit, OnDestroy {
 
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
-  private ended = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -45,7 +46,7 @@ export class RqxbxxPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
   }
 
   getBxx(): void {
@@ -53,7 +54,7 @@ export class RqxbxxPage implements OnInit, OnDestroy {
     directRequest('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
       .then(
         whenAccepted(
-          () => this.ended,
+          () => this.life.ended,
           (reply) => {
             const data = recordOf(reply.response, 'data');
             if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { ScreenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -108,7 +109,7 @@ export class ContactPage implements OnInit, OnDestroy {
   private noticeLoads = 0;
   private todoLoads = 0;
   private orderPageLoading = false;
-  private ended = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({
@@ -134,7 +135,7 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
     this.tabReturns.stop();
   }
 
@@ -143,14 +144,14 @@ export class ContactPage implements OnInit, OnDestroy {
     const noticeLoad = ++this.noticeLoads;
     WebApi.get('/Xxtz', this.querySelect, (reply) => {
       const notices = rowsOf<Notice>(reply.response);
-      if (this.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
+      if (this.life.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
       const sorted = sortNotices(notices);
       this.counter = sorted;
       this.Ccounter = sorted;
     });
     const todoLoad = ++this.todoLoads;
     WebApi.get('/Dbtz', {}, (reply) => {
-      if (this.ended || todoLoad !== this.todoLoads) return;
+      if (this.life.ended || todoLoad !== this.todoLoads) return;
       this.Counter = [];
       if (reply.status === 0) this.Counter = rowsOf<TodoItem>(reply.response) ?? [];
     });
@@ -194,7 +195,7 @@ export class ContactPage implements OnInit, OnDestroy {
         '/Xxtz/PutYY',
         { ID: [notice.XX_ID] },
         (reply) => {
-          if (reply.status === 0 && !this.ended) void open().finally(opened);
+          if (reply.status === 0 && !this.life.ended) void open().finally(opened);
           else opened();
         },
         () => opened(),
@@ -219,7 +220,7 @@ export class ContactPage implements OnInit, OnDestroy {
       orderQuery(page),
       (reply) => {
         const rows = rowsOf<PackageOrder>(reply.response);
-        if (!this.ended && reply.status === 0 && rows) {
+        if (!this.life.ended && reply.status === 0 && rows) {
           this.message = mergeOrders(this.message, rows);
           this.ifGet = hasFurtherPage(rows);
           // only a page that came back counts as reached; a failed one is asked for again
@@ -256,7 +257,7 @@ export class ContactPage implements OnInit, OnDestroy {
       return;
     }
     WebApi.put('/Xxtz/PutYY', { ID: ids }, (reply) => {
-      if (reply.status !== 0 || this.ended) return;
+      if (reply.status !== 0 || this.life.ended) return;
       PublicUtil.toast('通知清除成功');
       this.reloadFromStart();
     });
@@ -269,8 +270,8 @@ export class ContactPage implements OnInit, OnDestroy {
 
   private async openModal(screen: string, props?: Record<string, unknown>, onClose?: () => void): Promise<void> {
     const component = await loadScreen(screen);
-    if (!component || this.ended) return;
-    await this.modals.present(component, props, onClose ? () => !this.ended && onClose() : undefined);
+    if (!component || this.life.ended) return;
+    await this.modals.present(component, props, onClose ? () => !this.life.ended && onClose() : undefined);
   }
 
   private loadShownLists(): void {
