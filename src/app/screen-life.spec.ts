@@ -20,4 +20,21 @@ describe('ScreenLife timers', () => {
     expect(ran).toEqual(['kept']);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('repeats an interval until it is stopped, and stops every interval at the end', () => {
+    const life = new ScreenLife();
+    const ticks = { stopped: 0, ended: 0 };
+    const stop = life.every(100, () => ticks.stopped++);
+    life.every(100, () => ticks.ended++);
+    vi.advanceTimersByTime(250);
+    stop();
+    vi.advanceTimersByTime(200);
+    expect(ticks).toEqual({ stopped: 2, ended: 4 });
+
+    life.end();
+    life.every(10, () => ticks.ended++);
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toEqual({ stopped: 2, ended: 4 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -6,12 +6,15 @@
 export class ScreenLife {
   private isEnded = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
 
-  /** Call from `ngOnDestroy`: also stops every timer of `after`. */
+  /** Call from `ngOnDestroy`: also stops every timer of `after` and `every`. */
   end(): void {
     this.isEnded = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const interval of this.intervals) clearInterval(interval);
+    this.intervals.clear();
   }
 
   get ended(): boolean {
@@ -29,6 +32,17 @@ export class ScreenLife {
     return () => {
       clearTimeout(timer);
       this.timers.delete(timer);
+    };
+  }
+
+  /** Runs `fn` every `ms` while the screen lives; the returned call stops it. */
+  every(ms: number, fn: () => void): () => void {
+    if (this.isEnded) return () => undefined;
+    const interval = setInterval(fn, ms);
+    this.intervals.add(interval);
+    return () => {
+      clearInterval(interval);
+      this.intervals.delete(interval);
     };
   }
 

@@ -110,6 +110,30 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Counts the intervals of one period that run from now on; call it after the fake timers are
+ * installed. jsdom's animation frames run on intervals of their own, so the count of every
+ * timer would not tell.
+ */
+export function runningIntervals(ms: number): () => number {
+  const running = new Set<unknown>();
+  const start = globalThis.setInterval;
+  const stop = globalThis.clearInterval;
+  const counted = (fn: () => void, delay?: number) => {
+    const interval = start(fn, delay);
+    if (delay === ms) running.add(interval);
+    return interval;
+  };
+  const uncounted = (interval?: ReturnType<typeof setInterval>) => {
+    running.delete(interval);
+    stop(interval);
+  };
+  // the fakes' own marks go along, so uninstalling them still puts the real calls back
+  globalThis.setInterval = Object.assign(counted, start);
+  globalThis.clearInterval = Object.assign(uncounted, stop);
+  return () => running.size;
+}
+
 /** An overlay controller that records what it was asked to show. */
 export class FakeOverlayController<T extends object = Record<string, unknown>> {
   readonly created: (T & { presented: boolean; dismissed: boolean; removed: boolean })[] = [];

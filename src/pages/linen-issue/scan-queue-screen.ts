@@ -27,13 +27,13 @@ const F4_SCANNER_ENTERPRISE = 'TQZEN';
 export abstract class ScanQueueScreen implements OnDestroy {
   codelist: string[] = [];
   IFPost = false;
-  codeTimer: ReturnType<typeof setInterval> | undefined;
 
   @ViewChild(ScanCodeComponent) scanCodeComponent?: ScanCodeComponent;
   @ViewChild(ScanCode2Component) scanCodeComponent2?: ScanCode2Component;
 
   protected readonly life = new ScreenLife();
   protected readonly loadingCtrl = inject(LoadingController);
+  private stopTicks: () => void = () => undefined;
 
   /** Whether a "ZD…" code is a fold to look up (the handover takes it as its own kind). */
   protected readonly takesFolds: boolean = true;
@@ -68,7 +68,6 @@ export abstract class ScanQueueScreen implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.endTimer();
     this.scanCodeComponent?.stop();
     this.scanCodeComponent2?.stop();
     this.life.end();
@@ -81,12 +80,12 @@ export abstract class ScanQueueScreen implements OnDestroy {
 
   startTimer(): void {
     this.endTimer();
-    this.codeTimer = setInterval(() => this.checkIDtimer(), SCAN_TICK_MS);
+    this.stopTicks = this.life.every(SCAN_TICK_MS, () => this.checkIDtimer());
   }
 
   endTimer(): void {
-    if (this.codeTimer !== undefined) clearInterval(this.codeTimer);
-    this.codeTimer = undefined;
+    this.stopTicks();
+    this.stopTicks = () => undefined;
   }
 
   checkIDtimer(): void {

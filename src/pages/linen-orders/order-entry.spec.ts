@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
+import { runningIntervals } from '../../testing/fakes';
 import { orderScreenWorld, toastTexts } from '../../testing/order-screens';
 import { WebSetting } from '../../utils/webSetting';
 import type { OrderEntry } from './order-entry';
@@ -97,8 +98,6 @@ const DEPARTMENTS = [
   { KS_KSID: 102, KS_MC: '外科二病区' },
 ];
 const ok = (response: unknown) => ({ status: 0, msg: '', response });
-/** Whether the stored order's fill is still looking for its types. */
-const filling = (page: RqxddPage) => (page as unknown as { fillTimer?: unknown }).fillTimer !== undefined;
 const picked = (page: object, value: unknown) => (page as unknown as { departmentPicked(value: unknown): void }).departmentPicked(value);
 
 describe('the order entries', () => {
@@ -267,6 +266,9 @@ describe('the order entries', () => {
 
     it('fills a stored order once its types have arrived, and a lost type load ends the wait', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      // the stored order's fill looks for its types every 10 ms
+      const fillPolls = runningIntervals(10);
+      const filling = () => fillPolls() > 0;
       const { page, server, fixture } = await loaded<RqxddPage>(PACKAGES);
       page.showList();
       await Promise.resolve();
@@ -303,7 +305,7 @@ describe('the order entries', () => {
         ['换药包', 4],
       ]);
       expect(page.qxSL).toBe(6);
-      expect(filling(page)).toBe(false);
+      expect(filling()).toBe(false);
       fixture.detectChanges();
       // a withdrawn type shows on a stored order while it is counted
       expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('.type-name')].map((n) => n.textContent)).toEqual([
@@ -317,22 +319,25 @@ describe('the order entries', () => {
       await Promise.resolve();
       world.modals.close({ data: { dd: { ...stored, QXDD_KHCKID: 101 }, bbc: [{ QXDDMX_BOMID: 1, QXDDMX_BOMSL: 1 }] } });
       await vi.advanceTimersByTimeAsync(30);
-      expect(filling(page)).toBe(true);
+      expect(filling()).toBe(true);
       await server.fail('/QXDD/GetBOM');
       await vi.advanceTimersByTimeAsync(10);
-      expect(filling(page)).toBe(false);
+      expect(filling()).toBe(false);
       expect(page.isGetting).toBe(false);
     });
 
     it('stops the fill when the screen is left', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      // the stored order's fill looks for its types every 10 ms
+      const fillPolls = runningIntervals(10);
+      const filling = () => fillPolls() > 0;
       const { page, fixture } = await loaded<RqxddPage>(PACKAGES);
       page.showList();
       await Promise.resolve();
       world.modals.close({ data: { dd: { QXDD_KHID: 1, QXDD_KHCKID: 102 }, bbc: [] } });
-      expect(filling(page)).toBe(true);
+      expect(filling()).toBe(true);
       fixture.destroy();
-      expect(filling(page)).toBe(false);
+      expect(filling()).toBe(false);
     });
   });
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { runningIntervals } from '../../../testing/fakes';
 import { orderScreenWorld } from '../../../testing/order-screens';
 import { QxbqdPage } from './qxbqd';
 
@@ -44,17 +45,19 @@ describe('QxbqdPage', () => {
 
   it('moves every 10 s from 150 ms after loading, wraps to the first slide, and stops for good when left', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const slideTicks = runningIntervals(10000);
+    const sliding = () => slideTicks() > 0;
     try {
       const { page, fixture } = await open();
       // not at once: checked before anything else can take real time
-      expect(page.slideTimer).toBeUndefined();
+      expect(sliding()).toBe(false);
       await world.server.reply('/QXDD/GetDDHZ', { status: 0, response: { data: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(hospital) } });
       // the start waits 150 ms of real time (only the interval is faked); a loaded machine takes longer
       // (polled with the real setTimeout: vi.waitFor would move the faked interval on)
-      for (let waited = 0; page.slideTimer === undefined && waited < 5000; waited += 20) {
+      for (let waited = 0; !sliding() && waited < 5000; waited += 20) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      expect(page.slideTimer).toBeDefined();
+      expect(sliding()).toBe(true);
       const swiper = (fixture.nativeElement.querySelector('.board') as HTMLElement & { swiper: import('swiper').Swiper }).swiper;
       const moves: number[] = [];
       swiper.on('slideChange', () => moves.push(swiper.activeIndex));
@@ -64,7 +67,7 @@ describe('QxbqdPage', () => {
       expect(moves).toEqual([1, 2, 0]);
       page.ionViewDidLeave();
       page.slideGo();
-      expect(page.slideTimer).toBeUndefined();
+      expect(sliding()).toBe(false);
       await vi.advanceTimersByTimeAsync(30000);
       expect(moves).toEqual([1, 2, 0]);
     } finally {

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
+import { ScreenLife } from '../../../app/screen-life';
 import { rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
@@ -30,14 +31,14 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   /** The day shown: the firm's date when the screen was made. */
   readonly time = firmToday();
   slideData: BoardHospital[][] = [];
-  slideTimer: ReturnType<typeof setInterval> | undefined;
 
   @ViewChild('frame', { static: true }) private frame!: ElementRef<HTMLElement>;
   private readonly changes = inject(ChangeDetectorRef);
   private swiper: Swiper | undefined;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly life = new ScreenLife();
+  private cancelStart: () => void = () => undefined;
+  private stopSliding: (() => void) | undefined;
   private stopped = false;
-  private ended = false;
 
   ngOnInit(): void {
     this.getData();
@@ -45,7 +46,7 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.frame.nativeElement, { loop: false, speed: MOVE_MS });
-    this.startTimer = setTimeout(() => this.slideGo(), START_DELAY_MS);
+    this.cancelStart = this.life.after(START_DELAY_MS, () => this.slideGo());
   }
 
   ionViewDidLeave(): void {
@@ -53,7 +54,7 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.life.end();
     this.slideStop();
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
@@ -64,7 +65,7 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
       '/QXDD/GetDDHZ',
       { dt: this.time },
       whenAccepted(
-        () => this.ended,
+        () => this.life.ended,
         (reply) => {
           const rows = rowsOf<BoardHospital>(reply.response, 'data');
           if (!rows) return;
@@ -79,8 +80,8 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Started once; a screen shown again after it was left stays on its slide. */
   slideGo(): void {
-    if (this.stopped || this.slideTimer !== undefined) return;
-    this.slideTimer = setInterval(() => this.goToSlide(), SLIDE_TICK_MS);
+    if (this.stopped || this.stopSliding) return;
+    this.stopSliding = this.life.every(SLIDE_TICK_MS, () => this.goToSlide());
   }
 
   goToSlide(): void {
@@ -91,8 +92,8 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
 
   slideStop(): void {
     this.stopped = true;
-    clearTimeout(this.startTimer);
-    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
-    this.slideTimer = undefined;
+    this.cancelStart();
+    this.stopSliding?.();
+    this.stopSliding = undefined;
   }
 }

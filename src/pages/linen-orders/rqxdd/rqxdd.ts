@@ -44,12 +44,7 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
   protected override readonly rowsShowContents = true;
   protected override readonly dimmedMarked = true;
 
-  private fillTimer: ReturnType<typeof setInterval> | undefined;
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.stopFill();
-  }
+  private stopFill: () => void = () => undefined;
 
   protected begin(): void {
     this.init();
@@ -157,16 +152,11 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
     this.getKHCK();
     if (!sameId(shownDepartment, this.qxdd.QXDD_KHCKID)) this.ksChange();
     this.stopFill();
-    this.fillTimer = setInterval(() => {
+    this.stopFill = this.life.every(FILL_POLL_MS, () => {
       if (this.isGetting) return;
       this.stopFill();
       this.qxBom = refill(this.boms, lines);
       this.totalChanged();
-    }, FILL_POLL_MS);
-  }
-
-  private stopFill(): void {
-    if (this.fillTimer !== undefined) clearInterval(this.fillTimer);
-    this.fillTimer = undefined;
+    });
   }
 }
