@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { ScreenLife } from '../../../app/screen-life';
 import type { Swiper } from './gallery';
 import { galleryOptions, imageList, startSlide } from './qxzplist-rules';
 
@@ -34,7 +35,7 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('gallery');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   private gallery: Swiper | undefined;
-  private destroyed = false;
+  private readonly life = new ScreenLife();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -54,13 +55,13 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.life.end();
     this.gallery?.destroy(true, false);
   }
 
   private async buildGallery(): Promise<void> {
     const { createGallery } = await import('./gallery');
-    if (this.destroyed || this.gallery) return;
+    if (this.life.ended || this.gallery) return;
     this.gallery = createGallery(this.container().nativeElement, galleryOptions(this.selectedIndex, this.pagination().nativeElement));
   }
 }
