@@ -284,11 +284,7 @@ describe('HomePage', () => {
       const step = vi.fn();
       home.slides = { step } as unknown as BannerCarousel;
       home.ngAfterViewInit();
-      await vi.advanceTimersByTimeAsync(999);
-      expect(home.slideTimer).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(home.slideTimer).toBeDefined();
-      await vi.advanceTimersByTimeAsync(4999);
+      await vi.advanceTimersByTimeAsync(5999);
       expect(step).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(step).toHaveBeenCalledTimes(1);

@@ -78,7 +78,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   /** The rows of the last open-order answer; kept while a visit's new answer is on its way. */
   dds: OpenOrderRow[] = [];
   @ViewChild(BannerCarousel) slides: BannerCarousel | undefined;
-  slideTimer: ReturnType<typeof setInterval> | undefined;
 
   protected readonly threeBanners = THREE_BANNERS;
   protected readonly oneBanner = ONE_BANNER;
@@ -94,6 +93,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
   /** After the home ends (logout), late answers and ticks change nothing. */
   private readonly life = new ScreenLife();
+  private stopSlides: () => void = () => undefined;
 
   constructor() {
     addIcons({
@@ -126,8 +126,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.life.end();
     this.tabReturns.stop();
-    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
-    this.slideTimer = undefined;
   }
 
   getMorvaNOVUJJF(): void {
@@ -186,8 +184,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   slideGo(): void {
-    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
-    this.slideTimer = setInterval(() => this.goToSlide(), CAROUSEL_TICK_MS);
+    this.stopSlides();
+    this.stopSlides = this.life.every(CAROUSEL_TICK_MS, () => this.goToSlide());
   }
 
   /** Moves whichever carousel is on screen now. */
