@@ -14,6 +14,7 @@ import {
   tilesWithCounts,
   type DevicePartLink,
 } from './hardware-rules';
+import { FakeCredentialStore, FakeKeyValueStore, settle } from '../../testing/fakes';
 import { WebSetting } from '../../utils/webSetting';
 
 describe('the hardware code rule', () => {
@@ -37,18 +38,15 @@ describe('the hardware code rule', () => {
     const started: string[] = [];
     const fake = (name: string) =>
       ({ start: () => started.push(`${name}+`), stop: () => started.push(`${name}-`) }) as unknown as ScanCodeComponent & ScanCode2Component;
-    const before = WebSetting.Val();
-    Object.defineProperty(WebSetting, 'Val', { value: () => ({ ...before, NOVUQYCode: code }), configurable: true });
-    try {
-      const scanners = new HandheldScanners(() => ({ ampersand: fake('ampersand'), f4: fake('f4') }));
-      scanners.start();
-      expect(started.filter((entry) => entry.endsWith('+'))).toEqual([`${listening}+`]);
-      started.length = 0;
-      await scanners.whileCovered(async () => expect(started).toEqual(['ampersand-', 'f4-']));
-      expect(started.at(-1)).toBe(`${listening}+`);
-    } finally {
-      Object.defineProperty(WebSetting, 'Val', { value: () => before, configurable: true });
-    }
+    WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
+    await settle();
+    WebSetting.Val().NOVUQYCode = code;
+    const scanners = new HandheldScanners(() => ({ ampersand: fake('ampersand'), f4: fake('f4') }));
+    scanners.start();
+    expect(started.filter((entry) => entry.endsWith('+'))).toEqual([`${listening}+`]);
+    started.length = 0;
+    await scanners.whileCovered(async () => expect(started).toEqual(['ampersand-', 'f4-']));
+    expect(started.at(-1)).toBe(`${listening}+`);
   });
 });
 
