@@ -334,10 +334,11 @@ describe('the order entries', () => {
       const { page, fixture } = await loaded<RqxddPage>(PACKAGES);
       page.showList();
       await Promise.resolve();
-      world.modals.close({ data: { dd: { QXDD_KHID: 1, QXDD_KHCKID: 102 }, bbc: [] } });
+      const closed = world.modals.close({ data: { dd: { QXDD_KHID: 1, QXDD_KHCKID: 102 }, bbc: [] } });
       expect(filling()).toBe(true);
       fixture.destroy();
       expect(filling()).toBe(false);
+      await closed;
     });
   });
 

@@ -90,7 +90,9 @@ describe('office screens', () => {
       // closing the conditions without any leaves everything as it was
       page.moerfiter();
       await vi.waitFor(() => expect(world.modals.opened).toHaveLength(2));
-      world.modals.close(undefined);
+      const closed = world.modals.close(undefined);
+      expect(world.server.unanswered('/GZRZ/GetMultiple')).toBe(0);
+      await closed;
       expect(world.server.unanswered('/GZRZ/GetMultiple')).toBe(0);
     });
 

@@ -39,12 +39,13 @@ describe('ZngLjbdPage', () => {
     screen.page.bjitemClick(screen.page.bjs[1]);
     await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
     expect(world.modals.last.component).toBe(ZngPjbdPage);
-    world.modals.close([
+    const closed = world.modals.close([
       { SBMX_SBID: 'SB-1', SBMX_PJLXID: 4, SBMX_PJBarCode: 'L1', SBMX_PJZT: true },
       { SBMX_SBID: 'SB-1', SBMX_PJLXID: 4, SBMX_PJBarCode: 'L2', SBMX_PJZT: true },
     ]);
     expect(screen.page.bjs[1].SL).toBe(2);
     expect(screen.page.zng.SB_PJSL).toBe(3);
+    await closed;
 
     screen.page.sureBind();
     screen.page.sureBind();

@@ -66,9 +66,10 @@ describe('ZngWghtjPage', () => {
   it('asks for a hospital, then a cabinet, before it sends anything', async () => {
     const screen = await open(['2']);
     screen.page.getAllClothes();
-    screen.modals.close({ label: '二院', value: 2 });
+    const closed = screen.modals.close({ label: '二院', value: 2 });
     screen.page.getAllClothes();
     expect(toastTexts(world.toasts)).toEqual(['请选择客户', '请选择智能柜']);
+    await closed;
     expect(screen.server.to('/ZngKcRz/GetList')).toHaveLength(0);
   });
 

@@ -88,8 +88,9 @@ describe('YcdjPage', () => {
     page.addYC();
     await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
     expect(world.modals.last.props).toEqual({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
-    world.modals.close('BP1');
+    const closed = world.modals.close('BP1');
     expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
+    await closed;
   });
 
   it('resolves after the question and lists again for the code shown; a failed put says 网络异常', async () => {
