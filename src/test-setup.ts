@@ -1,3 +1,8 @@
+import { getTestBed } from '@angular/core/testing';
+import { transport } from './utils/http';
+import { PublicUtil } from './utils/public';
+import { WebSetting } from './utils/webSetting';
+
 // Unit tests run in jsdom; the pieces of the browser that jsdom lacks and the app touches.
 if (!window.matchMedia) {
   window.matchMedia = ((query: string) => ({
@@ -17,29 +22,26 @@ if (!window.matchMedia) {
  * file's test: a timer that fires there, a replaced method of a shared class, fake timers, a
  * fake network. After each test its screens end, and what is left is put back or stopped.
  */
-import { getTestBed } from '@angular/core/testing';
-import { transport } from './utils/http';
-import { PublicUtil } from './utils/public';
-import { WebSetting } from './utils/webSetting';
-
 interface LeftTimer {
   stop(): void;
   what: string;
 }
-interface TimerWatch {
+/** What every test starts from, and the timers of the one running. */
+interface Watch {
   /** The real timers our own code set during the running test and that have not yet run out. */
   running: Map<unknown, LeftTimer> | undefined;
+  /** The methods of the shared classes, as the app has them. */
   statics: [object, string, PropertyDescriptor][];
   fetch: typeof transport.fetch;
 }
 
-const WATCH = Symbol.for('app/test-timer-watch');
-const shared = globalThis as unknown as Record<symbol, TimerWatch | undefined>;
+const WATCH = Symbol.for('app/test-watch');
+const shared = globalThis as unknown as Record<symbol, Watch | undefined>;
 // this file runs again for every spec file; the watch is set up once
 const watch = (shared[WATCH] ??= startWatch());
 
-function startWatch(): TimerWatch {
-  const state: TimerWatch = {
+function startWatch(): Watch {
+  const state: Watch = {
     running: undefined,
     statics: [WebSetting, PublicUtil].flatMap((owner) =>
       Object.getOwnPropertyNames(owner).flatMap((key): [object, string, PropertyDescriptor][] => {
