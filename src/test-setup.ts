@@ -18,7 +18,7 @@ if (!window.matchMedia) {
 }
 
 /*
- * Every spec file runs in one shared context, so whatever a test leaves behind lands in a later
+ * Every test file runs in one shared context, so whatever a test leaves behind lands in a later
  * file's test: a timer that fires there, a replaced method of a shared class, fake timers, a
  * fake network. After each test its screens end, and what is left is put back or stopped.
  */
@@ -37,7 +37,7 @@ interface Watch {
 
 const WATCH = Symbol.for('app/test-watch');
 const shared = globalThis as unknown as Record<symbol, Watch | undefined>;
-// this file runs again for every spec file; the watch is set up once
+// this file runs again for every test file; the watch is set up once
 const watch = (shared[WATCH] ??= startWatch());
 
 function startWatch(): Watch {

@@ -162,7 +162,7 @@ describe('reads of print batches, cabinets and linen kinds', () => {
     (await send(name, 'GET', `/ZngKc/GetGFGZwshYg?khid=${khid}&zngid=`)).response.ZWXX.map((row: { ZW: string; XQSL: number }) => [row.ZW, row.XQSL]);
 
   it('answer the cabinets, stock and restocking of the hospitals the user serves, every one for a linen manager', async () => {
-    // 产科工服柜 (41) of 市妇幼保健院, which znggl (hospitals 1 and 2) does not serve, lacks two pieces
+    // 产科工服柜 (41) of 市妇幼保健院, which znggl (hospitals 1 and 2) does not serve, lacks two garments
     standIn.db.prepare('UPDATE ZNGBZ SET ZNGBZ_SL = 3 WHERE ZNGBZ_ZNGID = 41').run();
     serveOnly('rqxgl', '1');
 

@@ -17,7 +17,7 @@ const BELOW_OPACITY = 0.8;
 
 /**
  * The iOS push and pop (the same timing, the page sliding over a shifted, dimmed page below),
- * moving each page as one piece. Ionic's own iOS transition also morphs every toolbar's title,
+ * moving each page as a whole. Ionic's own iOS transition also morphs every toolbar's title,
  * buttons and background one by one; that costs a feature screen its first frames on a cheap
  * phone, just when its first answer wants to show.
  */
