@@ -22,6 +22,7 @@ export interface ConvertAndPrintOptions {
 export async function convertAndPrint(receiptText: string, options: ConvertAndPrintOptions = {}): Promise<void> {
   // Refused before converting: nothing may reach the printer while a receipt is written.
   if (PrintUtil.refusedWhilePrinting()) return;
+  if (!(await PrintUtil.serialPortPresent())) return;
   if (options.loading) PublicUtil.showLoading();
   let reply: ServerReply<PrintBytesReply>;
   try {

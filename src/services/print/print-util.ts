@@ -17,6 +17,7 @@ export const SLICE_SPACING_MS = 800;
 /** How long the printer-check toasts stay (ms). */
 const PRINTER_TOAST_MS = 2000;
 export const PRINT_BUSY_MESSAGE = '正在打印，请稍后';
+export const NO_SERIAL_PORT_MESSAGE = '此手机不支持蓝牙打印';
 
 /** One print: the wrapper it writes through, its connection listener, its pending pause. */
 export interface PrintRun {
@@ -41,6 +42,8 @@ export class PrintUtil {
   static readonly commands = commands;
   /** The run writing now; one at a time, or the printer would interleave two receipts. */
   private static running: PrintRun | undefined;
+  /** Whether this run of the app already said that the phone cannot print. */
+  static toldNoSerialPort = false;
 
   /** Called by every printing screen when it is built: switches bluetooth on and checks the printer. */
   static init(btPrinterProvider: BtPrinterProvider): void {
@@ -52,6 +55,14 @@ export class PrintUtil {
   static btEnable(): void {
     const provider = PrintUtil.btPrinterProvider;
     if (!provider) return;
+    // Without a serial port there is nothing to switch on or choose; the first print says so.
+    void provider
+      .hasSerialPort()
+      .catch(() => true)
+      .then((present) => present && PrintUtil.enableAndCheckPrinter(provider));
+  }
+
+  private static enableAndCheckPrinter(provider: BtPrinterProvider): void {
     provider.enableBt().then(
       () =>
         provider.searchBt().then(
@@ -129,6 +140,21 @@ export class PrintUtil {
         PublicUtil.alert(reasonText(error), '蓝牙打印异常');
       },
     );
+  }
+
+  /**
+   * False on a phone that cannot print (iPhones have no serial port): the first print asked for
+   * in a run of the app says so in a toast, later ones stay quiet, as a driver has been told.
+   */
+  static async serialPortPresent(): Promise<boolean> {
+    const provider = PrintUtil.btPrinterProvider;
+    // A port that cannot answer is taken as present: the print then reports the real failure.
+    if (!provider || (await provider.hasSerialPort().catch(() => true))) return true;
+    if (!PrintUtil.toldNoSerialPort) {
+      PrintUtil.toldNoSerialPort = true;
+      PublicUtil.toast(NO_SERIAL_PORT_MESSAGE);
+    }
+    return false;
   }
 
   /** True while a receipt is being written. */
