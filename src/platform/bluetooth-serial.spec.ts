@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { PLUGIN_REFUSALS, fakeSerialPlugin } from '../testing/serial-plugin';
+import { PLUGIN_REFUSALS, fakeSerialPlugin } from '../testing/printing';
 import { CapacitorBluetoothSerial, DEFAULT_VIRTUAL_DEVICES, VIRTUAL_PRINTER_DEVICES_KEY, VirtualPrinter } from './bluetooth-serial';
 
 /** The stream's events until it errors or goes quiet. */

@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { CapacitorBluetoothSerial } from '../../platform/bluetooth-serial';
 import { BLUETOOTH_SERIAL } from '../../platform/tokens';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../testing/fakes';
-import { PLUGIN_REFUSALS, fakeSerialPlugin } from '../../testing/serial-plugin';
-import { PublicUtil } from '../../utils/public';
-import { WebSetting } from '../../utils/webSetting';
+import { FakeServer, settle, type FakeOverlayController } from '../../testing/fakes';
+import { PLUGIN_REFUSALS, fakeSerialPlugin, printingWorld, type PrintOverlay } from '../../testing/printing';
 import { BtPrinterProvider } from './bt-printer-provider';
 import { convertAndPrint } from './print-request';
 import { NO_SERIAL_PORT_MESSAGE, PrintUtil } from './print-util';
-
-type Overlay = { header?: string; message?: string; duration?: number };
 
 const PRINTER = { name: 'GP-58', address: '01:02:03:04:05:06' };
 const WRITE_MS = 30;
@@ -25,9 +20,9 @@ describe('printing through the app plugin of the native shell', () => {
   let fake: ReturnType<typeof fakeSerialPlugin>;
   let present: boolean;
   let server: FakeServer;
-  let alerts: FakeOverlayController<Overlay>;
-  let toasts: FakeOverlayController<Overlay>;
-  let loadings: FakeOverlayController<Overlay>;
+  let alerts: FakeOverlayController<PrintOverlay>;
+  let toasts: FakeOverlayController<PrintOverlay>;
+  let loadings: FakeOverlayController<PrintOverlay>;
 
   const shownAlerts = () => alerts.created.map((alert) => [alert.header, alert.message]);
   const shownToasts = () => toasts.created.map((toast) => toast.message);
@@ -45,18 +40,7 @@ describe('printing through the app plugin of the native shell', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: BLUETOOTH_SERIAL, useValue: new CapacitorBluetoothSerial(fake.plugin, () => present) }],
     });
-    alerts = new FakeOverlayController();
-    toasts = new FakeOverlayController();
-    loadings = new FakeOverlayController();
-    PublicUtil.initAlert(alerts as unknown as AlertController);
-    PublicUtil.initToast(toasts as unknown as ToastController);
-    PublicUtil.hideLoading();
-    PublicUtil.initLoading(loadings as unknown as LoadingController);
-    WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
-    await settle();
-    WebSetting.apiUrl = 'http://localhost:8080/api';
-    WebSetting.Val().NOVUToken = 'tok-sj01';
-    WebSetting.Val().btDevice = PRINTER.address;
+    ({ alerts, toasts, loadings } = await printingWorld(PRINTER.address));
     PrintUtil.toldNoSerialPort = false;
     server = new FakeServer();
   });

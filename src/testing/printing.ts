@@ -1,5 +1,32 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import type { BluetoothSerialPlugin, SerialDevice } from '@novu/bluetooth-serial';
+import { PublicUtil } from '../utils/public';
+import { WebSetting } from '../utils/webSetting';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle } from './fakes';
+
+export type PrintOverlay = { header?: string; message?: string; duration?: number };
+
+/**
+ * What a print shows (alerts, toasts, the indicator) and a signed-in driver whose printer is
+ * saved, as the printing tests start.
+ */
+export async function printingWorld(btDevice: string) {
+  const alerts = new FakeOverlayController<PrintOverlay>();
+  const toasts = new FakeOverlayController<PrintOverlay>();
+  const loadings = new FakeOverlayController<PrintOverlay>();
+  PublicUtil.initAlert(alerts as unknown as AlertController);
+  PublicUtil.initToast(toasts as unknown as ToastController);
+  // no indicator of an earlier test is still held
+  PublicUtil.hideLoading();
+  PublicUtil.initLoading(loadings as unknown as LoadingController);
+  WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
+  await settle();
+  WebSetting.apiUrl = 'http://localhost:8080/api';
+  WebSetting.Val().NOVUToken = 'tok-sj01';
+  WebSetting.Val().btDevice = btDevice;
+  return { alerts, toasts, loadings };
+}
 
 /** The texts and codes the Android plugin rejects with (plugins/bluetooth-serial, Texts.java). */
 export const PLUGIN_REFUSALS = {
