@@ -21,6 +21,7 @@ import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.util.Locale;
 import java.util.Set;
+import java.util.function.Consumer;
 
 /**
  * Receipt printers on a serial (SPP) link: the paired devices, one open link, raw bytes.
@@ -62,20 +63,17 @@ public class BluetoothSerialPlugin extends Plugin {
 
     @PluginMethod
     public void enable(PluginCall call) {
-        if (permitted()) enablePermitted(call);
-        else requestPermissionForAlias(NEARBY_DEVICES, call, "enableAnswered");
+        whenPermitted(call, "enableAnswered", this::enablePermitted);
     }
 
     @PluginMethod
     public void list(PluginCall call) {
-        if (permitted()) listPermitted(call);
-        else requestPermissionForAlias(NEARBY_DEVICES, call, "listAnswered");
+        whenPermitted(call, "listAnswered", this::listPermitted);
     }
 
     @PluginMethod
     public void connect(PluginCall call) {
-        if (permitted()) connectPermitted(call);
-        else requestPermissionForAlias(NEARBY_DEVICES, call, "connectAnswered");
+        whenPermitted(call, "connectAnswered", this::connectPermitted);
     }
 
     @PluginMethod
@@ -114,20 +112,17 @@ public class BluetoothSerialPlugin extends Plugin {
 
     @PermissionCallback
     private void enableAnswered(PluginCall call) {
-        if (refusedPermission(call)) return;
-        enablePermitted(call);
+        afterAsking(call, this::enablePermitted);
     }
 
     @PermissionCallback
     private void listAnswered(PluginCall call) {
-        if (refusedPermission(call)) return;
-        listPermitted(call);
+        afterAsking(call, this::listPermitted);
     }
 
     @PermissionCallback
     private void connectAnswered(PluginCall call) {
-        if (refusedPermission(call)) return;
-        connectPermitted(call);
+        afterAsking(call, this::connectPermitted);
     }
 
     @ActivityCallback
@@ -200,11 +195,16 @@ public class BluetoothSerialPlugin extends Plugin {
         return Build.VERSION.SDK_INT < Build.VERSION_CODES.S || getPermissionState(NEARBY_DEVICES) == PermissionState.GRANTED;
     }
 
-    private boolean refusedPermission(PluginCall call) {
-        if (call == null) return true;
-        if (permitted()) return false;
-        call.reject(Texts.PERMISSION_DENIED, "PERMISSION_DENIED");
-        return true;
+    /** Carries the call out at once when permitted; otherwise asks the user, then `callbackName` goes on. */
+    private void whenPermitted(PluginCall call, String callbackName, Consumer<PluginCall> action) {
+        if (permitted()) action.accept(call);
+        else requestPermissionForAlias(NEARBY_DEVICES, call, callbackName);
+    }
+
+    private void afterAsking(PluginCall call, Consumer<PluginCall> action) {
+        if (call == null) return;
+        if (permitted()) action.accept(call);
+        else call.reject(Texts.PERMISSION_DENIED, "PERMISSION_DENIED");
     }
 
     private BluetoothAdapter adapter() {
