@@ -41,14 +41,14 @@ describe('printing through the app plugin of the native shell', () => {
       providers: [{ provide: BLUETOOTH_SERIAL, useValue: new CapacitorBluetoothSerial(fake.plugin, () => present) }],
     });
     ({ alerts, toasts, loadings } = await printingWorld(PRINTER.address));
-    PrintUtil.toldNoSerialPort = false;
+    PrintUtil.serialPort = 'unknown';
     server = new FakeServer();
   });
 
   afterEach(() => {
     vi.useRealTimers();
     server.restore();
-    PrintUtil.toldNoSerialPort = false;
+    PrintUtil.serialPort = 'unknown';
   });
 
   it('lists the paired printers when a printing screen opens and names the saved one', async () => {
@@ -139,6 +139,19 @@ describe('printing through the app plugin of the native shell', () => {
       expect(alerts.created).toEqual([]);
       expect(loadings.created).toEqual([]);
       expect(server.to('/CONVERT')).toEqual([]);
+      expect(fake.calls).toEqual([]);
+    });
+
+    it('says it once too when the print was asked before the screen’s check had answered', async () => {
+      server.answer('/CONVERT', convertedBytes(600));
+      PrintUtil.init(TestBed.inject(BtPrinterProvider));
+      await convertAndPrint('回收确认单');
+      await convertAndPrint('回收确认单');
+      await settle();
+
+      expect(shownToasts()).toEqual([NO_SERIAL_PORT_MESSAGE]);
+      expect(server.to('/CONVERT')).toHaveLength(1);
+      expect(alerts.created).toEqual([]);
       expect(fake.calls).toEqual([]);
     });
   });

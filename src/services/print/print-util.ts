@@ -19,6 +19,8 @@ const PRINTER_TOAST_MS = 2000;
 export const PRINT_BUSY_MESSAGE = '正在打印，请稍后';
 export const NO_SERIAL_PORT_MESSAGE = '此手机不支持蓝牙打印';
 
+export type SerialPortState = 'unknown' | 'present' | 'absent' | 'absentTold';
+
 /** One print: the wrapper it writes through, its connection listener, its pending pause. */
 export interface PrintRun {
   provider: BtPrinterProvider;
@@ -42,8 +44,11 @@ export class PrintUtil {
   static readonly commands = commands;
   /** The run writing now; one at a time, or the printer would interleave two receipts. */
   private static running: PrintRun | undefined;
-  /** Whether this run of the app already said that the phone cannot print. */
-  static toldNoSerialPort = false;
+  /**
+   * Whether the phone has a serial port (iPhones have none), learnt once in a run of the app;
+   * "absentTold" once the user has heard that this phone cannot print.
+   */
+  static serialPort: SerialPortState = 'unknown';
 
   /** Called by every printing screen when it is built: switches bluetooth on and checks the printer. */
   static init(btPrinterProvider: BtPrinterProvider): void {
@@ -56,10 +61,17 @@ export class PrintUtil {
     const provider = PrintUtil.btPrinterProvider;
     if (!provider) return;
     // Without a serial port there is nothing to switch on or choose; the first print says so.
-    void provider
-      .hasSerialPort()
-      .catch(() => true)
-      .then((present) => present && PrintUtil.enableAndCheckPrinter(provider));
+    void PrintUtil.learnSerialPort(provider).then((present) => present && PrintUtil.enableAndCheckPrinter(provider));
+  }
+
+  /** Asks the port once in a run of the app whether the phone has one; a port that cannot tell counts as present. */
+  private static async learnSerialPort(provider: BtPrinterProvider): Promise<boolean> {
+    if (PrintUtil.serialPort === 'unknown') {
+      const present = await provider.hasSerialPort().catch(() => true);
+      // Two screens may have asked at once; the first answer stands.
+      if (PrintUtil.serialPort === 'unknown') PrintUtil.serialPort = present ? 'present' : 'absent';
+    }
+    return PrintUtil.serialPort === 'present';
   }
 
   private static enableAndCheckPrinter(provider: BtPrinterProvider): void {
@@ -89,7 +101,7 @@ export class PrintUtil {
       PublicUtil.alert('蓝牙打印机尚未初始化', '蓝牙连接异常');
       return;
     }
-    if (PrintUtil.refusedWhilePrinting()) return;
+    if (PrintUtil.refusedWhilePrinting() || PrintUtil.cannotPrintHere()) return;
     const data = values.map((value) => Number(value));
     const run: PrintRun = { provider, ended: false };
     PrintUtil.running = run;
@@ -143,18 +155,15 @@ export class PrintUtil {
   }
 
   /**
-   * False on a phone that cannot print (iPhones have no serial port): the first print asked for
-   * in a run of the app says so in a toast, later ones stay quiet, as a driver has been told.
+   * True on a phone known to have no serial port (the printing screen's check has found out): the
+   * first print asked for in a run of the app says so in a toast, later ones stay quiet.
    */
-  static async serialPortPresent(): Promise<boolean> {
-    const provider = PrintUtil.btPrinterProvider;
-    // A port that cannot answer is taken as present: the print then reports the real failure.
-    if (!provider || (await provider.hasSerialPort().catch(() => true))) return true;
-    if (!PrintUtil.toldNoSerialPort) {
-      PrintUtil.toldNoSerialPort = true;
+  static cannotPrintHere(): boolean {
+    if (PrintUtil.serialPort === 'absent') {
+      PrintUtil.serialPort = 'absentTold';
       PublicUtil.toast(NO_SERIAL_PORT_MESSAGE);
     }
-    return false;
+    return PrintUtil.serialPort === 'absentTold';
   }
 
   /** True while a receipt is being written. */
