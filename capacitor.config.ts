@@ -1,5 +1,6 @@
-// The native shells' configuration. The shells themselves are generated with the Capacitor
-// CLI, which needs Node 22, so the CLI's own types are not imported here.
+// The native shells' configuration (android/, ios/), read by the Capacitor CLI when
+// `npm run native:sync` copies a build into them. The CLI needs Node 22 and comes through npx,
+// so its own types are not imported here.
 interface ShellConfig {
   appId: string;
   appName: string;

@@ -1,12 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { Observable } from 'rxjs';
-import {
-  CapacitorBluetoothSerial,
-  DEFAULT_VIRTUAL_DEVICES,
-  VIRTUAL_PRINTER_DEVICES_KEY,
-  VirtualPrinter,
-  type BluetoothSerialPlugin,
-} from './bluetooth-serial';
+import { PLUGIN_REFUSALS, fakeSerialPlugin } from '../testing/printing';
+import { CapacitorBluetoothSerial, DEFAULT_VIRTUAL_DEVICES, VIRTUAL_PRINTER_DEVICES_KEY, VirtualPrinter } from './bluetooth-serial';
 
 /** The stream's events until it errors or goes quiet. */
 async function eventsOf(stream: Observable<string>): Promise<string[]> {
@@ -51,51 +45,39 @@ describe('VirtualPrinter', () => {
 });
 
 describe('CapacitorBluetoothSerial', () => {
-  function fakePlugin() {
-    const listeners = new Set<(event: { message?: string }) => void>();
-    const plugin = {
-      enable: vi.fn(async () => undefined),
-      isEnabled: vi.fn(async () => ({ enabled: true })),
-      list: vi.fn(async () => ({ devices: [{ name: 'GP-58', address: '01:02' }] })),
-      connect: vi.fn(async (_options: { address: string }) => undefined),
-      write: vi.fn(async (_options: { data: number[] }) => ({ result: 'OK' })),
-      disconnect: vi.fn(async () => undefined),
-      addListener: vi.fn(async (_event: 'connectionLost', listener: (event: { message?: string }) => void) => {
-        listeners.add(listener);
-        return { remove: async () => void listeners.delete(listener) } as PluginListenerHandle;
-      }),
-    } satisfies BluetoothSerialPlugin;
-    return { plugin, listeners, loseConnection: (message: string) => listeners.forEach((listener) => listener({ message })) };
-  }
-
   it('hands the plugin answers through and reports a lost link on the connection stream until unsubscribed', async () => {
-    const { plugin, listeners, loseConnection } = fakePlugin();
-    const port = new CapacitorBluetoothSerial(plugin);
+    const fake = fakeSerialPlugin({ devices: [{ name: 'GP-58', address: '01:02' }] });
+    const port = new CapacitorBluetoothSerial(fake.plugin, () => true);
+    expect(await port.isAvailable()).toBe(true);
     expect(await port.listPaired()).toEqual([{ name: 'GP-58', address: '01:02' }]);
     expect(await port.isEnabled()).toBe(true);
 
     const events: string[] = [];
     const subscription = port.connect('01:02').subscribe({ next: (v) => events.push(v), error: (e) => events.push(`error: ${e}`) });
     await vi.waitFor(() => expect(events).toEqual(['OK']));
-    expect(plugin.connect).toHaveBeenCalledWith({ address: '01:02' });
+    expect(fake.plugin.connect).toHaveBeenCalledWith({ address: '01:02' });
     expect(await port.write([29, 86, 0])).toBe('OK');
-    expect(plugin.write).toHaveBeenCalledWith({ data: [29, 86, 0] });
-    loseConnection('Device connection was lost');
+    expect(fake.plugin.write).toHaveBeenCalledWith({ data: [29, 86, 0] });
+    fake.dropLink('Device connection was lost');
     expect(events).toEqual(['OK', 'error: Device connection was lost']);
 
     const second = port.connect('01:02').subscribe({ next: (v) => events.push(v), error: (e) => events.push(`error: ${e}`) });
     await vi.waitFor(() => expect(events).toHaveLength(3));
     second.unsubscribe();
     subscription.unsubscribe();
-    await vi.waitFor(() => expect(listeners.size).toBe(0));
-    loseConnection('late');
+    await vi.waitFor(() => expect(fake.listeners.size).toBe(0));
+    fake.dropLink('late');
     expect(events).toEqual(['OK', 'error: Device connection was lost', 'OK']);
   });
 
   it('reports a refused connection as the plugin rejected it', async () => {
-    const { plugin } = fakePlugin();
-    plugin.connect.mockRejectedValueOnce(new Error('Unable to connect to device'));
-    const events = await eventsOf(new CapacitorBluetoothSerial(plugin).connect('01:02'));
-    expect(events).toEqual(['error: Unable to connect to device']);
+    const fake = fakeSerialPlugin();
+    const events = await eventsOf(new CapacitorBluetoothSerial(fake.plugin, () => true).connect('AA:AA:AA:AA:AA:AA'));
+    expect(events).toEqual([`error: ${PLUGIN_REFUSALS.connect.message}`]);
+  });
+
+  it('is not available where the shell carries no plugin, as on an iPhone', async () => {
+    const fake = fakeSerialPlugin();
+    expect(await new CapacitorBluetoothSerial(fake.plugin, () => false).isAvailable()).toBe(false);
   });
 });

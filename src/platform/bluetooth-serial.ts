@@ -1,6 +1,9 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { BluetoothSerialPlugin } from '@novu/bluetooth-serial';
 import { Observable, type Subscriber } from 'rxjs';
 import { errorText } from './error-text';
+
+export type { BluetoothSerialPlugin } from '@novu/bluetooth-serial';
 
 /** A device paired with the phone, as the system lists it. */
 export interface PairedDevice {
@@ -10,6 +13,8 @@ export interface PairedDevice {
 
 /** A serial (SPP) link to a paired bluetooth device, as the receipt printer uses it. */
 export interface BluetoothSerialPort {
+  /** Whether this phone can open a serial link at all: iPhones offer no serial profile. */
+  isAvailable(): Promise<boolean>;
   /** Switches bluetooth on (the system may ask the user); rejects with the reason when it stays off. */
   enable(): Promise<void>;
   /** Whether bluetooth is on now. */
@@ -28,28 +33,34 @@ export interface BluetoothSerialPort {
   disconnect(): Promise<void>;
 }
 
-/**
- * The contract of the in-repo native plugin "BluetoothSerial" (none is maintained upstream).
- * Results are objects so fields can be added later.
- */
-export interface BluetoothSerialPlugin {
-  enable(): Promise<void>;
-  isEnabled(): Promise<{ enabled: boolean }>;
-  list(): Promise<{ devices: PairedDevice[] }>;
-  /** Resolves once the link is open. */
-  connect(options: { address: string }): Promise<void>;
-  write(options: { data: number[] }): Promise<{ result: string }>;
-  disconnect(): Promise<void>;
-  /** Fires when the open link drops. */
-  addListener(eventName: 'connectionLost', listener: (event: { message?: string }) => void): Promise<PluginListenerHandle>;
-}
+const PLUGIN_NAME = 'BluetoothSerial';
+
+const REASONS = {
+  bluetoothOff: '蓝牙未开启',
+  listFails: '无法读取已配对设备',
+  connectRefused: '设备拒绝连接',
+  connectionLost: '设备连接已断开',
+  writeFails: '数据写入失败',
+  notConnected: '设备未连接',
+};
 
 function reasonOf(error: unknown): string {
   return errorText(error) ?? String(error);
 }
 
+/**
+ * The app's own plugin (plugins/bluetooth-serial), which only the Android shell carries: where
+ * it is missing, as on iOS, the port says it is not available and nothing is ever called.
+ */
 export class CapacitorBluetoothSerial implements BluetoothSerialPort {
-  constructor(private readonly plugin: BluetoothSerialPlugin = registerPlugin<BluetoothSerialPlugin>('BluetoothSerial')) {}
+  constructor(
+    private readonly plugin: BluetoothSerialPlugin = registerPlugin<BluetoothSerialPlugin>(PLUGIN_NAME),
+    private readonly pluginPresent: () => boolean = () => Capacitor.isPluginAvailable(PLUGIN_NAME),
+  ) {}
+
+  async isAvailable(): Promise<boolean> {
+    return this.pluginPresent();
+  }
 
   enable(): Promise<void> {
     return this.plugin.enable();
@@ -65,7 +76,9 @@ export class CapacitorBluetoothSerial implements BluetoothSerialPort {
 
   connect(address: string): Observable<string> {
     return new Observable<string>((subscriber) => {
-      const lost = this.plugin.addListener('connectionLost', (event) => subscriber.error(event.message ?? 'connection lost'));
+      const lost = this.plugin.addListener('connectionLost', (event) =>
+        subscriber.error(event?.message || REASONS.connectionLost),
+      );
       lost.catch(() => undefined);
       this.plugin.connect({ address }).then(
         () => subscriber.next('OK'),
@@ -128,15 +141,6 @@ export const DEFAULT_VIRTUAL_DEVICES: readonly PairedDevice[] = [
   { name: '虚拟打印机 VP-58', address: '00:11:22:33:44:55' },
   { name: '虚拟打印机 VP-80', address: '00:11:22:33:44:66' },
 ];
-
-const REASONS = {
-  bluetoothOff: '蓝牙未开启',
-  listFails: '无法读取已配对设备',
-  connectRefused: '设备拒绝连接',
-  connectionLost: '设备连接已断开',
-  writeFails: '数据写入失败',
-  notConnected: '设备未连接',
-};
 
 function faultReason(fault: boolean | string | undefined, fallback: string): string | undefined {
   if (fault === undefined || fault === false) return undefined;
@@ -217,6 +221,10 @@ export class VirtualPrinter implements BluetoothSerialPort {
     this.connectedTo = undefined;
     for (const listener of [...this.listeners]) listener.error(reason);
     this.listeners.clear();
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return true;
   }
 
   async enable(): Promise<void> {

@@ -36,6 +36,7 @@ export class LazyFeatureLayers {
   };
 
   readonly printer: BluetoothSerialPort = {
+    isAvailable: async (): Promise<boolean> => (await this.load()).printer.isAvailable(),
     enable: async (): Promise<void> => (await this.load()).printer.enable(),
     isEnabled: async (): Promise<boolean> => (await this.load()).printer.isEnabled(),
     listPaired: async (): Promise<PairedDevice[]> => (await this.load()).printer.listPaired(),

@@ -20,6 +20,7 @@ export function fakePrinter(): BtPrinterProvider & { written: number[][] } {
   const written: number[][] = [];
   return {
     written,
+    hasSerialPort: async () => true,
     enableBt: async () => undefined,
     searchBt: async () => [{ name: '测试打印机', address: 'AA' }],
     connectBt: () => of('OK'),

@@ -11,6 +11,11 @@ import { BLUETOOTH_SERIAL } from '../../platform/tokens';
 export class BtPrinterProvider {
   private readonly port = inject(BLUETOOTH_SERIAL);
 
+  /** Whether the phone has a serial port at all (iPhones have none). */
+  hasSerialPort(): Promise<boolean> {
+    return this.port.isAvailable();
+  }
+
   /** Switches bluetooth on; rejects with the port's reason. */
   enableBt(): Promise<void> {
     return this.port.enable();

@@ -1,21 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { printerBytesText } from '../../../server/src/lib/printerBytes';
 import { createAppConfig } from '../../app/app.config';
 import { VirtualPrinter, type BluetoothSerialPort } from '../../platform/bluetooth-serial';
 import type { LazyFeatureLayers } from '../../platform/lazy-layers';
 import { BLUETOOTH_SERIAL, FEATURE_LAYERS } from '../../platform/tokens';
 import { decodeEscPos, styledText } from '../../testing/escpos-decoder';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../testing/fakes';
+import { FakeServer, settle, type FakeOverlayController } from '../../testing/fakes';
+import { printingWorld, type PrintOverlay } from '../../testing/printing';
 import { PRINTED_AT, distribution, distributionGolden } from '../../testing/receipt-fixtures';
 import { PublicUtil } from '../../utils/public';
-import { WebSetting } from '../../utils/webSetting';
 import { BtPrinterProvider } from './bt-printer-provider';
 import { EMPTY_PRINT_MESSAGE, convertAndPrint } from './print-request';
 import { PrintUtil, SLICE_SPACING_MS, SLICE_VALUES } from './print-util';
 import { receiptCopies } from './receipts';
-
-type Overlay = { header?: string; message?: string; duration?: number };
 
 /** The bluetooth port that the browser build provides, and the virtual printer behind it once loaded. */
 async function browserBuildPrinter(): Promise<{ port: BluetoothSerialPort; printer: VirtualPrinter }> {
@@ -30,9 +27,9 @@ async function browserBuildPrinter(): Promise<{ port: BluetoothSerialPort; print
 describe('printing a receipt through the conversion to the printer', () => {
   let printer: VirtualPrinter;
   let server: FakeServer;
-  let alerts: FakeOverlayController<Overlay>;
-  let toasts: FakeOverlayController<Overlay>;
-  let loadings: FakeOverlayController<Overlay>;
+  let alerts: FakeOverlayController<PrintOverlay>;
+  let toasts: FakeOverlayController<PrintOverlay>;
+  let loadings: FakeOverlayController<PrintOverlay>;
 
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
@@ -41,19 +38,7 @@ describe('printing a receipt through the conversion to the printer', () => {
     printer = browserBuild.printer;
     printer.reset();
     TestBed.configureTestingModule({ providers: [{ provide: BLUETOOTH_SERIAL, useValue: browserBuild.port }] });
-    alerts = new FakeOverlayController();
-    toasts = new FakeOverlayController();
-    loadings = new FakeOverlayController();
-    PublicUtil.initAlert(alerts as unknown as AlertController);
-    PublicUtil.initToast(toasts as unknown as ToastController);
-    // no indicator of an earlier test is still held
-    PublicUtil.hideLoading();
-    PublicUtil.initLoading(loadings as unknown as LoadingController);
-    WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore());
-    await settle();
-    WebSetting.apiUrl = 'http://localhost:8080/api';
-    WebSetting.Val().NOVUToken = 'tok-sj01';
-    WebSetting.Val().btDevice = '00:11:22:33:44:55';
+    ({ alerts, toasts, loadings } = await printingWorld('00:11:22:33:44:55'));
     PrintUtil.init(TestBed.inject(BtPrinterProvider));
     await settle();
     toasts.created.length = 0;

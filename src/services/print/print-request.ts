@@ -20,8 +20,9 @@ export interface ConvertAndPrintOptions {
  * `msg`, a transport failure shows nothing. Resolves once the conversion has answered.
  */
 export async function convertAndPrint(receiptText: string, options: ConvertAndPrintOptions = {}): Promise<void> {
-  // Refused before converting: nothing may reach the printer while a receipt is written.
-  if (PrintUtil.refusedWhilePrinting()) return;
+  // Refused before converting: nothing may reach the printer while a receipt is written, and a
+  // phone that cannot print has nothing to convert for.
+  if (PrintUtil.refusedWhilePrinting() || PrintUtil.cannotPrintHere()) return;
   if (options.loading) PublicUtil.showLoading();
   let reply: ServerReply<PrintBytesReply>;
   try {

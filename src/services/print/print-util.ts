@@ -17,6 +17,9 @@ export const SLICE_SPACING_MS = 800;
 /** How long the printer-check toasts stay (ms). */
 const PRINTER_TOAST_MS = 2000;
 export const PRINT_BUSY_MESSAGE = '正在打印，请稍后';
+export const NO_SERIAL_PORT_MESSAGE = '此手机不支持蓝牙打印';
+
+export type SerialPortState = 'unknown' | 'present' | 'absent' | 'absentTold';
 
 /** One print: the wrapper it writes through, its connection listener, its pending pause. */
 export interface PrintRun {
@@ -41,6 +44,11 @@ export class PrintUtil {
   static readonly commands = commands;
   /** The run writing now; one at a time, or the printer would interleave two receipts. */
   private static running: PrintRun | undefined;
+  /**
+   * Whether the phone has a serial port (iPhones have none), learnt once in a run of the app;
+   * "absentTold" once the user has heard that this phone cannot print.
+   */
+  static serialPort: SerialPortState = 'unknown';
 
   /** Called by every printing screen when it is built: switches bluetooth on and checks the printer. */
   static init(btPrinterProvider: BtPrinterProvider): void {
@@ -52,6 +60,21 @@ export class PrintUtil {
   static btEnable(): void {
     const provider = PrintUtil.btPrinterProvider;
     if (!provider) return;
+    // Without a serial port there is nothing to switch on or choose; the first print says so.
+    void PrintUtil.learnSerialPort(provider).then((present) => present && PrintUtil.enableAndCheckPrinter(provider));
+  }
+
+  /** Asks the port once in a run of the app whether the phone has one; a port that cannot tell counts as present. */
+  private static async learnSerialPort(provider: BtPrinterProvider): Promise<boolean> {
+    if (PrintUtil.serialPort === 'unknown') {
+      const present = await provider.hasSerialPort().catch(() => true);
+      // Two screens may have asked at once; the first answer stands.
+      if (PrintUtil.serialPort === 'unknown') PrintUtil.serialPort = present ? 'present' : 'absent';
+    }
+    return PrintUtil.serialPort === 'present';
+  }
+
+  private static enableAndCheckPrinter(provider: BtPrinterProvider): void {
     provider.enableBt().then(
       () =>
         provider.searchBt().then(
@@ -78,7 +101,7 @@ export class PrintUtil {
       PublicUtil.alert('蓝牙打印机尚未初始化', '蓝牙连接异常');
       return;
     }
-    if (PrintUtil.refusedWhilePrinting()) return;
+    if (PrintUtil.refusedWhilePrinting() || PrintUtil.cannotPrintHere()) return;
     const data = values.map((value) => Number(value));
     const run: PrintRun = { provider, ended: false };
     PrintUtil.running = run;
@@ -129,6 +152,18 @@ export class PrintUtil {
         PublicUtil.alert(reasonText(error), '蓝牙打印异常');
       },
     );
+  }
+
+  /**
+   * True on a phone known to have no serial port (the printing screen's check has found out): the
+   * first print asked for in a run of the app says so in a toast, later ones stay quiet.
+   */
+  static cannotPrintHere(): boolean {
+    if (PrintUtil.serialPort === 'absent') {
+      PrintUtil.serialPort = 'absentTold';
+      PublicUtil.toast(NO_SERIAL_PORT_MESSAGE);
+    }
+    return PrintUtil.serialPort === 'absentTold';
   }
 
   /** True while a receipt is being written. */
