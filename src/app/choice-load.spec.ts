@@ -70,12 +70,12 @@ describe('ChoiceLoad', () => {
 
   it('hands refusals and failures to the screen’s own handlers, or says nothing when asked', () => {
     const said: string[] = [];
-    const own = dayScreen({ refused: (message) => said.push('toast ' + message), failed: (failure) => said.push('failed ' + failure.status) });
+    const own = dayScreen({ refused: (message) => said.push('own ' + message), failed: (failure) => said.push('failed ' + failure.status) });
     own.choose('05-01');
     own.pending[0].answer({ status: 1, msg: '无权限' });
     own.choose('05-02');
     own.pending[1].fail({ status: 500, statusText: '' });
-    expect(said).toEqual(['toast 无权限', 'failed 500']);
+    expect(said).toEqual(['own 无权限', 'failed 500']);
 
     const silent = dayScreen({ refused: 'silent' });
     silent.choose('05-01');

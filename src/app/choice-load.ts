@@ -4,11 +4,11 @@ import { PublicUtil } from '../utils/public';
 import { WebApi } from '../utils/webapi';
 import { LatestRequest, type ScreenLife } from './screen-life';
 
-/** What a load does with a refusal: its own handler, or nothing shown. */
-export type Refusal = ((message: string) => void) | 'silent';
+/** How a refusal shows: its `msg` in an alert or a toast (nothing when it has none), a handler of the screen's that hears every refusal, or nothing. */
+export type Refusal = 'alert' | 'toast' | 'silent' | ((message: string) => void);
 
 export interface ChoiceLoadOptions {
-  /** A refusal (`status` other than 0); by default its `msg` is shown in an alert when it has one. */
+  /** A refusal (`status` other than 0); by default its `msg` is shown in an alert. */
   refused?: Refusal;
   /** A failure on the way (no answer, HTTP error); by default nothing is shown. */
   failed?: (failure: HttpFailure) => void;
@@ -94,8 +94,9 @@ export class ChoiceLoad {
   }
 }
 
-function refuse(refused: Refusal | undefined, message: string): void {
-  if (refused === 'silent') return;
-  if (refused) refused(message);
-  else if (message) PublicUtil.alert(message);
+function refuse(refused: Refusal = 'alert', message: string): void {
+  if (typeof refused === 'function') refused(message);
+  else if (!message || refused === 'silent') return;
+  else if (refused === 'toast') PublicUtil.toast(message);
+  else PublicUtil.alert(message);
 }
