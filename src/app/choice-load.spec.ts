@@ -107,6 +107,25 @@ describe('ChoiceLoad', () => {
     expect(ended.screen).toEqual(ended.empty('05-01'));
   });
 
+  it('takes a promised answer (`direct`) by the same rule', async () => {
+    let rows = ['old'];
+    const failures: number[] = [];
+    const load = new ChoiceLoad(() => (rows = []));
+    const take = (reply: ServerReply) => (rows = reply.response as string[]);
+    let late: (reply: unknown) => void = () => undefined;
+    const replaced = load.direct(() => new Promise((resolve) => (late = resolve)), take);
+    expect(rows).toEqual([]);
+    await load.direct(async () => ({ status: 0, response: ['new'] }), take);
+    late({ status: 0, response: ['replaced'] });
+    await replaced;
+    expect(rows).toEqual(['new']);
+
+    await load.direct(() => Promise.reject({ status: 503, statusText: '' }), take, { failed: (failure) => failures.push(failure.status) });
+    await load.direct(() => Promise.reject(new TypeError('Failed to fetch')), take, { failed: (failure) => failures.push(failure.status) });
+    await load.direct(async () => ({ status: 1, msg: '无数据' }), take);
+    expect([rows, failures, alerts]).toEqual([[], [503, 0], ['无数据']]);
+  });
+
   it('lets a screen read several answers of one choice through `begin`, and `drop` keep what is shown', () => {
     let shown = ['old'];
     const load = new ChoiceLoad(() => (shown = []));

@@ -1,5 +1,5 @@
 import { isAccepted, isServerReply, messageOf } from '../utils/answer';
-import type { HttpFailure, ServerReply } from '../utils/http';
+import { isHttpFailure, type HttpFailure, type ServerReply } from '../utils/http';
 import { PublicUtil } from '../utils/public';
 import { WebApi } from '../utils/webapi';
 import { LatestRequest, type ScreenLife } from './screen-life';
@@ -15,7 +15,7 @@ export interface ChoiceLoadOptions {
 }
 
 /** Sends one request: hands its answer to `answer`, or the failure on the way to `fail`. */
-export type ChoiceRequest = (answer: (reply: ServerReply) => void, fail: (failure: HttpFailure) => void) => void;
+export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: HttpFailure) => void) => void;
 
 /**
  * What a screen shows for one of its choices (a hospital, a day, a rack, a scanned code, a list's
@@ -67,14 +67,25 @@ export class ChoiceLoad {
     const isCurrent = this.begin();
     send(
       (reply) => {
-        if (!isCurrent()) return;
-        if (isAccepted(reply)) fill(reply);
-        else if (isServerReply(reply)) refuse(options.refused, messageOf(reply));
+        if (isCurrent()) answered(reply, fill, options);
       },
       (failure) => {
         if (isCurrent()) options.failed?.(failure);
       },
     );
+  }
+
+  /** `load` through a request that hands back a promise of its answer (`directRequest`); settles once the answer was taken. */
+  async direct(request: () => Promise<unknown>, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions = {}): Promise<void> {
+    const isCurrent = this.begin();
+    let reply: unknown;
+    try {
+      reply = await request();
+    } catch (caught) {
+      if (isCurrent()) options.failed?.(isHttpFailure(caught) ? caught : { status: 0, statusText: String(caught) });
+      return;
+    }
+    if (isCurrent()) answered(reply, fill, options);
   }
 
   /** `load` through `WebApi.get`. */
@@ -92,6 +103,11 @@ export class ChoiceLoad {
   drop(): void {
     this.latest.drop();
   }
+}
+
+function answered(reply: unknown, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions): void {
+  if (isAccepted(reply)) fill(reply);
+  else if (isServerReply(reply)) refuse(options.refused, messageOf(reply));
 }
 
 function refuse(refused: Refusal = 'alert', message: string): void {
