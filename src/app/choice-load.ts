@@ -5,7 +5,7 @@ import { WebApi } from '../utils/webapi';
 import { LatestRequest, type ScreenLife } from './screen-life';
 
 /** How a refusal shows: its `msg` in an alert or a toast (nothing when it has none), a handler of the screen's that hears every refusal, or nothing. */
-export type Refusal = 'alert' | 'toast' | 'silent' | ((message: string) => void);
+export type Refusal = 'alert' | 'toast' | 'silent' | ((message: string, reply: ServerReply) => void);
 
 export interface ChoiceLoadOptions {
   /** A refusal (`status` other than 0); by default its `msg` is shown in an alert. */
@@ -107,11 +107,12 @@ export class ChoiceLoad {
 
 function answered(reply: unknown, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions): void {
   if (isAccepted(reply)) fill(reply);
-  else if (isServerReply(reply)) refuse(options.refused, messageOf(reply));
+  else if (isServerReply(reply)) refuse(options.refused, reply);
 }
 
-function refuse(refused: Refusal = 'alert', message: string): void {
-  if (typeof refused === 'function') refused(message);
+function refuse(refused: Refusal = 'alert', reply: ServerReply): void {
+  const message = messageOf(reply);
+  if (typeof refused === 'function') refused(message, reply);
   else if (!message || refused === 'silent') return;
   else if (refused === 'toast') PublicUtil.toast(message);
   else PublicUtil.alert(message);
