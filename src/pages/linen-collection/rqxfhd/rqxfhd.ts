@@ -81,11 +81,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
 
   protected readonly firstKindsDelayMs = FIRST_KINDS_DELAY_MS;
   protected override readonly checkToastMs = CHECK_TOAST_MS;
-  /** The kinds belong to the hospital, the "收脏" column to the department and the collection day. */
-  private readonly kinds = new ChoiceLoad(() => {
-    this.boms = [];
-    this.setChosen([]);
-  }, this.life);
+  /** The "收脏" column belongs to the department and the collection day. */
   private readonly collected = new ChoiceLoad(() => {
     this.SHDs = [];
     this.boms = withCollectedCounts(this.boms, []);
@@ -141,6 +137,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
    * collected counts may have come first: they stand beside the new kinds.
    */
   getBOM(after?: () => void): void {
+    this.setChosen([]);
     this.kinds.get('/QXKH/GetKHZJ', { khid: this.qxfhd.QXFHD_KHID, pi: 0, ps: 0 }, (reply) => {
       const kinds = rowsOf<Article>(reply.response);
       if (!kinds) return;
@@ -171,6 +168,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd.QXFHD_KHID = option.value;
     this.qxfhd.QXFHD_KHMC = option.label;
     this.collected.reset();
+    this.khcks = [];
     this.getKHCK();
     this.getBOM();
   }
