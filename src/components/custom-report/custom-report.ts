@@ -10,7 +10,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ChoiceLoad } from '../../app/choice-load';
 import { ScreenLife } from '../../app/screen-life';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { DragfilterComponent } from '../dragfilter/dragfilter';
 import type { SelectOption } from '../select-option';

@@ -17,7 +17,6 @@ import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
