@@ -183,6 +183,23 @@ test.describe('machine cleaning station', () => {
     expect(await stageOf(standin, 'BP100012')).toBe('QXZJ');
   });
 
+  test('a rack whose content cannot be loaded holds none of the rack before, so nothing is put on it', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'gyzx');
+    await openStation(page, 'JQQX', '/XSSB?');
+    await scan(page, 'QXJJ01');
+    await scan(page, 'BP100011');
+    await expect(page.locator(`${screen} .sj-list .pkg`)).toHaveCount(1);
+    const stageBefore = await stageOf(standin, 'BP100011');
+
+    // the second rack's content never comes
+    await page.route('**/SCQXSJ/GetBXXFromQXJ?qxjID=QXJJ03', (route) => route.abort());
+    await pickFromSheet(page.locator(`${screen} ion-select.rack-sj`), '3号清洗架');
+    await expect(page.locator(`${screen} .sj-list .empty`)).toBeVisible();
+    await page.locator(`${screen} ion-button.post-sj`).click();
+    await expect(toast(page, '请至少选择一个包！')).toBeVisible();
+    expect(await stageOf(standin, 'BP100011')).toBe(stageBefore);
+  });
+
   test('a rack chosen by hand shows what the server holds on it; a lowered run number asks first', async ({ page, standin }) => {
     await signIn(page, 'MORVA', 'gyzx');
     await openStation(page, 'JQQX', '/XSSB?');

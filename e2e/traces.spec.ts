@@ -51,6 +51,21 @@ test('the home scan shortcut opens the trace of the scanned tag with its steps a
   await expect(page.locator('page-qxzplist')).toBeVisible();
 });
 
+test('a code whose package cannot be found leaves no package of the code before to register for', async ({ page }) => {
+  await signIn(page, 'MORVA', 'gyzx');
+  await openTile(page, 'YCXX');
+  const screen = page.locator('page-ycdj');
+  await scan(page, 'BP100003');
+  await expect(screen.locator('ion-input[name="BXX_MC"] input')).toHaveValue('清创包');
+  await scan(page, 'BP404404');
+  await expect(toast(page, '未找到标牌或追溯号[BP404404]对应的包')).toBeVisible();
+  await expect(screen.locator('ion-input[name="BPID"] input')).toHaveValue('BP404404');
+  await expect(screen.locator('ion-input[name="BXX_MC"] input')).toHaveValue('');
+  await screen.locator('ion-button.register').click();
+  await expect(toast(page, '请先获取正确的包信息！')).toBeVisible();
+  await expect(page.locator('page-ycdjinfo')).toHaveCount(0);
+});
+
 test('an exception registered with a photo, then resolved', async ({ page, standin }) => {
   await signIn(page, 'MORVA', 'gyzx');
   await openTile(page, 'YCXX');

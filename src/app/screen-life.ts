@@ -54,7 +54,11 @@ export class ScreenLife {
   }
 }
 
-/** A counter of one kind of request: only the latest one's answer is taken. */
+/**
+ * A counter of one kind of request: only the latest one's answer is taken. A request that loads
+ * what a screen shows for a choice (a hospital, a day, a rack, a code ...) goes through
+ * `ChoiceLoad` (choice-load.ts) instead, which also clears what the old choice showed.
+ */
 export class LatestRequest {
   private count = 0;
 

@@ -7,9 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { ChoiceLoad } from '../../app/choice-load';
+import { ScreenLife } from '../../app/screen-life';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { DragfilterComponent } from '../dragfilter/dragfilter';
 import type { SelectOption } from '../select-option';
@@ -61,9 +61,14 @@ export class CustomReportComponent implements OnInit, OnDestroy {
 
   private readonly sanitizer = inject(DomSanitizer);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
-  /** Answers to an earlier confirmation that arrive after a later one are dropped. */
-  private readonly reportRequest = new LatestRequest();
   private readonly life = new ScreenLife();
+  /** The report shown belongs to the filters last confirmed: an earlier one goes at once. */
+  private readonly report = new ChoiceLoad(() => {
+    this.url = undefined;
+    this.frameSrc = undefined;
+    this.iframeLoaded = false;
+    if (this.waitingForPage) this.hidePageLoading();
+  }, this.life);
   /** The indicator this report put up is still waiting for the viewer page. */
   private waitingForPage = false;
 
@@ -119,16 +124,8 @@ export class CustomReportComponent implements OnInit, OnDestroy {
   }
 
   filterOk(): void {
-    const isLatest = this.reportRequest.next();
     const url = encodeReportRequest(reportRequestText(this.info()));
-    WebApi.get('/report', { url }, this.life.live((reply) => {
-      if (!isLatest()) return;
-      if (reply.status !== 0) {
-        if (reply.msg) PublicUtil.toast(reply.msg);
-        return;
-      }
-      this.showReport(reply.response);
-    }));
+    this.report.get('/report', { url }, (reply) => this.showReport(reply.response), { refused: 'toast' });
   }
 
   filterClear(): void {

@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalService, TapGuard } from '../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { ChoiceLoad } from '../../app/choice-load';
+import { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { isAccepted, rowsOrEmpty } from '../../utils/answer';
 import { optionsOf, type CustomerRow } from '../../utils/days';
@@ -58,7 +59,8 @@ export abstract class CabinetChoice extends HospitalChoice {
   zngmc = '';
   allZng: SelectOption[] = [];
 
-  private readonly cabinetRequest = new LatestRequest();
+  /** The cabinets offered belong to the chosen hospital; a new list object, so a picker still open on the old one keeps the old hospital's cabinets. */
+  private readonly cabinets = new ChoiceLoad(() => (this.allZng = []), this.life);
 
   /** The kinds of cabinet ("appid") asked for, in order; the picker opens on the last one's answer. */
   protected abstract readonly cabinetKinds: readonly string[];
@@ -66,7 +68,7 @@ export abstract class CabinetChoice extends HospitalChoice {
   /** Loads what the screen shows for the chosen cabinet. */
   abstract getAllClothes(): void;
 
-  /** Drops the loads still on their way for the hospital chosen before. */
+  /** Clears what the screen showed for the cabinet chosen before, loads on their way included. */
   protected abstract dropLoads(): void;
 
   open2(): void {
@@ -83,10 +85,8 @@ export abstract class CabinetChoice extends HospitalChoice {
   }
 
   getAllZng(): void {
-    // a new list object: a picker still open on the old one keeps the old hospital's cabinets
-    const options: SelectOption[] = [];
-    this.allZng = options;
-    const latest = this.cabinetRequest.next();
+    const latest = this.cabinets.begin();
+    const options = this.allZng;
     const last = this.cabinetKinds[this.cabinetKinds.length - 1];
     for (const appid of this.cabinetKinds) {
       WebApi.get(
@@ -105,6 +105,7 @@ export abstract class CabinetChoice extends HospitalChoice {
   zngChange(option: SelectOption): void {
     this.zngid = option.value;
     this.zngmc = option.label;
+    this.dropLoads();
     this.getAllClothes();
   }
 }

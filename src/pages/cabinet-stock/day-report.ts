@@ -1,5 +1,6 @@
-import { ScreenLife, LatestRequest } from '../../app/screen-life';
-import { isAccepted, listOf } from '../../utils/answer';
+import { ChoiceLoad } from '../../app/choice-load';
+import type { ScreenLife } from '../../app/screen-life';
+import { listOf } from '../../utils/answer';
 import { dayAfter, firmToday } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
@@ -15,14 +16,16 @@ export class DayReport<G> {
   timeSelected = '';
   data: G[] = [];
   private cancelFirstLoad: () => void = () => undefined;
-  private readonly request = new LatestRequest();
+  private readonly groups: ChoiceLoad;
 
   constructor(
     private readonly life: ScreenLife,
     private readonly path: string,
     /** The groups of an accepted answer, ready to show (names cleaned, totals rows added). */
     private readonly prepare: (groups: unknown[]) => G[],
-  ) {}
+  ) {
+    this.groups = new ChoiceLoad(() => (this.data = []), life);
+  }
 
   /** Today on the firm's clock, loaded a moment after the screen has loaded. */
   start(): void {
@@ -44,18 +47,12 @@ export class DayReport<G> {
   }
 
   getData(): void {
-    this.data = [];
     PublicUtil.showLoading();
-    const latest = this.request.next();
-    WebApi.get(
-      this.path,
-      { dt: this.timeSelected },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
-        this.data = this.prepare(listOf(reply.response) ?? []);
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+    const query = { dt: this.timeSelected };
+    this.groups.load(
+      (answer, fail) => WebApi.get(this.path, query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => (this.data = this.prepare(listOf(reply.response) ?? [])),
+      { refused: 'silent' },
     );
   }
 }

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { TapGuard } from '../../app/navigation';
+import { ChoiceLoad } from '../../app/choice-load';
 import { ScreenLife } from '../../app/screen-life';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
@@ -42,12 +43,12 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   protected readonly modalCtrl = inject(ModalController);
   /** One question per tap on a card's actions, however fast it is tapped again. */
   protected readonly taps = new TapGuard();
-  /** Only the answer of the latest request fills the list. */
-  protected request = 0;
   protected readonly life = new ScreenLife();
   private readonly pictures = new PictureAddresses();
   /** The day whose records `dds` holds: what may be done with them is judged by it, not by the date bar. */
   protected listedDay: string | undefined;
+  /** The records shown belong to the day asked for last: another day's go when it is asked for. */
+  private readonly records = new ChoiceLoad(() => this.showRecords([], new PictureBatch(), undefined), this.life);
   private cancelLoad: () => void = () => undefined;
 
   constructor() {
@@ -107,14 +108,12 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     return () => PublicUtil.hideLoading();
   }
 
-  /** The answer of `ticket` is still the one the list waits for. */
-  protected isCurrent(ticket: number): boolean {
-    return ticket === this.request && !this.life.ended;
-  }
-
-  /** A day that could not be loaded shows no other day's records under its date. */
-  protected showFailedDay(day: string): void {
-    if (day !== this.listedDay) this.showRecords([], new PictureBatch(), day);
+  /**
+   * A day's load begins: the records shown go at once, and one that cannot be loaded shows none;
+   * the check tells whether an answer still belongs to the day asked for.
+   */
+  protected beginDay(): () => boolean {
+    return this.records.begin();
   }
 
   /** Shows records that carry no signature pictures. */
@@ -134,7 +133,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     );
   }
 
-  protected showRecords(records: T[], batch: PictureBatch, day: string): void {
+  protected showRecords(records: T[], batch: PictureBatch, day: string | undefined): void {
     this.pictures.show(batch);
     this.dds = records;
     this.listedDay = day;
@@ -177,14 +176,13 @@ export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T
   }
 
   async getData(): Promise<void> {
-    const ticket = ++this.request;
+    const isCurrent = this.beginDay();
     const day = this._timeSelected;
     const { path, query } = this.listRequest(day);
     const records = await this.listed(path, query);
-    if (!this.isCurrent(ticket)) return;
+    if (!isCurrent()) return;
     void this.content?.scrollToPoint(0, 1, 0);
     if (records) this.showPlain(records, day);
-    else this.showFailedDay(day);
   }
 }
 

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
+import { ChoiceLoad } from '../../app/choice-load';
 import { LatestRequest, ScreenLife } from '../../app/screen-life';
 import type { CountValue } from '../../components/input-number9/input-number9';
 import type { SelectOption } from '../../components/select-option';
@@ -55,9 +56,10 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly modals = inject(ModalService);
   protected readonly life = new ScreenLife();
-  /** Only the latest customer's departments and kinds are taken. */
+  /** Only the latest customer's departments are taken. */
   protected readonly departmentRequest = new LatestRequest();
-  protected readonly kindRequest = new LatestRequest();
+  /** The kinds belong to the chosen customer: another customer's go at once. */
+  protected readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
   /** Once a customer is picked or a record taken, the delayed first load no longer replaces its kinds. */
   protected customerTaken = false;
   private readonly nav = inject(IonNav, { optional: true });

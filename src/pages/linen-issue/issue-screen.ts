@@ -1,12 +1,12 @@
 import { Directive } from '@angular/core';
-import { LatestRequest } from '../../app/screen-life';
+import { ChoiceLoad } from '../../app/choice-load';
 import type { SelectOption } from '../../components/select-option';
-import { textOf } from '../../utils/answer';
+import { rowsOrEmpty, textOf } from '../../utils/answer';
 import { departmentOptions, type DepartmentRow } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';
-import { loadOptions, loadWarehouses } from './option-lists';
+import { loadWarehouses } from './option-lists';
 
 /**
  * Linen issued to one department of a hospital from the folds on the cart: one distribution
@@ -26,7 +26,8 @@ export abstract class IssueScreen extends FoldScanScreen {
     this.chooser('发放仓库', 'warehouse', '请选择当前货物所在仓库', () => this.cks, 'QXFHD_FHCKID', (value) => this.ckChange(value)),
   ];
   protected override readonly choosers: readonly ChooserRow[] = this.placeChoosers;
-  private readonly departmentRequest = new LatestRequest();
+  /** The departments offered belong to the record's hospital. */
+  private readonly departments = new ChoiceLoad(() => (this.kss = []), this.life);
   /** The hospital whose departments are offered, and so the chosen department's. */
   private departmentsFor: string | undefined;
 
@@ -62,10 +63,13 @@ export abstract class IssueScreen extends FoldScanScreen {
     PublicUtil.toast('识别码非员工码或折叠码！');
   }
 
-  /** The departments of the record's hospital; only the latest request's answer is taken. */
+  /** The departments of the record's hospital; none without a hospital. */
   getKsData(): void {
     this.departmentsFor = this.khid;
-    loadOptions<DepartmentRow>(this.life, '/QXCK', { khid: this.khid }, departmentOptions, (options) => (this.kss = options), this.departmentRequest.next());
+    if (this.khid === '') return this.departments.reset();
+    this.departments.get('/QXCK', { khid: this.khid }, (reply) => (this.kss = departmentOptions(rowsOrEmpty<DepartmentRow>(reply.response))), {
+      refused: 'toast',
+    });
   }
 
   /**

@@ -11,8 +11,10 @@ export interface WarehouseRow {
 }
 
 /**
- * The options of one of the server's lists: a refusal keeps the options held before and says
- * why, a transport failure says nothing, and the answer to a request since replaced is dropped.
+ * The options of one of the server's fixed lists (customers, warehouses, plates), asked again
+ * each time the screen shows: a refusal keeps the options held before and says why, a transport
+ * failure says nothing, and the answer to a request since replaced is dropped. A list that
+ * belongs to a choice (the departments of a hospital) is a `ChoiceLoad` of its screen instead.
  */
 export function loadOptions<Row extends object>(
   life: ScreenLife,

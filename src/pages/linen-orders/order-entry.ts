@@ -21,11 +21,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { ChoiceLoad } from '../../app/choice-load';
+import { ScreenLife } from '../../app/screen-life';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
-import { isAccepted, messageOf, recordOf, rowsOf } from '../../utils/answer';
+import { recordOf, rowsOf } from '../../utils/answer';
 import { customerOptions, dayText, firmNow, sameId, type CustomerRow } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
@@ -33,7 +34,6 @@ import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { OrderCounterComponent } from './order-counter/order-counter';
-import { whenAccepted } from './order-requests';
 import { OrderingHours, isDuringTime, windowNotice, windowOf } from './ordering-window';
 import { Count, isManager, totalOf } from './package-order';
 import { Department, EntryMode, departmentName, minusCount, plusCount, sameHospital } from './rqxdd/rqxdd-rules';
@@ -121,9 +121,14 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   private readonly modalCtrl = inject(ModalController);
   private readonly taps = new TapGuard();
   // answers of an earlier hospital or department are dropped when a newer request exists
-  private readonly windowRequest = new LatestRequest();
-  private readonly departmentRequest = new LatestRequest();
-  protected readonly rowRequest = new LatestRequest();
+  /** The ordering hours and the departments belong to the hospital, the rows to the department. */
+  private readonly hours = new ChoiceLoad(() => {
+    this.xdsjs = undefined;
+    this.xdsjz = undefined;
+    this.withinTime = true;
+  }, this.life);
+  private readonly departments = new ChoiceLoad(() => (this.khcks = []), this.life);
+  protected readonly rows = new ChoiceLoad(() => (this.boms = []), this.life);
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, 'arrow-back': arrowBack });
@@ -183,22 +188,16 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   }
 
   getKHXX(): void {
-    const current = this.windowRequest.next();
-    directRequest('GET', '/QXKH/GetKHXX', { query: { khid: this.field(this.fields.hospitalId) } }).then(
-      whenAccepted(
-        () => this.life.ended || !current(),
-        (reply) => {
-          const hours = recordOf<OrderingHours>(reply.response, 'data');
-          if (!hours) return;
-          const { xdsjs, xdsjz } = windowOf(hours);
-          this.xdsjs = xdsjs;
-          this.xdsjz = xdsjz;
-          // the hospital's hours are China time, wherever the phone is
-          this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
-        },
-      ),
-      () => undefined,
-    );
+    const query = { khid: this.field(this.fields.hospitalId) };
+    void this.hours.direct(() => directRequest('GET', '/QXKH/GetKHXX', { query }), (reply) => {
+      const hours = recordOf<OrderingHours>(reply.response, 'data');
+      if (!hours) return;
+      const { xdsjs, xdsjz } = windowOf(hours);
+      this.xdsjs = xdsjs;
+      this.xdsjz = xdsjz;
+      // the hospital's hours are China time, wherever the phone is
+      this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
+    }, { refused: 'silent' });
   }
 
   getKHCK(): void {
@@ -207,22 +206,12 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
 
   /** The hospital's departments; `loaded` runs once they are in. */
   protected loadDepartments(khid: unknown, loaded?: () => void): void {
-    const current = this.departmentRequest.next();
     const close = showBusy(this.loadingCtrl);
-    this.khcks = [];
-    directRequest('GET', '/QXCK', { query: { khid } })
-      .then(
-        (reply) => {
-          if (this.life.ended || !current()) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.khcks = rowsOf<Department>(reply.response) ?? this.khcks;
-          loaded?.();
-        },
-        () => undefined,
-      )
+    void this.departments
+      .direct(() => directRequest('GET', '/QXCK', { query: { khid } }), (reply) => {
+        this.khcks = rowsOf<Department>(reply.response) ?? [];
+        loaded?.();
+      })
       .finally(close);
   }
 
@@ -260,9 +249,8 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.qxBom = [];
     this.totalChanged();
     if (value === undefined || value === null || value === '') {
-      this.rowRequest.drop();
+      this.rows.reset();
       this.rowsDropped();
-      this.boms = [];
       return;
     }
     this.getBOM();

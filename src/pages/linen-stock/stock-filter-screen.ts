@@ -1,5 +1,6 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { ChoiceLoad } from '../../app/choice-load';
+import { ScreenLife } from '../../app/screen-life';
 import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
 import type { CustomerRow, DepartmentRow } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
@@ -31,7 +32,8 @@ export abstract class StockFilterScreen implements OnDestroy {
   paramKs: string | undefined;
 
   protected readonly life = new ScreenLife();
-  private readonly departmentRequest = new LatestRequest();
+  /** The departments offered belong to the chosen hospital. */
+  private readonly departments = new ChoiceLoad(() => (this.kss = []), this.life);
 
   /** The filter with its defaults. */
   protected abstract watchFilter(): StockFilter;
@@ -72,30 +74,22 @@ export abstract class StockFilterScreen implements OnDestroy {
 
   khChange(value: unknown): void {
     this.setFilter('khid', value);
-    if (value !== undefined && value !== null && value !== '') this.getKHCK();
     this.setFilter('ksid', undefined);
+    if (value !== undefined && value !== null && value !== '') this.getKHCK();
+    else this.departments.reset();
   }
 
   getKHCK(): void {
-    const isLatest = this.departmentRequest.next();
-    WebApi.get(
-      '/QXCK',
-      { khid: this.filter.khid ?? '' },
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(messageOf(reply));
-          return;
-        }
-        const departments = rowsOrEmpty<DepartmentRow>(reply.response);
-        this.kss = this.ismanager ? departments : ownDepartments(this.paramKs, departments);
-      }),
-    );
+    this.departments.get('/QXCK', { khid: this.filter.khid ?? '' }, (reply) => {
+      const departments = rowsOrEmpty<DepartmentRow>(reply.response);
+      this.kss = this.ismanager ? departments : ownDepartments(this.paramKs, departments);
+    });
   }
 
   filterClear(): void {
     this.filter = this.watchFilter();
     this.filterChange = false;
+    if (!this.filter.khid) this.departments.reset();
   }
 
   filterOk(): void {

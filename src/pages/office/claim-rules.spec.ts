@@ -1,4 +1,4 @@
-import { amountOf, claimRefusal, claimTotal, newClaimHeader, newClaimLine, postedLines, projectIdOfShortName, withItem } from './claim-rules';
+import { amountOf, claimRefusal, claimTotal, newClaimHeader, newClaimLine, postedLines, withItem } from './claim-rules';
 
 const line = (item: unknown, amount: unknown) => ({ FYBXDMX_FYXMID: item, FYBXDMX_FYJE: amount });
 
@@ -43,14 +43,7 @@ describe('expense claim rules', () => {
     expect(Object.keys(header)).toHaveLength(21);
   });
 
-  it('takes a project id only for a short name that one project has, and an item’s name and mark', () => {
-    const projects = [
-      { label: 'A', value: '一院', index: 1 },
-      { label: 'B', value: '共用', index: 2 },
-      { label: 'C', value: '共用', index: 3 },
-    ];
-    expect(projectIdOfShortName(projects, '一院')).toBe(1);
-    expect(projectIdOfShortName(projects, '共用')).toBeUndefined();
+  it('takes an item’s name and mark', () => {
     const items = [{ FYBXLBXM_FYXMID: 2, FYXM_FYXMMC: '住宿费', FYXM_KZBZ: '1' }];
     expect(withItem(line('', 0), items, '2')).toMatchObject({ FYBXDMX_FYXMID: '2', FYXM_FYXMMC: '住宿费', FYBXDMX_KZBZ: '1' });
     expect(postedLines([line('2', 1), line([], 1)])).toHaveLength(1);

@@ -110,12 +110,6 @@ export function claimRefusal(header: ClaimHeader, projectRequired: unknown, line
   return undefined;
 }
 
-/** The project whose short name was chosen, when exactly one has it. */
-export function projectIdOfShortName(projects: readonly (SelectOption & { index?: unknown })[], shortName: unknown): unknown {
-  const matches = projects.filter((project) => sameId(project.value, shortName));
-  return matches.length === 1 ? matches[0].index : undefined;
-}
-
 /** Copies the chosen item's id, name and control mark into a line. */
 export function withItem(line: ClaimLine, items: readonly ExpenseItem[], itemId: unknown): ClaimLine {
   const item = items.find((candidate) => sameId(candidate.FYBXLBXM_FYXMID, itemId));

@@ -211,9 +211,10 @@ describe('office screens', () => {
       page.filtrate('吴敏');
       expect(world.server.query('/KQQXJ')).toMatchObject({ RYS: 'xinren', ryID: 'xinren' });
       page.filtrate('周杰');
-      // the answer for the person left behind does not land on the newer one
+      // the rows of the person left behind go at once, and the answer for them does not land on the newer one
+      expect(page.spList).toEqual([]);
       await world.server.reply('/KQQXJ', ok({ data: [{ KQQXJ_QJBH: 'QJ-XINREN' }] }));
-      expect(page.spList).toEqual([{ KQQXJ_QJBH: 'QJ1' }]);
+      expect(page.spList).toEqual([]);
       await world.server.fail('/KQQXJ');
       expect(page.spList).toEqual([]);
       page.filtrate('');

@@ -8,8 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, textOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { isRecord, textOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import {
@@ -83,7 +84,17 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   protected readonly nbsp = '\u00a0';
   private chart: Promise<Chart> | undefined;
   private readonly life = new ScreenLife();
-  private readonly request = new LatestRequest();
+  /** The figures, captions and cards belong to the period shown; until its answer, and without one, the chart is empty. */
+  private readonly figures = new ChoiceLoad(() => {
+    this.zw = [];
+    this.dl = [];
+    this.padded = false;
+    this.next = '';
+    this.last = '';
+    this.zwNext = this.zwlast = this.dlNext = this.dlLast = undefined;
+    this.rightMax = undefined;
+    this.draw(undefined);
+  }, this.life);
 
   constructor() {
     addIcons({ 'trending-up-outline': trendingUpOutline, 'trending-down-outline': trendingDownOutline });
@@ -114,20 +125,13 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   load(): void {
     PublicUtil.showLoading();
     const period = this.now;
-    const latest = this.request.next();
-    WebApi.get(
-      '/SSSJCJ/GetCQSJ',
-      { timeRange: period, time: '' },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        if (!isAccepted(reply) || !isRecord(reply.response)) {
-          this.draw(undefined);
-          return;
-        }
+    this.figures.load(
+      (answer, fail) => WebApi.get('/SSSJCJ/GetCQSJ', { timeRange: period, time: '' }, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => {
         const response = reply.response;
+        if (!isRecord(response)) return;
         this.zw = newestFirst(response['ZW'], period);
         this.dl = newestFirst(response['DL'], period);
-        this.padded = false;
         this.next = textOf(response['JR']);
         this.last = textOf(response['ZR']);
         const garments = cardValues(this.zw);
@@ -137,9 +141,8 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
         const series = meterSeries(this.zw, this.dl, period);
         if (this.dl.length > 0) this.rightMax = axisMax(series.electricity);
         this.draw(series);
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+      },
+      { refused: 'silent' },
     );
   }
 

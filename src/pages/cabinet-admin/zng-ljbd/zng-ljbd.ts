@@ -8,7 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
@@ -55,8 +55,21 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
   protected readonly sameId = sameId;
   private readonly modals = inject(ModalService);
   private readonly guard = new TapGuard();
-  private readonly lookupRequest = new LatestRequest();
-  private readonly typeRequest = new LatestRequest();
+  /** What the screen shows of a device belongs to the code looked up last, the tiles to its type. */
+  private readonly device = new ChoiceLoad(() => {
+    this.typeTiles.reset();
+    this.Bound = false;
+    this.selectdisabl = false;
+    this.selectChange = 0;
+    this.loadedCounts = [];
+    this.zng.SB_SBLX = '';
+    this.zng.SB_PJSL = this.zng.mx_add.length;
+    this.zng.SB_PJLXSL = 0;
+  }, this.life);
+  private readonly typeTiles = new ChoiceLoad(() => {
+    this.bjs = [];
+    this.img = '';
+  }, this.life);
 
   ngOnInit(): void {
     if (this.type === 'ljbd') this.title = '设备零件绑定';
@@ -81,51 +94,31 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
 
   /** The lookup of the device code. */
   getSb(): void {
-    this.bjs = [];
     // links waiting to be saved belong to the device they were scanned for
     if (this.zng.mx_add.some((link) => link.SBMX_SBID !== this.zng.SB_ID)) {
       this.zng.mx_add = [];
     }
-    const latest = this.lookupRequest.next();
-    this.typeRequest.drop();
-    if (this.zng.SB_ID === '') return;
-    WebApi.get(
-      '/SbzsSb',
-      { sbid: this.zng.SB_ID },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        const data = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
-        if (!data) {
-          this.Bound = false;
-          this.selectdisabl = false;
-          this.selectChange = 0;
-          this.bjs = [];
-          this.loadedCounts = [];
-          this.zng.SB_SBLX = '';
-          this.img = '';
-          this.zng.SB_PJSL = this.zng.mx_add.length;
-          this.zng.SB_PJLXSL = 0;
-          return;
-        }
-        const q = isRecord(data['q']) ? data['q'] : {};
-        const hz = Array.isArray(data['hz']) ? data['hz'].filter(isRecord) : [];
-        this.selectChange = 1;
-        this.selectdisabl = true;
-        if (data['complete'] === true) {
-          this.Bound = true;
-          this.bjs = hz as unknown as PartTile[];
-          this.img = firstPicture(isRecord(reply.response) ? reply.response['sblximgs'] : undefined) ?? this.img;
-          this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
-          return;
-        }
-        this.Bound = false;
-        this.zng.SB_PJSL = (numberOf(q['SB_PJSL']) ?? 0) + this.zng.mx_add.length;
-        this.zng.SB_PJLXSL = numberOf(q['SB_PJLXSL']) ?? 0;
+    if (this.zng.SB_ID === '') return this.device.reset();
+    this.device.get('/SbzsSb', { sbid: this.zng.SB_ID }, (reply) => {
+      const data = recordOf(reply.response, 'data');
+      if (!data) return;
+      const q = isRecord(data['q']) ? data['q'] : {};
+      const hz = Array.isArray(data['hz']) ? data['hz'].filter(isRecord) : [];
+      this.selectChange = 1;
+      this.selectdisabl = true;
+      if (data['complete'] === true) {
+        this.Bound = true;
+        this.bjs = hz as unknown as PartTile[];
+        this.img = firstPicture(isRecord(reply.response) ? reply.response['sblximgs'] : undefined) ?? this.img;
         this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
-        this.loadedCounts = hz;
-        this.loadType(this.zng.SB_SBLX);
-      }),
-    );
+        return;
+      }
+      this.zng.SB_PJSL = (numberOf(q['SB_PJSL']) ?? 0) + this.zng.mx_add.length;
+      this.zng.SB_PJLXSL = numberOf(q['SB_PJLXSL']) ?? 0;
+      this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
+      this.loadedCounts = hz;
+      this.loadType(this.zng.SB_SBLX);
+    }, { refused: 'silent' });
   }
 
   /** A type the user picked. */
@@ -136,22 +129,17 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
   }
 
   private loadType(type: unknown): void {
-    const latest = this.typeRequest.next();
-    WebApi.get(
-      '/SbzsSblx',
-      { lxid: type },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply) || !isRecord(reply.response)) return;
-        this.img = firstPicture(reply.response['imgs']) ?? this.img;
-        const data = recordOf(reply.response, 'data');
-        const lines = data && Array.isArray(data['mx']) ? data['mx'] : [];
-        this.bjs = tilesWithCounts(lines, this.loadedCounts);
-        for (const link of this.zng.mx_add) {
-          const tile = this.bjs.find((candidate) => sameId(candidate.SBLXMX_PJLXID, link.SBMX_PJLXID));
-          if (tile) tile.SL = (tile.SL ?? 0) + 1;
-        }
-      }),
-    );
+    this.typeTiles.get('/SbzsSblx', { lxid: type }, (reply) => {
+      if (!isRecord(reply.response)) return;
+      this.img = firstPicture(reply.response['imgs']) ?? this.img;
+      const data = recordOf(reply.response, 'data');
+      const lines = data && Array.isArray(data['mx']) ? data['mx'] : [];
+      this.bjs = tilesWithCounts(lines, this.loadedCounts);
+      for (const link of this.zng.mx_add) {
+        const tile = this.bjs.find((candidate) => sameId(candidate.SBLXMX_PJLXID, link.SBMX_PJLXID));
+        if (tile) tile.SL = (tile.SL ?? 0) + 1;
+      }
+    }, { refused: 'silent' });
   }
 
   bjitemClick(tile: PartTile): void {

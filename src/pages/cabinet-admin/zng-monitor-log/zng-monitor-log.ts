@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
-import { isServerReply } from '../../../utils/answer';
+import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { monitorPicture, monitoredCabinets, shortTime, type MonitoredCabinet } from '../admin-rules';
 
 export type MonitorFilter = '' | '离线' | '在线';
@@ -34,7 +34,8 @@ export class ZngMonitorLogPage implements OnInit, OnDestroy {
   protected readonly picture = monitorPicture;
   protected readonly shortTime = shortTime;
   private readonly life = new ScreenLife();
-  private readonly request = new LatestRequest();
+  /** The cabinets shown belong to the state filter chosen. */
+  private readonly cabinets = new ChoiceLoad(() => (this.ZNGS = []), this.life);
 
   ngOnInit(): void {
     this.getZNGS('');
@@ -46,17 +47,13 @@ export class ZngMonitorLogPage implements OnInit, OnDestroy {
 
   getZNGS(zt: MonitorFilter): void {
     this.zt = zt;
-    this.ZNGS = [];
     PublicUtil.showLoading();
-    const latest = this.request.next();
-    WebApi.get(
-      '/zngxt',
-      { qyid: 0, zt, khid: 0, ksid: 0 },
-      this.life.live((reply) => {
-        if (latest() && isServerReply(reply)) this.ZNGS = monitoredCabinets(reply.response);
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+    const take = (reply: ServerReply) => (this.ZNGS = monitoredCabinets(reply.response));
+    this.cabinets.load(
+      (answer, fail) => WebApi.get('/zngxt', { qyid: 0, zt, khid: 0, ksid: 0 }, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      take,
+      // the state is not looked at: a refusal's list is shown as well
+      { refused: (_message, reply) => take(reply) },
     );
   }
 }

@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
@@ -39,7 +39,11 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
   protected saving = false;
 
   protected readonly sameId = sameId;
-  private readonly lookupRequest = new LatestRequest();
+  /** The device shown, and bound by "确认绑定", is the one of the code looked up last. */
+  private readonly device = new ChoiceLoad(() => {
+    this.zng = blankDevice(true);
+    this.required = 0;
+  }, this.life);
 
   ngOnInit(): void {
     WebApi.get(
@@ -73,24 +77,14 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
   }
 
   lookUp(): void {
-    const latest = this.lookupRequest.next();
-    WebApi.get(
-      '/SbzsSb',
-      { sbid: this.zngID },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        const data = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
-        const q = data && isRecord(data['q']) ? data['q'] : undefined;
-        if (!q) {
-          PublicUtil.toast('该柜子暂未查到信息');
-          this.zng = blankDevice(true);
-          this.required = 0;
-          return;
-        }
-        this.zng = deviceFromLookup(q);
-        this.required = numberOf(q['SBLX_PJSL']) ?? 0;
-      }),
-    );
+    const unknown = () => PublicUtil.toast('该柜子暂未查到信息');
+    this.device.get('/SbzsSb', { sbid: this.zngID }, (reply) => {
+      const data = recordOf(reply.response, 'data');
+      const q = data && isRecord(data['q']) ? data['q'] : undefined;
+      if (!q) return unknown();
+      this.zng = deviceFromLookup(q);
+      this.required = numberOf(q['SBLX_PJSL']) ?? 0;
+    }, { refused: unknown });
   }
 
   protected pickCustomer(value: unknown): void {

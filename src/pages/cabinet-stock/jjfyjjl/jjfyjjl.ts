@@ -14,8 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { warningMarks, type GarmentWarning } from '../cabinet-rules';
@@ -34,7 +35,11 @@ export class JjfyjjlPage implements OnInit, OnDestroy {
 
   protected readonly marks = warningMarks;
   private readonly life = new ScreenLife();
-  private readonly request = new LatestRequest();
+  /** The warnings shown belong to the name searched. */
+  private readonly warnings = new ChoiceLoad(() => {
+    this.datas = [];
+    this.total = 0;
+  }, this.life);
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
@@ -50,18 +55,14 @@ export class JjfyjjlPage implements OnInit, OnDestroy {
 
   getMultiple(): void {
     PublicUtil.showLoading();
-    this.datas = [];
-    const latest = this.request.next();
-    WebApi.get(
-      '/ZngKcRz/GetYJJL',
-      { czr: this.name },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
+    const query = { czr: this.name };
+    this.warnings.load(
+      (answer, fail) => WebApi.get('/ZngKcRz/GetYJJL', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => {
         this.datas = rowsOrEmpty<GarmentWarning>(reply.response);
         this.total = (isRecord(reply.response) ? numberOf(reply.response['length']) : undefined) ?? this.datas.length;
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+      },
+      { refused: 'silent' },
     );
   }
 

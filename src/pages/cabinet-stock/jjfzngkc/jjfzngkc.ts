@@ -11,8 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -43,7 +44,8 @@ export class JjfzngkcPage implements OnInit, OnDestroy {
   protected searched = false;
 
   private readonly life = new ScreenLife();
-  private readonly summaryRequest = new LatestRequest();
+  /** The summary belongs to the chosen cabinet. */
+  private readonly summary = new ChoiceLoad(() => (this.ZwHzInfo = []), this.life);
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
@@ -81,15 +83,11 @@ export class JjfzngkcPage implements OnInit, OnDestroy {
     this.APPID = cabinet.ZNG_APPID;
     this.chooseZng = cabinet.ZNG_MC;
     PublicUtil.showLoading();
-    const latest = this.summaryRequest.next();
-    WebApi.get(
-      '/ZngKc/GetZNGKCHZXX',
-      { zngid: this.zngid },
-      this.life.live((reply) => {
-        if (latest() && isAccepted(reply)) this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response);
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+    const query = { zngid: this.zngid };
+    this.summary.load(
+      (answer, fail) => WebApi.get('/ZngKc/GetZNGKCHZXX', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)),
+      { refused: 'silent' },
     );
   }
 

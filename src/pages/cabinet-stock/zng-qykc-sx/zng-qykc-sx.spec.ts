@@ -60,6 +60,6 @@ describe('ZngQykcSxPage', () => {
     await screen.server.reply('/ZngKc/GetGFGZwshYg', { status: 1, msg: '', response: null });
     expect(toastTexts(world.toasts)).toEqual(['获取失败。。。']);
     expect(screen.page.ZwHzInfo).toEqual([]);
-    expect(screen.page.zngkcxx).toEqual([{ ZNG: '一号', SL: 2 }]);
+    expect(screen.page.zngkcxx).toEqual([]);
   });
 });

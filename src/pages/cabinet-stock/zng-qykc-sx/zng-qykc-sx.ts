@@ -10,8 +10,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
-import { isAccepted, isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { restockAdvice, type LatticeRow, type RestockAdvice } from '../cabinet-rules';
@@ -39,13 +39,21 @@ export class ZngQykcSxPage extends CabinetChoice {
   zngkcxx: { ZNG: string; SL: number }[] = [];
 
   protected readonly cabinetKinds = ['E'];
-  private readonly latticeRequest = new LatestRequest();
-  private readonly adviceRequest = new LatestRequest();
+  /** Both views belong to the chosen cabinet; the free count is asked beside the lattices. */
+  private readonly lattices = new ChoiceLoad(() => {
+    this.ZwXqInfo = undefined;
+    this.sygz = undefined;
+  }, this.life);
+  private readonly freeCount = new ChoiceLoad(() => (this.kxgz = undefined), this.life);
+  private readonly advice = new ChoiceLoad(() => {
+    this.ZwHzInfo = [];
+    this.zngkcxx = [];
+  }, this.life);
 
-  // what is still on its way belongs to the hospital chosen before; its rows stay until the next load
   protected dropLoads(): void {
-    this.latticeRequest.drop();
-    this.adviceRequest.drop();
+    this.lattices.reset();
+    this.freeCount.reset();
+    this.advice.reset();
   }
 
   segmentChanged(value: unknown): void {
@@ -62,51 +70,33 @@ export class ZngQykcSxPage extends CabinetChoice {
 
   private loadLattices(): void {
     PublicUtil.showLoading();
-    const latest = this.latticeRequest.next();
     const query = { zngid: this.zngid };
-    WebApi.get(
-      '/ZngKc/GetInfoInEachLattice',
-      query,
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
+    this.lattices.load(
+      (answer, fail) => WebApi.get('/ZngKc/GetInfoInEachLattice', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => {
         this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response);
         this.sygz = this.ZwXqInfo.length;
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+      },
+      { refused: 'silent' },
     );
-    this.kxgz = undefined;
-    WebApi.get(
-      '/ZngKc/GetUnusedSH',
-      query,
-      this.life.live((reply) => {
-        // a refusal carries no count: the free count stays blank rather than a wrong number
-        if (latest() && isAccepted(reply) && isRecord(reply.response)) this.kxgz = numberOf(reply.response['total']);
-      }),
-      () => undefined,
-    );
+    // a refusal carries no count: the free count stays blank rather than a wrong number
+    this.freeCount.get('/ZngKc/GetUnusedSH', query, (reply) => {
+      if (isRecord(reply.response)) this.kxgz = numberOf(reply.response['total']);
+    }, { refused: 'silent' });
   }
 
   private loadAdvice(): void {
-    this.ZwHzInfo = [];
     PublicUtil.showLoading();
-    const latest = this.adviceRequest.next();
-    WebApi.get(
-      '/ZngKc/GetGFGZwshYg',
-      { khid: this.khid, zngid: this.zngid },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        if (!isAccepted(reply)) {
-          PublicUtil.toast('获取失败。。。');
-          return;
-        }
+    const query = { khid: this.khid, zngid: this.zngid };
+    this.advice.load(
+      (answer, fail) => WebApi.get('/ZngKc/GetGFGZwshYg', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => {
         const rows = isRecord(reply.response) && Array.isArray(reply.response['ZWXX']) ? reply.response['ZWXX'] : [];
         const advice = restockAdvice(rows);
         this.ZwHzInfo = advice.rows;
         this.zngkcxx = advice.columns;
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+      },
+      { refused: () => PublicUtil.toast('获取失败。。。') },
     );
   }
 

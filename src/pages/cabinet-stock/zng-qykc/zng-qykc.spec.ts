@@ -41,7 +41,7 @@ describe('ZngQykcPage', () => {
     await vi.waitFor(() => expect(screen.page.allZng.map((z) => z.ZNG_ID)).toEqual([3, 1]));
   });
 
-  it('loads the chosen view of a cabinet, not again for its own chip, and keeps rows a failed call did not replace', async () => {
+  it('loads the chosen view of a cabinet, not again for its own chip, and shows nothing of the old cabinet when the new one fails', async () => {
     const screen = await open('1');
     const e = cabinet(2, '工服柜', 'E');
     screen.page.getZngKc(tap(e));
@@ -58,8 +58,9 @@ describe('ZngQykcPage', () => {
     screen.page.getZngKc(tap(cabinet(5, '工服发放柜', 'A')));
     expect(screen.page.check).toBe('hz');
     expect(screen.server.to('/ZngKc/GetInfoInEachLatticeByNOVUApp')).toHaveLength(1);
+    expect([screen.page.ZwHzInfo, screen.page.ZwXqInfo]).toEqual([[], []]);
     await screen.server.fail('/ZngKc/GetZNGKCHZXX');
-    expect(screen.page.ZwHzInfo).toEqual([{ ZJMC: '洗手衣L', KCSL: 3 }]);
+    expect(screen.page.ZwHzInfo).toEqual([]);
     expect(screen.page.chooseZng).toBe('工服发放柜');
     screen.fixture.detectChanges();
     expect([...screen.root.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['汇总']);

@@ -12,8 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -56,8 +57,9 @@ export class ZngQykcPage implements OnInit, OnDestroy {
   protected searched = false;
 
   private readonly life = new ScreenLife();
-  private readonly summaryRequest = new LatestRequest();
-  private readonly latticeRequest = new LatestRequest();
+  /** Both views belong to the chosen cabinet. */
+  private readonly summary = new ChoiceLoad(() => (this.ZwHzInfo = []), this.life);
+  private readonly lattices = new ChoiceLoad(() => (this.ZwXqInfo = []), this.life);
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
@@ -97,6 +99,8 @@ export class ZngQykcPage implements OnInit, OnDestroy {
     this.APPID = cabinet.ZNG_APPID;
     this.chooseZng = cabinet.ZNG_MC;
     if (cabinet.ZNG_APPID === 'A') this.check = 'hz';
+    this.summary.reset();
+    this.lattices.reset();
     this.loadView(this.check);
   }
 
@@ -108,31 +112,20 @@ export class ZngQykcPage implements OnInit, OnDestroy {
 
   private loadView(view: StockView): void {
     PublicUtil.showLoading();
-    const zngid = this.zngid;
+    const query = { zngid: this.zngid };
     const done = this.life.live(() => PublicUtil.hideLoading());
     if (view === 'hz') {
-      const latest = this.summaryRequest.next();
-      WebApi.get(
-        '/ZngKc/GetZNGKCHZXX',
-        { zngid },
-        this.life.live((reply) => {
-          if (latest() && isAccepted(reply)) this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response);
-        }),
-        () => undefined,
-        done,
+      this.summary.load(
+        (answer, fail) => WebApi.get('/ZngKc/GetZNGKCHZXX', query, answer, fail, done),
+        (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)),
+        { refused: 'silent' },
       );
       return;
     }
-    const latest = this.latticeRequest.next();
-    WebApi.get(
-      '/ZngKc/GetInfoInEachLatticeByNOVUApp',
-      { zngid },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
-        this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response).map((row) => ({ lattice: row.lattice, info: latticeText(row.info) }));
-      }),
-      () => undefined,
-      done,
+    this.lattices.load(
+      (answer, fail) => WebApi.get('/ZngKc/GetInfoInEachLatticeByNOVUApp', query, answer, fail, done),
+      (reply) => (this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response).map((row) => ({ lattice: row.lattice, info: latticeText(row.info) }))),
+      { refused: 'silent' },
     );
   }
 }

@@ -73,7 +73,7 @@ describe('ZngWghtjPage', () => {
     expect(screen.server.to('/ZngKcRz/GetList')).toHaveLength(0);
   });
 
-  it('shows the list reversed, and a refused load keeps it with the refusal', async () => {
+  it('shows the list reversed, and a refused load leaves it empty with the refusal', async () => {
     const screen = await open(['2']);
     await choose(screen, [pickUp(1, 'A'), pickUp(2, 'B'), pickUp(3, 'C')]);
     expect(screen.server.query('/ZngKcRz/GetList')).toEqual({
@@ -81,8 +81,9 @@ describe('ZngWghtjPage', () => {
     });
     expect(screen.page.Unreturned.map((row) => row.ZNGKCRZ_CZR)).toEqual(['C', 'B', 'A']);
     screen.page.getAllClothes();
+    expect(screen.page.Unreturned).toEqual([]);
     await screen.server.reply('/ZngKcRz/GetList', { status: 1, msg: '查询失败', response: null });
-    expect(screen.page.Unreturned).toHaveLength(3);
+    expect(screen.page.Unreturned).toEqual([]);
     expect(toastTexts(world.toasts)).toContain('查询失败');
   });
 
@@ -101,6 +102,7 @@ describe('ZngWghtjPage', () => {
     await screen.server.reply('/ZngKcRz/PutGH', { status: 1, msg: '该记录已归还，请勿重复操作', response: null });
     expect(screen.server.to('/ZngKcRz/GetList')).toHaveLength(2);
     expect(toastTexts(world.toasts)).toEqual(['该记录已归还，请勿重复操作']);
+    await screen.server.reply('/ZngKcRz/GetList', ok({ data: [pickUp(1, '陈晓明')] }));
 
     screen.page.showAlert(screen.page.Unreturned[0]);
     await vi.waitFor(() => expect(world.alerts.created).toHaveLength(2));

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { DaysSincePipe } from '../../../pipes/days-since';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
@@ -39,15 +39,15 @@ export class ZngWghtjPage extends CabinetChoice {
 
   protected readonly cabinetKinds = ['E', 'D'];
   private readonly alertCtrl = inject(AlertController);
-  private readonly listRequest = new LatestRequest();
+  /** The garments not returned belong to the chosen cabinet. */
+  private readonly list = new ChoiceLoad(() => (this.Unreturned = []), this.life);
 
   protected override hospitals(rows: CustomerRow[]): SelectOption[] {
     return customerOptions(rows, this.MultipleKHID);
   }
 
-  // a list still on its way is the cabinet's of the hospital chosen before
   protected dropLoads(): void {
-    this.listRequest.drop();
+    this.list.reset();
   }
 
   getAllClothes(): void {
@@ -60,17 +60,11 @@ export class ZngWghtjPage extends CabinetChoice {
       return;
     }
     PublicUtil.showLoading();
-    const latest = this.listRequest.next();
-    WebApi.get(
-      '/ZngKcRz/GetList',
-      { zngid: this.zngid, userid: '', czlx: '取件', rfid: '', ksrq: '', jsrq: '', pi: 1, ps: 0, gh: 'N' },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        if (isAccepted(reply)) this.Unreturned = rowsOrEmpty<ZngKcRz>(reply.response).reverse();
-        else PublicUtil.toast(messageOf(reply));
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+    const query = { zngid: this.zngid, userid: '', czlx: '取件', rfid: '', ksrq: '', jsrq: '', pi: 1, ps: 0, gh: 'N' };
+    this.list.load(
+      (answer, fail) => WebApi.get('/ZngKcRz/GetList', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => (this.Unreturned = rowsOrEmpty<ZngKcRz>(reply.response).reverse()),
+      { refused: 'toast' },
     );
   }
 

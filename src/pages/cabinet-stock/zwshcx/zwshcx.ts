@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, isRecord } from '../../../utils/answer';
+import { isRecord } from '../../../utils/answer';
 import type { CustomerRow } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -26,7 +26,8 @@ import { customerOptions } from '../pickers';
 export class ZwshcxPage extends HospitalChoice {
   dds: ReplenishNeed[] = [];
 
-  private readonly needRequest = new LatestRequest();
+  /** The need shown belongs to the chosen hospital. */
+  private readonly need = new ChoiceLoad(() => (this.dds = []), this.life);
 
   protected override hospitals(rows: CustomerRow[]): SelectOption[] {
     return [{ label: '全部', value: '' }, ...customerOptions(rows)];
@@ -39,22 +40,12 @@ export class ZwshcxPage extends HospitalChoice {
   }
 
   getAllClothes(): void {
-    this.dds = [];
     PublicUtil.showLoading();
-    const latest = this.needRequest.next();
-    WebApi.get(
-      '/ZngKc/GetZwshYg',
-      { khid: this.khid },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        if (!isAccepted(reply)) {
-          PublicUtil.toast('获取失败。。。');
-          return;
-        }
-        this.dds = withNeedTotals(isRecord(reply.response) && Array.isArray(reply.response['jArr']) ? reply.response['jArr'] : []);
-      }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
+    const query = { khid: this.khid };
+    this.need.load(
+      (answer, fail) => WebApi.get('/ZngKc/GetZwshYg', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+      (reply) => (this.dds = withNeedTotals(isRecord(reply.response) && Array.isArray(reply.response['jArr']) ? reply.response['jArr'] : [])),
+      { refused: () => PublicUtil.toast('获取失败。。。') },
     );
   }
 }

@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest } from '../../../app/screen-life';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { dayText, firmToday } from '../../../utils/days';
@@ -107,7 +106,6 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   protected readonly dayText = dayText;
   private readonly modals = inject(ModalService);
   private readonly opens = new TapGuard();
-  private readonly departmentsRequest = new LatestRequest();
 
   constructor() {
     super();
@@ -160,16 +158,10 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   }
 
   getKsSelect(): void {
-    if (!this.filter.khid) return;
-    const isLatest = this.departmentsRequest.next();
-    WebApi.get('/QXCK', { khid: this.filter.khid }, this.life.live((reply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) {
-        PublicUtil.alert(messageOf(reply));
-        return;
-      }
+    if (!this.filter.khid) return this.departments.reset();
+    this.departments.get('/QXCK', { khid: this.filter.khid }, (reply) => {
       this.kss = rowsOrEmpty(reply.response).map((row) => ({ KS_KSID: textOf(row['KS_KSID']), KS_MC: textOf(row['KS_MC']) }));
-    }));
+    });
   }
 
   watchFilter(): void {
@@ -181,7 +173,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     const shownDay = this.timeSelected;
     this.watchFilter();
     this.filterChange = false;
-    if (this.byDepartment) this.kss = [];
+    if (this.byDepartment) this.departments.reset();
     if (shownDay !== this.timeSelected) this.timeChange();
   }
 

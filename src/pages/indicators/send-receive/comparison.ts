@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -85,7 +84,6 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
   readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
 
   protected readonly sum = columnSum;
-  private readonly departmentsRequest = new LatestRequest();
 
   constructor() {
     super();
@@ -135,16 +133,11 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
 
   khChange(value: unknown): void {
     if (typeof value === 'string' && value !== '') this.getKHCK();
-    this.filter.ksid = null;
+    else this.departments.reset();
   }
 
   getKHCK(): void {
-    const isLatest = this.departmentsRequest.next();
-    WebApi.get('/QXCK', { khid: this.filter.khid ?? '' }, this.life.live((reply) => {
-      if (!isLatest()) return;
-      if (isAccepted(reply)) this.kss = departmentOptionsOf(reply.response, this.ismanager, this.paramKs);
-      else PublicUtil.alert(messageOf(reply));
-    }));
+    this.departments.get('/QXCK', { khid: this.filter.khid ?? '' }, (reply) => (this.kss = departmentOptionsOf(reply.response, this.ismanager, this.paramKs)));
   }
 
   watchFilter(): void {

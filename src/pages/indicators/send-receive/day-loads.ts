@@ -1,6 +1,6 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import { dayAfter, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -12,8 +12,8 @@ export const REFUSAL_TITLE = '警告';
 /**
  * A statistics screen that shows one day (or month) at a time: the current one on every entry,
  * loaded half a second later, then the one stepped or picked, each loaded at once. Only the latest day's answer is
- * shown; a day whose load fails shows no rows rather than another day's, and a refusal's `msg`
- * shows under "警告". The indicator stays up until the last load has ended.
+ * shown; a day shows no rows of another day while it loads or when its load fails, and a refusal's
+ * `msg` shows under "警告". The indicator stays up until the last load has ended.
  */
 @Directive()
 export abstract class DayLoads<T> implements OnDestroy {
@@ -23,7 +23,10 @@ export abstract class DayLoads<T> implements OnDestroy {
 
   protected abstract readonly url: string;
   protected readonly life = new ScreenLife();
-  private readonly latest = new LatestRequest();
+  private readonly rows = new ChoiceLoad(() => {
+    this.dds = [];
+    this.shown();
+  }, this.life);
   private cancelEntryLoad: () => void = () => undefined;
   private loading = 0;
 
@@ -79,30 +82,17 @@ export abstract class DayLoads<T> implements OnDestroy {
   }
 
   getData(): void {
-    const isLatest = this.latest.next();
     if (this.loading++ === 0) PublicUtil.showLoading();
-    const fill = (rows: T[]) => {
-      this.dds = rows;
-      this.shown();
-    };
-    WebApi.get(
-      this.url,
-      this.queryOf(this._timeSelected),
-      this.life.live((reply) => {
-        if (!isLatest()) return;
-        if (isAccepted(reply)) {
-          fill(this.rowsOf(reply.response));
-          return;
-        }
-        fill([]);
-        PublicUtil.alert(messageOf(reply), REFUSAL_TITLE);
-      }),
-      this.life.live(() => {
-        if (isLatest()) fill([]);
-      }),
-      () => {
-        if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
+    this.rows.load(
+      (answer, fail) =>
+        WebApi.get(this.url, this.queryOf(this._timeSelected), answer, fail, () => {
+          if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
+        }),
+      (reply) => {
+        this.dds = this.rowsOf(reply.response);
+        this.shown();
       },
+      { refused: (message) => PublicUtil.alert(message, REFUSAL_TITLE) },
     );
   }
 }

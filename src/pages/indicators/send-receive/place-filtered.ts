@@ -1,4 +1,5 @@
 import { Directive } from '@angular/core';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { WebSetting } from '../../../utils/webSetting';
 import { isManager, type DepartmentOption, type HospitalOption } from './comparison-rules';
 import { DayLoads } from './day-loads';
@@ -19,6 +20,11 @@ export abstract class PlaceFiltered<T, F extends { khid: string | null; ksid: st
   khs: HospitalOption[] = [];
   kss: DepartmentOption[] = [];
   readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
+  /** The department options, and the department picked, belong to the hospital picked. */
+  protected readonly departments = new ChoiceLoad(() => {
+    this.kss = [];
+    if (this.filter) this.filter.ksid = null;
+  }, this.life);
 
   /** Narrows the loaded rows by the filter into `_dds`. */
   abstract getShowDatas(): void;

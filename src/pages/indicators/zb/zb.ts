@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, isRecord } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
@@ -72,10 +73,22 @@ export class ZbPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
-  // answers of a choice no longer shown are dropped
-  private readonly figuresRequest = new LatestRequest();
-  private readonly cabinetsRequest = new LatestRequest();
-  private readonly itemsRequest = new LatestRequest();
+  /** The figures belong to the hospital and period shown, the cabinet and wash counts to the hospital. */
+  private readonly figures = new ChoiceLoad(() => {
+    this.YYHS = zero();
+    this.YYFF = zero();
+    this.GCHH = zero();
+    this.GCFF = zero();
+    this.PH = zero();
+    this.ZW = [];
+    this.JR = undefined;
+    this.ZR = undefined;
+  }, this.life);
+  private readonly cabinets = new ChoiceLoad(() => (this.ZNG = undefined), this.life);
+  private readonly items = new ChoiceLoad(() => {
+    this.Bing = undefined;
+    this.pieOptions = undefined;
+  }, this.life);
   private hospitalIds?: string[];
   private hospitalRows?: unknown;
 
@@ -140,9 +153,7 @@ export class ZbPage implements OnInit, OnDestroy {
 
   getZW(): void {
     const period = this.day;
-    const isLatest = this.figuresRequest.next();
-    WebApi.get('/ZWTJ/GetZWSLXX', { timerange: period, khids: this.khid }, this.life.live((reply) => {
-      if (!isLatest() || !isAccepted(reply)) return;
+    this.figures.get('/ZWTJ/GetZWSLXX', { timerange: period, khids: this.khid }, (reply) => {
       const figures = periodFigures(reply.response, period, firmNow().getDate());
       this.YYHS = figures.YYHS;
       this.YYFF = figures.YYFF;
@@ -152,25 +163,20 @@ export class ZbPage implements OnInit, OnDestroy {
       this.ZW = figures.ZW;
       this.JR = figures.JR;
       this.ZR = figures.ZR;
-    }));
+    }, { refused: 'silent' });
   }
 
   getXD(): void {
-    this.ZNG = undefined;
-    const isLatest = this.cabinetsRequest.next();
-    WebApi.get('/ZWTJ/GetZNGXX', { khids: this.khid }, this.life.live((reply) => {
-      if (isLatest()) this.ZNG = cabinetCountsOfReply(reply);
-    }));
+    const take = (reply: unknown) => (this.ZNG = cabinetCountsOfReply(reply));
+    this.cabinets.get('/ZWTJ/GetZNGXX', { khids: this.khid }, take, { refused: (_message, reply) => take(reply) });
   }
 
   getDS(): void {
-    this.Bing = undefined;
-    const isLatest = this.itemsRequest.next();
-    WebApi.get('/ZWTJ/GetXDJLTJ', { khids: this.khid }, this.life.live((reply) => {
-      if (!isLatest() || !isAccepted(reply) || !isRecord(reply.response)) return;
+    this.items.get('/ZWTJ/GetXDJLTJ', { khids: this.khid }, (reply) => {
+      if (!isRecord(reply.response)) return;
       this.Bing = reply.response as WashCountBuckets;
       this.pieOptions = washCountPieOptions(this.Bing);
-    }));
+    }, { refused: 'silent' });
   }
 
   goNHCJ(): void {

@@ -15,10 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isServerReply, messageOf, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText, timeText } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList, summaryPageSize } from '../paged-list';
 import { PERIOD_OPTIONS } from '../summary-period';
@@ -56,7 +56,16 @@ export class HzcxPage implements OnDestroy {
   private readonly life = new ScreenLife();
   readonly period = new SummaryPeriod(this.modals, this.life, () => this.getData());
   private readonly taps = new TapGuard();
-  private readonly listLoads = new LatestRequest();
+  /** The suppliers with their total, or the hospitals, of the period and view shown. */
+  private readonly listLoads = new ChoiceLoad(() => {
+    this.cjs = [];
+    this.allCount = 0;
+    this.cjNow = '';
+    this.orders.reset();
+    this.yys = [];
+    this.yyNow = '';
+    this.surgeries.reset();
+  }, this.life);
 
   ionViewWillEnter(): void {
     this.period.choose('today');
@@ -78,14 +87,8 @@ export class HzcxPage implements OnDestroy {
   }
 
   getCJs(): void {
-    this.orders.reset();
-    this.cjNow = '';
-    this.cjs = [];
-    const isLatest = this.listLoads.next();
     const { startTime, endTime } = this.period;
-    WebApi.get('/QXBHZCX/GetCJList', { startTime, endTime }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+    this.listLoads.get('/QXBHZCX/GetCJList', { startTime, endTime }, (reply) => {
       const rows = rowsOf(reply.response);
       if (!rows) return;
       this.cjs = rows;
@@ -94,7 +97,7 @@ export class HzcxPage implements OnDestroy {
         this.cjNow = textOf(rows[0]['GYSID']);
         this.CJchange();
       }
-    }), () => undefined);
+    });
   }
 
   protected chooseSupplier(value: unknown): void {
@@ -119,13 +122,8 @@ export class HzcxPage implements OnDestroy {
   }
 
   getYYs(): void {
-    this.surgeries.reset();
-    this.yys = [];
-    const isLatest = this.listLoads.next();
     const { startTime, endTime } = this.period;
-    WebApi.get('/QXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+    this.listLoads.get('/QXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
       const rows = rowsOf(reply.response);
       if (!rows) return;
       this.yys = rows;
@@ -133,7 +131,7 @@ export class HzcxPage implements OnDestroy {
         this.yyNow = textOf(rows[0]['YYID']);
         this.getBRs();
       }
-    }), () => undefined);
+    });
   }
 
   protected chooseHospital(value: unknown): void {

@@ -12,10 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList, summaryPageSize } from '../paged-list';
 import { PERIOD_OPTIONS, stageColour } from '../summary-period';
@@ -60,8 +60,17 @@ export class HzcxpbPage implements OnDestroy {
   private readonly life = new ScreenLife();
   readonly period = new SummaryPeriod(this.modals, this.life, () => this.getYYs());
   private readonly taps = new TapGuard();
-  private readonly hospitalLoads = new LatestRequest();
-  private readonly departmentLoads = new LatestRequest();
+  /** The departments and packages belong to the hospital, the hospitals to the period. */
+  private readonly departmentLoads = new ChoiceLoad(() => {
+    this.kss = [];
+    this.ksNow = '';
+  }, this.life);
+  private readonly hospitalLoads = new ChoiceLoad(() => {
+    this.yys = [];
+    this.yyNow = '';
+    this.departmentLoads.reset();
+    this.packages.reset();
+  }, this.life);
 
   ionViewWillEnter(): void {
     this.period.choose('today');
@@ -80,18 +89,14 @@ export class HzcxpbPage implements OnDestroy {
   }
 
   getYYs(): void {
-    this.yys = [];
-    const isLatest = this.hospitalLoads.next();
     const { startTime, endTime } = this.period;
-    WebApi.get('/PTQXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+    this.hospitalLoads.get('/PTQXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
       const rows = rowsOf(reply.response);
       if (!rows) return;
       this.yys = rows;
       if (rows.length > 0) this.yyNow = textOf(rows[0]['BLZ_KHID']);
       this.YYchange();
-    }), () => undefined);
+    });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -101,24 +106,20 @@ export class HzcxpbPage implements OnDestroy {
 
   YYchange(): void {
     this.packages.reset();
-    this.ksNow = '';
     this.getKSs();
     this.getQXBList();
   }
 
   getKSs(): void {
-    const isLatest = this.departmentLoads.next();
     if (!this.yyNow) {
-      this.kss = [];
+      this.departmentLoads.reset();
       return;
     }
     const { startTime, endTime } = this.period;
-    WebApi.get('/PTQXBHZCX/GetListByKS', { ps: 0, startTime, endTime, yyID: this.yyNow }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
+    this.departmentLoads.get('/PTQXBHZCX/GetListByKS', { ps: 0, startTime, endTime, yyID: this.yyNow }, (reply) => {
       const rows = rowsOf(reply.response);
       if (rows) this.kss = rows;
-    }), () => undefined);
+    });
   }
 
   protected chooseDepartment(value: unknown): void {

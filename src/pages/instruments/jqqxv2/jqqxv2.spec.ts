@@ -40,8 +40,7 @@ describe('Jqqxv2Page', () => {
     scanned(page, 'qxjj01');
     expect(page.sjData.QXJSBID).toBe('QXJJ01');
     expect(server.query('/SCQXSJ/GetBXXFromQXJ')).toEqual({ qxjID: 'QXJJ01' });
-    // the status is not looked at, only the list
-    await server.reply('/SCQXSJ/GetBXXFromQXJ', { status: 1, response: { data: [pkg('P1')] } });
+    await server.reply('/SCQXSJ/GetBXXFromQXJ', { status: 0, response: { data: [pkg('P1')] } });
     scanned(page, 'p2');
     expect(server.query('/SCJC/GetBXX')).toEqual({ bpIDOrZSH: 'P2', wpid: 'QXZJ,HSQX' });
     await server.reply('/SCJC/GetBXX', { status: 0, response: pkg('P2', { BRXM: '刘建国', SSMC: '右膝关节置换术' }) });
@@ -109,6 +108,38 @@ describe('Jqqxv2Page', () => {
     await server.reply('/SCQXSJ/GetBXXFromQXJ', { status: 0, response: { data: [pkg('P1')] } });
     expect(first.answered).toBe(true);
     expect(page.zjList.map((r) => r.BLZ_ZSH)).toEqual(['P2']);
+  });
+
+  it('never posts an old rack’s packages to a new rack whose content fails, nor keeps the old washer’s run', async () => {
+    const { page, server } = await open();
+    scanned(page, 'QXJJ01');
+    await server.reply('/SCQXSJ/GetBXXFromQXJ', { status: 0, response: { data: [pkg('P1')] } });
+    scanned(page, 'P2');
+    await server.reply('/SCJC/GetBXX', { status: 0, response: pkg('P2') });
+    expect(page.sjList.map((r) => r.BLZ_ZSH)).toEqual(['P2', 'P1']);
+
+    // another rack: the old rack's packages go before its content answers, and a failure brings none back
+    page['chooseRack']('sj', 'QXJJ02');
+    expect(page.sjList).toEqual([]);
+    await server.fail('/SCQXSJ/GetBXXFromQXJ');
+    page.PostSJ();
+    expect(server.to('/SCQXSJ')).toHaveLength(0);
+    expect(toastTexts(world.toasts).at(-1)).toBe('请至少选择一个包！');
+
+    // a refusal says why and leaves the list empty as well
+    page['chooseRack']('sj', 'QXJJ01');
+    await server.reply('/SCQXSJ/GetBXXFromQXJ', { status: 1, msg: '清洗架不存在', response: { data: [pkg('P1')] } });
+    expect([page.sjList, toastTexts(world.toasts).at(-1)]).toEqual([[], '清洗架不存在']);
+
+    // the washer tab: another washer's run count that fails leaves no run number of the old washer
+    page.type = 'zj';
+    page['chooseWasher']('QXJ001');
+    await server.reply('/XSSB/GetInfo', { status: 0, response: { XSSB_YZCS: 412 } });
+    expect([page.zjData.QINGXIJIYZCS, page.max]).toEqual([413, 413]);
+    page['chooseWasher']('QXJ002');
+    expect([page.zjData.QINGXIJIYZCS, page.max]).toEqual([0, 0]);
+    await server.fail('/XSSB/GetInfo');
+    expect([page.zjData.QINGXIJIYZCS, page.max]).toEqual([0, 0]);
   });
 
   it('posts the rack\'s content newest first, shows the server\'s own text and empties both steps', async () => {

@@ -9,10 +9,10 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { isAccepted, recordOf, rowsOf, textOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PackageRowComponent } from '../package-row/package-row';
@@ -70,8 +70,15 @@ export class Jqqxv2Page extends QueueStation {
   zjData: WasherLoading = emptyWasherLoading();
   zjList: PackageTrace[] = [];
 
-  private readonly rackLoads: Record<CleaningStep, LatestRequest> = { sj: new LatestRequest(), zj: new LatestRequest() };
-  private readonly runLoads = new LatestRequest();
+  /** A step's list belongs to its rack, the run number to the washer. */
+  private readonly rackLoads: Record<CleaningStep, ChoiceLoad> = {
+    sj: new ChoiceLoad(() => (this.sjList = []), this.life),
+    zj: new ChoiceLoad(() => (this.zjList = []), this.life),
+  };
+  private readonly runLoads = new ChoiceLoad(() => {
+    this.max = 0;
+    this.zjData.QINGXIJIYZCS = 0;
+  }, this.life);
 
   protected entered(): void {
     this.getSelData();
@@ -127,16 +134,19 @@ export class Jqqxv2Page extends QueueStation {
     const step = this.type;
     const rack = step === 'sj' ? this.sjData.QXJSBID : this.zjData.QINGXIJIASBID;
     if (!rack) {
+      this.rackLoads[step].reset();
       done?.();
       return;
     }
-    const isLatest = this.rackLoads[step].next();
-    WebApi.get('/SCQXSJ/GetBXXFromQXJ', { qxjID: rack }, this.life.live((reply: ServerReply) => {
-      const rows = isRecord(reply) ? rowsOf<PackageTrace>(reply.response) : undefined;
-      if (!rows || !isLatest()) return;
-      if (step === 'sj') this.sjList = rows;
-      else this.zjList = rows;
-    }), () => undefined, done);
+    this.rackLoads[step].load(
+      (answer, fail) => WebApi.get('/SCQXSJ/GetBXXFromQXJ', { qxjID: rack }, answer, fail, done),
+      (reply) => {
+        const rows = rowsOf<PackageTrace>(reply.response) ?? [];
+        if (step === 'sj') this.sjList = rows;
+        else this.zjList = rows;
+      },
+      { refused: 'toast' },
+    );
   }
 
   protected chooseRack(step: CleaningStep, value: unknown): void {
@@ -164,14 +174,16 @@ export class Jqqxv2Page extends QueueStation {
 
   sbChange(): void {
     const washer = this.zjData.QINGXIJISBID;
-    if (!washer) return;
-    const isLatest = this.runLoads.next();
-    WebApi.get('/XSSB/GetInfo', { sbID: washer }, this.life.live((reply: ServerReply) => {
-      const device = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
-      if (!device || !isLatest()) return;
+    if (!washer) {
+      this.runLoads.reset();
+      return;
+    }
+    this.runLoads.get('/XSSB/GetInfo', { sbID: washer }, (reply) => {
+      const device = recordOf<Record<string, unknown>>(reply.response);
+      if (!device) return;
       this.max = nextRunOf(device['XSSB_YZCS']);
       this.zjData.QINGXIJIYZCS = this.max;
-    }), () => undefined);
+    }, { refused: 'toast' });
   }
 
   GetBXX(code: string, done: () => void): void {

@@ -11,10 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
+import { rowsOf, textOf } from '../../../utils/answer';
 import { dayAfter, firmToday } from '../../../utils/days';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
 import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules';
 
@@ -33,7 +34,8 @@ export class PbhzPage implements OnDestroy {
 
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
-  private readonly days = new LatestRequest();
+  /** The rows belong to the day shown. */
+  private readonly rows = new ChoiceLoad(() => (this.data = []), this.life);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
@@ -65,21 +67,12 @@ export class PbhzPage implements OnDestroy {
     this.timeChange();
   }
 
-  /** A day that fails to load shows no rows rather than the day before's. */
   getData(day: string): void {
-    const isLatest = this.days.next();
     const close = showBusy(this.loadingCtrl, '数据读取中...');
-    directRequest<ServerReply>('GET', '/JJXSYCLXX', { query: { time: day } })
-      .then(
-        this.life.live((reply: ServerReply) => {
-          if (!isLatest()) return;
-          const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
-          this.data = rows ? rows.map(handoverRowOf) : [];
-        }),
-        this.life.live(() => {
-          if (isLatest()) this.data = [];
-        }),
-      )
+    void this.rows
+      .direct(() => directRequest('GET', '/JJXSYCLXX', { query: { time: day } }), (reply) => (this.data = (rowsOf(reply.response) ?? []).map(handoverRowOf)), {
+        refused: 'silent',
+      })
       .finally(close);
   }
 }

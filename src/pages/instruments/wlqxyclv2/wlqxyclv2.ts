@@ -23,7 +23,8 @@ import { addIcons } from 'ionicons';
 import { checkmark, peopleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -107,10 +108,15 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
   private readonly taps = new TapGuard();
-  private readonly hospitalLoads = new LatestRequest();
-  private readonly kindLoads = new LatestRequest();
-  private readonly departmentLoads = new LatestRequest();
-  private readonly needLoads = new LatestRequest();
+  /**
+   * The hospitals and needs offered belong to the supplier, the kinds to the supplier and the
+   * hospital, the departments to the hospital. A hospital or department already chosen stays only
+   * while the newly loaded list holds it.
+   */
+  private readonly hospitalLoads = new ChoiceLoad(() => (this.yykhs = []), this.life);
+  private readonly kindLoads = new ChoiceLoad(() => (this.blist = []), this.life);
+  private readonly departmentLoads = new ChoiceLoad(() => (this.kslist = []), this.life);
+  private readonly needLoads = new ChoiceLoad(() => (this.xqlist = []), this.life);
 
   constructor() {
     addIcons({ 'people-outline': peopleOutline, checkmark });
@@ -181,26 +187,28 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   }
 
   getYY(): void {
-    const isLatest = this.hospitalLoads.next();
-    WebApi.get('/KHList', { gysid: this.soData.DDXX_GYSID }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
+    // a hospital the new supplier does not serve is no choice any more, nor its department
+    const keepServed = () => {
+      if (holds(this.yykhs, this.soData.DDXX_KHID)) return;
+      this.soData.DDXX_KHID = '';
+      this.YYChange();
+    };
+    this.hospitalLoads.get('/KHList', { gysid: this.soData.DDXX_GYSID }, (reply) => {
       this.yykhs = hospitalOptions(rowsOf(reply.response) ?? []);
-      // a hospital the new supplier does not serve is no choice any more, nor its department
-      if (!holds(this.yykhs, this.soData.DDXX_KHID)) {
-        this.soData.DDXX_KHID = '';
-        this.YYChange();
-      }
-    }), () => undefined);
+      keepServed();
+    }, {
+      refused: (message) => {
+        if (message) PublicUtil.alert(message);
+        keepServed();
+      },
+      failed: keepServed,
+    });
   }
 
   getBList(): void {
-    const isLatest = this.kindLoads.next();
-    WebApi.get('/SCWLQXXD/GetBXX', { khID: this.soData.DDXX_GYSID, yyID: this.soData.DDXX_KHID }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      this.blist = rowsOf(reply.response) ?? [];
-    }), () => undefined);
+    this.kindLoads.get('/SCWLQXXD/GetBXX', { khID: this.soData.DDXX_GYSID, yyID: this.soData.DDXX_KHID }, (reply) => (this.blist = rowsOf(reply.response) ?? []), {
+      refused: 'toast',
+    });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -211,26 +219,25 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   YYChange(): void {
     this.getBList();
     if (!this.soData.DDXX_KHID) {
-      this.departmentLoads.drop();
-      this.needLoads.drop();
-      this.kslist = [];
-      this.xqlist = [];
+      this.departmentLoads.reset();
+      this.needLoads.reset();
       this.soData.DDXX_KSID = '';
       return;
     }
-    const departments = this.departmentLoads.next();
-    WebApi.get('/KS', { khID: this.soData.DDXX_KHID, pi: 0, ps: 0 }, this.life.live((reply: ServerReply) => {
-      if (!departments()) return;
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      this.kslist = departmentOptions(rowsOf(reply.response) ?? []);
+    const keepListed = () => {
       if (!holds(this.kslist, this.soData.DDXX_KSID)) this.soData.DDXX_KSID = '';
-    }), () => undefined);
-    const needs = this.needLoads.next();
-    WebApi.get('/FWXQ', { khID: this.soData.DDXX_GYSID, ps: 0 }, this.life.live((reply: ServerReply) => {
-      if (!needs()) return;
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      this.xqlist = rowsOf(reply.response) ?? [];
-    }), () => undefined);
+    };
+    this.departmentLoads.get('/KS', { khID: this.soData.DDXX_KHID, pi: 0, ps: 0 }, (reply) => {
+      this.kslist = departmentOptions(rowsOf(reply.response) ?? []);
+      keepListed();
+    }, {
+      refused: (message) => {
+        if (message) PublicUtil.toast(message);
+        keepListed();
+      },
+      failed: keepListed,
+    });
+    this.needLoads.get('/FWXQ', { khID: this.soData.DDXX_GYSID, ps: 0 }, (reply) => (this.xqlist = rowsOf(reply.response) ?? []), { refused: 'toast' });
   }
 
   setBB(mode: StockMode): void {

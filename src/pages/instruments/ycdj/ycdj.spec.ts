@@ -77,6 +77,39 @@ describe('YcdjPage', () => {
     expect([page.BPID, page.ycList.length, toastTexts(world.toasts)]).toEqual(['BP1', 1, ['标牌不存在']]);
   });
 
+  it('never registers an exception against another package than the one whose exceptions are shown', async () => {
+    const { page, server } = await open();
+    const packageOf = (tag: string) => ({ status: 0, response: { BST_BP: tag, BLZ_ZSH: 'P' + tag, BXX_MC: '换药包' } });
+    page.codeChange('BP1');
+    await server.reply('/QXBYC', { status: 0, response: { data: [OPEN] } });
+    await server.reply('/SCJC/GetBXX', packageOf('BP1'));
+
+    // the exceptions of an unknown code are listed, its package is refused: there is no package to register for
+    page.codeChange('BP404');
+    await server.reply('/QXBYC', { status: 0, response: { data: [] } });
+    expect(page.qxb).toEqual({});
+    await server.reply('/SCJC/GetBXX', { status: 1, msg: '标牌不存在' });
+    page.addYC();
+    expect([page.BPID, page.qxb, toastTexts(world.toasts)]).toEqual(['BP404', {}, ['标牌不存在', '请先获取正确的包信息！']]);
+
+    // a failed package lookup leaves none either
+    page.codeChange('BP2');
+    await server.reply('/QXBYC', { status: 0, response: { data: [] } });
+    await server.fail('/SCJC/GetBXX');
+    expect([page.BPID, page.qxb]).toEqual(['BP2', {}]);
+
+    // a newer code refused changes nothing, and the package of the code before it still comes
+    page.codeChange('BP3');
+    await server.reply('/QXBYC', { status: 0, response: { data: [DONE] } });
+    page.codeChange('BP9');
+    await server.reply('/QXBYC', { status: 1, msg: '标牌未启用' });
+    await server.reply('/SCJC/GetBXX', packageOf('BP3'));
+    expect([page.BPID, page.ycList, page.qxb.BST_BP]).toEqual(['BP3', [DONE], 'BP3']);
+    page.addYC();
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
+    expect(world.modals.last.props).toMatchObject({ bpID: 'BP3', zsh: 'PBP3' });
+  });
+
   it('registers only for a package in its cycle, and looks up the code the form hands back', async () => {
     const { page, server } = await open();
     page.addYC();

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { scannedText } from '../../../platform/barcode-scanner';
@@ -49,8 +50,13 @@ export class YcdjPage implements OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
   private readonly taps = new TapGuard();
-  /** The code fields, the name and the cards belong to the last code scanned. */
+  /**
+   * The code fields and the cards belong to the last code scanned; a code whose exceptions are
+   * refused changes nothing, so it is no new choice until its answer is taken.
+   */
   private readonly lookups = new LatestRequest();
+  /** The package record belongs to the code whose exceptions are shown: no older package is ever registered. */
+  private readonly packageLoad = new ChoiceLoad(() => (this.qxb = {}), this.life);
 
   constructor() {
     addIcons({ 'qr-code-outline': qrCodeOutline });
@@ -92,18 +98,17 @@ export class YcdjPage implements OnDestroy {
       if (!rows) return;
       this.BPID = bpID;
       this.ZSH = zsh;
-      this.getQXB(bpID || zsh, isLatest);
+      this.getQXB(bpID || zsh);
       this.ycList = rows;
     }), () => undefined);
   }
 
-  getQXB(code: string, isLatest: () => boolean = () => true): void {
-    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: '' }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      const record = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
+  /** The package of the code shown; until it comes, or when it cannot be had, there is none to register for. */
+  getQXB(code: string): void {
+    this.packageLoad.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: '' }, (reply) => {
+      const record = recordOf<PackageTrace>(reply.response);
       if (record) this.qxb = record;
-      else toastRefusal(reply);
-    }), () => undefined);
+    }, { refused: 'toast' });
   }
 
   addYC(): void {

@@ -88,18 +88,18 @@ describe('QxfhdPage', () => {
     expect(world.dismissed).toEqual([{ data: page.dds[0] }]);
   });
 
-  it('offers print and edit by the day of the records shown while another day loads', async () => {
+  it('offers print and edit by the day of the records shown, none while another day loads', async () => {
     await open({ show: true, showEdit: true });
     await answer([listed('FH1', 'sj01')]);
     page.pickDay(dayAfter(TODAY, -8));
     fixture.detectChanges();
-    // today's records are still shown, and keep their actions until the other day is in
-    expect(cardButtons()).toEqual([['打印', '修改']]);
+    // today's records go as soon as another day is asked for
+    expect(cardButtons()).toEqual([]);
     await answer([listed('FH9', 'sj01')]);
     expect(cardButtons()).toEqual([[]]);
     page.pickDay(TODAY);
     fixture.detectChanges();
-    expect(cardButtons()).toEqual([[]]);
+    expect(cardButtons()).toEqual([]);
     await answer([listed('FH1', 'sj01')]);
     expect(cardButtons()).toEqual([['打印', '修改']]);
   });

@@ -63,20 +63,17 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   }
 
   async getData(): Promise<void> {
-    const ticket = ++this.request;
+    const isCurrent = this.beginDay();
     const day = this._timeSelected;
     const records = await this.listed('/QXFHD/GetFHDByApp', { khid: WebSetting.RQXKHID ?? '', ksrq: day, jsrq: day });
-    if (!this.isCurrent(ticket)) return;
+    if (!isCurrent()) return;
     void this.content?.scrollToTop(0);
-    if (!records) {
-      this.showFailedDay(day);
-      return;
-    }
+    if (!records) return;
     const batch = new PictureBatch();
     let shown = records;
     if (this.NOVUQYCode === SIGNING_ENTERPRISE) {
       shown = await this.withSignatures(records, 'QXFHD', (record) => record.QXFHD_GroupID, batch);
-      if (!this.isCurrent(ticket)) {
+      if (!isCurrent()) {
         batch.drop();
         return;
       }

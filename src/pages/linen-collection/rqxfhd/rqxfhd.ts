@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
@@ -81,7 +81,11 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
 
   protected readonly firstKindsDelayMs = FIRST_KINDS_DELAY_MS;
   protected override readonly checkToastMs = CHECK_TOAST_MS;
-  private readonly collectedRequest = new LatestRequest();
+  /** The "收脏" column belongs to the department and the collection day. */
+  private readonly collected = new ChoiceLoad(() => {
+    this.SHDs = [];
+    this.boms = withCollectedCounts(this.boms, []);
+  }, this.life);
 
   protected readonly title = '科室配发';
   protected readonly listLabel = '发放记录';
@@ -128,47 +132,33 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     );
   }
 
-  /** The customer's kinds, every count empty and no kind chosen; `after` runs once they are in. */
+  /**
+   * The customer's kinds, every count empty and no kind chosen; `after` runs once they are in. The
+   * collected counts may have come first: they stand beside the new kinds.
+   */
   getBOM(after?: () => void): void {
-    const current = this.kindRequest.next();
-    WebApi.get(
-      '/QXKH/GetKHZJ',
-      { khid: this.qxfhd.QXFHD_KHID, pi: 0, ps: 0 },
-      this.life.live((reply: ServerReply) => {
-        if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const kinds = rowsOf<Article>(reply.response);
-        if (!kinds) return;
-        this.boms = kindCountRows(kinds);
-        this.setChosen([]);
-        after?.();
-      }),
-    );
+    this.setChosen([]);
+    this.kinds.get('/QXKH/GetKHZJ', { khid: this.qxfhd.QXFHD_KHID, pi: 0, ps: 0 }, (reply) => {
+      const kinds = rowsOf<Article>(reply.response);
+      if (!kinds) return;
+      this.boms = withCollectedCounts(kindCountRows(kinds), this.SHDs);
+      after?.();
+    });
   }
 
   /** What the department gave in on the collection day, beside each kind. */
   getSHD(): void {
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ: shrq } = this.qxfhd;
-    if (khid === '' || khid === undefined || ksid === '' || ksid === undefined || !shrq) return;
-    const current = this.collectedRequest.next();
-    WebApi.get(
-      '/QXSHD/GetGroupByKHKSDT',
-      { khid, ksid, shrq },
-      this.life.live((reply: ServerReply) => {
-        if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const lines = rowsOf<CollectionLine>(reply.response);
-        if (!lines) return;
-        this.SHDs = lines;
-        this.boms = withCollectedCounts(this.boms, lines);
-      }),
-    );
+    if (khid === '' || khid === undefined || ksid === '' || ksid === undefined || !shrq) {
+      this.collected.reset();
+      return;
+    }
+    this.collected.get('/QXSHD/GetGroupByKHKSDT', { khid, ksid, shrq }, (reply) => {
+      const lines = rowsOf<CollectionLine>(reply.response);
+      if (!lines) return;
+      this.SHDs = lines;
+      this.boms = withCollectedCounts(this.boms, lines);
+    });
   }
 
   khChange(option: SelectOption): void {
@@ -177,7 +167,8 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd.QXFHD_KHCKMC = '';
     this.qxfhd.QXFHD_KHID = option.value;
     this.qxfhd.QXFHD_KHMC = option.label;
-    this.collectedRequest.drop();
+    this.collected.reset();
+    this.khcks = [];
     this.getKHCK();
     this.getBOM();
   }
@@ -245,7 +236,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
   }
 
   protected beginTaking(row: DistributionRecord): void {
-    this.collectedRequest.drop();
+    this.collected.reset();
     this.qxfhd.QXFHD_KHID = row.QXFHD_KHID;
   }
 

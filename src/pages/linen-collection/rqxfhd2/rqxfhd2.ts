@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -89,12 +90,17 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
-  /** The table's content: a newer kind list or take-over drops the answers of older ones. */
-  private readonly tableRequest = new LatestRequest();
-  private readonly pendingRequest = new LatestRequest();
-  /** Only the department list of the hospital chosen last opens a chooser. */
-  private readonly departmentList = new LatestRequest();
   private readonly life = new ScreenLife();
+  /** The table's rows: a newer kind list or take-over drops the answers of older ones. */
+  private readonly table = new ChoiceLoad(() => (this.boms = []), this.life);
+  /** Collections taken over belong to one hospital and department: another one starts afresh. */
+  private readonly pending = new ChoiceLoad(() => {
+    this.qxfhd.SHDs = [];
+    this.demoSJ = [];
+    this.chooseItems();
+  }, this.life);
+  /** Only the department list of the hospital chosen last opens a chooser. */
+  private readonly departmentList = new ChoiceLoad(() => (this.khcks = []), this.life);
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline, search });
@@ -155,7 +161,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.qxfhd.QXFHD_KHMC = option.label;
     this.qxfhd.QXFHD_KHCKID = '';
     this.qxfhd.QXFHD_KHCKMC = '';
-    this.clearCovered();
+    this.pending.reset();
+    // the table and its counts were the old department's
+    this.table.reset();
+    this.setChosen([]);
     this.getKHCK();
   }
 
@@ -165,14 +174,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
       this.getKHCK2(held);
       return;
     }
-    const current = this.departmentList.next();
-    WebApi.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.life.ended || !current()) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      this.khcks = [];
+    this.departmentList.get('/QXSHD/GetDFFKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
       const list = rowsOf<PendingDepartment>(reply.response);
       if (!list) return;
       this.khcks = pendingDepartmentOptions(list);
@@ -183,13 +185,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
-    const current = this.departmentList.next();
-    WebApi.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      if (this.life.ended || !current()) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
+    this.departmentList.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
       const groups = rowsOf<OptionGroup>(reply.response);
       if (!groups) return;
       void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
@@ -203,12 +199,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     if (sameId(option.value, held)) return;
     this.qxfhd.QXFHD_KHCKID = option.value;
     this.qxfhd.QXFHD_KHCKMC = departmentNameOf(option);
-    this.clearCovered();
+    this.pending.reset();
     this.setChosen([]);
-    if (!this.signs) {
-      this.boms = [];
-      this.getBOM();
-    }
+    this.table.reset();
+    if (!this.signs) this.getBOM();
     this.ksChange();
   }
 
@@ -224,13 +218,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   getSHD(): void {
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ } = this.qxfhd;
     if (khid === '' || ksid === '' || !SHRQ) return;
-    const current = this.pendingRequest.next();
-    WebApi.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
-      if (this.life.ended || !current()) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
+    this.pending.get('/QXSHD/GetDFFSHD', { khid, ksid, cjlx: 'N' }, (reply) => {
       const pending = rowsOf<PendingCollection>(reply.response);
       if (!pending) return;
       this.demoSJ = pending.map((card) => ({ ...card, choose: false }));
@@ -242,11 +230,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The department's kinds, or the customer's when it has none: the table without collections. */
   getBOM(): void {
     this.setChosen([]);
-    this.boms = [];
-    const current = this.tableRequest.next();
+    const current = this.table.begin();
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
     WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
-      if (this.life.ended || !current()) return;
+      if (!current()) return;
       if (reply.status !== 0) {
         PublicUtil.alert(reply.msg);
         return;
@@ -257,7 +244,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
         return;
       }
       WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-        if (this.life.ended || !current()) return;
+        if (!current()) return;
         const customerKinds = rowsOf<Article>(again.response);
         if (customerKinds) this.boms = kindTableRows(customerKinds);
       });
@@ -275,10 +262,10 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.qxfhd.SHDs = coveredAfterTakeOver(this.qxfhd.SHDs, taken);
     const rows = mergedPendingRows(taken);
     if (rows.length === 0) return;
-    const current = this.tableRequest.next();
+    const current = this.table.begin();
     this.boms = rows;
     WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (this.life.ended || !current()) return;
+      if (!current()) return;
       const sums = rowsOf<RewashSum>(reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
@@ -319,14 +306,6 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.taps.run(() => this.modals.present(QxfhdPage, { show: true, showEdit: false }));
   }
 
-  /** Collections taken over belong to one hospital and department: another one starts afresh. */
-  private clearCovered(): void {
-    this.qxfhd.SHDs = [];
-    this.pendingRequest.drop();
-    this.demoSJ = [];
-    this.chooseItems();
-  }
-
   private chooseItems(): void {
     this.chooseSHD = chosenCards(this.demoSJ);
     this.PHIDs = this.chooseSHD.map((card) => card.QXSHD_PHID);
@@ -345,9 +324,8 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The same hospital and department again, with the collections still pending there. */
   private nextBatch(): void {
     if (this.life.ended) return;
-    this.tableRequest.drop();
+    this.table.reset();
     this.setChosen([]);
-    this.boms = [];
     this.qxfhd.SHDs = [];
     this.getSHD();
   }

@@ -80,7 +80,8 @@ describe('RqxshPage', () => {
     expect(world.modals.last.component).toBe(SelectoptionsComponent);
     await world.modals.last.close({ label: '市中医院', value: 2 });
     expect(page.qxshd).toMatchObject({ QXSHD_KHID: 2, QXSHD_KHMC: '市中医院', QXSHD_KHCKID: '', QXSHD_KHCKMC: '' });
-    expect([page.qxLB, page.qxSL, page.boms[0].SL]).toEqual([0, 0, '']);
+    // the old hospital's kinds and departments go before the new ones come
+    expect([page.qxLB, page.qxSL, page.boms, page.khcks]).toEqual([0, 0, [], []]);
     expect(world.server.query('/QXCK')).toEqual({ khid: '2' });
     expect(world.server.query('/QXKH/GetKHZJ')).toEqual({ khid: '2', pi: '0', ps: '0' });
   });

@@ -124,22 +124,13 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
 
   /** The customer's kinds, every count empty; `after` runs once they are in. */
   async getBOM(after?: () => void): Promise<void> {
-    const current = this.kindRequest.next();
-    let reply: ServerReply;
-    try {
-      reply = await directRequest('GET', '/QXKH/GetKHZJ', { query: { khid: this.qxshd.QXSHD_KHID, pi: 0, ps: 0 } });
-    } catch {
-      return;
-    }
-    if (this.life.ended || !current()) return;
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return;
-    }
-    const kinds = rowsOf<Article>(reply.response);
-    if (!kinds) return;
-    this.boms = kindCountRows(kinds);
-    after?.();
+    const query = { khid: this.qxshd.QXSHD_KHID, pi: 0, ps: 0 };
+    await this.kinds.direct(() => directRequest('GET', '/QXKH/GetKHZJ', { query }), (reply) => {
+      const kinds = rowsOf<Article>(reply.response);
+      if (!kinds) return;
+      this.boms = kindCountRows(kinds);
+      after?.();
+    });
   }
 
   khChange(option: SelectOption): void {
@@ -148,7 +139,7 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     this.qxshd.QXSHD_KHCKMC = '';
     this.qxshd.QXSHD_KHID = option.value;
     this.qxshd.QXSHD_KHMC = option.label;
-    for (const row of this.boms) row.SL = '';
+    this.khcks = [];
     this.setChosen([]);
     void this.getKHCK();
     void this.getBOM();

@@ -10,7 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -72,8 +73,9 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
-  private readonly kindRequest = new LatestRequest();
   private readonly life = new ScreenLife();
+  /** The kinds belong to the chosen department (or its hospital). */
+  private readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
 
   constructor() {
     addIcons({ 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -129,6 +131,9 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   khChange(option: SelectOption): void {
     this.qxshd.QXSHD_KHCKID = '';
     this.qxshd.QXSHD_KHCKMC = '';
+    // the kinds and counts were the old department's
+    this.kinds.reset();
+    this.setChosen([]);
     this.qxshd.QXSHD_KHID = option.value;
     this.qxshd.QXSHD_KHMC = option.label;
     void this.getKHCK();
@@ -164,8 +169,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   /** The department's kinds, or the customer's when the department has none of its own. */
   async getBOM(): Promise<void> {
-    this.boms = [];
-    const current = this.kindRequest.next();
+    const current = this.kinds.begin();
     const khid = this.qxshd.QXSHD_KHID;
     const ksid = this.qxshd.QXSHD_KHCKID;
     let reply: ServerReply;
@@ -174,7 +178,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (!current() || this.life.ended) return;
+    if (!current()) return;
     if (reply.status !== 0) {
       PublicUtil.alert(reply.msg);
       return;
@@ -186,7 +190,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
       return;
     }
     WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-      if (!current() || this.life.ended || again.status !== 0) return;
+      if (!current() || again.status !== 0) return;
       const customerKinds = rowsOf<Article>(again.response);
       if (customerKinds) this.boms = collectionRows(customerKinds);
     });
@@ -250,8 +254,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.qxshd.QXSHD_KHMC = '';
     this.qxshd.QXSHD_KHCKID = '';
     this.qxshd.QXSHD_KHCKMC = '';
-    this.kindRequest.drop();
-    this.boms = [];
+    this.kinds.reset();
     this.setChosen([]);
     this.getKhs();
     this.getTime();

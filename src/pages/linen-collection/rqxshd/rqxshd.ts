@@ -31,13 +31,12 @@ export class RqxshdPage extends CollectionDayList {
   }
 
   async getData(): Promise<void> {
-    const ticket = ++this.request;
+    const isCurrent = this.beginDay();
     const day = this.timeSelected;
     const records = await this.collectionsOf(day);
-    if (!this.isCurrent(ticket)) return;
+    if (!isCurrent()) return;
     void this.content?.scrollToTop(0);
     if (records) this.showRecords(records, new PictureBatch(), day);
-    else this.showFailedDay(day);
   }
 
   /** One copy of the card's receipt, its creator as operator. */

@@ -56,7 +56,7 @@ describe('Rqxshd2Page', () => {
 
   afterEach(() => world.server.restore());
 
-  it('offers print and delete by the day of the records shown, not by the day in the bar while another loads', async () => {
+  it('offers print and delete by the day of the records shown, and shows no other day’s records while a day loads', async () => {
     await open();
     await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
     page.AddDay(-1);
@@ -64,19 +64,19 @@ describe('Rqxshd2Page', () => {
     await render();
     expect(buttonsOf(cards()[0])).toEqual([]);
 
-    // back to today: until today's records are in, yesterday's stay without actions
+    // back to today: yesterday's records go before today's are in
     page.AddDay(1);
     await render();
     expect(page.timeSelected).toBe(TODAY);
-    expect(buttonsOf(cards()[0])).toEqual([]);
+    expect(cards()).toEqual([]);
     await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
     await render();
     expect(buttonsOf(cards()[0])).toEqual(['打印', '删除']);
 
-    // and today's keep theirs while another day loads
+    // and today's go as soon as another day is asked for
     page.AddDay(-1);
     await render();
-    expect(buttonsOf(cards()[0])).toEqual(['打印', '删除']);
+    expect(cards()).toEqual([]);
   });
 
   it('loads the user’s own collections of today and offers print and delete on their own records only', async () => {
@@ -101,13 +101,13 @@ describe('Rqxshd2Page', () => {
   it('fills the list only from the answer of the day shown; a day that fails to load shows "暂无记录"', async () => {
     await open();
     await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));
-    // a refused reload of the day shown keeps its cards, and the list still goes back to its top
+    // a refused reload of the day shown leaves no cards, and the list still goes back to its top
     const content = (page as unknown as { content: { scrollToTop(duration?: number): Promise<void> } }).content;
     const scrolled = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
     page.timeChange();
     await world.server.reply('/QXSHD', reply(null, 1, '服务器忙'));
     expect(scrolled).toHaveBeenCalled();
-    expect(page.dds.map((record) => record.QXSHD_SHID)).toEqual(['SH1']);
+    expect(page.dds).toEqual([]);
     expect(world.alertTexts()).toEqual([]);
 
     page.AddDay(1);

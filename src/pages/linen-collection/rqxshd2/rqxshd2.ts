@@ -39,22 +39,19 @@ export class Rqxshd2Page extends CollectionDayList {
   }
 
   async getData(): Promise<void> {
-    const ticket = ++this.request;
+    const isCurrent = this.beginDay();
     const day = this.timeSelected;
     const records = await this.collectionsOf(day);
-    if (!this.isCurrent(ticket)) return;
+    if (!isCurrent()) return;
     void this.content?.scrollToTop(0);
-    if (!records) {
-      this.showFailedDay(day);
-      return;
-    }
+    if (!records) return;
     if (this.NOVUQYCode !== SIGNING_ENTERPRISE) {
       this.showRecords(records, new PictureBatch(), day);
       return;
     }
     const batch = new PictureBatch();
     const signed = await this.withSignatures(records, 'QXSHD', (record) => record.QXSHD_GroupID, batch);
-    if (!this.isCurrent(ticket)) {
+    if (!isCurrent()) {
       batch.drop();
       return;
     }

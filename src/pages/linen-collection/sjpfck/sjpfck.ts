@@ -12,13 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
-import type { ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
@@ -58,7 +56,11 @@ export class SjpfckPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly taps = new TapGuard();
   private readonly life = new ScreenLife();
-  private readonly tableRequest = new LatestRequest();
+  /** The table belongs to the day and hospital asked for. */
+  private readonly table = new ChoiceLoad(() => {
+    this.rows = [];
+    this.tableShown = false;
+  }, this.life);
 
   constructor() {
     addIcons({ search });
@@ -106,21 +108,10 @@ export class SjpfckPage implements OnInit, OnDestroy {
   }
 
   timeChange(): void {
-    this.clearTable();
-    const current = this.tableRequest.next();
-    WebApi.get(
-      '/QXSFDB/GetYYSFPDB',
-      { rq: this.sjpf.SJPF_PFRQ, khid: this.sjpf.SJPF_KHID },
-      this.life.live((reply: ServerReply) => {
-        if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.rows = rowsOf<DriverRow>(reply.response) ?? [];
-        this.tableShown = true;
-      }),
-    );
+    this.table.get('/QXSFDB/GetYYSFPDB', { rq: this.sjpf.SJPF_PFRQ, khid: this.sjpf.SJPF_KHID }, (reply) => {
+      this.rows = rowsOf<DriverRow>(reply.response) ?? [];
+      this.tableShown = true;
+    }, { refused: 'toast' });
   }
 
   /** "重置": asks first (once per tap); "确定" empties the query and the table and offers the hospitals again. */
@@ -138,8 +129,7 @@ export class SjpfckPage implements OnInit, OnDestroy {
           text: '确定',
           handler: () => {
             this.sjpf = emptyQuery();
-            this.tableRequest.drop();
-            this.clearTable();
+            this.table.reset();
             void this.open();
           },
         },
@@ -150,10 +140,5 @@ export class SjpfckPage implements OnInit, OnDestroy {
 
   protected tapHospital(): void {
     this.taps.run(() => this.open());
-  }
-
-  private clearTable(): void {
-    this.rows = [];
-    this.tableShown = false;
   }
 }

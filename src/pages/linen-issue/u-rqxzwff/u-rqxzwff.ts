@@ -55,7 +55,6 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
 
   khChange(value: unknown): void {
     this.choose('QXFHD_KH', this.khs, value);
-    if (value === undefined || value === null || value === '') return;
     // a department belongs to one hospital
     this.postData['QXFHD_KHCKID'] = '';
     this.postData['QXFHD_KHCKMC'] = '';

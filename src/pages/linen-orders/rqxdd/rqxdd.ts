@@ -77,13 +77,13 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
   }
 
   getBOM(): void {
-    const current = this.rowRequest.next();
+    const current = this.rows.begin();
     this.isGetting = true;
     directRequest('GET', '/QXDD/GetBOM', {
       query: { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID },
     }).then(
       (reply) => {
-        if (this.life.ended || !current()) return;
+        if (!current()) return;
         this.isGetting = false;
         const list = isAccepted(reply) ? rowsOf<CountedType>(reply.response) : undefined;
         if (list) this.boms = list.map((type) => ({ ...type, SL: '' }));

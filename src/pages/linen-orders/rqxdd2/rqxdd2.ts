@@ -133,12 +133,12 @@ export class Rqxdd2Page extends OrderEntry<LinenOrder, CountedArticle, ChosenLin
   }
 
   getBOM(): void {
-    const current = this.rowRequest.next();
+    const current = this.rows.begin();
     directRequest('GET', '/QXKH/GetKHZJ', {
       query: { khid: this.qxdd.QXZWDD_KHID, ksid: this.qxdd.QXZWDD_KSID, ddchoose: true, pi: 1, ps: 0 },
     }).then(
       whenAccepted(
-        () => this.life.ended || !current(),
+        () => !current(),
         (reply) => {
           this.boms = rowsOrEmpty<CountedArticle>(reply.response, 'data').map((article) => ({ ...article, SL: '' }));
           if (this.ctrlState === 'EDIT') this.changeBom();

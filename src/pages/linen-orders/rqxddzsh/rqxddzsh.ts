@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
@@ -77,8 +78,11 @@ export class RqxddzshPage extends ScanQueueScreen {
   private readonly alertCtrl = inject(AlertController);
   private readonly pickGuard = new TapGuard();
   private readonly cleanGuard = new TapGuard();
-  private readonly orderRequest = new LatestRequest();
+  /** The confirmed orders offered belong to the hospital of the list. */
+  private readonly orders = new ChoiceLoad(() => (this.ddlst = []), this.life);
   private readonly hospitalRequest = new LatestRequest();
+  /** A hospital picked while its question is open: shown in the select, not yet the list's. */
+  private pickedHospital: string | undefined;
   /** The order of a restored list, taken back once it is among the loaded orders. */
   private restoredOrder = '';
 
@@ -192,19 +196,27 @@ export class RqxddzshPage extends ScanQueueScreen {
     this.cleanGuard.run(() => this.ask('确认清空当前的扫码列表？', undefined, () => this.emptyList()));
   }
 
-  /** A hospital picked in the select; packages of the one before must not go under it. */
+  /** The hospital the select shows: the list's, or the one picked while its question is open. */
+  protected get shownHospital(): string {
+    return this.pickedHospital ?? this.postData.KHID;
+  }
+
+  /**
+   * A hospital picked in the select; packages of the one before must not go under it. Until "确认"
+   * the list keeps its hospital, so a code scanned meanwhile is tested against the one chosen.
+   */
   protected hospitalPicked(value: unknown): void {
     if (!isSet(value) || sameId(value, this.postData.KHID)) return;
-    const before = this.postData.KHID;
     if (this.postData.BMX.length === 0) {
       this.KHIDChange(value);
       return;
     }
-    this.postData.KHID = String(value);
+    this.pickedHospital = String(value);
     void this.ask(
       '扫码列表中的包属于其它医院，更换医院需清空扫码列表，是否继续？',
-      () => (this.postData.KHID = before),
+      () => (this.pickedHospital = undefined),
       () => {
+        this.pickedHospital = undefined;
         this.emptyList();
         this.KHIDChange(value);
       },
@@ -229,19 +241,11 @@ export class RqxddzshPage extends ScanQueueScreen {
   }
 
   GetDDXX(): void {
-    const isLatest = this.orderRequest.next();
-    // a failed load for another hospital leaves no orders of the one before
-    this.ddlst = [];
     PublicUtil.showLoading();
-    WebApi.get(
-      '/QXDD/GetDDXX',
-      { ddzt: 'QXQR', khid: this.postData.KHID },
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
+    const query = { ddzt: 'QXQR', khid: this.postData.KHID };
+    this.orders.load(
+      (answer, fail) => WebApi.get('/QXDD/GetDDXX', query, answer, fail, () => PublicUtil.hideLoading()),
+      (reply) => {
         this.ddlst = rowsOrEmpty<BindableOrder>(reply.response);
         const restored = this.ddlst.find((order) => isSet(this.restoredOrder) && sameId(order.QXDD?.QXDD_DDID, this.restoredOrder));
         this.restoredOrder = '';
@@ -249,9 +253,8 @@ export class RqxddzshPage extends ScanQueueScreen {
           this.postData.DDID = String(restored.QXDD?.QXDD_DDID ?? '');
           this.currentDD = restored;
         }
-      }),
-      undefined,
-      () => PublicUtil.hideLoading(),
+      },
+      { refused: 'toast' },
     );
   }
 

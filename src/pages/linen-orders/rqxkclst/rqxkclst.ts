@@ -8,7 +8,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -40,7 +41,11 @@ export class RqxkclstPage implements OnInit, OnDestroy {
 
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
-  private readonly stockRequest = new LatestRequest();
+  /** The stock shown belongs to the store chosen. */
+  private readonly stock = new ChoiceLoad(() => {
+    this.bbc = [];
+    this.sbc = [];
+  }, this.life);
 
   ngOnInit(): void {
     this.khid = WebSetting.RQXKHID ?? '';
@@ -81,22 +86,14 @@ export class RqxkclstPage implements OnInit, OnDestroy {
   }
 
   getData(): void {
-    const isLatest = this.stockRequest.next();
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXKC', { query: { khid: this.khid, ckid: this.ckid } })
-      .then(
-        this.life.live((reply) => {
-          if (!isLatest()) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          if (!isRecord(reply.response)) return;
-          this.bbc = rowsOrEmpty<StockRow>(reply.response, 'BBC');
-          this.sbc = Array.isArray(reply.response['SBC']) ? reply.response['SBC'] : [];
-        }),
-        () => undefined,
-      )
+    const query = { khid: this.khid, ckid: this.ckid };
+    void this.stock
+      .direct(() => directRequest('GET', '/QXKC', { query }), (reply) => {
+        if (!isRecord(reply.response)) return;
+        this.bbc = rowsOrEmpty<StockRow>(reply.response, 'BBC');
+        this.sbc = Array.isArray(reply.response['SBC']) ? reply.response['SBC'] : [];
+      })
       .finally(close);
   }
 }

@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isRecord, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -46,7 +47,8 @@ export class BqlzjlPage implements OnDestroy {
 
   protected readonly timeText = timeText;
   private readonly life = new ScreenLife();
-  private readonly searchRequest = new LatestRequest();
+  /** The records shown belong to the labels searched. */
+  private readonly records = new ChoiceLoad(() => (this.dataList = []), this.life);
 
   constructor() {
     addIcons({ search });
@@ -58,23 +60,13 @@ export class BqlzjlPage implements OnDestroy {
   }
 
   search(): void {
-    if (!this.tags) {
-      this.searchRequest.drop();
-      this.dataList = [];
-      return;
-    }
-    const isLatest = this.searchRequest.next();
+    if (!this.tags) return this.records.reset();
     PublicUtil.showLoading();
-    WebApi.Post(
-      '/QXTAG/PostTagQXCX',
-      { tags: this.tags.trim() },
-      this.life.live((reply) => {
-        if (!isLatest()) return;
-        const answer = isRecord(reply) ? reply.response : undefined;
-        this.dataList = isRecord(answer) ? rowsOrEmpty<LabelRecord>(answer['TAG']) : [];
-      }),
-      undefined,
-      () => PublicUtil.hideLoading(),
+    const body = { tags: this.tags.trim() };
+    this.records.load(
+      (answer, fail) => WebApi.Post('/QXTAG/PostTagQXCX', body, answer, fail, () => PublicUtil.hideLoading()),
+      (reply) => (this.dataList = isRecord(reply.response) ? rowsOrEmpty<LabelRecord>(reply.response['TAG']) : []),
+      { refused: 'silent' },
     );
   }
 

@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LatestRequest } from '../../../app/screen-life';
-import { isAccepted, rowsOf } from '../../../utils/answer';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { rowsOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
 import { StockSearchRowComponent } from '../search-row/search-row';
@@ -39,8 +39,8 @@ export class QxkszwkcPage extends StockFilterScreen implements OnInit {
 
   protected readonly stockColour = stockColour;
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly listRequest = new LatestRequest();
-  private shownFor = '';
+  /** The stock shown belongs to the hospital and department asked for. */
+  private readonly list = new ChoiceLoad(() => (this.dds = []), this.life);
 
   ngOnInit(): void {
     this.getSelect();
@@ -52,27 +52,15 @@ export class QxkszwkcPage extends StockFilterScreen implements OnInit {
   }
 
   async getData(): Promise<void> {
-    const isLatest = this.listRequest.next();
     const query = { khid: this.filter.khid ?? '', ksid: this.filter.ksid ?? '' };
-    const key = JSON.stringify(query);
     const close = showBusy(this.loadingCtrl, LOADING_TEXT);
-    let rows: DepartmentStock[] | undefined;
     try {
-      const reply = await directRequest('GET', '/QXTAG/GetKSKC', { query });
-      rows = isAccepted(reply) ? rowsOf<DepartmentStock>(reply.response) : undefined;
-    } catch {
-      rows = undefined;
+      await this.list.direct(() => directRequest('GET', '/QXTAG/GetKSKC', { query }), (reply) => (this.dds = rowsOf<DepartmentStock>(reply.response) ?? []), {
+        refused: 'silent',
+      });
     } finally {
       close();
     }
-    if (this.life.ended || !isLatest()) return;
-    if (rows) {
-      this.dds = rows;
-      this.shownFor = key;
-    } else if (key !== this.shownFor) {
-      // the stock of other departments must not stand for the newly chosen ones
-      this.dds = [];
-    }
-    void this.content?.scrollToPoint(0, 1, 0);
+    if (!this.life.ended) void this.content?.scrollToPoint(0, 1, 0);
   }
 }

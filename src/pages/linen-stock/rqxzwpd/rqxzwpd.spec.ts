@@ -86,12 +86,16 @@ describe('stocktaking records', () => {
     expect(world.server.to('/QXZWPD/GetInfo')).toHaveLength(2);
   });
 
-  it('keeps the records on a refusal for the same filter, and empties them when a new filter cannot be loaded', async () => {
+  it('empties the records at each query, and leaves them empty when the query is refused or cannot be loaded', async () => {
     const { screen, world } = await opened('软器械管理员');
     await world.server.reply('/QXZWPD/GetPDList', reply({ data: [{ ...RECORD }] }));
     screen.filterOk();
+    expect(screen.datas).toEqual([]);
     await world.server.reply('/QXZWPD/GetPDList', reply(null, 1, '查询失败'));
     expect(world.alertTexts()).toEqual(['查询失败']);
+    expect(screen.datas).toEqual([]);
+    screen.filterOk();
+    await world.server.reply('/QXZWPD/GetPDList', reply({ data: [{ ...RECORD }] }));
     expect(screen.datas).toHaveLength(1);
     screen.setFilter('ksrq', '2026-12-01');
     screen.filterOk();

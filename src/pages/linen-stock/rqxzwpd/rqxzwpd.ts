@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { isServerReply, messageOf, rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
@@ -45,9 +45,8 @@ export class RqxzwpdPage extends StockFilterScreen implements OnInit {
   protected readonly lastCellLook = lastCellLook;
   protected readonly beforeCellLook = beforeCellLook;
   protected readonly timeText = timeText;
-  private readonly listRequest = new LatestRequest();
-  /** The filter the shown records were loaded for. */
-  private shownFor = '';
+  /** The records shown belong to the filter asked for. */
+  private readonly list = new ChoiceLoad(() => (this.datas = []), this.life);
 
   constructor() {
     super();
@@ -64,30 +63,11 @@ export class RqxzwpdPage extends StockFilterScreen implements OnInit {
   }
 
   getData(): void {
-    const isLatest = this.listRequest.next();
     const filter = { ksrq: this.filter.ksrq ?? '', jsrq: this.filter.jsrq ?? '', khid: this.filter.khid ?? '', ksid: this.filter.ksid ?? '' };
-    const key = JSON.stringify(filter);
-    // a list for another filter that cannot be had must not pass for that filter's records
-    const failed = () => {
-      if (isLatest() && key !== this.shownFor) this.datas = [];
-    };
     PublicUtil.showLoading();
-    WebApi.get(
-      '/QXZWPD/GetPDList',
-      filter,
-      this.life.live((reply) => {
-        if (!isLatest()) return;
-        const rows = isServerReply(reply) && reply.status === 0 ? rowsOf<StocktakingRecord>(reply.response) : undefined;
-        if (rows) {
-          this.datas = rows;
-          this.shownFor = key;
-          return;
-        }
-        if (isServerReply(reply) && reply.status !== 0) PublicUtil.alert(messageOf(reply));
-        failed();
-      }),
-      this.life.live(failed),
-      () => PublicUtil.hideLoading(),
+    this.list.load(
+      (answer, fail) => WebApi.get('/QXZWPD/GetPDList', filter, answer, fail, () => PublicUtil.hideLoading()),
+      (reply) => (this.datas = rowsOf<StocktakingRecord>(reply.response) ?? []),
     );
   }
 

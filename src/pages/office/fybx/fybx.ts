@@ -14,7 +14,7 @@ import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
-import { firmNow } from '../../../utils/days';
+import { firmNow, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -27,7 +27,6 @@ import {
   newClaimHeader,
   newClaimLine,
   postedLines,
-  projectIdOfShortName,
   withItem,
   type ClaimHeader,
   type ClaimLine,
@@ -40,7 +39,8 @@ import { FieldComponent } from '../fields/field';
 import { SelectFieldComponent } from '../fields/select-field';
 import { TextFieldComponent } from '../fields/text-field';
 
-type ProjectChoice = SelectOption & { index: unknown };
+/** A project offered for the claim: its id as the value, its short name beside it. */
+type ProjectChoice = SelectOption & { shortName: string };
 
 /** One expense claim, header and lines, entered and posted at once; it closes back to the home. */
 @Component({
@@ -124,14 +124,16 @@ export class FybxPage implements OnInit, OnDestroy {
       const rows = Array.isArray(data) ? data.filter(isRecord) : [];
       this.ReimburseProject = [
         ...this.ReimburseProject,
-        ...textOptions(rows, 'GCXM_XMMC', 'GCXM_XMJC').map((option, i) => ({ ...option, index: rows[i]['GCXM_XMID'] })),
+        ...textOptions(rows, 'GCXM_XMMC', 'GCXM_XMID').map((option, i) => ({ ...option, shortName: textOf(rows[i]['GCXM_XMJC']) })),
       ];
     });
   }
 
-  setCDXM(shortName: unknown): void {
-    const id = projectIdOfShortName(this.ReimburseProject, shortName);
-    if (id !== undefined) this.fybx['FYBXD_CDXM'] = id;
+  /** The claim is filed against the chosen project itself: its id, and its short name beside it (two projects may share one). */
+  setCDXM(projectId: unknown): void {
+    const project = this.ReimburseProject.find((candidate) => sameId(candidate.value, projectId));
+    this.fybx['FYBXD_CDXM'] = project ? project.value : '';
+    this.fybx['GCXM_XMJC'] = project ? project.shortName : '';
   }
 
   adddataSet(category: unknown): void {
@@ -203,7 +205,6 @@ export class FybxPage implements OnInit, OnDestroy {
   }
 
   protected projectChange(value: unknown): void {
-    this.fybx['GCXM_XMJC'] = value;
     this.setCDXM(value);
   }
 

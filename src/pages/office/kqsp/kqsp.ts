@@ -6,7 +6,8 @@ import { CustomWorkflowComponent } from '../../../components/custom-workflow/cus
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
+import { ScreenLife } from '../../../app/screen-life';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -64,7 +65,8 @@ export class KqspPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
-  private readonly loads = new LatestRequest();
+  /** The leave rows belong to the query, the person searched included. */
+  private readonly loads = new ChoiceLoad(() => (this.spList = []), this.life);
   private deleting = false;
 
   ngOnInit(): void {
@@ -86,23 +88,13 @@ export class KqspPage implements OnInit, OnDestroy {
     );
   }
 
-  /** `personChanged`: the rows of the last person must not stand for the new one when this load fails. */
-  getData(personChanged = false): void {
-    const latest = this.loads.next();
+  getData(): void {
     PublicUtil.showLoading();
-    WebApi.get(
-      '/KQQXJ',
-      this.q,
-      this.life.live((reply) => {
-        if (!latest()) return;
-        const rows = rowsOf<LeaveRow>(reply.response);
-        if (isAccepted(reply) && rows) this.spList = rows;
-        else if (personChanged) this.spList = [];
-      }),
-      this.life.live(() => {
-        if (latest() && personChanged) this.spList = [];
-      }),
-      () => PublicUtil.hideLoading(),
+    const query = this.q;
+    this.loads.load(
+      (answer, fail) => WebApi.get('/KQQXJ', query, answer, fail, () => PublicUtil.hideLoading()),
+      (reply) => (this.spList = rowsOf<LeaveRow>(reply.response) ?? []),
+      { refused: 'silent' },
     );
   }
 
@@ -111,7 +103,7 @@ export class KqspPage implements OnInit, OnDestroy {
     const found = this.rys.find((user) => user.chineseName === this.search);
     if (!found) return;
     this.q = { ...this.q, RYS: found.name, ryID: found.name };
-    this.getData(true);
+    this.getData();
   }
 
   showList(row: LeaveRow | null): void {

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { LatestRequest } from '../../../app/screen-life';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { isAccepted, recordOf, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
@@ -37,7 +37,11 @@ export class WdPage extends OfficeForm implements OnInit {
   mks: SelectOption[] = [];
   users: SelectOption[] = [];
 
-  private readonly moduleLoads = new LatestRequest();
+  /** The modules offered, and the module chosen, belong to the part chosen. */
+  private readonly moduleLoads = new ChoiceLoad(() => {
+    this.mks = [];
+    this.wd['WD_MKID'] = '';
+  }, this.life);
 
   protected get record(): Record<string, unknown> {
     return this.wd;
@@ -80,18 +84,12 @@ export class WdPage extends OfficeForm implements OnInit {
     );
   }
 
-  /** The part's modules replace the options; the module chosen before stays chosen. */
+  /** The part's modules replace the options; a module of another part is no choice any more. */
   BjChange(part: unknown): void {
-    if (part === undefined || part === null || part === '') return;
-    const latest = this.moduleLoads.next();
-    WebApi.get(
-      '/MK',
-      { pi: 0, ps: 0, MK_BJID: part },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        this.mks = isAccepted(reply) ? textOptions(recordOf(reply.response)?.['data'], 'MK_MC', 'MK_MKID') : [];
-      }),
-    );
+    if (part === undefined || part === null || part === '') return this.moduleLoads.reset();
+    this.moduleLoads.get('/MK', { pi: 0, ps: 0, MK_BJID: part }, (reply) => (this.mks = textOptions(recordOf(reply.response)?.['data'], 'MK_MC', 'MK_MKID')), {
+      refused: 'silent',
+    });
   }
 
   save(): void {
