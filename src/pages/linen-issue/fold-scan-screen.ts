@@ -24,7 +24,7 @@ import { WebSetting } from '../../utils/webSetting';
 import { BundleListComponent } from './bundle-list/bundle-list';
 import { ScanBlockComponent } from './scan-block/scan-block';
 import { loadOptions } from './option-lists';
-import { ScanQueueScreen } from './scan-queue-screen';
+import { LinenScanScreen } from './linen-scan-screen';
 import {
   SAVED_ITEM,
   articleLines,
@@ -75,7 +75,7 @@ const FOLLOW_UP_ID: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXC
  * article and posted after a confirmation, then handed to the server's RFID follow-up.
  */
 @Directive()
-export abstract class FoldScanScreen extends ScanQueueScreen {
+export abstract class FoldScanScreen extends LinenScanScreen {
   postData: ScanRecord = {};
   /** True from "确认" until the confirmation was declined or its post has answered. */
   posting = false;
@@ -267,7 +267,7 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
             handler: () => {
               this.postData[`${this.family}MX`] = [];
               this.bundles = [];
-              this.codelist = [];
+              this.queue.clear();
               if (this.customerFromFolds) this.setCustomer('', '');
               this.saveList();
               closed?.();

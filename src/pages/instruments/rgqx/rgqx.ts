@@ -18,7 +18,7 @@ import { PublicUtil } from '../../../utils/public';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
-import { scanTickMs } from '../scan-queue';
+import { scanTickMs } from '../../../app/scan-queue';
 import { MANUAL_STEPS, manualCodeKind, manualRefusal, moveToEnd, withCardRows, type CardRow } from '../station-rules';
 
 const LOOKUP_TEXT = '获取信息中...';

@@ -14,7 +14,7 @@ import { optionsOf } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { loadOptions } from '../option-lists';
 import { ScanBlockComponent } from '../scan-block/scan-block';
-import { ScanQueueScreen } from '../scan-queue-screen';
+import { LinenScanScreen } from '../linen-scan-screen';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The handover as it is posted; `hc` only once a plate was chosen. */
@@ -39,7 +39,7 @@ export function handoverCheck(handover: Handover): string | undefined {
   styleUrl: '../_scan-screen.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent],
 })
-export class RqxccjjPage extends ScanQueueScreen {
+export class RqxccjjPage extends LinenScanScreen {
   postData: Handover = { czr: '', czrmc: '', printid: '' };
   cps: SelectOption[] = [];
   posting = false;

@@ -24,7 +24,7 @@ import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overl
 import { PublicUtil, messageText } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { ScanQueueScreen } from '../../linen-issue/scan-queue-screen';
+import { LinenScanScreen } from '../../linen-issue/linen-scan-screen';
 import { codeKind } from '../../linen-issue/scan-rules';
 import {
   BindableOrder,
@@ -64,7 +64,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
     ScanCode2Component,
   ],
 })
-export class RqxddzshPage extends ScanQueueScreen {
+export class RqxddzshPage extends LinenScanScreen {
   postData: OrderBinding = emptyBinding();
   /** The order picked in the picker; scanned packages are tested against its lines. */
   currentDD: BindableOrder | undefined;
@@ -102,18 +102,14 @@ export class RqxddzshPage extends ScanQueueScreen {
     // not reached
   }
 
-  override checkIDtimer(): void {
-    if (this.posting) return;
-    super.checkIDtimer();
+  /** Packages scanned while the binding posts are tested against what it leaves. */
+  protected override holdsQueue(): boolean {
+    return this.posting;
   }
 
-  override checkCode(code: string): void {
-    if (codeKind(code, false) === 'badge') {
-      super.checkCode(code);
-      return;
-    }
-    this.IFPost = true;
-    this.GetBXX(code, () => (this.IFPost = false));
+  override checkCode(code: string, done: () => void): void {
+    if (codeKind(code, false) === 'badge') this.GetRYXX(code, done);
+    else this.GetBXX(code, done);
   }
 
   protected override GetBXX(code: string, complete: () => void): void {
@@ -316,7 +312,7 @@ export class RqxddzshPage extends ScanQueueScreen {
   private emptyList(): void {
     this.postData.BMX = [];
     this.postData.KSID = '';
-    this.codelist = [];
+    this.queue.clear();
     this.saveList();
   }
 
