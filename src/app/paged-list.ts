@@ -7,8 +7,11 @@ export const ALL_LOADED_TEXT = '所有数据已经请求完毕。';
 /** The loader an infinite scroll hands over with its event. */
 export type InfiniteEvent = { target: { complete(): Promise<void> | void } };
 
-/** Asks page `pi` of a search; `answer` hears its rows, or undefined when the page did not come. */
-export type PageFetch<T> = (pi: number, answer: (rows: T[] | undefined) => void) => void;
+/**
+ * Asks page `pi` of a search; `answer` hears its rows, or undefined when the page did not come, and
+ * tells whether the answer still belongs to the search shown (a screen says a refusal only then).
+ */
+export type PageFetch<T> = (pi: number, answer: (rows: T[] | undefined) => boolean) => void;
 
 /** What each list fixes for itself. */
 export interface PagingRules<T> {
@@ -22,6 +25,8 @@ export interface PagingRules<T> {
   endToast?: 'never' | 'emptyPage' | 'eachScrollAtEnd';
   /** How a page joins the rows already shown; at their end by default. */
   join?: (shown: readonly T[], page: readonly T[]) => T[];
+  /** Which requests show the loading indicator until they end: none (by default), further pages, or every page. */
+  indicator?: 'none' | 'furtherPages' | 'everyPage';
   /** Answers that come after the screen ended are dropped. */
   life?: ScreenLife;
 }
@@ -42,6 +47,8 @@ export class PagedList<T> {
   private loading = false;
   private generation = 0;
   private fetch: PageFetch<T> | undefined;
+  /** What `searchFor` last searched. */
+  private searchKey: string | undefined;
   private size: number;
   private readonly rules: PagingRules<T>;
 
@@ -68,6 +75,7 @@ export class PagedList<T> {
     this.pageIn = 0;
     this.loading = false;
     this.fetch = undefined;
+    this.searchKey = undefined;
   }
 
   /**
@@ -85,6 +93,17 @@ export class PagedList<T> {
   }
 
   /**
+   * Page 1 of `query`: a query other than the one whose rows are shown is a new search (`search`),
+   * the same one again a reload (`reload`). `fetch` asks the pages of `query`.
+   */
+  searchFor(query: unknown, fetch: PageFetch<T>, options: { size?: number; page?: number } = {}, done?: () => void): void {
+    const key = JSON.stringify(query) ?? '';
+    if (this.fetch && key === this.searchKey) return this.reload(done);
+    this.search(fetch, options, done);
+    this.searchKey = key;
+  }
+
+  /**
    * The same search from its start again (the page shown, in replace mode): older answers are
    * dropped, and the rows shown stay until the new page came; a reload that fails changes nothing.
    */
@@ -95,20 +114,25 @@ export class PagedList<T> {
     this.ask(this.replaces ? Math.max(this.pageIn, 1) : 1, 'first', done);
   }
 
-  /** The next page of the search: appended, or in replace mode shown in place of the page before, if it had rows. */
-  next(done?: () => void): void {
-    if (this.loading || !this.fetch) return done?.();
+  /**
+   * The next page of the search: appended, or in replace mode shown in place of the page before,
+   * if that had rows. Tells whether it was asked.
+   */
+  next(done?: () => void): boolean {
+    if (this.loading || !this.fetch) return this.notAsked(done);
     if (!this.more) {
       if (this.rules.endToast === 'eachScrollAtEnd') PublicUtil.toast(ALL_LOADED_TEXT);
-      return done?.();
+      return this.notAsked(done);
     }
     this.ask(this.pageIn + 1, 'further', done);
+    return true;
   }
 
-  /** Replace mode: the page before the one shown, from page 2 on. */
-  previous(done?: () => void): void {
-    if (this.loading || !this.fetch || this.pageIn <= 1) return done?.();
+  /** Replace mode: the page before the one shown, from page 2 on. Tells whether it was asked. */
+  previous(done?: () => void): boolean {
+    if (this.loading || !this.fetch || this.pageIn <= 1) return this.notAsked(done);
     this.ask(this.pageIn - 1, 'further', done);
+    return true;
   }
 
   /** The last page that came (page 1 before any) asked again and joined to the rows, for a list that is never set back. */
@@ -129,6 +153,11 @@ export class PagedList<T> {
     this.next(() => void loader?.complete());
   }
 
+  private notAsked(done?: () => void): false {
+    done?.();
+    return false;
+  }
+
   private get replaces(): boolean {
     return this.rules.mode === 'replace';
   }
@@ -136,16 +165,21 @@ export class PagedList<T> {
   private ask(pi: number, kind: Ask, done?: () => void): void {
     const fetch = this.fetch as PageFetch<T>;
     const mine = this.generation;
+    const indicator = this.rules.indicator === 'everyPage' || (this.rules.indicator === 'furtherPages' && kind === 'further');
     let answered = false;
     this.loading = true;
+    if (indicator) PublicUtil.showLoading();
     fetch(pi, (rows) => {
-      if (answered) return;
+      if (answered) return false;
       answered = true;
-      if (mine === this.generation && !this.rules.life?.ended) {
+      if (indicator) PublicUtil.hideLoading();
+      const current = mine === this.generation && !this.rules.life?.ended;
+      if (current) {
         this.loading = false;
         if (rows) this.came(pi, rows, kind);
       }
       done?.();
+      return current;
     });
   }
 
