@@ -84,7 +84,7 @@ export class SentScans<R extends object, T> {
   /** `key` names a row the way the post names it (a trace number, a card, a note). */
   constructor(record: R, rows: readonly T[], private readonly key: (row: T) => unknown) {
     this.record = PublicUtil.deepCopy(record);
-    this.rows = [...rows];
+    this.rows = PublicUtil.deepCopy([...rows]);
   }
 
   /** The rows listed now that this post did not send. */

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
+import { SentScans } from '../../../app/scan-queue';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
@@ -30,7 +31,6 @@ import {
   BindableOrder,
   OrderBinding,
   PackageTrace,
-  afterPost,
   emptyBinding,
   mismatchNames,
   packageRefusal,
@@ -269,19 +269,19 @@ export class RqxddzshPage extends LinenScanScreen {
 
   async postOK(): Promise<void> {
     this.posting = true;
-    const sent: OrderBinding = { ...this.postData, BMX: [...this.postData.BMX] };
+    const sent = new SentScans(this.postData, this.postData.BMX, (pkg) => pkg.BLZ_ZSH);
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     try {
-      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent });
+      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent.record });
       if (this.life.ended) return;
       if (!isAccepted(reply)) {
         PublicUtil.alert(messageOf(reply));
         return;
       }
       PublicUtil.toast('提交成功！');
-      // only what went is bound; a package listed while the post ran stays for the next binding
-      const left = afterPost(this.postData.BMX, sent.BMX);
-      this.postData = { ...emptyBinding(), BMX: left, KHID: left.length > 0 ? this.postData.KHID : '', KSID: left.length > 0 ? this.postData.KSID : '' };
+      // only what went is bound; a package listed while the post ran stays for the next binding, under its hospital and department
+      const left = sent.unsent(this.postData.BMX);
+      this.postData = { ...sent.settle(this.postData, emptyBinding(), left.length > 0, ['KHID', 'KSID']), BMX: left, DDID: '' };
       this.currentDD = undefined;
       this.saveList();
     } catch {
