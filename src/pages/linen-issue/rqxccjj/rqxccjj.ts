@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SentScans } from '../../../app/scan-queue';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
@@ -82,10 +83,12 @@ export class RqxccjjPage extends LinenScanScreen {
 
   async postOK(): Promise<void> {
     this.posting = true;
+    // an exit note or a badge scanned while the handover posts is the next handover's
+    const sent = new SentScans(this.postData, [], () => '');
     try {
-      await this.postRecord('/QXCC/PostCCJJ', { ...this.postData }, () => {
+      await this.postRecord('/QXCC/PostCCJJ', sent.record, () => {
         PublicUtil.toast('提交成功！');
-        this.postData = { czr: '', czrmc: '', printid: '' };
+        this.postData = sent.settle(this.postData, { czr: '', czrmc: '', printid: '' }, false);
       });
     } finally {
       this.posting = false;
