@@ -324,8 +324,8 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     PublicUtil.toast('提交成功！');
     this.posted(snapshot.record);
     const remaining = snapshot.unsent(this.bundles);
-    // bundles taken while the post ran stay with their operator and the customer they were compared with
-    const needed = [`${this.family}_CJRID`, `${this.family}_CJRMC`, ...(this.customerFromFolds ? [`${this.family}_KHID`, `${this.family}_KHMC`] : [])];
+    // bundles taken while the post ran stay with the customer they were compared with
+    const needed = this.customerFromFolds ? [`${this.family}_KHID`, `${this.family}_KHMC`] : [];
     this.postData = snapshot.settle(this.postData, this.startValues(), remaining.length > 0, needed);
     this.bundles = remaining;
     this.saveList();
