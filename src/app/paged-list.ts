@@ -52,7 +52,7 @@ export class PagedList<T> {
   private size: number;
   private readonly rules: PagingRules<T>;
 
-  /** A number is the page size of a list with the summaries' rules: appended, ended by a short page, no toast. */
+  /** A number alone is the page size, with the plainest rules: appended, ended by a short page, no toast. */
   constructor(rules: PagingRules<T> | number) {
     this.rules = typeof rules === 'number' ? { size: rules } : rules;
     this.size = this.rules.size;

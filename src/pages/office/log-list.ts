@@ -61,7 +61,13 @@ export abstract class OfficeLogList<Row extends object> implements OnDestroy {
   private readonly rules = this.listRules();
 
   /** The rows of the query shown. */
-  readonly logs = new PagedList<Row>({ size: this.rules.size, shortFirstPageGoesOn: this.rules.shortFirstPageGoesOn, endToast: 'emptyPage', indicator: 'furtherPages', life: this.life });
+  readonly logs = new PagedList<Row>({
+    size: this.rules.size,
+    shortFirstPageGoesOn: this.rules.shortFirstPageGoesOn,
+    endToast: 'emptyPage',
+    indicator: 'furtherPages',
+    life: this.life,
+  });
 
   /** Where the pages come from. */
   protected abstract readonly listPath: string;
