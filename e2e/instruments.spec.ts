@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, test, toast, tokenOf, type StandIn } from './fixtures';
 
 /**
@@ -141,6 +141,31 @@ test.describe('sterilisation station', () => {
 
 test.describe('machine cleaning station', () => {
   const screen = 'page-jqqxv2';
+
+  test('a package scanned while the rack is posted stays on the rack, and the next post keeps every package there', async ({ page, standin }) => {
+    await signIn(page, 'MORVA', 'gyzx');
+    await openStation(page, 'JQQX', '/XSSB?');
+    await scan(page, 'QXJJ01');
+    await scan(page, 'BP100011');
+    const rackRows = page.locator(`${screen} .sj-list .pkg`);
+    await expect(rackRows).toHaveCount(1);
+    const held: Route[] = [];
+    await page.route('**/api/SCQXSJ', (route) => (route.request().method() === 'POST' ? void held.push(route) : route.continue()));
+    await page.locator(`${screen} ion-button.post-sj`).click();
+    await expect.poll(() => held.length).toBe(1);
+    await scan(page, 'BP100012');
+    await expect(rackRows).toHaveCount(2);
+    await held[0].continue();
+    await expect(toast(page, '1号清洗架上架成功，共1个包')).toBeVisible();
+    // the posted package is on the rack and stays listed with it, beside the one scanned meanwhile
+    await expect(rackRows.locator('.tag')).toHaveText(['BP100012', 'BP100011']);
+    await expect(page.locator(`${screen} ion-select.rack-sj`)).toHaveJSProperty('value', 'QXJJ01');
+    await page.unroute('**/api/SCQXSJ');
+    await page.locator(`${screen} ion-button.post-sj`).click();
+    await expect(toast(page, '1号清洗架上架成功，共2个包')).toBeVisible();
+    await expect(page.locator(`${screen} .sj-list .empty`)).toBeVisible();
+    expect([await stageOf(standin, 'BP100011'), await stageOf(standin, 'BP100012')]).toEqual(['QXSJ', 'QXSJ']);
+  });
 
   test('packages put on a rack, the rack loaded into a washer: the run is counted and the packages washed', async ({ page, standin }) => {
     await signIn(page, 'MORVA', 'gyzx');

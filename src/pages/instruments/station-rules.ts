@@ -1,5 +1,5 @@
 import type { SelectOption } from '../../components/select-option';
-import { numberOf, textOf } from '../../utils/answer';
+import { isRecord, numberOf, textOf } from '../../utils/answer';
 
 /** A package's current cycle as the stations' look-ups answer it; the sterilisation station adds `error`. */
 export interface PackageTrace {
@@ -38,6 +38,26 @@ export function idsOf(text: unknown): string[] {
 /** The next run of a device whose answer gives its runs so far (`XSSB_YZCS`); a missing count reads as none. */
 export function nextRunOf(runsSoFar: unknown): number {
   return (numberOf(runsSoFar) ?? 0) + 1;
+}
+
+/**
+ * The run number of a device that stays chosen after a post went through (`sent`: the device run
+ * and its number). Another device, or a number typed over meanwhile, keeps its `run`; the device
+ * just run goes on with its next run, from the answer's runs so far (`XSSB_YZCS`), and `next` says
+ * it. When the answer does not say, the run number is unknown.
+ */
+export function runAfterPost(
+  device: string,
+  run: number | string,
+  sent: { device: string; run: number | string },
+  response: unknown,
+): { run: number | string | undefined; next?: number } {
+  if (device !== sent.device || textOf(run) !== textOf(sent.run)) return { run };
+  if (!isRecord(response) || numberOf(response['XSSB_YZCS']) === undefined) return { run: undefined };
+  const answered = textOf(response['XSSB_SBID']);
+  if (answered !== '' && answered !== device) return { run: undefined };
+  const next = nextRunOf(response['XSSB_YZCS']);
+  return { run: next, next };
 }
 
 /** Whether the package's sterilisation type is one the steriliser supports. */

@@ -1,76 +1,36 @@
-import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ScreenLife } from '../../app/screen-life';
+import { ScanScreen } from '../../app/scan-screen';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
+import type { ScanInput } from '../../components/scan-code/scan-input';
 import { isAccepted, isRecord, recordOf, textOf } from '../../utils/answer';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi, type ServerReply } from '../../utils/webapi';
-import { ScanQueue } from './scan-queue';
 import { confirmLowRun, toastPostRefusal } from './station-dialogs';
 import { BAD_BADGE_TEXT, asksLowRun } from './station-rules';
 
 /**
- * A station that looks its scanned codes up one at a time: the queue ticks while the screen is
- * shown, the scanner listens once it has been entered, and both stop where the screen's life ends.
- * A run number below the device's next run is posted only on the user's word.
+ * An instrument station: a scan screen whose badges name the operator, and whose run number below
+ * the device's next run is posted only on the user's word.
  */
 @Directive()
-export abstract class QueueStation implements OnDestroy {
+export abstract class QueueStation extends ScanScreen {
   @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
-  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done));
   protected posting = false;
 
   protected readonly loadingCtrl = inject(LoadingController);
   protected readonly alertCtrl = inject(AlertController);
-  protected readonly life = new ScreenLife();
-
-  /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
-  abstract checkCode(code: string, done: () => void): void;
 
   /** Posts the run as it stands. */
   abstract postOK(): void;
 
-  /** What the station loads each time it has been entered. */
-  protected abstract entered(): void;
-
   /** A scanned badge was a known employee's: the station's operator. */
   protected abstract takeOperator(name: string): void;
 
-  ionViewWillEnter(): void {
-    this.startTimer();
-  }
-
-  ionViewDidEnter(): void {
-    this.scanCodeComponent.start();
-    this.entered();
-  }
-
-  ionViewWillLeave(): void {
-    this.scanCodeComponent.stop();
-  }
-
-  ionViewDidLeave(): void {
-    this.endTimer();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    this.endTimer();
-    this.scanCodeComponent.stop();
-  }
-
-  startTimer(): void {
-    this.queue.start();
-  }
-
-  endTimer(): void {
-    this.queue.stop();
-  }
-
-  checkIDtimer(): void {
-    this.queue.tick();
+  protected scanner(): ScanInput {
+    return this.scanCodeComponent;
   }
 
   GetRYXX(code: string, done: () => void): void {

@@ -55,3 +55,8 @@ export function stageColour(wpid: unknown): string {
   if (code === 'DJ') return '#93a0e7';
   return '#49b8a5';
 }
+
+/** Rows per page of the summaries. */
+export function summaryPageSize(): number {
+  return 8;
+}

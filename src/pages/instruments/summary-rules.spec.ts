@@ -1,4 +1,4 @@
-import { PagedList } from './paged-list';
+import { PagedList } from '../../app/paged-list';
 import { handoverItemText, handoverRowOf } from './pbhz/pbhz-rules';
 import { traceList, sexText } from './hzcxinfo/hzcxinfo';
 import { chooserDays, periodSpan, rangeSpan, stageColour } from './summary-period';

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TapGuard } from '../../app/navigation';
+import { SentScans } from '../../app/scan-queue';
 import { LatestRequest } from '../../app/screen-life';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
@@ -24,7 +25,7 @@ import { WebSetting } from '../../utils/webSetting';
 import { BundleListComponent } from './bundle-list/bundle-list';
 import { ScanBlockComponent } from './scan-block/scan-block';
 import { loadOptions } from './option-lists';
-import { ScanQueueScreen } from './scan-queue-screen';
+import { LinenScanScreen } from './linen-scan-screen';
 import {
   SAVED_ITEM,
   articleLines,
@@ -33,7 +34,7 @@ import {
   mergeFold,
   optionLabel,
   restorableList,
-  withoutPosted,
+  foldIdOf,
   type FoldLine,
   type ScanFamily,
   type ScannedBundle,
@@ -57,10 +58,7 @@ export interface ChooserRow {
 export type ScanRecord = Record<string, unknown>;
 
 /** What "确认" confirmed: the record with its lines and exactly the bundles it lists. */
-export interface PostSnapshot {
-  record: ScanRecord;
-  bundles: ScannedBundle[];
-}
+export type PostSnapshot = SentScans<ScanRecord, ScannedBundle>;
 
 /** The field that carries a record's date, per family. */
 const DATE_FIELD: Readonly<Record<ScanFamily, string>> = { QXCC: 'QXCC_CCRQ', QXFHD: 'QXFHD_FHRQ', QXZWDB: 'QXZWDB_DBRQ' };
@@ -75,7 +73,7 @@ const FOLLOW_UP_ID: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXC
  * article and posted after a confirmation, then handed to the server's RFID follow-up.
  */
 @Directive()
-export abstract class FoldScanScreen extends ScanQueueScreen {
+export abstract class FoldScanScreen extends LinenScanScreen {
   postData: ScanRecord = {};
   /** True from "确认" until the confirmation was declined or its post has answered. */
   posting = false;
@@ -267,7 +265,7 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
             handler: () => {
               this.postData[`${this.family}MX`] = [];
               this.bundles = [];
-              this.codelist = [];
+              this.queue.clear();
               if (this.customerFromFolds) this.setCustomer('', '');
               this.saveList();
               closed?.();
@@ -288,7 +286,7 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
     this.getCCMX();
     this.postData[DATE_FIELD[this.family]] = firmToday();
     // what the question lists is what goes out: bundles scanned while it is open wait for the next record
-    const snapshot: PostSnapshot = { record: PublicUtil.deepCopy(this.postData), bundles: PublicUtil.deepCopy(this.bundles) };
+    const snapshot: PostSnapshot = new SentScans(this.postData, this.bundles, (bundle) => foldIdOf(this.family, bundle));
     this.posting = true;
     let confirmed = false;
     PublicUtil.prompt(
@@ -320,17 +318,16 @@ export abstract class FoldScanScreen extends ScanQueueScreen {
       this.postRFID({
         [followUpId]: number,
         [`${this.family}_CJRID`]: snapshot.record[`${this.family}_CJRID`],
-        [`${this.family}BMX`]: snapshot.bundles,
+        [`${this.family}BMX`]: snapshot.rows,
       });
     }
     PublicUtil.toast('提交成功！');
     this.posted(snapshot.record);
-    const remaining = withoutPosted(this.family, this.bundles, snapshot.bundles);
-    const customer = { id: this.postData[`${this.family}_KHID`], name: this.postData[`${this.family}_KHMC`] };
-    this.postData = this.startValues();
+    const remaining = snapshot.unsent(this.bundles);
+    // bundles taken while the post ran stay with the customer they were compared with
+    const needed = this.customerFromFolds ? [`${this.family}_KHID`, `${this.family}_KHMC`] : [];
+    this.postData = snapshot.settle(this.postData, this.startValues(), remaining.length > 0, needed);
     this.bundles = remaining;
-    // bundles taken while the post ran belong to the customer they were compared with
-    if (remaining.length > 0 && this.customerFromFolds) this.setCustomer(customer.id, customer.name);
     this.saveList();
   }
 

@@ -6,7 +6,6 @@ import {
   mergeFold,
   queuedCode,
   restorableList,
-  withoutPosted,
   type FoldLine,
   type ScannedBundle,
 } from './scan-rules';
@@ -71,12 +70,6 @@ describe('the bundle list', () => {
     expect(total).toBe(45);
     expect(confirmationText('QXFHD', lines)).toBe('<br>床单  数量：35<br>被套  数量：10');
     expect(articleLines('QXCC', [])).toEqual({ lines: [], total: 0 });
-  });
-
-  it('keeps after a post only the bundles that were not posted', () => {
-    const posted = [bundle('ZD2', 2, '被套', 10), bundle('ZD1', 1, '床单', 20)];
-    const now = [bundle('ZD5', 1, '床单', 8), bundle('ZD2', 2, '被套', 10), bundle('ZD1', 1, '床单', 20)];
-    expect(withoutPosted('QXFHD', now, posted)).toEqual([bundle('ZD5', 1, '床单', 8)]);
   });
 });
 

@@ -134,12 +134,6 @@ export function restorableList(saved: unknown): SavedScanList | undefined {
   return { khid: textOf(saved['khid']), khmc: textOf(saved['khmc']), mx };
 }
 
-/** The list after a post: the bundles scanned while it ran stay, the posted ones go. */
-export function withoutPosted(family: ScanFamily, list: readonly ScannedBundle[], posted: readonly ScannedBundle[]): ScannedBundle[] {
-  const postedFolds = new Set(posted.map((bundle) => foldIdOf(family, bundle)));
-  return list.filter((bundle) => !postedFolds.has(foldIdOf(family, bundle)));
-}
-
 /** The position number of a card: the newest (index 0) has the highest. */
 export function positionOf(count: number, index: number): number {
   return count - index;

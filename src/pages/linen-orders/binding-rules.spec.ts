@@ -1,4 +1,4 @@
-import { BindableOrder, OrderBinding, PackageTrace, afterPost, emptyBinding, isContain, mismatchNames, packageRefusal, withPackage } from './binding-rules';
+import { BindableOrder, OrderBinding, PackageTrace, emptyBinding, isContain, mismatchNames, packageRefusal, withPackage } from './binding-rules';
 
 const pkg = (zsh: string, fields: Partial<PackageTrace> = {}): PackageTrace => ({
   BLZ_ZSH: zsh,
@@ -43,10 +43,6 @@ describe('the tests a scanned package passes', () => {
     const list = [pkg('B3', { BLZ_BID: 5, BXX_MC: '拆线包' }), pkg('B2'), pkg('B1', { BLZ_BID: 1, BXX_MC: '换药包' })];
     expect(mismatchNames(list, ORDER)).toBe('换药包,拆线包,');
     expect(mismatchNames([pkg('B1')], ORDER)).toBe('');
-  });
-
-  it('keeps after a post only the packages that were not in it', () => {
-    expect(afterPost([pkg('B3'), pkg('B2'), pkg('B1')], [pkg('B2'), pkg('B1')]).map((entry) => entry.BLZ_ZSH)).toEqual(['B3']);
   });
 });
 

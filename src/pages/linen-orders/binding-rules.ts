@@ -93,8 +93,3 @@ export function isContain(order: BindableOrder, text: string): boolean {
     (order.QXDDMX ?? []).some((line) => String(line.QXDDMX_BOMMC ?? '').includes(text))
   );
 }
-
-/** The packages still listed once a post of `posted` went through. */
-export function afterPost(listed: readonly PackageTrace[], posted: readonly PackageTrace[]): PackageTrace[] {
-  return listed.filter((pkg) => !posted.some((sent) => sameId(sent.BLZ_ZSH, pkg.BLZ_ZSH)));
-}

@@ -35,8 +35,10 @@ describe('office query lists', () => {
 
     list.search = 'HT-1';
     list.searchHT();
+    // the rows of the old search go at once, and its page still on its way lands nowhere
+    expect(list.PorjectList).toEqual([]);
     await world.server.reply('/HTWH/Get', rows(10, 50));
-    expect(list.PorjectList).toHaveLength(3);
+    expect(list.PorjectList).toEqual([]);
     await world.server.reply('/HTWH/Get', rows(1));
     expect(list.PorjectList).toHaveLength(1);
     list.nextPage();

@@ -4,7 +4,9 @@ import { dayText, sameId } from '../../utils/days';
 import { dateTimeText } from '../office/office-rules';
 
 /** Rows to a page of the office query lists. */
-export const PAGE_SIZE = 10;
+export function pageSize(): number {
+  return 10;
+}
 /** The scroll handling runs at most once in this time (ms); events in between are dropped. */
 export const SCROLL_THROTTLE_MS = 500;
 
@@ -105,7 +107,7 @@ export const STOCK_OUT_LIST: OfficeListConfig = {
 export function listQuery(config: OfficeListConfig, search: string, pi: number): Record<string, unknown> {
   const query: Record<string, unknown> = {};
   config.keys.forEach((key, index) => (query[key] = index === 0 ? search : ''));
-  return { ...query, pi, ps: PAGE_SIZE };
+  return { ...query, pi, ps: pageSize() };
 }
 
 /** The record a card shows. */

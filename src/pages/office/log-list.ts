@@ -1,15 +1,13 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalService, TapGuard } from '../../app/navigation';
+import { PagedList, type InfiniteEvent, type PageFetch } from '../../app/paged-list';
 import { ScreenLife } from '../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
-import { morePagesAfter } from './office-rules';
-
-export type InfiniteEvent = { target: { complete(): Promise<void> | void } };
 
 /** The page fields every office list query carries. */
 export interface PagedQuery {
@@ -49,9 +47,9 @@ export function confirmDelete(
 }
 
 /**
- * A log list paged by scrolling: a load replaces the rows and drops the answers of every load or page
- * asked before it; a page raises the page number only when it came back; a log is deleted directly,
- * after a question, once however often "确定" is tapped while the delete runs.
+ * A log list paged by scrolling through the shared pager: the rows of a query come page by page,
+ * and a log is deleted directly, after a question, once however often "确定" is tapped while the
+ * delete runs.
  */
 @Directive()
 export abstract class OfficeLogList<Row extends object> implements OnDestroy {
@@ -59,16 +57,28 @@ export abstract class OfficeLogList<Row extends object> implements OnDestroy {
   protected readonly life = new ScreenLife();
   protected readonly opens = new TapGuard();
   private readonly alertCtrl = inject(AlertController);
-  /** Counts list loads: a page or a load answered after a newer load is dropped. */
-  private generation = 0;
-  private pageLoading = false;
   private deleting = false;
+  private readonly rules = this.listRules();
+
+  /** The rows of the query shown. */
+  readonly logs = new PagedList<Row>({
+    size: this.rules.size,
+    shortFirstPageGoesOn: this.rules.shortFirstPageGoesOn,
+    endToast: 'emptyPage',
+    indicator: 'furtherPages',
+    life: this.life,
+  });
 
   /** Where the pages come from. */
   protected abstract readonly listPath: string;
   /** Where a log is deleted (by `id` in the query). */
   protected abstract readonly deletePath: string;
 
+  /**
+   * The list's own rules, read before the screen's fields are set: the first page size, whether a
+   * short first page leaves paging armed, and whether a refused first page empties the list.
+   */
+  protected abstract listRules(): { size: number; shortFirstPageGoesOn: boolean; refusalEmpties: boolean };
   /** The server took a delete. */
   protected abstract deleted(): void;
 
@@ -80,66 +90,33 @@ export abstract class OfficeLogList<Row extends object> implements OnDestroy {
     confirmDelete(this.alertCtrl, this.opens, { message: '确认删除该日志？' }, () => this.deleteLog(id));
   }
 
-  /** The first page of `query`: `answered` hears its rows, or nothing when refused or unreadable. */
-  protected loadFirstPage(query: PagedQuery, answered: (rows: Row[] | undefined) => void, failed: () => void): void {
-    query.pi = 1;
-    const generation = ++this.generation;
-    this.pageLoading = false;
-    const current = () => !this.life.ended && generation === this.generation;
-    WebApi.get(
-      this.listPath,
-      query,
-      (reply) => {
-        if (!current()) return;
-        const rows = rowsOf<Row>(reply.response);
-        answered(isAccepted(reply) && rows ? rows : undefined);
-      },
-      () => {
-        if (current()) failed();
-      },
-    );
+  /**
+   * The first page of `query`. New conditions take the rows of the old ones away at once; the
+   * same conditions again keep the rows shown until their first page came.
+   */
+  protected loadLogs(query: PagedQuery): void {
+    this.logs.searchFor(query, this.pagesOf(query), { size: query.ps });
   }
 
-  /** The next page while `armed`; `stop` disarms paging after a short or empty page. */
-  protected loadNextPage(
-    event: Event | InfiniteEvent,
-    armed: boolean,
-    query: PagedQuery,
-    came: (rows: Row[]) => void,
-    stop: () => void,
-  ): void {
-    const loader = (event as InfiniteEvent).target;
-    if (!armed || this.pageLoading) {
-      void loader.complete();
-      return;
-    }
-    this.pageLoading = true;
-    const generation = this.generation;
-    const page = query.pi + 1;
-    PublicUtil.showLoading();
-    const done = () => {
-      PublicUtil.hideLoading();
-      void loader.complete();
-      if (generation === this.generation) this.pageLoading = false;
-    };
-    WebApi.get(
-      this.listPath,
-      { ...query, pi: page },
-      (reply) => {
-        done();
-        const rows = rowsOf<Row>(reply.response);
-        if (this.life.ended || generation !== this.generation || !isAccepted(reply) || !rows) return;
-        query.pi = page;
-        if (rows.length === 0) {
-          stop();
-          PublicUtil.toast('所有数据已经请求完毕。');
-          return;
-        }
-        came(rows);
-        if (!morePagesAfter(rows.length, query.ps)) stop();
-      },
-      () => done(),
-    );
+  /** The next page, while paging is armed; one at a time, its page number counted only once it came. */
+  scrollListener(event: Event | InfiniteEvent): void {
+    this.logs.scroll(event);
+  }
+
+  /** Pages of the query as it stands now. */
+  private pagesOf(query: PagedQuery): PageFetch<Row> {
+    const asked = { ...query };
+    return (pi, answer) =>
+      WebApi.get(
+        this.listPath,
+        { ...asked, pi },
+        (reply) => {
+          const rows = rowsOf<Row>(reply.response);
+          if (isAccepted(reply) && rows) answer(rows);
+          else answer(pi === 1 && this.rules.refusalEmpties ? [] : undefined);
+        },
+        () => answer(undefined),
+      );
   }
 
   // sent directly, as the enterprise server expects of these deletes: no token renewal

@@ -3,7 +3,6 @@ import {
   dateTimeText,
   labelOf,
   leaveRefusal,
-  morePagesAfter,
   newLeaveRequest,
   projectOptions,
   projectsOfCustomer,
@@ -125,16 +124,7 @@ describe('project choices', () => {
   });
 });
 
-describe('paging and times', () => {
-  it.each([
-    [10, 10, true],
-    [9, 10, false],
-    [0, 10, false],
-    [25, 0, false],
-  ])('%i rows of a page of %i leave more pages: %s', (count, ps, more) => {
-    expect(morePagesAfter(count, ps)).toBe(more);
-  });
-
+describe('times', () => {
   it.each([
     ['2027-01-05T09:30:15', false, '2027-01-05 09:30'],
     ['2027-01-05T09:30:15', true, '2027-01-05 09:30:15'],

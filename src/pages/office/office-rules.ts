@@ -138,10 +138,6 @@ export function defaultWorkLogQuery(user: unknown, ps = 0): WorkLogQuery {
   return { pi: 1, ps, xmid: '', user: textOf(user), ksrq: undefined, jsrq: undefined };
 }
 
-/** Whether the list may hold rows beyond a page that came back with `count` rows. */
-export function morePagesAfter(count: number, ps: number): boolean {
-  return ps > 0 && count >= ps;
-}
 
 /** A date-time as the leave views show it: "YYYY-MM-DD HH:mm" or with seconds; '' for none. */
 export function dateTimeText(value: unknown, withSeconds: boolean): string {

@@ -72,7 +72,7 @@ describe('office screens', () => {
       expect(world.server.unanswered('/GZRZ/GetMultiple')).toBe(0);
     });
 
-    it('takes the conditions handed back whole, drops a page of the old ones, and empties the list when the new load fails', async () => {
+    it('takes the conditions handed back whole: the old rows go at once, a late page of the old ones is dropped, and a failed new load leaves the list empty', async () => {
       const page = await openList();
       page.scrollListener(scroll());
       page.moerfiter();
@@ -81,9 +81,10 @@ describe('office screens', () => {
       expect(world.modals.last.component).toBe(GzrzSearchPage);
       world.modals.close({ pi: 1, ps: 0, xmid: '2', user: 'oa01', ksrq: '2026-12-01', jsrq: undefined });
       expect(world.server.query('/GZRZ/GetMultiple')).toEqual({ pi: '1', ps: '0', xmid: '2', user: 'oa01', ksrq: '2026-12-01', jsrq: '' });
+      expect(page.list).toEqual([]);
       // the page of the old conditions answers late
       await world.server.reply('/GZRZ/GetMultiple', rows(10, 11));
-      expect(page.list).toHaveLength(10);
+      expect(page.list).toEqual([]);
       await world.server.fail('/GZRZ/GetMultiple');
       expect(page.list).toEqual([]);
 

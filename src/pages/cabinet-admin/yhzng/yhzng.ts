@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
+import { PagedList, type PageFetch } from '../../../app/paged-list';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -45,7 +46,6 @@ const USER_PAGE_SIZE = 20;
 export class YhzngPage implements OnInit, OnDestroy {
   segment: ReviewSegment = 'register';
   Register: Registration[] = [];
-  data: ReviewedUser[] = [];
   registerQuery: { chinesename?: string; cellphone?: string; approve: boolean; pi: number; ps: number } = { chinesename: undefined, cellphone: undefined, approve: false, pi: 1, ps: 0 };
   userQuery = { pi: 1, ps: USER_PAGE_SIZE, sorter: '', name: '', enabled: 'all' };
 
@@ -53,7 +53,8 @@ export class YhzngPage implements OnInit, OnDestroy {
   private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
   private readonly registerRequest = new LatestRequest();
-  private readonly userRequest = new LatestRequest();
+  /** One page of users shown at a time; its number moves only once the page came. */
+  private readonly users = new PagedList<ReviewedUser>({ size: USER_PAGE_SIZE, mode: 'replace', life: this.life });
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
@@ -67,19 +68,20 @@ export class YhzngPage implements OnInit, OnDestroy {
     this.life.end();
   }
 
+  get data(): ReviewedUser[] {
+    return this.users.rows;
+  }
+
+  /** The page of users shown. */
+  get shownPage(): number {
+    return Math.max(this.users.page, 1);
+  }
+
+  /** Both lists; the users of the name in the field, on the page shown. */
   getData(): void {
     this.searchRegister();
-    const latest = this.userRequest.next();
-    WebApi.get(
-      '/user',
-      { ...this.userQuery },
-      this.life.live((reply) => {
-        if (!latest()) return;
-        if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
-        else if (isRecord(reply.response)) this.data = rowsOrEmpty<ReviewedUser>(reply.response);
-      }),
-      () => undefined,
-    );
+    const query = { ...this.userQuery };
+    this.users.searchFor(query, this.userPages(query), { page: this.shownPage });
   }
 
   searchRegister(): void {
@@ -98,15 +100,10 @@ export class YhzngPage implements OnInit, OnDestroy {
     );
   }
 
+  /** A page back (from page 2 on) or on (from a page with users); the pending list comes again with it. */
   stChange(direction: 'previous' | 'next'): void {
-    if (direction === 'previous') {
-      if (this.userQuery.pi <= 1) return;
-      this.userQuery.pi--;
-    } else {
-      if (this.data.length === 0) return;
-      this.userQuery.pi++;
-    }
-    this.getData();
+    const asked = direction === 'previous' ? this.users.previous() : this.users.next();
+    if (asked) this.searchRegister();
   }
 
   showList(kind: 'register', record: Registration): void;
@@ -125,5 +122,19 @@ export class YhzngPage implements OnInit, OnDestroy {
 
   segmentChanged(value: unknown): void {
     if (value === 'register' || value === 'confirm') this.segment = value;
+  }
+
+  private userPages(query: YhzngPage['userQuery']): PageFetch<ReviewedUser> {
+    return (pi, answer) =>
+      WebApi.get(
+        '/user',
+        { ...query, pi },
+        this.life.live((reply) => {
+          if (!isAccepted(reply)) {
+            if (answer(undefined)) PublicUtil.alert(messageOf(reply));
+          } else answer(isRecord(reply.response) ? rowsOrEmpty<ReviewedUser>(reply.response) : undefined);
+        }),
+        () => answer(undefined),
+      );
   }
 }

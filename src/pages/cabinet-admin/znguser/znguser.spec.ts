@@ -27,9 +27,10 @@ describe('ZnguserPage', () => {
     screen.page.scrollListener(scroll());
     expect(screen.server.to('/ZngRyks')).toHaveLength(2);
     await screen.server.fail('/ZngRyks');
+    // a name typed without "查询" is no search yet: the pages stay those of the list shown
     screen.page.query.name = '陈';
     screen.page.scrollListener(scroll());
-    expect(screen.server.query('/ZngRyks')).toMatchObject({ pi: '2', name: '陈' });
+    expect(screen.server.query('/ZngRyks')).toMatchObject({ pi: '2', name: '' });
     await screen.server.reply('/ZngRyks', rows(0));
     expect(toastTexts(world.toasts)).toEqual(['所有数据已经请求完毕。']);
     screen.page.scrollListener(scroll());

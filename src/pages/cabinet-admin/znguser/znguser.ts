@@ -14,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { PagedList } from '../../../app/paged-list';
+import { ScreenLife } from '../../../app/screen-life';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isAccepted, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -27,7 +28,6 @@ import { ZnguserAddPage } from '../znguser-add/znguser-add';
 
 /** Rows per page of the cabinet user list. */
 const PAGE_SIZE = 100;
-const ALL_LOADED = '所有数据已经请求完毕。';
 
 export interface UserQuery {
   pi: number;
@@ -73,17 +73,20 @@ const startQuery = (): UserQuery => ({ pi: 1, ps: PAGE_SIZE, sorter: '', name: '
 })
 export class ZnguserPage implements OnInit, OnDestroy {
   query: UserQuery = startQuery();
-  users: CabinetUserListRow[] = [];
-  /** More pages may follow. */
-  more = true;
-  protected loading = false;
   protected deleting = false;
 
   private readonly modals = inject(ModalService);
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
-  private readonly listRequest = new LatestRequest();
+  /** A short first page still lets a scroll ask for page 2; every scroll past the end says all came. */
+  private readonly list = new PagedList<CabinetUserListRow>({
+    size: PAGE_SIZE,
+    shortFirstPageGoesOn: true,
+    endToast: 'eachScrollAtEnd',
+    indicator: 'furtherPages',
+    life: this.life,
+  });
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
@@ -97,19 +100,32 @@ export class ZnguserPage implements OnInit, OnDestroy {
     this.life.end();
   }
 
-  /** The first page with the query as it stands; paging may go on from it. */
+  get users(): CabinetUserListRow[] {
+    return this.list.rows;
+  }
+
+  /** More pages may follow. */
+  get more(): boolean {
+    return this.list.more;
+  }
+
+  /**
+   * The first page with the query as it stands; paging goes on from it with that same query, so
+   * a name typed afterwards waits for "查询".
+   */
   init(): void {
-    this.query.pi = 1;
-    this.more = true;
-    this.loading = false;
-    const latest = this.listRequest.next();
-    WebApi.get(
-      '/ZngRyks',
-      { ...this.query },
-      this.life.live((reply) => {
-        if (latest()) this.users = rowsOf<CabinetUserListRow>(isAccepted(reply) ? reply.response : undefined) ?? [];
-      }),
-      () => undefined,
+    const query = { ...this.query };
+    this.list.searchFor(query, (pi, answer) =>
+      WebApi.get(
+        '/ZngRyks',
+        { ...query, pi },
+        this.life.live((reply) => {
+          const rows = isAccepted(reply) ? rowsOf<CabinetUserListRow>(reply.response) : undefined;
+          // a refused first page shows no user; a refused further page is asked again
+          answer(rows ?? (pi === 1 ? [] : undefined));
+        }),
+        () => answer(undefined),
+      ),
     );
   }
 
@@ -122,48 +138,8 @@ export class ZnguserPage implements OnInit, OnDestroy {
     this.init();
   }
 
-  /**
-   * The next page, one at a time; the page number moves on only when the page arrived, so a page
-   * that failed is asked for again by the next scroll.
-   */
   scrollListener(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const complete = (): void => void scroll?.complete();
-    if (this.loading) {
-      complete();
-      return;
-    }
-    if (!this.more) {
-      PublicUtil.toast(ALL_LOADED);
-      complete();
-      return;
-    }
-    const page = this.query.pi + 1;
-    const latest = this.listRequest.next();
-    this.loading = true;
-    PublicUtil.showLoading();
-    WebApi.get(
-      '/ZngRyks',
-      { ...this.query, pi: page },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
-        const rows = rowsOf<CabinetUserListRow>(reply.response) ?? [];
-        this.query.pi = page;
-        if (rows.length === 0) {
-          this.more = false;
-          PublicUtil.toast(ALL_LOADED);
-          return;
-        }
-        this.users = [...this.users, ...rows];
-        if (rows.length < this.query.ps) this.more = false;
-      }),
-      () => undefined,
-      this.life.live(() => {
-        if (latest()) this.loading = false;
-        PublicUtil.hideLoading();
-        complete();
-      }),
-    );
+    this.list.scroll(event);
   }
 
   addUser(type: FormMode): void {

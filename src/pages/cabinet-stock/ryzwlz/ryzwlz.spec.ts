@@ -39,10 +39,10 @@ describe('RyzwlzPage', () => {
     expect(screen.server.to('/ZngKcRz/GetRYZWLZ')).toHaveLength(2);
     await screen.server.fail('/ZngKcRz/GetRYZWLZ');
     expect(screen.page.query.pi).toBe(1);
-    // a text edited after the search goes with the next page
+    // a text edited after the search is no search yet: the next page is the shown search's
     screen.page.query.userid = '陈';
     screen.page.scrollListener(scroll());
-    expect(screen.server.query('/ZngKcRz/GetRYZWLZ')).toMatchObject({ pi: '2', userid: '陈' });
+    expect(screen.server.query('/ZngKcRz/GetRYZWLZ')).toMatchObject({ pi: '2', userid: '陈晓明' });
     await screen.server.reply('/ZngKcRz/GetRYZWLZ', page(7, 10));
     expect(screen.page.dataList).toHaveLength(17);
     expect(screen.page.flag).toBe(false);

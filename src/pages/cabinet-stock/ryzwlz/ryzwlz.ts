@@ -15,7 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { PagedList } from '../../../app/paged-list';
+import { ScreenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -60,15 +61,11 @@ const startQuery = (): FlowQuery => ({ pi: 1, ps: PAGE_SIZE, userid: '', rfid: '
 })
 export class RyzwlzPage implements OnDestroy {
   query: FlowQuery = startQuery();
-  dataList: ZngKcRz[] = [];
   show = true;
-  flag = true;
-  /** A page is on its way; scrolling asks for no other meanwhile. */
-  protected loading = false;
 
   protected readonly movementTime = movementTime;
   private readonly life = new ScreenLife();
-  private readonly pageRequest = new LatestRequest();
+  private readonly list = new PagedList<ZngKcRz>({ size: PAGE_SIZE, indicator: 'everyPage', life: this.life });
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
@@ -79,61 +76,35 @@ export class RyzwlzPage implements OnDestroy {
     this.life.end();
   }
 
-  fangdou(): void {
-    this.query.pi = 1;
-    this.flag = true;
-    this.dataList = [];
-    this.getData(1);
+  get dataList(): ZngKcRz[] {
+    return this.list.rows;
   }
 
-  /**
-   * Loads page `page` with the query as it stands. The page number moves on only when the page
-   * arrives, so a page that failed is asked for again by the next scroll.
-   */
-  getData(page: number, done?: () => void): void {
-    PublicUtil.showLoading();
-    if (this.query.userid === '' && this.query.tagid === '') {
-      PublicUtil.hideLoading();
-      this.flag = true;
-      this.pageRequest.drop();
-      this.loading = false;
-      done?.();
+  /** Scrolling may ask for a further page. */
+  get flag(): boolean {
+    return this.list.more;
+  }
+
+  /** A new search: the rows of the one before go at once; without a name or a tag nothing is asked. */
+  fangdou(): void {
+    const query = { ...this.query };
+    if (query.userid === '' && query.tagid === '') {
+      this.list.reset();
       return;
     }
-    const latest = this.pageRequest.next();
-    this.loading = true;
-    WebApi.get(
-      '/ZngKcRz/GetRYZWLZ',
-      { ...this.query, pi: page },
-      this.life.live((reply) => {
-        if (!latest() || !isAccepted(reply)) return;
-        const rows = rowsOrEmpty<ZngKcRz>(reply.response);
-        if (rows.length === 0) {
-          // an empty page after the first ends the paging
-          if (page > 1) this.flag = false;
-          return;
-        }
-        this.query.pi = page;
-        this.dataList = [...this.dataList, ...rows];
-        this.flag = rows.length >= PAGE_SIZE;
-      }),
-      () => undefined,
-      this.life.live(() => {
-        if (latest()) this.loading = false;
-        PublicUtil.hideLoading();
-        done?.();
-      }),
+    this.list.search((pi, answer) =>
+      WebApi.get(
+        '/ZngKcRz/GetRYZWLZ',
+        { ...query, pi },
+        this.life.live((reply) => answer(isAccepted(reply) ? rowsOrEmpty<ZngKcRz>(reply.response) : undefined)),
+        () => answer(undefined),
+      ),
     );
   }
 
+  /** The next page of the search shown; a text typed since waits for "查询". */
   scrollListener(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const complete = (): void => void scroll?.complete();
-    if (!this.flag || this.loading) {
-      complete();
-      return;
-    }
-    this.getData(this.query.pi + 1, complete);
+    this.list.scroll(event);
   }
 
   showList(): void {

@@ -187,15 +187,21 @@ describe('Gwmjv2Page', () => {
   it('after a posted load starts a new run, keeping the last steriliser\'s types for the next packages', async () => {
     const { page, server } = await ready();
     page.Post();
-    await withPackage(page, 'P5');
-    await server.reply('/SCGWMJ', { status: 0, msg: '' });
+    await server.reply('/SCGWMJ', { status: 0, msg: '', response: { XSSB_SBID: 'MJG001', XSSB_YZCS: 129 } });
     expect(toastTexts(world.toasts).at(-1)).toBe('提交成功！');
-    // a package that came in while the post ran was not posted and stays listed
-    expect(page.postData).toEqual({ UserID: '', BPList: ['P5'], GH: '', GC: '' });
-    expect(page.blist.map((r) => r.BLZ_ZSH)).toEqual(['P5']);
-    expect(page.mjyqsShow).toEqual([]);
+    expect(page.postData).toEqual({ UserID: '', BPList: [], GH: '', GC: '' });
+    expect([page.blist, page.mjyqsShow, WebSetting.Val().NOVUMJLIST]).toEqual([[], [], []]);
     expect(page.MJQMJYQs).toEqual(['1', '51']);
     expect(page.max).toBe(129);
+  });
+
+  it('a package scanned while the load was posted stays, with the steriliser, operator and type it goes in with, at the next run', async () => {
+    const { page, server } = await ready();
+    page.Post();
+    await withPackage(page, 'P5');
+    await server.reply('/SCGWMJ', { status: 0, msg: '', response: { XSSB_SBID: 'MJG001', XSSB_YZCS: 129 } });
+    expect(page.postData).toEqual({ UserID: 'gyzx', BPList: ['P5'], GH: 'MJG001', GC: 130, MJYQ: '1' });
+    expect([page.blist.map((r) => r.BLZ_ZSH), page.mjyqsShow.map((type) => type.value), page.max]).toEqual([['P5'], ['1', '51'], 130]);
     expect((WebSetting.Val().NOVUMJLIST as { BLZ_ZSH: string }[]).map((r) => r.BLZ_ZSH)).toEqual(['P5']);
   });
 

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TapGuard } from '../../../app/navigation';
+import { SentScans } from '../../../app/scan-queue';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { SOUND_PLAYER } from '../../../platform/tokens';
@@ -27,6 +28,7 @@ import {
   meetsRequirement,
   nextRunOf,
   offeredTypes,
+  runAfterPost,
   sterilisationRefusal,
   type PackageTrace,
   type SterilisationRun,
@@ -36,8 +38,9 @@ import {
 /** The warning played when a package is scanned twice. */
 export const WARNING_SOUND = 'assets/video/CFSM.mp3';
 
-function emptyRun(): SterilisationRun {
-  return { UserID: '', BPList: [], GH: '', GC: 0 };
+/** A run with nothing scanned: its run number 0 when the screen opens, empty after a post. */
+function emptyRun(runNumber: 0 | '' = 0): SterilisationRun {
+  return { UserID: '', BPList: [], GH: '', GC: runNumber };
 }
 
 /**
@@ -212,14 +215,23 @@ export class Gwmjv2Page extends QueueStation {
 
   postOK(): void {
     if (this.posting) return;
-    const sent = { ...this.postData, BPList: [...this.postData.BPList] };
-    this.send('/SCGWMJ', sent, () => {
+    const sent = new SentScans(this.postData, this.blist, (row) => row.BLZ_ZSH);
+    this.send('/SCGWMJ', sent.record, (reply) => {
       PublicUtil.toast('提交成功！');
-      // packages scanned while the post ran were not in it: they stay for the next run
-      const unsent = this.blist.filter((row) => !sent.BPList.includes(textOf(row.BLZ_ZSH)));
-      this.postData = { UserID: '', BPList: unsent.map((row) => textOf(row.BLZ_ZSH)), GH: '', GC: '' };
-      this.blist = unsent;
-      this.mjyqsShow = [];
+      const current = this.postData;
+      this.blist = sent.unsent(this.blist);
+      // packages scanned while the post ran go into the next run, with the steriliser and operator it needs
+      const run = sent.settle(current, emptyRun(''), this.blist.length > 0, ['UserID', 'GH']);
+      run.BPList = this.blist.map((row) => textOf(row.BLZ_ZSH));
+      if (run.GH === '') this.mjyqsShow = [];
+      else {
+        // a steriliser that stays keeps its type
+        run.MJYQ = current.MJYQ;
+        const after = runAfterPost(run.GH, current.GC, { device: sent.record.GH, run: sent.record.GC }, reply.response);
+        run.GC = after.run ?? '';
+        if (after.next !== undefined) this.max = after.next;
+      }
+      this.postData = run;
       // even when the screen was left meanwhile: the posted packages must not come back next visit
       this.saveList();
     });

@@ -20,8 +20,8 @@ import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText, timeText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { PagedList, summaryPageSize } from '../paged-list';
-import { PERIOD_OPTIONS } from '../summary-period';
+import { PagedList } from '../../../app/paged-list';
+import { PERIOD_OPTIONS, summaryPageSize } from '../summary-period';
 import { SummaryPeriod } from '../summary-screen';
 
 type Row = Record<string, unknown>;
@@ -44,10 +44,10 @@ export class HzcxPage implements OnDestroy {
   cjs: Row[] = [];
   allCount = 0;
   cjNow = '';
-  readonly orders = new PagedList<Row>();
+  readonly orders = new PagedList<Row>(summaryPageSize());
   yys: Row[] = [];
   yyNow = '';
-  readonly surgeries = new PagedList<Row>();
+  readonly surgeries = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
   protected readonly dayText = dayText;
   protected readonly textOf = textOf;

@@ -17,8 +17,8 @@ import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { PagedList, summaryPageSize } from '../paged-list';
-import { PERIOD_OPTIONS, stageColour } from '../summary-period';
+import { PagedList } from '../../../app/paged-list';
+import { PERIOD_OPTIONS, stageColour, summaryPageSize } from '../summary-period';
 import { SummaryPeriod } from '../summary-screen';
 import { readableOnWhite } from '../../../utils/readable';
 
@@ -50,7 +50,7 @@ export class HzcxpbPage implements OnDestroy {
   yyNow = '';
   kss: Row[] = [];
   ksNow = '';
-  readonly packages = new PagedList<Row>();
+  readonly packages = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
   protected readonly stageColour = stageColour;
   protected readonly readable = readableOnWhite;

@@ -10,6 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { SentScans } from '../../../app/scan-queue';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, recordOf, rowsOf, textOf } from '../../../utils/answer';
@@ -26,6 +27,7 @@ import {
   patientLine,
   putOnTop,
   rackLoadingRefusal,
+  runAfterPost,
   washerLoadingRefusal,
   type PackageTrace,
   type RackLoading,
@@ -34,6 +36,13 @@ import {
 
 /** "sj" puts packages on a rack, "zj" loads a rack into a washer. */
 export type CleaningStep = 'sj' | 'zj';
+
+/** What a post of one step went out with: both steps as they stood. */
+interface SentSteps {
+  posted: CleaningStep;
+  sj: SentScans<RackLoading, PackageTrace>;
+  zj: SentScans<WasherLoading, PackageTrace>;
+}
 
 function emptyRackLoading(): RackLoading {
   return { QXJSBID: '', BPList: [] };
@@ -203,10 +212,11 @@ export class Jqqxv2Page extends QueueStation {
     const refusal = rackLoadingRefusal(this.sjData, this.sjList);
     if (refusal) return PublicUtil.toast(refusal);
     this.sjData.BPList = this.sjList.map((row) => textOf(row.BLZ_ZSH));
-    this.send('/SCQXSJ', { ...this.sjData }, (reply) => {
+    const sent = this.sentScans('sj');
+    this.send('/SCQXSJ', sent.sj.record, (reply) => {
       const text = textOf(recordOf<Record<string, unknown>>(reply.response)?.['msg']);
       PublicUtil.toast(text || '提交成功！');
-      this.reload();
+      this.reload(sent, reply);
     });
   }
 
@@ -219,22 +229,45 @@ export class Jqqxv2Page extends QueueStation {
 
   postOK(): void {
     if (this.posting) return;
-    this.send('/SCQXZJ', { ...this.zjData }, () => {
+    const sent = this.sentScans('zj');
+    this.send('/SCQXZJ', sent.zj.record, (reply) => {
       PublicUtil.toast('提交成功！');
-      this.reload();
+      this.reload(sent, reply);
     });
   }
 
-  /** Both steps start again empty; the next run stays known until another washer is chosen. */
-  reload(): void {
-    this.sjData = emptyRackLoading();
-    this.zjData = emptyWasherLoading();
-    this.sjList = [];
-    this.zjList = [];
+  /**
+   * After a post went through both steps start again empty, but for what was scanned while it ran:
+   * those rows stay with the rack, washer and operator they need, and so does a code scanned meanwhile.
+   * The next run stays known until another washer is chosen.
+   */
+  reload(sent: SentSteps, reply: ServerReply): void {
+    // the rack's list is its whole content: the packages just put on it stay listed beside those scanned since
+    const rackLeft = sent.sj.unsent(this.sjList);
+    if (!(sent.posted === 'sj' && rackLeft.length > 0)) this.sjList = rackLeft;
+    this.sjData = sent.sj.settle(this.sjData, emptyRackLoading(), rackLeft.length > 0, ['QXJSBID']);
+
+    // a rack chosen while the washer run was posted brings rows of its own
+    const current = this.zjData;
+    this.zjList = sent.zj.unsent(this.zjList);
+    this.zjData = sent.zj.settle(current, emptyWasherLoading(), this.zjList.length > 0, ['UserID', 'QINGXIJISBID']);
+    const washer = this.zjData.QINGXIJISBID;
+    if (washer !== '') {
+      const ran = { device: sent.posted === 'zj' ? sent.zj.record.QINGXIJISBID : '', run: sent.zj.record.QINGXIJIYZCS };
+      const after = runAfterPost(washer, current.QINGXIJIYZCS, ran, reply.response);
+      this.zjData.QINGXIJIYZCS = after.run ?? 0;
+      if (after.next !== undefined) this.max = after.next;
+    }
+
     // a rack or run-count answer still on its way must not refill what was just emptied
-    this.rackLoads.sj.drop();
-    this.rackLoads.zj.drop();
-    this.runLoads.drop();
-    this.sbChange();
+    if (this.sjData.QXJSBID === '') this.rackLoads.sj.drop();
+    if (this.zjData.QINGXIJIASBID === '') this.rackLoads.zj.drop();
+    if (washer === '') this.runLoads.drop();
+  }
+
+  /** Both steps as a post of `posted` takes them. */
+  private sentScans(posted: CleaningStep): SentSteps {
+    const key = (row: PackageTrace) => row.BLZ_ZSH;
+    return { posted, sj: new SentScans(this.sjData, this.sjList, key), zj: new SentScans(this.zjData, this.zjList, key) };
   }
 }

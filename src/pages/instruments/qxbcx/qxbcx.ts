@@ -13,7 +13,7 @@ import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { PagedList } from '../paged-list';
+import { PagedList } from '../../../app/paged-list';
 import { stageColour } from '../summary-period';
 import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
 import { readableOnWhite } from '../../../utils/readable';

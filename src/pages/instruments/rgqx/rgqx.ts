@@ -9,6 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { SentScans, scanTickMs } from '../../../app/scan-queue';
 import { ScreenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -18,10 +19,16 @@ import { PublicUtil } from '../../../utils/public';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
-import { scanTickMs } from '../scan-queue';
 import { MANUAL_STEPS, manualCodeKind, manualRefusal, moveToEnd, withCardRows, type CardRow } from '../station-rules';
 
 const LOOKUP_TEXT = '获取信息中...';
+
+/** What the cards of a post are cleaned by: the operators and the steps. */
+interface ManualChoices {
+  fzr: string;
+  fzrlist: string[];
+  ywlx: string[];
+}
 
 /**
  * The manual cleaning station: operators, cleaning steps and cleaning cards are scanned and
@@ -130,17 +137,18 @@ export class RgqxPage implements OnDestroy {
     if (refusal) return PublicUtil.alert(refusal);
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
+    const sent = new SentScans(this.choices(), this.qxlist, (row) => row.KCPH_QXP);
     const form = {
-      QXP: this.qxlist.map((row) => textOf(row.KCPH_QXP)).join(','),
-      YWLX: this.ywlx.join(','),
-      FZR: this.fzr,
+      QXP: sent.rows.map((row) => textOf(row.KCPH_QXP)).join(','),
+      YWLX: sent.record.ywlx.join(','),
+      FZR: sent.record.fzr,
     };
     directRequest('POST', '/QXQX/PostForSGQXForMobile', { form })
       .then(
         (reply: ServerReply) => {
           if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : PublicUtil.toast(NETWORK_FAILURE);
           PublicUtil.alert('提交成功！');
-          this.reload();
+          this.reload(sent);
         },
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
@@ -150,11 +158,21 @@ export class RgqxPage implements OnDestroy {
       });
   }
 
-  reload(): void {
-    this.fzr = '';
-    this.fzrlist = [];
-    this.ywlx = [];
-    this.qxlist = [];
+  /**
+   * After a post went through: its cards go; cards scanned while it ran stay with the operators and
+   * steps they need, and an operator or step scanned meanwhile stays too. With no card left the
+   * screen starts again empty.
+   */
+  reload(sent: SentScans<ManualChoices, CardRow>): void {
+    this.qxlist = sent.unsent(this.qxlist);
+    const choices = sent.settle(this.choices(), { fzr: '', fzrlist: [], ywlx: [] }, this.qxlist.length > 0, ['fzr', 'fzrlist', 'ywlx']);
+    this.fzr = choices.fzr;
+    this.fzrlist = choices.fzrlist;
+    this.ywlx = choices.ywlx;
+  }
+
+  private choices(): ManualChoices {
+    return { fzr: this.fzr, fzrlist: this.fzrlist, ywlx: this.ywlx };
   }
 
   private checkOperator(code: string): void {

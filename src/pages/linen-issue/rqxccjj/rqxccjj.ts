@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SentScans } from '../../../app/scan-queue';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
@@ -14,7 +15,7 @@ import { optionsOf } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { loadOptions } from '../option-lists';
 import { ScanBlockComponent } from '../scan-block/scan-block';
-import { ScanQueueScreen } from '../scan-queue-screen';
+import { LinenScanScreen } from '../linen-scan-screen';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** The handover as it is posted; `hc` only once a plate was chosen. */
@@ -39,7 +40,7 @@ export function handoverCheck(handover: Handover): string | undefined {
   styleUrl: '../_scan-screen.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent],
 })
-export class RqxccjjPage extends ScanQueueScreen {
+export class RqxccjjPage extends LinenScanScreen {
   postData: Handover = { czr: '', czrmc: '', printid: '' };
   cps: SelectOption[] = [];
   posting = false;
@@ -82,10 +83,12 @@ export class RqxccjjPage extends ScanQueueScreen {
 
   async postOK(): Promise<void> {
     this.posting = true;
+    // an exit note or a badge scanned while the handover posts is the next handover's
+    const sent = new SentScans(this.postData, [], () => '');
     try {
-      await this.postRecord('/QXCC/PostCCJJ', { ...this.postData }, () => {
+      await this.postRecord('/QXCC/PostCCJJ', sent.record, () => {
         PublicUtil.toast('提交成功！');
-        this.postData = { czr: '', czrmc: '', printid: '' };
+        this.postData = sent.settle(this.postData, { czr: '', czrmc: '', printid: '' }, false);
       });
     } finally {
       this.posting = false;

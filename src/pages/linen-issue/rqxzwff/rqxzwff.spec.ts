@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { settle } from '../../../testing/fakes';
 import { builtScreen, freshLinenWorld, reply, type LinenWorld } from '../../../testing/linen-screens';
 import { WebSetting } from '../../../utils/webSetting';
-import { SCAN_TICK_MS } from '../scan-queue-screen';
+import { scanTickMs } from '../../../app/scan-queue';
 import { URqxzwffPage } from '../u-rqxzwff/u-rqxzwff';
 import { RqxzwffPage } from './rqxzwff';
 
@@ -45,32 +45,32 @@ describe('the fold-code scan list (issue to a department)', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     screen.ionViewWillEnter();
     for (const code of [' e2102 ', 'zd2101', '   ', 'ZD2102', 'LC08']) screen.codeChange(code);
-    expect(screen.codelist).toEqual(['E2102', 'ZD2101', 'ZD2102', 'LC08']);
+    expect(screen.queue.codelist).toEqual(['E2102', 'ZD2101', 'ZD2102', 'LC08']);
 
-    vi.advanceTimersByTime(SCAN_TICK_MS);
+    vi.advanceTimersByTime(scanTickMs());
     expect(world.server.query('/SCJC/GetYGMC')).toEqual({ userID: 'E2102' });
-    vi.advanceTimersByTime(5 * SCAN_TICK_MS);
+    vi.advanceTimersByTime(5 * scanTickMs());
     expect(world.server.to('/QXZD')).toHaveLength(0);
     await world.server.reply('/SCJC/GetYGMC', badge('tqgr01', '周红'));
     expect(screen.postData['QXFHD_CJRID']).toBe('tqgr01');
 
-    vi.advanceTimersByTime(SCAN_TICK_MS);
+    vi.advanceTimersByTime(scanTickMs());
     expect(world.server.query('/QXZD')).toEqual({ zdid: 'ZD2101' });
-    vi.advanceTimersByTime(SCAN_TICK_MS);
+    vi.advanceTimersByTime(scanTickMs());
     expect(world.server.to('/QXZD')).toHaveLength(1);
     await world.server.reply('/QXZD', fold('ZD2101', 21, '天擎区中心医院', [[201, '床单', 20]]));
     // the first bundle names the hospital and brings its departments
     expect(screen.postData['QXFHD_KHMC']).toBe('天擎区中心医院');
     expect(world.server.query('/QXCK')).toEqual({ khid: '21' });
 
-    vi.advanceTimersByTime(SCAN_TICK_MS);
+    vi.advanceTimersByTime(scanTickMs());
     await world.server.fail('/QXZD');
     // a lookup that got no answer frees the queue all the same
-    vi.advanceTimersByTime(SCAN_TICK_MS);
+    vi.advanceTimersByTime(scanTickMs());
     expect(world.toastTexts()).toEqual(['识别码非员工码或折叠码！']);
-    expect(screen.codelist).toEqual([]);
+    expect(screen.queue.codelist).toEqual([]);
     screen.ionViewDidLeave();
-    vi.advanceTimersByTime(10 * SCAN_TICK_MS);
+    vi.advanceTimersByTime(10 * scanTickMs());
     expect(world.server.requests.filter((request) => request.url.includes('/QXZD'))).toHaveLength(2);
     expect(screen.bundles.map((bundle) => bundle['QXFHDBMX_ZDID'])).toEqual(['ZD2101']);
   });

@@ -68,7 +68,7 @@ describe('RqxddzshPage', () => {
     expect(toastTexts(world.toasts)).toEqual(['提交成功！']);
     expect(page.postData).toEqual({ CZR: '', CZRMC: '', KHID: '', KSID: '', DDID: '', BMX: [] });
     expect(WebSetting.Val().RQXDDZSH).toEqual([]);
-    expect(page.codelist).toEqual(['B2']);
+    expect(page.queue.codelist).toEqual(['B2']);
     page.checkIDtimer();
     expect(server.query('/QXDD/GetBXX')).toEqual({ zsh: 'B2' });
   });

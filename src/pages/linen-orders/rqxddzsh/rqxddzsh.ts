@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { SentScans } from '../../../app/scan-queue';
 import { LatestRequest } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
@@ -25,13 +26,12 @@ import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overl
 import { PublicUtil, messageText } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { ScanQueueScreen } from '../../linen-issue/scan-queue-screen';
+import { LinenScanScreen } from '../../linen-issue/linen-scan-screen';
 import { codeKind } from '../../linen-issue/scan-rules';
 import {
   BindableOrder,
   OrderBinding,
   PackageTrace,
-  afterPost,
   emptyBinding,
   mismatchNames,
   packageRefusal,
@@ -65,7 +65,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
     ScanCode2Component,
   ],
 })
-export class RqxddzshPage extends ScanQueueScreen {
+export class RqxddzshPage extends LinenScanScreen {
   postData: OrderBinding = emptyBinding();
   /** The order picked in the picker; scanned packages are tested against its lines. */
   currentDD: BindableOrder | undefined;
@@ -106,18 +106,14 @@ export class RqxddzshPage extends ScanQueueScreen {
     // not reached
   }
 
-  override checkIDtimer(): void {
-    if (this.posting) return;
-    super.checkIDtimer();
+  /** Packages scanned while the binding posts are tested against what it leaves. */
+  protected override holdsQueue(): boolean {
+    return this.posting;
   }
 
-  override checkCode(code: string): void {
-    if (codeKind(code, false) === 'badge') {
-      super.checkCode(code);
-      return;
-    }
-    this.IFPost = true;
-    this.GetBXX(code, () => (this.IFPost = false));
+  override checkCode(code: string, done: () => void): void {
+    if (codeKind(code, false) === 'badge') this.GetRYXX(code, done);
+    else this.GetBXX(code, done);
   }
 
   protected override GetBXX(code: string, complete: () => void): void {
@@ -276,19 +272,19 @@ export class RqxddzshPage extends ScanQueueScreen {
 
   async postOK(): Promise<void> {
     this.posting = true;
-    const sent: OrderBinding = { ...this.postData, BMX: [...this.postData.BMX] };
+    const sent = new SentScans(this.postData, this.postData.BMX, (pkg) => pkg.BLZ_ZSH);
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     try {
-      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent });
+      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent.record });
       if (this.life.ended) return;
       if (!isAccepted(reply)) {
         PublicUtil.alert(messageOf(reply));
         return;
       }
       PublicUtil.toast('提交成功！');
-      // only what went is bound; a package listed while the post ran stays for the next binding
-      const left = afterPost(this.postData.BMX, sent.BMX);
-      this.postData = { ...emptyBinding(), BMX: left, KHID: left.length > 0 ? this.postData.KHID : '', KSID: left.length > 0 ? this.postData.KSID : '' };
+      // only what went is bound; a package listed while the post ran stays for the next binding, under its hospital and department
+      const left = sent.unsent(this.postData.BMX);
+      this.postData = { ...sent.settle(this.postData, emptyBinding(), left.length > 0, ['KHID', 'KSID']), BMX: left, DDID: '' };
       this.currentDD = undefined;
       this.saveList();
     } catch {
@@ -319,7 +315,7 @@ export class RqxddzshPage extends ScanQueueScreen {
   private emptyList(): void {
     this.postData.BMX = [];
     this.postData.KSID = '';
-    this.codelist = [];
+    this.queue.clear();
     this.saveList();
   }
 

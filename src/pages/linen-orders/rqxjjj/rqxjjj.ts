@@ -13,6 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
+import { SentScans } from '../../../app/scan-queue';
 import { ScreenLife } from '../../../app/screen-life';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -50,6 +51,8 @@ export class RqxjjjPage implements OnInit, OnDestroy {
   private readonly listGuard = new TapGuard();
   /** Notes whose lookup is on its way count as listed, so no note is taken twice. */
   private readonly looking = new Set<string>();
+  /** The code entered for each listed note: its own, or its batch's. */
+  private readonly enteredFor = new Map<string, string>();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -64,6 +67,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
   }
 
   init(): void {
+    this.enteredFor.clear();
     this.jjjs = [];
     this.qxSL = 0;
     this._bz = [];
@@ -112,13 +116,14 @@ export class RqxjjjPage implements OnInit, OnDestroy {
     this.lookUp('FHD', '/QXFHD/GetFHD', { fhid }, fhid, entered);
   }
 
+  /** Posts the cards listed now; a note whose lookup answers meanwhile is not in it and waits for the next post. */
   postJJJ(): void {
     if (this.qxSL === 0 || this.posting) return;
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     const codes = this._bz.join(',');
-    for (const card of this.jjjs) card.QXINSTORE_CODE = codes;
-    directRequest('POST', '/QXINSTORE', { json: this.jjjs })
+    const sent = new SentScans({ code: this.code }, this.jjjs, (card) => card.FHID);
+    directRequest('POST', '/QXINSTORE', { json: sent.rows.map((card) => ({ ...card, QXINSTORE_CODE: codes })) })
       .then(
         this.life.live((reply) => {
           if (!isAccepted(reply)) {
@@ -126,7 +131,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
             return;
           }
           this.showToast('提交成功！', 'middle');
-          this.init();
+          this.afterPost(sent);
         }),
         this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
       )
@@ -150,6 +155,16 @@ export class RqxjjjPage implements OnInit, OnDestroy {
 
   protected get shownCards(): HandoverCard[] {
     return this.jjjs.filter((card) => card.bhz.length > 0);
+  }
+
+  /** The posted cards go, with the codes that stood only for them; with no card left the screen starts afresh. */
+  private afterPost(sent: SentScans<{ code: string }, HandoverCard>): void {
+    for (const card of sent.rows) this.enteredFor.delete(card.FHID);
+    this.jjjs = sent.unsent(this.jjjs);
+    if (this.jjjs.length === 0) return this.init();
+    this.qxSL = this.jjjs.length;
+    this._bz = this._bz.filter((code) => this.jjjs.some((card) => this.enteredFor.get(card.FHID) === code));
+    this.code = sent.settle({ code: this.code }, { code: '' }, false).code;
   }
 
   private isListed(fhid: string): boolean {
@@ -189,6 +204,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
           const card = cardOf(kind, fhid, reply.response);
           if (!card) return;
           if (!this._bz.includes(entered)) this._bz = [...this._bz, entered];
+          this.enteredFor.set(card.FHID, entered);
           this.jjjs = [card, ...this.jjjs];
           this.qxSL = this.jjjs.length;
         }),

@@ -2,7 +2,6 @@ import {
   type Notice,
   type PackageOrder,
   filterNotices,
-  hasFurtherPage,
   marksReadOnOpen,
   mergeOrders,
   noticeLook,
@@ -73,15 +72,6 @@ describe('messages tab rules', () => {
       const merged = mergeOrders(shown, [order('D3'), order('D1', '新'), order('D3')]);
       expect(merged.map((row) => row.QXDD_DDID)).toEqual(['D1', 'D2', 'D3']);
       expect(merged[0].QXDD_KHMC).toBe('旧');
-    });
-
-    it.each([
-      [0, false],
-      [19, false],
-      [20, true],
-      [25, true],
-    ])('a page of %i rows offers a further page: %s', (rows, further) => {
-      expect(hasFurtherPage(Array.from({ length: rows }))).toBe(further);
     });
 
     it('asks for the placed orders of a page, 20 at a time, with the empty filters', () => {

@@ -2,7 +2,9 @@
 export const INBOX_ENTERPRISE = 'MORVA';
 
 /** Rows of one page of the order list. */
-export const ORDER_PAGE_SIZE = 20;
+export function orderPageSize(): number {
+  return 20;
+}
 
 export type NoticeState = '待推送' | '已推送' | '推送失败' | '已阅读';
 
@@ -62,7 +64,7 @@ export function defaultNoticeQuery(userId: string | undefined): NoticeQuery {
 
 /** The parameters of "/QXDD" for one page of placed orders. */
 export function orderQuery(pi: number): Record<string, unknown> {
-  return { ddzt: 'XD', khid: null, ksid: null, xqjsrq: null, xqksrq: null, ksrq: '', jsrq: '', dddh: '', pi, ps: ORDER_PAGE_SIZE };
+  return { ddzt: 'XD', khid: null, ksid: null, xqjsrq: null, xqksrq: null, ksrq: '', jsrq: '', dddh: '', pi, ps: orderPageSize() };
 }
 
 /** Read notices after all others; the server's order stays within both groups. */
@@ -112,9 +114,4 @@ export function mergeOrders(shown: readonly PackageOrder[], page: readonly Packa
     seen.add(key);
     return true;
   });
-}
-
-/** A full page may have a further one behind it. */
-export function hasFurtherPage(page: readonly unknown[]): boolean {
-  return page.length >= ORDER_PAGE_SIZE;
 }

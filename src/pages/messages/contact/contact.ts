@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
+import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
 import { ScreenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
@@ -36,9 +37,9 @@ import {
   type Variant,
   defaultNoticeQuery,
   filterNotices,
-  hasFurtherPage,
   marksReadOnOpen,
   mergeOrders,
+  orderPageSize,
   noticeLook,
   orderQuery,
   sortNotices,
@@ -50,8 +51,6 @@ const DETAIL_SCREEN = 'CDbxxPage';
 const NEW_NOTICE_SCREEN = 'CXjggPage';
 const ORDER_LIST_SCREEN = 'RqxddlstPage';
 const NOTICE_KIND = '公告';
-
-type InfiniteEvent = { target: { complete(): Promise<void> | void } };
 
 /**
  * The messages tab: for the firm's own staff their notices and to-do items, for every other
@@ -91,10 +90,6 @@ export class ContactPage implements OnInit, OnDestroy {
   counter: Notice[] = [];
   Search = '';
   Counter: TodoItem[] = [];
-  message: PackageOrder[] = [];
-  /** The last page of orders that came back; the next scroll asks for the one after it. */
-  pi = 1;
-  ifGet = true;
 
   protected readonly dayText = dayText;
   protected readonly noticeLook = noticeLook;
@@ -108,8 +103,9 @@ export class ContactPage implements OnInit, OnDestroy {
   // an answer of a load that a later load has replaced is dropped, so a stale list never returns
   private noticeLoads = 0;
   private todoLoads = 0;
-  private orderPageLoading = false;
   private readonly life = new ScreenLife();
+  /** The placed orders, never set back while the tab lives: a repeated order keeps its first row. */
+  private readonly orders = new PagedList<PackageOrder>({ size: orderPageSize(), join: mergeOrders, life: this.life });
 
   constructor() {
     addIcons({
@@ -125,6 +121,20 @@ export class ContactPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.tabReturns.start();
+  }
+
+  get message(): PackageOrder[] {
+    return this.orders.rows;
+  }
+
+  /** The last page of orders that came back (1 before any); the next scroll asks for the one after it. */
+  get pi(): number {
+    return Math.max(this.orders.page, 1);
+  }
+
+  /** A further page of orders may follow. */
+  get ifGet(): boolean {
+    return this.orders.more;
   }
 
   ionViewWillEnter(): void {
@@ -203,38 +213,14 @@ export class ContactPage implements OnInit, OnDestroy {
     });
   }
 
-  /** One page of orders: `page`, or the last one reached (asked again on each return to the tab). */
-  getAllData(complete?: () => void, page = this.pi): void {
-    // one page at a time: a scroll while a page is on its way asks for nothing
-    if (this.orderPageLoading) {
-      complete?.();
-      return;
-    }
-    this.orderPageLoading = true;
-    const done = () => {
-      this.orderPageLoading = false;
-      complete?.();
-    };
-    WebApi.get(
-      '/QXDD',
-      orderQuery(page),
-      (reply) => {
-        const rows = rowsOf<PackageOrder>(reply.response);
-        if (!this.life.ended && reply.status === 0 && rows) {
-          this.message = mergeOrders(this.message, rows);
-          this.ifGet = hasFurtherPage(rows);
-          // only a page that came back counts as reached; a failed one is asked for again
-          this.pi = page;
-        }
-        done();
-      },
-      () => done(),
-    );
+  /** The last page of orders reached (page 1 at first), asked again on each return to the tab and merged in. */
+  getAllData(complete?: () => void): void {
+    if (this.orders.page === 0 && !this.orders.busy) this.orders.search((pi, answer) => this.orderPage(pi, answer), {}, complete);
+    else this.orders.again(complete);
   }
 
   doInfinite(event: Event | InfiniteEvent): void {
-    const loader = (event as InfiniteEvent).target;
-    this.getAllData(() => void loader.complete(), this.pi + 1);
+    this.orders.scroll(event);
   }
 
   view(row: PackageOrder): void {
@@ -272,6 +258,15 @@ export class ContactPage implements OnInit, OnDestroy {
     const component = await loadScreen(screen);
     if (!component || this.life.ended) return;
     await this.modals.present(component, props, onClose ? () => !this.life.ended && onClose() : undefined);
+  }
+
+  private orderPage(pi: number, answer: (rows: PackageOrder[] | undefined) => boolean): void {
+    WebApi.get(
+      '/QXDD',
+      orderQuery(pi),
+      (reply) => answer(reply.status === 0 ? rowsOf<PackageOrder>(reply.response) : undefined),
+      () => answer(undefined),
+    );
   }
 
   private loadShownLists(): void {

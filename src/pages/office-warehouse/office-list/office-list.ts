@@ -1,16 +1,16 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { PagedList } from '../../../app/paged-list';
+import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import {
-  PAGE_SIZE,
   SCROLL_THROTTLE_MS,
   atListEnd,
   lineValue,
   listQuery,
+  pageSize,
   recordOfRow,
   type OfficeListConfig,
   type Row,
@@ -30,17 +30,14 @@ export abstract class OfficeListPage implements OnDestroy {
   abstract get config(): OfficeListConfig;
 
   search = '';
-  pi = 1;
-  get = true;
-  PorjectList: Row[] = [];
 
   protected readonly lineValue = lineValue;
 
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
   private readonly opens = new TapGuard();
-  private readonly loads = new LatestRequest();
-  private pageLoading = false;
+  /** The rows of the search last asked; a short first page still lets the list page on. */
+  readonly list = new PagedList<Row>({ size: pageSize(), shortFirstPageGoesOn: true, endToast: 'emptyPage', life: this.life });
   private lastScroll = -Infinity;
 
   ionViewWillEnter(): void {
@@ -51,23 +48,42 @@ export abstract class OfficeListPage implements OnDestroy {
     this.life.end();
   }
 
+  get PorjectList(): Row[] {
+    return this.list.rows;
+  }
+
+  /** A further page may be asked. */
+  get get(): boolean {
+    return this.list.more;
+  }
+
+  /** The page last come. */
+  get pi(): number {
+    return this.list.page;
+  }
+
   protected recordOf(row: Row): Row {
     return recordOfRow(this.config, row);
   }
 
-  /** Page 1 of the query in the field; a page or a load it replaces is dropped. */
+  /**
+   * Page 1 of the search in the field. Another text is a new search, whose rows replace the old
+   * ones at once; the same text again keeps the rows until its page 1 came. Either way every answer
+   * of the old load or of a scroll still on its way is dropped.
+   */
   getHT(): void {
-    this.pi = 1;
-    this.get = true;
-    this.pageLoading = false;
-    const latest = this.loads.next();
-    WebApi.get(
-      this.config.path,
-      listQuery(this.config, this.search, 1),
-      this.life.live((reply) => {
-        const rows = rowsOf<Row>(reply.response);
-        if (latest() && isAccepted(reply) && rows) this.PorjectList = rows;
-      }),
+    const search = this.search;
+    const config = this.config;
+    this.list.searchFor(search, (pi, answer) =>
+      WebApi.get(
+        config.path,
+        listQuery(config, search, pi),
+        (reply) => {
+          const rows = rowsOf<Row>(reply.response);
+          answer(isAccepted(reply) && rows ? rows : undefined);
+        },
+        () => answer(undefined),
+      ),
     );
   }
 
@@ -92,33 +108,9 @@ export abstract class OfficeListPage implements OnDestroy {
     return true;
   }
 
-  /** One page at a time; the page number moves only when the page came back. */
+  /** The next page of the search whose rows are shown. */
   nextPage(): void {
-    if (!this.get || this.pageLoading) return;
-    this.pageLoading = true;
-    const latest = this.loads.next();
-    const page = this.pi + 1;
-    const done = () => {
-      if (latest()) this.pageLoading = false;
-    };
-    WebApi.get(
-      this.config.path,
-      listQuery(this.config, this.search, page),
-      this.life.live((reply) => {
-        done();
-        const rows = rowsOf<Row>(reply.response);
-        if (!latest() || !isAccepted(reply) || !rows) return;
-        this.pi = page;
-        if (rows.length === 0) {
-          this.get = false;
-          PublicUtil.toast('所有数据已经请求完毕。');
-          return;
-        }
-        this.PorjectList = [...this.PorjectList, ...rows];
-        if (rows.length < PAGE_SIZE) this.get = false;
-      }),
-      this.life.live(done),
-    );
+    this.list.next();
   }
 
   showList(row: Row): void {

@@ -9,9 +9,9 @@ import { WorkflowModal } from '../../../services/workflow/workflow-modal';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
-import { defaultWorkLogQuery, morePagesAfter, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
+import { defaultWorkLogQuery, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
 import { updateWorkflowStep } from '../office-requests';
-import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
+import { OfficeLogList, isPagedQuery } from '../log-list';
 import { ListHeadComponent } from '../list-head/list-head';
 
 /** The first query's page size (rows). */
@@ -55,10 +55,7 @@ export interface WorkLogRow {
 })
 export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
   query: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID, FIRST_PAGE_SIZE);
-  list: WorkLogRow[] = [];
   search = '';
-  /** A further page may exist. */
-  paging = true;
 
   protected readonly dayText = dayText;
   protected readonly stepLabel = stepLabel;
@@ -72,6 +69,15 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
     this.getKhs();
   }
 
+  get list(): WorkLogRow[] {
+    return this.logs.rows;
+  }
+
+  /** A further page may exist. */
+  get paging(): boolean {
+    return this.logs.more;
+  }
+
   /** The rows the search text lets through: a typed text narrows them by project or writer. */
   protected get shownRows(): WorkLogRow[] {
     const text = this.search.trim();
@@ -79,33 +85,9 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
     return this.list.filter((row) => textOf(row.GCXM_XMMC).includes(text) || textOf(row.GZRZ_CJR).includes(text));
   }
 
-  /** The first page of the current query. `replaced`: the conditions are new, so old rows must not stay. */
-  getKhs(replaced = false): void {
-    this.paging = true;
-    this.loadFirstPage(
-      this.query,
-      (rows) => {
-        this.list = rows ?? [];
-        this.paging = !!rows && morePagesAfter(rows.length, this.query.ps);
-      },
-      () => {
-        if (replaced) {
-          this.list = [];
-          this.paging = false;
-        }
-      },
-    );
-  }
-
-  /** The next page; the page number moves only when that page came back. */
-  scrollListener(event: Event | InfiniteEvent): void {
-    this.loadNextPage(
-      event,
-      this.paging,
-      this.query,
-      (rows) => (this.list = [...this.list, ...rows]),
-      () => (this.paging = false),
-    );
+  /** The first page of the current query. */
+  getKhs(): void {
+    this.loadLogs(this.query);
   }
 
   showList(id: unknown, type: WorkLogMode): void {
@@ -127,7 +109,7 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
         this.life.live((conditions) => {
           if (!isPagedQuery<WorkLogQuery>(conditions)) return;
           this.query = conditions;
-          this.getKhs(true);
+          this.getKhs();
         }),
       );
     });
@@ -149,5 +131,10 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
 
   protected deleted(): void {
     this.getKhs();
+  }
+
+  // a refused load shows an empty list; a short first page is the whole list
+  protected listRules() {
+    return { size: 10, shortFirstPageGoesOn: false, refusalEmpties: true };
   }
 }

@@ -8,7 +8,7 @@ import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
 import { dayText } from '../../../utils/days';
 import { dateTimeText } from '../office-rules';
-import { OfficeLogList, isPagedQuery, type InfiniteEvent } from '../log-list';
+import { OfficeLogList, isPagedQuery } from '../log-list';
 import { defaultProjectLogQuery, rowsWithNumber, type ProjectLogQuery } from '../project-log-rules';
 import { ListHeadComponent } from '../list-head/list-head';
 
@@ -43,55 +43,41 @@ export interface ProjectLogRow {
 })
 export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
   q: ProjectLogQuery = defaultProjectLogQuery();
-  get = true;
-  PorjectList: ProjectLogRow[] = [];
-  porjectList: ProjectLogRow[] = [];
   search = '';
 
   protected readonly dayText = dayText;
   protected readonly dateTimeText = dateTimeText;
   protected readonly listPath = '/XMRZ/GetMultiple';
   protected readonly deletePath = '/XMRZ';
+  private shown: { rows: readonly ProjectLogRow[]; search: string; list: ProjectLogRow[] } | undefined;
 
   ngOnInit(): void {
     this.getporject();
   }
 
-  getporject(replaced = false): void {
-    this.search = '';
-    this.get = true;
-    this.loadFirstPage(
-      this.q,
-      (rows) => {
-        if (rows) this.PorjectList = rows;
-        else if (replaced) this.PorjectList = [];
-        this.porjectList = rowsWithNumber(this.PorjectList, this.search);
-      },
-      () => {
-        if (!replaced) return;
-        this.PorjectList = [];
-        this.porjectList = [];
-      },
-    );
+  /** Paging is armed: a further page may exist. */
+  get get(): boolean {
+    return this.logs.more;
   }
 
-  /** The next page; the page number moves only when that page came back. */
-  scrollListener(event: Event | InfiniteEvent): void {
-    this.loadNextPage(
-      event,
-      this.get,
-      this.q,
-      (rows) => {
-        this.PorjectList = [...this.PorjectList, ...rows];
-        this.porjectList = rowsWithNumber(this.PorjectList, this.search);
-      },
-      () => (this.get = false),
-    );
+  get PorjectList(): ProjectLogRow[] {
+    return this.logs.rows;
+  }
+
+  /** The loaded rows whose number holds the search text; the same list until either changes. */
+  get porjectList(): ProjectLogRow[] {
+    const rows = this.logs.rows;
+    if (this.shown?.rows !== rows || this.shown.search !== this.search) this.shown = { rows, search: this.search, list: rowsWithNumber(rows, this.search) };
+    return this.shown.list;
+  }
+
+  getporject(): void {
+    this.search = '';
+    this.loadLogs(this.q);
   }
 
   filtrate(text: string | null | undefined): void {
     this.search = text ?? '';
-    this.porjectList = rowsWithNumber(this.PorjectList, this.search);
   }
 
   moerfiter(): void {
@@ -104,7 +90,7 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
         this.life.live((conditions) => {
           if (!isPagedQuery<ProjectLogQuery>(conditions)) return;
           this.q = conditions;
-          this.getporject(true);
+          this.getporject();
         }),
       );
     });
@@ -120,10 +106,15 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
 
   refresh(): void {
     this.q = defaultProjectLogQuery(PAGE_SIZE_AFTER_DELETE);
-    this.getporject(true);
+    this.getporject();
   }
 
   protected deleted(): void {
     this.refresh();
+  }
+
+  // a refused load leaves the list as it was, and a short first page still lets a scroll ask for page 2
+  protected listRules() {
+    return { size: 10, shortFirstPageGoesOn: true, refusalEmpties: false };
   }
 }

@@ -1,0 +1,71 @@
+import { Directive, OnDestroy } from '@angular/core';
+import type { ScanInput } from '../components/scan-code/scan-input';
+import { ScanQueue } from './scan-queue';
+import { ScreenLife } from './screen-life';
+
+/**
+ * A screen worked with a handheld scanner: its codes queue up and are looked up one a tick while
+ * the screen is shown, the scanner listens once the screen has been entered, and both stop where
+ * the screen's life ends.
+ */
+@Directive()
+export abstract class ScanScreen implements OnDestroy {
+  protected readonly life = new ScreenLife();
+  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done), { life: this.life, holds: () => this.holdsQueue() });
+
+  /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
+  abstract checkCode(code: string, done: () => void): void;
+  /** What the screen loads each time it has been entered. */
+  protected abstract entered(): void;
+  /** The scanner the screen listens with. */
+  protected abstract scanner(): ScanInput | undefined;
+
+  /** Every scanner the screen places; all of them stop when it is left. */
+  protected scanners(): (ScanInput | undefined)[] {
+    return [this.scanner()];
+  }
+
+  /** While true, scanned codes wait in the queue (a post that decides what they are tested against runs). */
+  protected holdsQueue(): boolean {
+    return false;
+  }
+
+  ionViewWillEnter(): void {
+    this.startTimer();
+  }
+
+  ionViewDidEnter(): void {
+    this.scanner()?.start();
+    this.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopScanners();
+  }
+
+  ionViewDidLeave(): void {
+    this.endTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopScanners();
+    this.endTimer();
+    this.life.end();
+  }
+
+  startTimer(): void {
+    this.queue.start();
+  }
+
+  endTimer(): void {
+    this.queue.stop();
+  }
+
+  checkIDtimer(): void {
+    this.queue.tick();
+  }
+
+  private stopScanners(): void {
+    for (const scanner of this.scanners()) scanner?.stop();
+  }
+}
