@@ -4,10 +4,10 @@ import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScanScreen } from '../../app/scan-screen';
-import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
+import { isRecord, textOf } from '../../utils/answer';
+import { ask, showProblem } from '../../utils/ask';
 import type { ServerReply } from '../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
+import { SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
@@ -84,17 +84,11 @@ export abstract class LinenScanScreen extends ScanScreen {
    */
   protected async postRecord(path: string, record: unknown, accepted: (reply: ServerReply) => void): Promise<void> {
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    try {
-      const reply = await directRequest('POST', path, { json: record });
-      if (this.life.ended) return;
-      if (isAccepted(reply)) accepted(reply);
-      else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
-      else PublicUtil.toast(NETWORK_FAILURE);
-    } catch {
-      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
-    } finally {
-      close();
-    }
+    const outcome = await ask('POST', path, { json: record, renew: false });
+    close();
+    if (this.life.ended) return;
+    if (outcome.kind === 'accepted') accepted(outcome.reply);
+    else showProblem(outcome, { refused: 'alert', failed: 'toast' });
   }
 
   /** The started scanner: the F4 one for the enterprise whose scanners need it. */

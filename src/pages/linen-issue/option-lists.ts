@@ -1,9 +1,8 @@
 import type { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
-import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
+import { rowsOrEmpty } from '../../utils/answer';
+import { ask, showProblem } from '../../utils/ask';
 import { optionsOf } from '../../utils/days';
-import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 
 export interface WarehouseRow {
   CK_CKID: string | number;
@@ -24,13 +23,11 @@ export function loadOptions<Row extends object>(
   take: (options: SelectOption[]) => void,
   isLatest: () => boolean = () => true,
 ): void {
-  WebApi.get(
-    path,
-    query,
-    life.live((reply) => {
-      if (!isLatest() || !isServerReply(reply)) return;
-      if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-      else take(toOptions(rowsOrEmpty<Row>(reply.response)));
+  void ask('GET', path, { query }).then(
+    life.live((outcome) => {
+      if (!isLatest()) return;
+      if (outcome.kind === 'accepted') take(toOptions(rowsOrEmpty<Row>(outcome.reply.response)));
+      else showProblem(outcome, { refused: 'toast', failed: 'silent' });
     }),
   );
 }
