@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { checkAccessibility, expect, openTile, signIn, test, toast } from './fixtures';
 import { setWindow, typeRow } from './orders';
 
