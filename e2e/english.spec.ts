@@ -75,6 +75,12 @@ test.describe('English mode', () => {
     await openTile(page, 'JJF_SFTJ');
     const report = page.locator('page-jjfsftj');
     await expect(report.locator('.group').first().locator('th')).toHaveText(['fabric', 'Returned', 'issue', 'difference']);
+    // the day's picker answers in English too
+    await report.locator('linen-date-field button.date-text').click();
+    const picker = page.locator('ion-modal').last();
+    await expect(picker.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     // three days back the cabinets moved nothing
     for (let day = 0; day < 3; day++) await report.locator('ion-button.previous').click();
     await expect(report.locator('.group')).toHaveCount(0);
