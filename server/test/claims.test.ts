@@ -48,6 +48,7 @@ describe('expense claims', () => {
     const detail = (await standIn.call('oa01', 'GET', '/api/FYBXLB?FYBXLB_BXDID=1')).response.data;
     expect(detail.FYBXLB.FYBXLB_SFKZXM).toBe('Y');
     expect(detail.FYBXLBXM.map((item: Record<string, unknown>) => item['FYXM_FYXMMC'])).toEqual(['交通费', '住宿费', '餐费']);
+    standIn.grant('pr01', 'OA_FYBX');
     expect((await standIn.call('pr01', 'GET', '/api/KJDW/GetMultiple')).response.data).toEqual([]);
   });
 });
@@ -72,6 +73,7 @@ describe('attendance devices', () => {
       'KQJ-001',
       'KQJ-002',
     ]);
+    standIn.grant('pr01', 'OA_KQRYZC');
     expect((await standIn.call('pr01', 'GET', '/api/KwAttendanceSetting/GetEmployees')).response.data.map((e: { Name: string }) => e.Name)).toEqual(['pr01', 'pr02']);
     expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });
     expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });

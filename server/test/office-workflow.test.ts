@@ -205,6 +205,7 @@ describe('office look-ups', () => {
     expect(users.map((user: { name: string }) => user.name)).not.toContain('pr01');
     expect((await standIn.call('oa01', 'GET', '/api/AdminDept?pi=1&ps=0')).response.data[0]).toEqual({ id: 1, name: '行政部' });
     expect((await standIn.call('oa01', 'GET', '/api/KQXM?pi=1&ps=0')).response.data).toHaveLength(4);
+    standIn.grant('pr01', 'OA_KQSP');
     expect((await standIn.call('pr01', 'GET', '/api/KQXM?pi=1&ps=0')).response.data).toEqual([]);
   });
 });

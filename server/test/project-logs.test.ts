@@ -17,6 +17,8 @@ describe('project logs', () => {
     expect(all[0]).toMatchObject({ KH_MC: '市第一人民医院', XMRZ_CJR: '吴敏', XMRZ_WHSJ: '2026-12-29T17:20:00' });
     const narrowed = (await standIn.call('oa01', 'GET', '/api/XMRZ/GetMultiple?khid=1&ksrq=2026-12-21&jsrq=&pi=1&ps=10')).response.data;
     expect(narrowed.map((row: { XMRZ_ID: number }) => row.XMRZ_ID)).toEqual([1]);
+    // someone else with the tile sees none of them
+    standIn.grant('sj01', 'OA_XMRZ');
     expect((await standIn.call('sj01', 'GET', '/api/XMRZ/GetMultiple?pi=1&ps=10')).response.data).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccountFields, UserRecord } from '../db/accounts';
-import { findUserByName, paramTextsOf, powersOf } from '../db/accounts';
+import { findUserByName, paramTextsOf } from '../db/accounts';
 import {
   cabinetRolesOf,
   cabinetUserOf,
@@ -19,7 +19,6 @@ import type { Db } from '../db/index';
 import { customerOf, departmentOf } from '../db/linen';
 import { hospitalsOf } from '../db/orderAccess';
 import { cabinetsOf } from '../db/report';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
@@ -27,17 +26,9 @@ import { sqlPageOf } from '../lib/paging';
 import { hashPassword } from '../lib/passwords';
 import type { RoutePlugin } from './types';
 
-/** The code of the cabinet user screens, which every change of a cabinet user needs. */
-const USERS_CODE = 'ZNG_USER';
-/** The code of the registration review, which approvals and cabinet roles need. */
-const REVIEW_CODE = 'ZNG_RYZCSH';
 const ROLE_CODES: readonly string[] = ['YH', 'SFY', 'GLY'];
 const FLAGS: readonly string[] = ['Y', 'N'];
 const MAX_TEXT = 200;
-
-function holds(db: Db, user: UserRecord, code: string): boolean {
-  return powersOf(db, user.ID, POWER_GROUPS.cabinet).includes(code);
-}
 
 function enabledFilter(text: string): number | null {
   if (text === '1' || text === 'true') return 1;
@@ -140,7 +131,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.get('/ZngRyks', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权查看智能柜人员');
     const idText = textOf(request.query, 'id');
     if (idText !== '') {
       const row = cabinetUserOf(db, user.QYCode, idOf(idText) ?? -1);
@@ -175,7 +165,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   // a new cabinet user's account; it is a cabinet user from now on, its place follows on "/ZngRyks"
   app.post('/user', async (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权新增智能柜人员');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
     const password = textOf(request.body, 'Password');
@@ -200,7 +189,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.put('/user', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权修改智能柜人员');
     const target = cabinetUserOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!target) return fail('用户不存在');
     const input = accountInputOf(db, user, request.body);
@@ -221,7 +209,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   app.delete('/user', (request) => {
     const user = ctx.requireUser(request);
     const refuse = (text: string) => ({ status: 1, msg: text, response: text });
-    if (!holds(db, user, USERS_CODE)) return refuse('无权删除智能柜人员');
     const target = cabinetUserOf(db, user.QYCode, idOf(textOf(request.query, 'id')) ?? -1);
     if (!target) return refuse('用户不存在');
     if (target.ID === user.ID) return refuse('不能删除当前登录用户');
@@ -231,7 +218,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   const savePlace = (request: FastifyRequest) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权修改智能柜人员');
     const account = findUserByName(db, textOf(request.body, 'RYKS_USERID'));
     const target = account && account.QYCode === user.QYCode ? cabinetUserOf(db, user.QYCode, account.ID) : undefined;
     if (!target) return fail('用户不存在');
@@ -245,14 +231,12 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.get('/ZngRegister', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权查看注册申请');
     if (textOf(request.query, 'approve') === 'true') return ok({ data: [] });
     return ok({ data: pendingRegistrationsOf(db, user.QYCode, textOf(request.query, 'chinesename'), textOf(request.query, 'cellphone')) });
   });
 
   app.put('/ZngRegister/PutApprove', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权审核注册申请');
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
     const role = textOf(request.body, 'ZNGJS');
@@ -263,7 +247,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.delete('/ZngRegister', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权审核注册申请');
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(textOf(request.query, 'id')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
     db.prepare('DELETE FROM ZNGREGISTER WHERE ID = ?').run(registration.ID);
@@ -300,7 +283,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.post('/ZngCzr/PostByUser', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权设置智能柜权限');
     const target = findUserByName(db, textOf(request.body, 'ZNGCZR_USERID'));
     if (!target || target.QYCode !== user.QYCode) return fail('用户不存在');
     const lines = fieldOf(request.body, 'mx');

@@ -61,7 +61,7 @@ export const traceRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: stagePhotosOf(ctx.db, user.QYCode, trace.BLZ_ZSH).map((photo) => ({ WPID: photo.WPID, ImgUrl: photoUrl(request, photo.key) })) });
   });
 
-  app.get<{ Params: { key: string } }>('/SCJC/Photo/:key', { config: { public: true } }, (request, reply) => {
+  app.get<{ Params: { key: string } }>('/SCJC/Photo/:key', (request, reply) => {
     const photo = /^[0-9a-f]{32}$/.test(request.params.key) ? photoByKey(ctx.db, request.params.key) : undefined;
     if (!photo) return reply.code(404).send(fail('图片不存在'));
     return reply

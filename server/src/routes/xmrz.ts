@@ -133,7 +133,7 @@ export const projectLogRoutes: RoutePlugin = (app, ctx) => {
     return ok(null);
   });
 
-  app.get(`${PICTURE_PATH}:key`, { config: { public: true } }, (request, reply) => {
+  app.get(`${PICTURE_PATH}:key`, (request, reply) => {
     const picture = pictureByKey(ctx.db, textOf(request.params, 'key'));
     if (!picture) return reply.code(404).send();
     return reply.header('content-type', picture.media_type).header('cache-control', 'private, max-age=86400').send(picture.bytes);
