@@ -96,9 +96,9 @@ describe('reads of hospitals, collections and distributions', () => {
     expect(await hospitalsListed('sj01')).toEqual([1, 3]);
     expect(await hospitalsListed('ksyh')).toEqual([1]);
     expect(await hospitalsListed('rqxgl')).toEqual([1, 2, 3]);
-    // the own hospital alone, with an empty served list; none for a user without either
+    // the own hospital alone, with an empty served list; every one for a user whose parameters name none
     expect(await hospitalsListed('tq01')).toEqual([21]);
-    expect(await hospitalsListed('xinren')).toEqual([]);
+    expect(await hospitalsListed('xinren')).toEqual([1, 2, 3]);
   });
 
   it('answer only the records of hospitals the user serves, whatever the query names', async () => {

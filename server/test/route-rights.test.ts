@@ -28,3 +28,57 @@ describe('the rights table', () => {
     expect((await standIn.call('admin', 'GET', '/api/QXKH')).status).toBe(0);
   });
 });
+
+describe('rights that were open', () => {
+  const FACE = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  const refused = { status: 1, msg: '您没有该功能的权限', response: null };
+  const officeCalls: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown][] = [
+    ['POST', '/KwAttendanceSetting/InsertDeviceUsers', { deviceId: 'KQJ-001', userId: 'admin', userPhoto: FACE }],
+    ['GET', '/KwAttendanceSetting/GetEmployees'],
+    ['GET', '/HTWH/Get?htid=&pi=1&ps=10'],
+    ['GET', '/HTWH/GetSingle?id=112'],
+    ['GET', '/SGCKDJ?dh=&pi=1&ps=10'],
+    ['GET', '/SGRKDJ?rkid=RK202612010001'],
+    ['GET', '/SGSSKC?pi=1&ps=10'],
+    ['GET', '/GZRZ/GetMultiple?pi=1&ps=10&user=&xmid='],
+    ['POST', '/KQQXJ', { KQQXJ_BMID: '1', KQQXJ_QJXM: '1', KQQXJ_YJTS: 1, KQQXJ_QJSY: '事假' }],
+    ['GET', '/XMRZ/GetMultiple?pi=1&ps=10'],
+    ['POST', '/FYBX', { FYBXD: {}, FYBXDMXs: [] }],
+    ['GET', '/FYBXLB?pi=1&ps=0'],
+  ];
+
+  it.each(['ksyh', 'sj01'])('keep every office route from %s, who has no office tile', async (name) => {
+    for (const [method, url, body] of officeCalls) {
+      expect(await standIn.call(name, method, `/api${url}`, body), `${method} ${url}`).toEqual(refused);
+    }
+    expect(standIn.db.prepare("SELECT COUNT(*) AS n FROM attendance_device_users WHERE user_name = 'admin'").get()).toEqual({ n: 0 });
+    // the office clerk opens the same screens
+    for (const [method, url] of officeCalls.filter(([method]) => method === 'GET')) {
+      expect((await standIn.call('oa01', method, `/api${url}`)).status, url).toBe(0);
+    }
+  });
+
+  const accounts = async (name: string, query = 'pi=1&ps=0&name=&enabled=all') =>
+    (await standIn.call(name, 'GET', `/api/user?${query}`)).response;
+
+  it('give the accounts with phones only to who looks after accounts, and names to everyone else', async () => {
+    const admin = (await accounts('znggl')).data.find((row: { Name: string }) => row.Name === 'admin');
+    expect(admin).toMatchObject({ Name: 'admin', ChineseName: '周杰', CellPhone: expect.any(String), Enabled: 1 });
+    for (const name of ['sj01', 'oa01']) {
+      const rows = (await accounts(name)).data;
+      expect(rows.length).toBeGreaterThan(5);
+      expect(Object.keys(rows[0])).toEqual(['ID', 'Name', 'ChineseName']);
+      expect(Object.keys(await accounts(name, `id=${admin.ID}`))).toEqual(['ID', 'Name', 'ChineseName']);
+    }
+    expect(await accounts('znggl', `id=${admin.ID}`)).toMatchObject({ Name: 'admin', CellPhone: admin.CellPhone });
+  });
+
+  it('keep the cabinet places and roles of everyone to the registration review', async () => {
+    standIn.grant('xinren', 'ZNG_USER');
+    for (const name of ['sj01', 'xinren']) {
+      expect(await standIn.call(name, 'GET', '/api/ZngSftz/GetList?pi=1&ps=10&userid=&ic=&khid=&ksid=')).toEqual(refused);
+      expect(await standIn.call(name, 'GET', '/api/ZngCzr?userid=admin')).toEqual(refused);
+    }
+    expect((await standIn.call('znggl', 'GET', '/api/ZngSftz/GetList?pi=1&ps=10&userid=&ic=&khid=&ksid=')).status).toBe(0);
+  });
+});

@@ -125,6 +125,38 @@ function placeInputOf(db: Db, user: UserRecord, body: unknown): { khid: number |
   return { khid, ksid };
 }
 
+const NOT_ASSIGNABLE = '无权分配该医院或科室';
+
+/** The ids a parameter list names after the prefix, in every text that begins with it. */
+function idTextsOf(params: readonly string[], prefix: string): string[] {
+  return params
+    .filter((param) => param.startsWith(prefix))
+    .flatMap((param) => param.slice(prefix.length).split(','))
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+/**
+ * An administrator hands out only what the administrator serves: the hospitals of "KHID=" and
+ * "MultipleKH=" and the departments of "CKID=" must belong to the administrator's hospitals, unless
+ * the account already held them. Undefined when the parameters may be given.
+ */
+function assignmentRefusal(db: Db, admin: UserRecord, params: readonly string[], held: readonly string[] = []): string | undefined {
+  const served = hospitalsOf(db, admin);
+  const hospitalOf = (id: string) => (/^\d+$/.test(id) ? Number(id) : undefined);
+  const heldHospitals = new Set([...idTextsOf(held, 'KHID='), ...idTextsOf(held, 'MultipleKH=')]);
+  for (const id of [...idTextsOf(params, 'KHID='), ...idTextsOf(params, 'MultipleKH=')]) {
+    const khid = hospitalOf(id);
+    if (!heldHospitals.has(id) && (khid === undefined || !served.includes(khid))) return NOT_ASSIGNABLE;
+  }
+  const heldDepartments = new Set(idTextsOf(held, 'CKID='));
+  for (const id of idTextsOf(params, 'CKID=')) {
+    const department = departmentOf(db, admin.QYCode, hospitalOf(id));
+    if (!heldDepartments.has(id) && (!department || !served.includes(department.KH_KHID))) return NOT_ASSIGNABLE;
+  }
+  return undefined;
+}
+
 /** The cabinet users, registrations, roles per cabinet, online states and meter figures. */
 export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   const db = ctx.db;
@@ -167,6 +199,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
+    const refusal = assignmentRefusal(db, user, input.params);
+    if (refusal) return fail(refusal);
     const password = textOf(request.body, 'Password');
     if (password.length < 6 || password.length > 64) return fail('密码长度应为6到64位');
     const passwordHash = await hashPassword(password);
@@ -193,6 +227,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     if (!target) return fail('用户不存在');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
+    const refusal = assignmentRefusal(db, user, input.params, paramTextsOf(db, target.ID));
+    if (refusal) return fail(refusal);
     const sameName = findUserByName(db, input.Name);
     if (sameName && sameName.ID !== target.ID) return fail('用户名已存在');
     db.transaction(() => {
@@ -223,6 +259,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     if (!target) return fail('用户不存在');
     const place = placeInputOf(db, user, request.body);
     if (typeof place === 'string') return fail(place);
+    const kept = place.khid === target.RYKS_KHID;
+    if (place.khid !== null && !kept && !hospitalsOf(db, user).includes(place.khid)) return fail(NOT_ASSIGNABLE);
     setPlace(db, target.ID, place.khid, place.ksid);
     return ok(null);
   };
