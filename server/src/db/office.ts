@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import { END_STEP } from './workflow';
+import { yuanOf } from '../lib/officeBody';
 
 /*
  * The office records of the firm's own staff (project logs and their questions, work logs, leave
@@ -133,7 +134,7 @@ export const OFFICE_SCHEMA: readonly string[] = [
      FYBXD_BXRID TEXT NOT NULL REFERENCES users(Name),
      FYBXD_BXRMC TEXT NOT NULL DEFAULT '',
      FYBXD_CDXM INTEGER REFERENCES GCXM(GCXM_XMID),
-     FYBXD_BXJE REAL NOT NULL DEFAULT 0,
+     FYBXD_BXJE_CENTS INTEGER NOT NULL DEFAULT 0,
      FYBXD_SQRQ TEXT NOT NULL DEFAULT '',
      FYBXD_FFYRQ TEXT NOT NULL DEFAULT '',
      FYBXD_LFYRQ TEXT NOT NULL DEFAULT '',
@@ -242,9 +243,12 @@ export function researchTaskFor(db: Db, zyid: string, user: string): Row | undef
     .get({ zyid, user }) as Row | undefined;
 }
 
-/** A claim's header with the names the answer joins: the department (`Name`), the project and the unit. */
+/**
+ * A claim's header with the names the answer joins: the department (`Name`), the project and the unit;
+ * its total in yuan, as it is kept in cents.
+ */
 export function claimFor(db: Db, bxdid: string, user: string): Row | undefined {
-  return db
+  const row = db
     .prepare(
       `SELECT FYBXD.*, BM.BM_MC AS Name, GCXM.GCXM_XMJC, KJDW.KJDW_JC FROM FYBXD
          LEFT JOIN BM ON BM.BM_BMID = FYBXD.FYBXD_SQBM
@@ -253,6 +257,9 @@ export function claimFor(db: Db, bxdid: string, user: string): Row | undefined {
         WHERE FYBXD.FYBXD_BXDID = @bxdid AND (FYBXD.FYBXD_BXRID = @user OR FYBXD.FYBXD_WFAWAITER = @user)`,
     )
     .get({ bxdid, user }) as Row | undefined;
+  if (!row) return undefined;
+  const { FYBXD_BXJE_CENTS: cents, ...header } = row;
+  return { ...header, FYBXD_BXJE: yuanOf(Number(cents)) };
 }
 
 export function projectLogFor(db: Db, id: number, user: string): Row | undefined {

@@ -11,6 +11,30 @@ export function boundedText(record: Fields, name: string, required?: string): st
   return text;
 }
 
+export const TOO_FINE_AMOUNT = '金额最多两位小数';
+const YUAN = /^(\d+)(?:\.(\d{1,2}))?$/;
+
+/**
+ * An amount of money in whole cents, from a number or its text in yuan with at most two decimals;
+ * nothing or '' is 0. Undefined for anything that is no amount; a third decimal is refused, so what
+ * is stored adds up exactly.
+ */
+export function centsOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return 0;
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const match = YUAN.exec(text);
+  if (!match) {
+    if (/^\d*\.\d{3,}$/.test(text)) throw new BodyRefusal(TOO_FINE_AMOUNT);
+    return undefined;
+  }
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** Yuan as the screens read them, from whole cents. */
+export function yuanOf(cents: number): number {
+  return cents / 100;
+}
+
 /** A decimal number from a number or its text; undefined for nothing, '' or anything else. */
 export function decimalOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
