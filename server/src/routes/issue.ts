@@ -243,7 +243,10 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   if (ctx.settings.testHooks) registerIssueTestHooks(app, ctx);
 };
 
-/** The RFID follow-up of a posted document: kept as it came, for the document of the user's enterprise. */
+/**
+ * The RFID follow-up of a posted document: kept as it came, for the document of the user's
+ * enterprise, once; a repeat is answered as accepted, since the app does not read the answer.
+ */
 function followUp(
   ctx: RouteContext,
   request: Parameters<RouteContext['requireUser']>[0],
