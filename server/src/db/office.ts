@@ -192,7 +192,10 @@ export function findPart(db: Db, qycode: string, bjid: string): Row | undefined 
     | undefined;
 }
 
-/** One question with its joined names, when the user asked it or answers it. */
+/**
+ * One question with its joined names, when the user asked it or answers it, or may read the log it
+ * was asked on (whose form lists it).
+ */
 export function questionFor(db: Db, wdid: string, user: string): Row | undefined {
   return db
     .prepare(
@@ -201,7 +204,9 @@ export function questionFor(db: Db, wdid: string, user: string): Row | undefined
          LEFT JOIN GCXM ON GCXM.GCXM_XMID = WD.WD_XMID
          LEFT JOIN BJ ON BJ.BJ_BJID = WD.WD_BJID
          LEFT JOIN MK ON MK.MK_MKID = WD.WD_MKID
-        WHERE WD.WD_WDID = @wdid AND (WD.WD_TCR = @user OR WD.WD_HDR = @user)`,
+         LEFT JOIN XMRZ ON XMRZ.XMRZ_ID = WD.WD_RZID
+        WHERE WD.WD_WDID = @wdid
+          AND (WD.WD_TCR = @user OR WD.WD_HDR = @user OR XMRZ.XMRZ_CJR = @user OR XMRZ.XMRZ_SHR = @user)`,
     )
     .get({ wdid, user }) as Row | undefined;
 }
