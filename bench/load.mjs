@@ -1,8 +1,12 @@
 // A bounded write load on the stand-in server: several demo users post collections and package
-// orders at once over loopback, a fixed number of them; then the server is killed without warning
-// and its database is read back, to show that every write answered as success is stored exactly
-// once and that nothing else is. Prints its figures and writes bench/results/load.json.
-// `node bench/load.mjs` (also run by `npm run bench`); ends non-zero when stored ≠ answered.
+// orders at once over loopback, a fixed number of them. Part way through, the server is killed
+// without warning while writes are in flight, and started again on the same database; the rest of
+// the writes go to it, and at the end it is killed once more. Then the database is read back, to
+// show that every write answered as success is stored exactly once with all its lines, that no
+// document is stored without its lines, that nothing refused or never sent is stored, and that
+// SQLite finds the file sound. A write cut by the kill may or may not be stored: it is counted apart.
+// Prints its figures and writes bench/results/load.json.
+// `node bench/load.mjs` (also run by `npm run bench`); ends non-zero when a check fails.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +19,7 @@ const COLLECTIONS = 1600;
 const ORDERS = 400;
 const REFUSED = 100; // posts by a user without the right, which must be refused and leave nothing
 const IN_FLIGHT = 24; // requests at once
+const KILL_AT = 0.6; // the share of the posts sent when the server is killed in the middle
 const RUN_LIMIT_MS = 180_000; // the whole run, server start included
 const PASSWORD = '123456';
 const TAG = '负载';
@@ -40,30 +45,51 @@ const deadline = setTimeout(() => {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-load-'));
 const dbPath = join(dataDir, 'load.sqlite');
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STANDIN_DB: dbPath, HOST: '127.0.0.1', PORT: '0', STANDIN_TEST_HOOKS: '1', STANDIN_STATIC_DIR: '' },
-});
+let server;
+let api;
+/** Which start of the server a request went to: a request to a killed one is cut, not failed. */
+let run = 0;
+
+/** Starts the stand-in on the load's database and resolves once it listens (on any free port). */
+function startServer() {
+  server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, STANDIN_DB: dbPath, HOST: '127.0.0.1', PORT: '0', STANDIN_TEST_HOOKS: '1', STANDIN_STATIC_DIR: '' },
+  });
+  const started = server;
+  return new Promise((resolveBase, reject) => {
+    let seen = '';
+    started.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const match = /Stand-in server at (http:\/\/[^\s,]+)/.exec(seen);
+      if (!match) return;
+      if (!/^http:\/\/(127\.\d+\.\d+\.\d+|\[::1\]|localhost)(:\d+)?$/.test(match[1])) {
+        stopServer();
+        reject(new Error(`the load runs on loopback only, not on ${match[1]}`));
+        return;
+      }
+      api = `${match[1]}/api`;
+      run++;
+      resolveBase();
+    });
+    started.once('exit', (code) => reject(new Error(`the stand-in stopped (${code}) before it listened`)));
+  });
+}
 
 function stopServer() {
-  if (server.exitCode === null) server.kill('SIGKILL');
+  if (server && server.exitCode === null && server.signalCode === null) server.kill('SIGKILL');
 }
 
-const base = await new Promise((resolveBase, reject) => {
-  let seen = '';
-  server.stdout.on('data', (chunk) => {
-    seen += chunk;
-    const match = /Stand-in server at (http:\/\/[^\s,]+)/.exec(seen);
-    if (match) resolveBase(match[1]);
-  });
-  server.once('exit', (code) => reject(new Error(`the stand-in stopped (${code}) before it listened`)));
-});
-if (!/^http:\/\/(127\.\d+\.\d+\.\d+|\[::1\]|localhost)(:\d+)?$/.test(base)) {
+/** Kills the server without warning and waits until it is gone. */
+async function killServer() {
+  const killed = server;
+  const gone = new Promise((done) => (killed.exitCode === null && killed.signalCode === null ? killed.once('exit', done) : done()));
   stopServer();
-  throw new Error(`the load runs on loopback only, not on ${base}`);
+  await gone;
 }
-const api = `${base}/api`;
+
+await startServer();
 
 async function call(method, path, body, token) {
   const headers = { 'content-type': body instanceof URLSearchParams ? 'application/x-www-form-urlencoded' : 'application/json' };
@@ -123,13 +149,25 @@ for (let r = 0; r < REFUSED; r++) jobs.splice(Math.floor(((r + 0.5) * jobs.lengt
 const latencies = [];
 const answered = new Map(); // tag -> { id, job }
 const refused = new Map(); // message -> count
+const cut = new Set(); // tags of the posts in flight when the server was killed
 let failed = 0;
 let next = 0;
+let ready = Promise.resolve();
+let killedRun = 0;
+const killAfter = Math.floor(jobs.length * KILL_AT);
 const started = performance.now();
 await Promise.all(
   Array.from({ length: IN_FLIGHT }, async () => {
     while (next < jobs.length) {
+      await ready;
+      if (killedRun === 0 && next >= killAfter) {
+        // the other workers' posts are on their way to it now
+        killedRun = run;
+        ready = killServer().then(startServer);
+        continue;
+      }
       const job = jobs[next++];
+      const sentTo = run;
       const sent = performance.now();
       try {
         const { http, json } = await job.send();
@@ -137,7 +175,8 @@ await Promise.all(
         if (http === 200 && json?.status === 0 && job.idOf(json)) answered.set(job.tag, { id: job.idOf(json), job });
         else refused.set(json?.msg ?? `HTTP ${http}`, (refused.get(json?.msg ?? `HTTP ${http}`) ?? 0) + 1);
       } catch {
-        failed++;
+        if (sentTo === killedRun) cut.add(job.tag);
+        else failed++;
       }
     }
   }),
@@ -145,10 +184,10 @@ await Promise.all(
 const seconds = (performance.now() - started) / 1000;
 
 // no goodbye: what the server answered as done must already be on disk
-stopServer();
-await new Promise((done) => (server.exitCode === null && server.signalCode === null ? server.once('exit', done) : done()));
+await killServer();
 
 const db = new Database(dbPath);
+const integrity = db.pragma('integrity_check', { simple: true });
 const stored = [
   ...db.prepare(`SELECT QXSHD_SHID AS id, QXSHD_BZ AS tag, (SELECT COUNT(*) FROM QXSHDMX WHERE QXSHDMX_SHID = QXSHD_SHID) AS lines FROM QXSHD WHERE QXSHD_BZ LIKE ? || '-%'`).all(TAG),
   ...db.prepare(`SELECT QXDD_DDID AS id, QXDD_BZ AS tag, (SELECT COUNT(*) FROM QXDDMX WHERE QXDDMX_DDID = QXDD_DDID) AS lines FROM QXDD WHERE QXDD_BZ LIKE ? || '-%'`).all(TAG),
@@ -156,13 +195,18 @@ const stored = [
 db.close();
 rmSync(dataDir, { recursive: true, force: true });
 
+const jobOfTag = new Map(jobs.map((job) => [job.tag, job]));
 const byTag = new Map();
 for (const row of stored) byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
 const missing = [...answered].filter(([tag, { id, job }]) => {
   const rows = byTag.get(tag) ?? [];
   return rows.length !== 1 || rows[0].id !== id || rows[0].lines !== job.lines;
 });
-const strays = stored.filter((row) => !answered.has(row.tag));
+// a post cut by the kill may have been stored before its answer was lost, but once and whole
+const storedCut = stored.filter((row) => !answered.has(row.tag) && cut.has(row.tag));
+const cutTwice = [...cut].filter((tag) => (byTag.get(tag) ?? []).length > 1);
+const strays = stored.filter((row) => !answered.has(row.tag) && !cut.has(row.tag));
+const withoutLines = stored.filter((row) => row.lines !== jobOfTag.get(row.tag)?.lines);
 
 const sorted = [...latencies].sort((a, b) => a - b);
 const percentile = (p) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]);
@@ -177,19 +221,34 @@ const result = {
   latencyMs: { p50: round(percentile(50)), p99: round(percentile(99)), max: round(sorted[sorted.length - 1] ?? 0) },
   answeredSuccess: Object.fromEntries(['collection', 'order', 'refused'].map((kind) => [kind, [...answered.values()].filter((a) => a.job.kind === kind).length])),
   refused: Object.fromEntries(refused),
+  killedAfterSent: killAfter,
+  cutByKill: cut.size,
+  cutAndStored: storedCut.length,
   transportFailures: failed,
   storedAfterKill: stored.length,
   notStoredOnceAsAnswered: missing.length,
   storedWithoutSuccess: strays.length,
-  storedEqualsAnswered: missing.length === 0 && strays.length === 0 && stored.length === answered.size,
+  storedWithoutAllLines: withoutLines.length + cutTwice.length,
+  integrityCheck: integrity,
+  storedEqualsAnswered: missing.length === 0 && strays.length === 0 && stored.length === answered.size + storedCut.length,
 };
+const sound = result.storedEqualsAnswered && withoutLines.length === 0 && cutTwice.length === 0 && integrity === 'ok';
 clearTimeout(deadline);
 mkdirSync(join(root, 'bench/results'), { recursive: true });
 writeFileSync(join(root, 'bench/results/load.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(
-  `load: ${result.requests} posts (${COLLECTIONS} collections, ${ORDERS} orders, ${REFUSED} without the right) from ${result.writers.join(', ')}, ${IN_FLIGHT} at once: ` +
-    `${result.requestsPerSecond} requests/s, p50 ${result.latencyMs.p50} ms, p99 ${result.latencyMs.p99} ms; ` +
-    `stored = answered: ${result.storedEqualsAnswered} (${result.storedAfterKill} stored after a kill, ${answered.size} answered as success)`,
+  `load: ${result.requests} posts (${COLLECTIONS} collections, ${ORDERS} orders, ${REFUSED} without the right) from ${result.writers.join(', ')}, ${IN_FLIGHT} at once, ` +
+    `the server killed and started again after ${killAfter}: ${result.requestsPerSecond} requests/s, p50 ${result.latencyMs.p50} ms, p99 ${result.latencyMs.p99} ms; ` +
+    `stored = answered: ${result.storedEqualsAnswered} (${result.storedAfterKill} stored, ${answered.size} answered as success, ${cut.size} cut by the kill of which ${storedCut.length} stored); ` +
+    `documents without all their lines: ${result.storedWithoutAllLines}; integrity: ${integrity}`,
 );
 console.log(JSON.stringify(result, null, 2));
-process.exitCode = result.storedEqualsAnswered && answered.size === COLLECTIONS + ORDERS && failed === 0 ? 0 : 1;
+// every post that was not cut by the kill was answered: the outsider's refused, everyone else's taken
+const refusals = [...refused.values()].reduce((sum, n) => sum + n, 0);
+const outsiderCut = jobs.filter((job) => job.kind === 'refused' && cut.has(job.tag)).length;
+const everyAnswered =
+  failed === 0 &&
+  answered.size + cut.size + refusals === jobs.length &&
+  refusals + outsiderCut === REFUSED &&
+  result.answeredSuccess.refused === 0;
+process.exitCode = sound && everyAnswered ? 0 : 1;

@@ -172,9 +172,10 @@ test.describe('clean-garment cabinets', () => {
     await expect(collected.locator('.group .heading')).toHaveText(['骨科洁净服收衣柜', '急诊科洁净服收衣柜']);
     expect(await lines(page, 'page-jjfhstj .group:first-child tr')).toEqual([
       ['织物', '数量'],
-      ['L', '4'],
+      // the sizes alone, but two kinds that would both read "L" keep their whole names
+      ['洁净服L', '4'],
       ['XL', '1'],
-      ['L', '2'],
+      ['洁净裤L', '2'],
       ['总计', '7'],
     ]);
     await collected.locator('ion-button.previous').click();
@@ -187,9 +188,9 @@ test.describe('clean-garment cabinets', () => {
     await expect(sendReceive.locator('.group .heading')).toHaveText(['骨科', '急诊科']);
     expect(await lines(page, 'page-jjfsftj .group:first-child tr')).toEqual([
       ['织物', '回收', '发放', '差额'],
-      ['L', '4', '3', '1'],
+      ['洁净服L', '4', '3', '1'],
       ['XL', '1', '1', '0'],
-      ['L', '2', '0', '2'],
+      ['洁净裤L', '2', '0', '2'],
       ['总计', '7', '4', '3'],
     ]);
     await sendReceive.locator('ion-back-button').click();

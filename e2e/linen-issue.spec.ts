@@ -138,6 +138,8 @@ test.describe('linen issue by scan', () => {
     await expect(menu.locator('.print-switch .on')).toBeVisible();
     await menu.locator('.print-switch').click();
     await expect(toast(page, '设置成功')).toBeVisible();
+    // the toast stands below the title bar, so the menu can be tapped again once the first one is gone
+    await expect(menu).toHaveCount(0);
     await screen.locator('ion-button.menu').click();
     await expect(menu.locator('.print-switch .off')).toBeVisible();
     await menu.locator('.history').click();

@@ -32,12 +32,32 @@ test.describe('report screen', () => {
     const value = (key: string) => viewer.locator(`tr[data-key="${key}"] .value`);
     await expect(value('ksrq')).toHaveText(first);
     await expect(value('jsrq')).toHaveText(last);
-    await expect(value('khid')).toHaveText('2');
-    await expect(viewer.locator('tr[data-key="khid"] .name')).toHaveText('市中医院');
-    await expect(value('ksid')).toHaveText('201');
-    await expect(value('zngid')).toHaveText('null');
+    await expect(value('khid')).toHaveText('市中医院');
+    await expect(value('ksid')).toHaveText('骨科');
+    // left open, the cabinet reads "全部"
+    await expect(value('zngid')).toHaveText('全部');
+    // 骨科 had no garments returned this month
+    await expect(viewer.locator('#rows tr.none')).toHaveText('暂无数据');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen.locator('dragfilter .overlay')).toHaveCount(0);
+  });
+
+  test('the recycling report confirmed at once: every filter open reads "全部", and the rows count the returns of the month', async ({ page }) => {
+    await signIn(page, 'MORVA', 'znggl');
+    await openTile(page, 'ZNG_REPORT2');
+    const screen = page.locator('page-report');
+    await screen.locator('dragfilter .float').click();
+    await screen.locator('dragfilter .foot .confirm').click();
+
+    const viewer = page.frameLocator('page-report iframe');
+    for (const key of ['khid', 'ksid', 'zngid']) await expect(viewer.locator(`tr[data-key="${key}"] .value`)).toHaveText('全部');
+    await expect(viewer.locator('#filters')).not.toContainText('null');
+    await expect(viewer.locator('#rows th').last()).toHaveText('回收数量');
+    // the returns of today at the collection cabinets, whatever else the month holds
+    const row = (cabinet: string, kind: string) => viewer.locator('#rows tr.row', { hasText: cabinet }).filter({ hasText: kind }).locator('td');
+    await expect(row('外科二病区回收柜', '洗手衣L')).toHaveText(['市第一人民医院', '外科二病区', '外科二病区回收柜', '洗手衣L', '4']);
+    await expect(row('门诊回收柜', '白大褂M')).toHaveText(['市中医院', '', '门诊回收柜', '白大褂M', '2']);
+    await expect(viewer.locator('#rows tr.total td').first()).toHaveText('合计');
   });
 
   test('the pick-up report offers the customers of the user’s limit and the garment cabinets', async ({ page }) => {

@@ -121,12 +121,12 @@ test.describe('person screen', () => {
     await expect(person.locator('.password-row .item-detail-icon')).toHaveCount(0);
 
     await pickFromSheet(person.locator('ion-select.language'), '英文');
-    await expect(tabTitles(page)).toHaveText(['Home page', 'index', 'information', 'mine']);
+    await expect(tabTitles(page)).toHaveText(['Home page', 'Indicators', 'information', 'Me']);
     await expect(person.getByText('sign out')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
 
     await page.reload();
-    await expect(tabTitles(page)).toHaveText(['Home page', 'index', 'information', 'mine']);
+    await expect(tabTitles(page)).toHaveText(['Home page', 'Indicators', 'information', 'Me']);
   });
 
   test('logout clears the saved sign-in; the next start does not sign in by itself', async ({ page }) => {

@@ -5,6 +5,7 @@ import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
 import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
 import { listeningOrigin } from './lib/addresses';
 import { registerCors } from './lib/cors';
+import { createRightsCheck } from './lib/rights';
 import { fail, Refusal } from './lib/envelope';
 import { parseForm, parseQuery } from './lib/input';
 import { SignInThrottle } from './lib/signInThrottle';
@@ -39,6 +40,7 @@ import { qxshdRoutes } from './routes/qxshd';
 import { qxuserRoutes } from './routes/qxuser';
 import { qxzwddRoutes } from './routes/qxzwdd';
 import { reportRoutes, reportViewerRoutes } from './routes/report';
+import { ROUTE_RIGHTS } from './routes/rights';
 import { scjcRoutes } from './routes/scjc';
 import { stationRoutes } from './routes/stations';
 import { summaryRoutes } from './routes/summaries';
@@ -122,8 +124,10 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const routes = settings.testHooks ? [...API_ROUTES, testHookRoutes] : API_ROUTES;
   await app.register(
     async (api) => {
-      // before the body is read: a caller without a valid token gets nothing parsed
-      api.addHook('onRequest', auth.checkToken);
+      // before the body is read: a caller without a valid token or the route's right gets nothing parsed
+      const rights = createRightsCheck(app, ROUTE_RIGHTS, API_PREFIX, db, auth.requireUser);
+      api.addHook('onRoute', rights.record);
+      api.addHook('onRequest', rights.check);
       for (const plugin of routes) await api.register(async (scope) => plugin(scope, ctx));
     },
     { prefix: API_PREFIX },

@@ -45,8 +45,10 @@ describe('binding packages to a confirmed order', () => {
     const orders = (await call('GET', '/QXDD/GetDDXX?ddzt=QXQR&khid=1', 'rqxgl')).response.data;
     expect(orders.map((row: { QXDD: { QXDD_DDID: string } }) => row.QXDD.QXDD_DDID)).toEqual([ORDER]);
     expect(orders[0].QXDDMX).toEqual([{ QXDDMX_BOMID: 3, QXDDMX_BOMMC: '导尿包', QXDDMX_BOMSL: 3 }]);
-    expect((await call('GET', '/QXDD/GetDDXX?ddzt=QXQR&khid=2', 'ksyh')).response.data).toEqual([]);
-    expect((await call('GET', '/QXKH/GetRFIDKH', 'ksyh')).response.data).toEqual([{ KH_KHID: 1, KH_MC: '市第一人民医院' }]);
+    // a department user given the binding sees its own hospital only
+    standIn.grant('ksxr', 'KWNOVU_RQX_DDBD');
+    expect((await call('GET', '/QXDD/GetDDXX?ddzt=QXQR&khid=2', 'ksxr')).response.data).toEqual([]);
+    expect((await call('GET', '/QXKH/GetRFIDKH', 'ksxr')).response.data).toEqual([{ KH_KHID: 1, KH_MC: '市第一人民医院' }]);
   });
 
   it('binds the packages for the operator and refuses them for another order afterwards', async () => {

@@ -60,6 +60,28 @@ describe('cabinet users', () => {
     expect((await standIn.call('znggl', 'POST', '/api/ZngRyks', newUser(place))).msg).toBe(msg);
   });
 
+  it('gives an account only hospitals and departments the administrator serves', async () => {
+    // znggl serves 市第一人民医院 (1) and 市中医院 (2); 市妇幼保健院 (3) is not theirs
+    const refused = { status: 1, msg: '无权分配该医院或科室', response: null };
+    for (const Param of ['MultipleKH=1,2,3', 'KHID=3', 'CKID=101,301', 'KHID=abc', 'CKID=9999']) {
+      expect(await standIn.call('znggl', 'POST', '/api/user', newUser({ Param })), Param).toEqual(refused);
+    }
+    expect(standIn.db.prepare("SELECT COUNT(*) AS n FROM users WHERE Name = 'YG1009'").get()).toEqual({ n: 0 });
+    expect(await standIn.call('znggl', 'POST', '/api/user', newUser({ Param: 'KHID=1\nMultipleKH=1,2\nCKID=101,201' }))).toMatchObject({ status: 0 });
+    expect(await standIn.call('znggl', 'POST', '/api/ZngRyks', newUser({ RYKS_KHID: 3, RYKS_KSID: '' }))).toEqual(refused);
+    expect(await standIn.call('znggl', 'POST', '/api/ZngRyks', newUser())).toMatchObject({ status: 0 });
+
+    const record = (await get('znggl', '/ZngRyks', { ...LIST, name: '晓雨' })).response.data[0];
+    const form = (await get('znggl', '/ZngRyks', { id: String(record.ID) })).response.data;
+    expect(await standIn.call('znggl', 'PUT', '/api/user', { ...form, Param: 'MultipleKH=1,2,3' })).toEqual(refused);
+    // what another administrator gave the account before may stay when the account is changed
+    standIn.db.prepare("UPDATE user_params SET text = 'MultipleKH=1,2,3' WHERE text LIKE 'MultipleKH=%' AND user_id = ?").run(record.ID);
+    expect(await standIn.call('znggl', 'PUT', '/api/user', { ...form, Param: 'KHID=1\nMultipleKH=1,2,3', CellPhone: '13900001009' })).toMatchObject({ status: 0 });
+    // an administrator whose parameters name no hospital serves every one
+    standIn.db.prepare("DELETE FROM user_params WHERE user_id = (SELECT ID FROM users WHERE Name = 'znggl') AND text LIKE '%KH%'").run();
+    expect(await standIn.call('znggl', 'PUT', '/api/user', { ...form, Param: 'KHID=3\nCKID=301' })).toMatchObject({ status: 0 });
+  });
+
   it('refuses account changes to users without the right, roles that are not cabinet roles, and accounts that are no cabinet users', async () => {
     expect((await standIn.call('jjf01', 'POST', '/api/user', newUser())).msg).toBe('无权新增智能柜人员');
     expect((await standIn.call('znggl', 'POST', '/api/user', newUser({ Roles: [1] }))).msg).toBe('角色不存在');

@@ -47,6 +47,7 @@ describe('cabinet stock', () => {
     // another enterprise's hospital, and a hospital id that names nothing
     expect(await cabinets('znggl', '11', '')).toEqual([]);
     expect(await cabinets('znggl', 'x', '')).toEqual([]);
+    standIn.grant('pr01', 'ZNG_QYKC', 'ZNG_TJSH');
     expect(await cabinets('pr01', '1', '')).toEqual([]);
   });
 
@@ -72,6 +73,7 @@ describe('cabinet stock', () => {
     expect((await get('znggl', '/ZngKc/GetInfoInEachLattice', { zngid: '31' })).response.data).toEqual(lattices);
     expect((await get('znggl', '/ZngKc/GetUnusedSH', { zngid: '31' })).response.total).toBe(5);
     // another enterprise sees nothing of the cabinet
+    standIn.grant('pr01', 'ZNG_QYKC', 'ZNG_TJSH');
     expect((await get('pr01', '/ZngKc/GetZNGKCHZXX', { zngid: '31' })).response.data).toEqual([]);
     expect((await get('pr01', '/ZngKc/GetUnusedSH', { zngid: '31' })).response.total).toBe(0);
   });
@@ -145,6 +147,7 @@ describe('not-returned pick-ups and the manual return', () => {
     const [row] = await notReturned('znggl', 31);
     const refusal = async (name: string, id: unknown) => (await putReturn(name, id)).msg;
     expect(await refusal('jjf01', row.ZNGKCRZ_ID)).toBe('无权进行归还操作');
+    standIn.grant('pr01', 'ZNG_WGHTJ');
     expect(await refusal('pr01', row.ZNGKCRZ_ID)).toBe('取件记录不存在');
     const restock = standIn.db.prepare("SELECT ZNGKCRZ_ID FROM ZNGKCRZ WHERE ZNGKCRZ_CZLX = '上货'").get() as { ZNGKCRZ_ID: number };
     expect(await refusal('znggl', restock.ZNGKCRZ_ID)).toBe('取件记录不存在');
@@ -205,6 +208,7 @@ describe('garment flow and clean-garment reports', () => {
     expect(warnings.data[1].SC).toBeCloseTo(3, 0);
     expect((await get('jjf01', '/ZngKcRz/GetYJJL', { czr: '吴' })).response.data.map((w: { ZNGKCRZ_CZR: string }) => w.ZNGKCRZ_CZR)).toEqual(['吴刚']);
     // another enterprise sees none of them
+    standIn.grant('pr01', 'JJF_YJJL');
     expect((await get('pr01', '/ZngKcRz/GetYJJL', { czr: '' })).response.length).toBe(0);
   });
 });

@@ -32,7 +32,24 @@ describe('expense claims', () => {
     ]);
   });
 
+  it('keeps amounts in whole cents, the total exactly the sum of the stored lines', async () => {
+    const posted = await standIn.call('oa01', 'POST', '/api/FYBX', { FYBXD: header, FYBXDMXs: [line('4', '0.01'), line(5, 0.29), line('3', '100.1'), line('4', '')] });
+    expect(posted.response.FYBXD_BXJE).toBe(100.4);
+    const stored = standIn.db
+      .prepare('SELECT d.FYBXD_BXJE_CENTS AS total, SUM(m.FYBXDMX_FYJE_CENTS) AS lines FROM FYBXD d JOIN FYBXDMX m ON m.FYBXDMX_BXDID = d.FYBXD_BXDID WHERE d.FYBXD_BXDID = ?')
+      .get(posted.response.FYBXD_BXDID);
+    expect(stored).toEqual({ total: 10040, lines: 10040 });
+    const { FYBXD, FYBXDMXs } = (await standIn.call('oa01', 'GET', `/api/FYBX?FYBXD_BXDID=${posted.response.FYBXD_BXDID}`)).response.data;
+    expect(FYBXD.FYBXD_BXJE).toBe(100.4);
+    expect(FYBXDMXs.map((l: { FYBXDMX_FYJE: number }) => l.FYBXDMX_FYJE)).toEqual([0.01, 0.29, 100.1, 0]);
+  });
+
   it.each<[string, Record<string, unknown>, unknown[], string]>([
+    ['an amount of three decimals', {}, [line('4', 0.005), line('5', 0.005), line('4', 100)], '金额最多两位小数'],
+    ['an amount typed with three decimals', {}, [line('4', '12.345')], '金额最多两位小数'],
+    ['an amount that is no number', {}, [line('4', '12元')], '报销金额无效'],
+    ['an amount finer than a cent in powers of ten', {}, [line('4', 1e-7)], '金额最多两位小数'],
+    ['a negative amount typed', {}, [line('4', '-5')], '报销金额无效'],
     ['no category', { FYBXD_FYBXLBID: [] }, [line('4', 1)], '请选择报销单类别'],
     ['no line', {}, [], '请填写报销单明细'],
     ['an item of another category', {}, [line('2', 1)], '费用项目不属于报销单类别'],
@@ -48,6 +65,7 @@ describe('expense claims', () => {
     const detail = (await standIn.call('oa01', 'GET', '/api/FYBXLB?FYBXLB_BXDID=1')).response.data;
     expect(detail.FYBXLB.FYBXLB_SFKZXM).toBe('Y');
     expect(detail.FYBXLBXM.map((item: Record<string, unknown>) => item['FYXM_FYXMMC'])).toEqual(['交通费', '住宿费', '餐费']);
+    standIn.grant('pr01', 'OA_FYBX');
     expect((await standIn.call('pr01', 'GET', '/api/KJDW/GetMultiple')).response.data).toEqual([]);
   });
 });
@@ -72,6 +90,7 @@ describe('attendance devices', () => {
       'KQJ-001',
       'KQJ-002',
     ]);
+    standIn.grant('pr01', 'OA_KQRYZC');
     expect((await standIn.call('pr01', 'GET', '/api/KwAttendanceSetting/GetEmployees')).response.data.map((e: { Name: string }) => e.Name)).toEqual(['pr01', 'pr02']);
     expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });
     expect(await register('oa01', { deviceId: 'KQJ-002', userId: 'sj01', userPhoto: face })).toMatchObject({ status: 0 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { findUserByName } from '../src/db/accounts';
 import { countingRefusal, createSheet, type CountingAction, type CountingState } from '../src/db/counting';
 import { seedSheets } from '../src/db/seed/counting';
@@ -6,6 +6,14 @@ import { shiftDay, wallClock } from '../src/lib/enterpriseClock';
 import { useStandIn } from './helpers';
 
 const standIn = useStandIn({ testHooks: true });
+
+// the counting tiles for the users whose side, hospitals or enterprise the sheets are checked against
+beforeAll(() => {
+  standIn.grant('ksyh', 'KWNOVU_RQX_QD');
+  standIn.grant('sj01', 'KWNOVU_RQX_QD');
+  standIn.grant('pr01', 'KWNOVU_RQX_QDLIST');
+  standIn.grant('pr02', 'KWNOVU_RQX_QDLIST');
+});
 
 beforeEach(() => {
   // every test starts from the demo sheets as seeded

@@ -23,6 +23,8 @@ describe('handover into the store', () => {
     const [fhid] = await batchNotes();
     expect(fhid).toMatch(/^FH\d{10}$/);
     expect((await call('GET', `/QXFHD/GetFHD?fhid=${fhid}`, 'rqxgl')).response.QXFHD).toMatchObject({ QXFHD_KHMC: '市第一人民医院', QXFHD_KHCKMC: '手术室' });
+    // a user of another enterprise who may hand over sees none of them
+    standIn.grant('pr01', 'KWNOVU_RQX_JJ');
     expect(await call('GET', '/QXFHD?fhid=F27010101&type=jjj', 'pr01')).toMatchObject({ status: 1 });
     expect(await call('GET', '/QXFHD/GetPRINT?mfid=MF2701010001', 'pr01')).toMatchObject({ status: 1, msg: '未找到打印批次' });
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { buildApp, type BuildAppOptions } from '../src/app';
 import { openDatabase, resetDatabase, seedDemo, type Db } from '../src/db/index';
 import { DEMO_USERS } from '../src/db/seed/accounts';
+import { groupOfCode } from '../src/db/seed/powerCodes';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -52,6 +53,10 @@ export interface StandInUnderTest {
   call(name: string, method: HTTPMethods, url: string, payload?: unknown): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
   /** Back to the freshly seeded demo data; that ends every token, so the next call signs in anew. */
   reseed(): void;
+  /** Gives a demo user permission codes, each in the group the home reads it from (until the next reseed). */
+  grant(name: string, ...codes: string[]): void;
+  /** Gives a demo user one more role, by its name (until the next reseed). */
+  grantRole(name: string, role: string): void;
 }
 
 /**
@@ -103,6 +108,25 @@ export function useStandIn(options: Omit<BuildAppOptions, 'db' | 'dbPath'> = {})
     reseed() {
       resetDatabase(standIn.db, { demoPassword: DEMO_PASSWORD });
       tokens.clear();
+    },
+    grant(name, ...codes) {
+      const insert = standIn.db.prepare(
+        'INSERT OR IGNORE INTO user_powers (user_id, group_name, code, seq) SELECT ID, ?, ?, 99 FROM users WHERE Name = ?',
+      );
+      for (const code of codes) {
+        const group = groupOfCode(code);
+        if (group === null) throw new Error(`${code} is no code of a permission group`);
+        insert.run(group, code, name);
+      }
+    },
+    grantRole(name, role) {
+      const db = standIn.db;
+      db.prepare('INSERT INTO roles (Name) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM roles WHERE Name = ?)').run(role, role);
+      db.prepare(
+        `INSERT INTO user_roles (user_id, role_id, seq)
+         SELECT u.ID, r.ID, 99 FROM users u, roles r WHERE u.Name = ? AND r.Name = ?
+           AND NOT EXISTS (SELECT 1 FROM user_roles x WHERE x.user_id = u.ID AND x.role_id = r.ID)`,
+      ).run(name, role);
     },
   };
   return standIn;

@@ -39,8 +39,8 @@ describe('GET /api/QXDD/GetHomeList', () => {
     expect(ids).toEqual(['DD202612310001', 'DD202612300002', 'DD202612300001', 'DD202612290003']);
     expect(ids).not.toContain('DD202612280002');
     expect((await homeList('pr02')).map((row) => row.QXDD.QXDD_DDID)).toEqual(['DD202612300101']);
-    expect(await homeList('tq01')).toEqual([]);
-    expect(await homeList('xinren')).toEqual([]);
+    // the home asks only for users with an order tile; anyone else is refused
+    for (const name of ['tq01', 'xinren']) expect(await standIn.call(name, 'GET', '/api/QXDD/GetHomeList')).toMatchObject({ status: 1 });
   });
 
   it('never lists another enterprise’s orders, whatever departments a user is given', async () => {

@@ -75,6 +75,7 @@ describe('indicator figures', () => {
     const asked = (await get('ksyh', '/ZWTJ/GetZWSLXX?timerange=today&khids=1,2')).response;
     expect(asked.ZWHS[0].ZL).toBe(0);
     expect((await get('ksyh', '/ZWTJ/GetZNGXX?khids=2')).response).toEqual({ zngzs: 0, zxzngsl: 0, lxzngsl: 0 });
+    standIn.grant('pr01', 'ZNG_ZB');
     expect((await get('pr01', '/ZWTJ/GetXDJLTJ?khids=1')).response).toMatchObject({ ZWSL: 0 });
   });
 
@@ -111,12 +112,18 @@ describe('indicator figures', () => {
       ['供应中心洁净服发放柜', '离线'],
     ]);
     // pr01 works for another enterprise
+    standIn.grant('pr01', 'ZNG_ZB');
     expect(await monitored('pr01', '')).toEqual([['内科回收柜', '在线']]);
   });
 });
 
 describe('send/receive comparisons', () => {
   beforeEach(async () => {
+    // the second versions of the day screens beside the manager's first ones, and the department
+    // user's and another enterprise's comparison tiles
+    standIn.grant('rqxgl', 'KWNOVU_RQX_KSSFDB2', 'KWNOVU_RQX_YYSFDB2');
+    standIn.grant('ksyh', 'KWNOVU_RQX_KSSFDB', 'KWNOVU_RQX_KSSFDB2', 'KWNOVU_RQX_KSYSFDB2');
+    standIn.grant('pr01', 'KWNOVU_RQX_YYSFDB2');
     await post('sj01', '/QXSHD', collection(1, 101, TODAY, [[10, 2], [5, 0]]));
     await post('sj01', '/QXSHD', collection(1, 102, TODAY, [[3, 0]]));
     await post('sj01', '/QXSHD', collection(2, 201, TODAY, [[4, 1]]));
@@ -154,9 +161,15 @@ describe('send/receive comparisons', () => {
     ]);
   });
 
-  it("answers only the hospitals the user serves, and refuses a query without its day", async () => {
-    const own = (await get('ksyh', '/QXSFDB/GetKSDTSFDB?rq=2027-03-17')).response.data;
-    expect(own.map((g: { KHID: number }) => g.KHID)).toEqual([1, 1]);
+  it("answers only the hospitals the user serves, a department user's own departments, and refuses a query without its day", async () => {
+    // ksyh's department is 内科一病区 (101) of 市第一人民医院, whose 外科二病区 collected too
+    for (const url of ['/QXSFDB/GetKSDTSFDB?rq=2027-03-17', '/QXSFDB/GetKSHZSFDB?ksrq=2027-03-17&jsrq=2027-03-17', '/QXSFDB/GetKSDYSFDB?ksrq=2027-03-01&jsrq=2027-03-31']) {
+      const own = (await get('ksyh', url)).response.data;
+      expect(own.map((g: { KHID: number; KSID: number }) => [g.KHID, g.KSID]), url).toEqual([[1, 101]]);
+    }
+    // given two departments, both
+    standIn.db.prepare("UPDATE user_params SET text = 'CKID=101,102' WHERE text LIKE 'CKID=%' AND user_id = (SELECT ID FROM users WHERE Name = 'ksyh')").run();
+    expect((await get('ksyh', '/QXSFDB/GetKSDTSFDB?rq=2027-03-17')).response.data.map((g: { KSID: number }) => g.KSID)).toEqual([101, 102]);
     expect((await get('pr01', '/QXSFDB/GetYYDTSFDB?rq=2027-03-17')).response.data).toEqual([]);
     expect(await get('rqxgl', '/QXSFDB/GetKSHZSFDB?ksrq=2027-03-17')).toMatchObject({ status: 1, msg: '请选择日期' });
     expect(await get('rqxgl', '/QXSFDB/GetGCJWSCDB?rq=2027-02-30')).toMatchObject({ status: 1 });
@@ -165,6 +178,7 @@ describe('send/receive comparisons', () => {
 
 describe('daily send/receive summaries', () => {
   beforeEach(async () => {
+    standIn.grant('ksyh', 'KSZWSFGZ');
     await post('sj01', '/QXSHD', collection(1, 101, TODAY, [[10, 2], [5, 0]]));
     await post('sj01', '/QXSHD', collection(1, 102, TODAY, [[3, 0]]));
     await post('sj01', '/QXSHD', collection(2, 201, '2027-03-16', [[4, 1]]));

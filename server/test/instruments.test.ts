@@ -53,7 +53,8 @@ describe('devices, types and look-ups', () => {
     expect((await get('gyzx', '/XSSB?lx=3&ps=0')).response.data).toHaveLength(3);
     const types = (await get('gyzx', '/MJYQ?pi=0')).response.data.map((t: { MJYQ_ID: string }) => t.MJYQ_ID);
     expect(types).toEqual(['1', '2', '3', '51', '52', '53']);
-    // another enterprise sees none of them
+    // another enterprise's sterile-supply staff sees none of them
+    standIn.grantRole('pr01', '硬器械操作员');
     expect((await get('pr01', '/XSSB?pi=0&lx=2')).response.data).toEqual([]);
     expect((await get('pr01', '/SCJC/GetBXX?bpIDOrZSH=BP100001&wpid=')).status).not.toBe(0);
   });

@@ -302,7 +302,7 @@ describe('pending collections and distributions', () => {
     const change = { ...distribution(), QXFHD_FHID: response.FHID, QXFHD_SL: 3, QXFHDMX: [{ QXFHDMX_WLID: 3, QXFHDMX_SL: 3 }] };
     expect(await send('rqxgl', 'PUT', '/api/QXFHD/PutByApp', change)).toMatchObject({ status: 1, msg: '只能修改本人创建的发放单' });
     expect(await send('sj01', 'PUT', '/api/QXFHD/PutByApp', change)).toMatchObject({ status: 0 });
-    const found = await get('sj01', `/api/QXFHD/GetFHD?fhid=${response.FHID}`);
+    const found = await get('rqxgl', `/api/QXFHD/GetFHD?fhid=${response.FHID}`);
     expect(found.response.QXFHDMX).toEqual([{ QXFHDMX_WLID: 3, QXFHDMX_WLMC: '枕套', QXFHDMX_SL: 3, MC: '枕套', SL: 3 }]);
   });
 });

@@ -79,6 +79,10 @@ describe('issue by scan on the stand-in', () => {
 
     const follow = { QXFHD_FHID: fhid, QXFHD_CJRID: 'tqgr01', QXFHDBMX: [{ QXFHDBMX_ZDID: 'ZD2101' }, { QXFHDBMX_ZDID: 'ZD2201' }] };
     expect((await standIn.call('tq01', 'POST', '/api/QXFHD/PostRfidFromZD', follow)).status).toBe(0);
+    // sent again (its answer lost), or again with other bundles: accepted, and nothing more is kept
+    for (const repeat of [follow, { ...follow, QXFHDBMX: [{ QXFHDBMX_ZDID: 'ZD2102' }] }]) {
+      expect(await standIn.call('tq01', 'POST', '/api/QXFHD/PostRfidFromZD', repeat)).toEqual({ status: 0, msg: '', response: null });
+    }
     expect((await standIn.call('sj01', 'POST', '/api/QXFHD/PostRfidFromZD', follow)).status).toBe(1);
     const records = await standIn.app.inject({ method: 'GET', url: '/api/__test/issue-records?qy=TQZEN' });
     expect(records.json().response.distributions).toEqual([

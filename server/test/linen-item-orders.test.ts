@@ -168,6 +168,7 @@ describe('linen orders', () => {
     const otherHospital = await place('rqxgl', newOrder(TWO_KINDS.slice(0, 1), { QXZWDD_KHID: 2, QXZWDD_KSID: 202 }));
     expect(await call('GET', `/QXZWDD?ddid=${id(otherHospital)}`, 'ksyh')).toMatchObject({ status: 1, msg: '订单不存在' });
     expect(await call('GET', '/QXZWDD/GetKHDDLST?ddrq=2027-03-15&khid=2', 'ksyh')).toMatchObject({ status: 0, response: { data: [] } });
+    standIn.grant('pr02', 'KWNOVU_RQX_DD2');
     expect(await call('PUT', '/QXZWDD/PutConfirm', 'pr02', { ddid: otherHospital })).toMatchObject({ status: 1, msg: '订单不存在' });
   });
 

@@ -7,7 +7,13 @@ const TODAY = '2024-05-06';
 const SEEDED_DAY = wallClock(Date.now()).day;
 
 const standIn = useStandIn({ now: () => enterpriseMoment(`${TODAY}T10:00:00`) });
-beforeEach(() => standIn.reseed());
+beforeEach(() => {
+  standIn.reseed();
+  // the list tiles for the driver, the department user and another enterprise's driver, whose scopes are checked
+  standIn.grant('sj01', 'KWNOVU_RQX_ZWFFHZLIST', 'KWNOVU_RQX_QXFHQRD', 'KWNOVU_RQX_BFFLIST');
+  standIn.grant('ksyh', 'KWNOVU_RQX_QXFHQRD', 'KWNOVU_RQX_BFFLIST');
+  standIn.grant('pr01', 'KWNOVU_RQX_ZWFFHZLIST');
+});
 
 const get = (name: string, url: string) => standIn.call(name, 'GET', url);
 const send = (name: string, method: 'POST' | 'PUT', url: string, payload: unknown) => standIn.call(name, method, url, payload);

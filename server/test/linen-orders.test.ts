@@ -272,6 +272,8 @@ describe('refusals of a new order or a change', () => {
   it('deletes with one id in "ddids", by the creator or a manager', async () => {
     const first = await place();
     const second = await place();
+    expect(await call('DELETE', '/QXDD', 'ksxr', { ddids: first })).toMatchObject({ status: 1, msg: '您没有该功能的权限' });
+    standIn.grant('ksxr', 'KWNOVU_RQX_DD');
     expect(await call('DELETE', '/QXDD', 'ksxr', { ddids: first })).toMatchObject({ status: 1, msg: '该订单创建人非当前用户，不允许删除！' });
     expect((await call('DELETE', '/QXDD', 'ksyh', { ddids: first })).status).toBe(0);
     expect((await call('DELETE', '/QXDD', 'rqxgl', { ddids: second })).status).toBe(0);

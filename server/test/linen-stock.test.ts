@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { shiftDay, wallClock } from '../src/lib/enterpriseClock';
 import { useStandIn } from './helpers';
 
@@ -7,6 +7,12 @@ const month = () => `ksrq=${shiftDay(today(), -60)}&jsrq=${today()}`;
 
 describe('linen stock on the stand-in', () => {
   const standIn = useStandIn();
+  // the scope of users who are no managers, given the screens' codes
+  beforeAll(() => {
+    standIn.grant('ksyh', 'KWNOVU_RQX_ZWPD', 'KWNOVU_RQX_BQLZJL');
+    standIn.grant('sj01', 'KWNOVU_RQX_QXKSKC');
+    standIn.grant('tq01', 'KWNOVU_RQX_QXKSKC');
+  });
 
   it('answers a linen manager every department, anyone else only the own ones, whatever the query names', async () => {
     const all = (await standIn.call('rqxgl', 'GET', `/api/QXTAG/GetKSKC?khid=&ksid=`)).response.data;

@@ -98,9 +98,11 @@ describe('work logs', () => {
     expect((await logs('oa01'))[0]).toMatchObject({ ID: id, WFWP_WPNAME: '登记', WFINST_AWAITERNAME: '陈静' });
 
     // changes while at 登记, by the writer only
-    const change = { ...single, GZRZ_JRNR: '改过的内容' };
+    const change = { ...single, GZRZ_JRNR: '改过的内容', GZRZ_CJRQ: '2027-01-03' };
     expect(await standIn.call('admin', 'PUT', '/api/GZRZ', change)).toMatchObject({ status: 1, msg: '只能修改本人的工作日志' });
     expect((await standIn.call('oa01', 'PUT', '/api/GZRZ', change)).status).toBe(0);
+    // the instance's title takes the new day, as the approvers will see it
+    expect((await standIn.call('oa01', 'GET', `/api/workflow/getwfinst?wfkey=${wfkey}`)).response).toMatchObject({ WFINST_TITLE: '陈静 2027-01-03 工作日志' });
 
     expect((await submit('oa01', wfkey, 'BMSP', 'admin')).status).toBe(0);
     expect(await standIn.call('oa01', 'PUT', '/api/GZRZ/PutWF', { WFKEY: wfkey })).toEqual({
@@ -182,8 +184,8 @@ describe('leave requests', () => {
     expect(await standIn.call(name, 'DELETE', `/api/KQQXJ?qjbhs=${qjbh}`, {})).toMatchObject({ status: 1, msg });
   });
 
-  it('deletes the requester’s own request at 登记, with its workflow', async () => {
-    expect((await standIn.call('oa01', 'DELETE', '/api/KQQXJ?qjbhs=QJ202701120001', {})).status).toBe(0);
+  it('deletes the requester’s own request at 登记, with its workflow, once however often it is named', async () => {
+    expect(await standIn.call('oa01', 'DELETE', '/api/KQQXJ?qjbhs=QJ202701120001,QJ202701120001', {})).toEqual({ status: 0, msg: '', response: null });
     expect((await leaves('oa01', 'oa01')).map((row) => row['KQQXJ_QJBH'])).not.toContain('QJ202701120001');
     expect((await standIn.call('oa01', 'GET', '/api/workflow/getwfinst?wfkey=WF-KQQXJ-0004')).status).toBe(1);
   });
@@ -205,6 +207,7 @@ describe('office look-ups', () => {
     expect(users.map((user: { name: string }) => user.name)).not.toContain('pr01');
     expect((await standIn.call('oa01', 'GET', '/api/AdminDept?pi=1&ps=0')).response.data[0]).toEqual({ id: 1, name: '行政部' });
     expect((await standIn.call('oa01', 'GET', '/api/KQXM?pi=1&ps=0')).response.data).toHaveLength(4);
+    standIn.grant('pr01', 'OA_KQSP');
     expect((await standIn.call('pr01', 'GET', '/api/KQXM?pi=1&ps=0')).response.data).toEqual([]);
   });
 });

@@ -17,6 +17,8 @@ describe('project logs', () => {
     expect(all[0]).toMatchObject({ KH_MC: '市第一人民医院', XMRZ_CJR: '吴敏', XMRZ_WHSJ: '2026-12-29T17:20:00' });
     const narrowed = (await standIn.call('oa01', 'GET', '/api/XMRZ/GetMultiple?khid=1&ksrq=2026-12-21&jsrq=&pi=1&ps=10')).response.data;
     expect(narrowed.map((row: { XMRZ_ID: number }) => row.XMRZ_ID)).toEqual([1]);
+    // someone else with the tile sees none of them
+    standIn.grant('sj01', 'OA_XMRZ');
     expect((await standIn.call('sj01', 'GET', '/api/XMRZ/GetMultiple?pi=1&ps=10')).response.data).toEqual([]);
   });
 
@@ -29,6 +31,7 @@ describe('project logs', () => {
     const picture = await standIn.app.inject({ method: 'GET', url: new URL(log.imgs[0].url).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
     expect((await standIn.app.inject({ method: 'GET', url: '/api/XMRZ/Picture/guessed' })).statusCode).toBe(404);
   });
 
@@ -76,5 +79,11 @@ describe('project logs', () => {
     const stored = (await standIn.call('oa01', 'GET', `/api/WD/GetInfo?WD_WDID=${posted.response.WD_WDID}`)).response.data;
     expect(stored).toMatchObject({ WD_ZT: 'H', WD_TCR: 'oa01', WD_TCSJ: '2027-01-02T10:30:00', MK_MC: '柜体通信' });
     expect((await standIn.call('oa01', 'GET', '/api/MK?pi=0&ps=0&MK_BJID=1')).response.data.map((m: { MK_MKID: number }) => m.MK_MKID)).toEqual([11, 12]);
+
+    // the writer of log 1 (xinren), who neither asked nor answers, opens what its reviewer asked on it
+    const onLog1 = await ask({ ...question, WD_RZID: '1' });
+    const opened = async (name: string) => standIn.call(name, 'GET', `/api/WD/GetInfo?WD_WDID=${onLog1.response.WD_WDID}`);
+    expect((await opened('xinren')).response.data).toMatchObject({ WD_RZID: 1, WD_TCR: 'oa01', WD_HDR: 'admin' });
+    expect(await opened('sj01')).toMatchObject({ status: 1, msg: '记录不存在' });
   });
 });

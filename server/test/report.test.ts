@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../src/lib/enterpriseClock';
 import { parseReportRequest } from '../src/routes/report';
 import { useStandIn } from './helpers';
 
@@ -87,6 +88,16 @@ describe('report request and viewer page', () => {
   const requestReport = (text: string) =>
     standIn.call('znggl', 'GET', `/api/report?url=${encodeURIComponent(encodeRequest(text))}`);
 
+  /** The viewer page of a request made by the user. */
+  async function viewer(text: string, name = 'znggl') {
+    const reply = await standIn.call(name, 'GET', `/api/report?url=${encodeURIComponent(encodeRequest(text))}`);
+    expect(reply.status).toBe(0);
+    return (await standIn.app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` })).body;
+  }
+  const cellsOf = (row: string) => [...row.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((cell) => cell[1]);
+  /** The report's rows, each as its cells, the totals row last. */
+  const rowsOf = (page: string) => [...page.matchAll(/<tr class="(?:row|total|none)">(.*?)<\/tr>/g)].map((row) => cellsOf(row[1]));
+
   it('answers a random id, and the viewer beside the API base shows the decoded filters with their names', async () => {
     const reply = await requestReport('/Report/回收柜回收统计汇总表&ksrq=2026-12-01|jsrq=2026-12-31|khid=2|ksid=201|zngid=null');
     expect(reply.status).toBe(0);
@@ -100,9 +111,65 @@ describe('report request and viewer page', () => {
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
     expect(page.body).toContain('<h1 id="report-name">回收柜回收统计汇总表</h1>');
     expect(page.body).toContain('<tr data-key="ksrq"><th>开始日期</th><td class="value">2026-12-01</td>');
-    expect(page.body).toContain('<td class="value">2</td><td class="name">市中医院</td>');
-    expect(page.body).toContain('<td class="value">201</td><td class="name">骨科</td>');
-    expect(page.body).toContain('<tr data-key="zngid"><th>智能柜</th><td class="value">null</td>');
+    expect(page.body).toContain('<tr data-key="khid"><th>客户</th><td class="value">市中医院</td>');
+    expect(page.body).toContain('<tr data-key="ksid"><th>科室</th><td class="value">骨科</td>');
+    // a filter left open reads "全部"
+    expect(page.body).toContain('<tr data-key="zngid"><th>智能柜</th><td class="value">全部</td>');
+  });
+
+  describe('the rows, counted from the cabinets’ own movements', () => {
+    const today = wallClock(Date.now()).day;
+    const days = `ksrq=${today}|jsrq=${today}`;
+    const recycling = `/Report/回收柜回收统计汇总表&${days}`;
+    it.each([
+      [
+        'pick-ups at one garment issue cabinet, per garment kind, with their total',
+        `/Report/工服柜取件统计汇总表&${days}|khid=1|ksid=null|zngid=3`,
+        'znggl',
+        [
+          ['市第一人民医院', '手术室', '手术室工服发放柜', '洗手衣L', '3'],
+          ['市第一人民医院', '手术室', '手术室工服发放柜', '手术衣M', '1'],
+          ['合计', '4'],
+        ],
+      ],
+      [
+        'returns into every collection cabinet of the hospitals the user serves, the small ones too',
+        `${recycling}|khid=null|ksid=null|zngid=null`,
+        'znggl',
+        [
+          ['市第一人民医院', '外科二病区', '外科二病区回收柜', '洗手衣L', '4'],
+          ['市第一人民医院', '外科二病区', '外科二病区回收柜', '手术衣M', '1'],
+          ['市第一人民医院', '外科二病区', '外科二病区小型收衣柜', '白大褂M', '1'],
+          ['市中医院', '', '门诊回收柜', '白大褂M', '2'],
+          ['合计', '8'],
+        ],
+      ],
+      [
+        'a user who serves one hospital sees its rows only',
+        `${recycling}|khid=|ksid=|zngid=`,
+        'ksyh',
+        [
+          ['市第一人民医院', '外科二病区', '外科二病区回收柜', '洗手衣L', '4'],
+          ['市第一人民医院', '外科二病区', '外科二病区回收柜', '手术衣M', '1'],
+          ['市第一人民医院', '外科二病区', '外科二病区小型收衣柜', '白大褂M', '1'],
+          ['合计', '6'],
+        ],
+      ],
+      ['a department without returns', `${recycling}|khid=2|ksid=201|zngid=null`, 'znggl', [['暂无数据']]],
+      ['days before any movement', '/Report/回收柜回收统计汇总表&ksrq=2020-01-01|jsrq=2020-01-31|khid=null|ksid=null|zngid=null', 'znggl', [['暂无数据']]],
+      ['a date that is no day', `/Report/回收柜回收统计汇总表&ksrq=2027-02-30|jsrq=${today}`, 'znggl', [['暂无数据']]],
+      ['an id that names nothing', `${recycling}|khid=abc`, 'znggl', [['暂无数据']]],
+    ])('%s', async (_case, text, name, rows) => {
+      expect(rowsOf(await viewer(text, name))).toEqual(rows);
+    });
+
+    it('names what it counts in the last column, and every open filter "全部"', async () => {
+      const page = await viewer(`/Report/工服柜取件统计汇总表&ksrq=null|jsrq=|khid=null|ksid=0|zngid=null`);
+      expect(page).toContain('<th>取件数量</th>');
+      const values = [...page.matchAll(/<td class="value">(.*?)<\/td>/g)].map((cell) => cell[1]);
+      expect(values).toEqual(['全部', '全部', '全部', '全部', '全部']);
+      expect(await viewer(`${recycling}|zngid=null`)).toContain('<th>回收数量</th>');
+    });
   });
 
   it('shows a value full of markup as text', async () => {
@@ -111,7 +178,7 @@ describe('report request and viewer page', () => {
     const page = await standIn.app.inject({ method: 'GET', url: `/ReportViewer.aspx?reportid=${reply.response}` });
     expect(page.body).not.toContain('<script>');
     expect(page.body).toContain('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62;');
-    expect(page.body).toContain('<td class="value">1 OR 1=1</td><td class="name"></td>');
+    expect(page.body).toContain('<td class="value">1 OR 1=1</td>');
   });
 
   it('answers an unknown id with a page that says so, a bad request with msg, and needs a token for the request', async () => {

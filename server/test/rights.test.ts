@@ -96,9 +96,9 @@ describe('reads of hospitals, collections and distributions', () => {
     expect(await hospitalsListed('sj01')).toEqual([1, 3]);
     expect(await hospitalsListed('ksyh')).toEqual([1]);
     expect(await hospitalsListed('rqxgl')).toEqual([1, 2, 3]);
-    // the own hospital alone, with an empty served list; none for a user without either
+    // the own hospital alone, with an empty served list; every one for a user whose parameters name none
     expect(await hospitalsListed('tq01')).toEqual([21]);
-    expect(await hospitalsListed('xinren')).toEqual([]);
+    expect(await hospitalsListed('xinren')).toEqual([1, 2, 3]);
   });
 
   it('answer only the records of hospitals the user serves, whatever the query names', async () => {
@@ -126,6 +126,7 @@ describe('reads of hospitals, collections and distributions', () => {
     // one record by its number, the same
     expect((await send('sj01', 'GET', `/QXSHD?shid=${served}`)).response.QXSHD.QXSHD_SHID).toBe(served);
     expect(await send('sj01', 'GET', `/QXSHD?shid=${unserved}`)).toMatchObject({ status: 1, msg: '收脏单不存在' });
+    standIn.grant('sj01', 'KWNOVU_RQX_JJ');
     expect((await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${servedFhid}`)).response.QXFHD.QXFHD_FHID).toBe(servedFhid);
     expect(await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${unservedFhid}`)).toMatchObject({ status: 1, msg: '发放单不存在' });
   });
@@ -136,6 +137,7 @@ describe('reads of print batches, cabinets and linen kinds', () => {
   const batchAnswer = async (name: string) => send(name, 'GET', `/QXFHD/GetPRINT?mfid=${BATCH}`);
 
   it('answer a print batch only to who serves the hospital of every note it names', async () => {
+    for (const name of ['sj01', 'jjf01']) standIn.grant(name, 'KWNOVU_RQX_JJ');
     // the seeded batch names notes of 市第一人民医院 alone
     expect((await batchAnswer('sj01')).response.data.PRINTER_DHS).toMatch(/^FH\d{10}/);
     expect(await batchAnswer('jjf01')).toMatchObject({ status: 1, msg: '未找到打印批次' });
@@ -162,6 +164,7 @@ describe('reads of print batches, cabinets and linen kinds', () => {
     (await send(name, 'GET', `/ZngKc/GetGFGZwshYg?khid=${khid}&zngid=`)).response.ZWXX.map((row: { ZW: string; XQSL: number }) => [row.ZW, row.XQSL]);
 
   it('answer the cabinets, stock and restocking of the hospitals the user serves, every one for a linen manager', async () => {
+    standIn.grant('rqxgl', 'ZNG_QYKC', 'ZNG_TJSH', 'ZNG_ZWBH');
     // 产科工服柜 (41) of 市妇幼保健院, which znggl (hospitals 1 and 2) does not serve, lacks two garments
     standIn.db.prepare('UPDATE ZNGBZ SET ZNGBZ_SL = 3 WHERE ZNGBZ_ZNGID = 41').run();
     serveOnly('rqxgl', '1');
@@ -186,6 +189,7 @@ describe('reads of print batches, cabinets and linen kinds', () => {
   });
 
   it('answer the stock log of the hospitals the user serves, every one for a linen manager', async () => {
+    standIn.grant('rqxgl', 'ZNG_WGHTJ', 'ZNG_RYZWLZ', 'JJF_YJJL');
     standIn.db
       .prepare(
         `INSERT INTO ZNGKCRZ (ZNGKCRZ_ZNGID, ZNGKCRZ_RFID, ZNGKCRZ_ZJID, ZNGKCRZ_CZR, ZNGKCRZ_CZRID, ZNGKCRZ_CZLX, ZNGKCRZ_CZSJ, ZNGKCRZ_GH)
@@ -236,6 +240,7 @@ describe('package orders', () => {
   });
 
   it("of a user who is no manager are for the user's own hospital only", async () => {
+    standIn.grant('sj01', 'KWNOVU_RQX_DD');
     // sj01 serves hospitals 1 to 3, but belongs to hospital 1
     expect(await send('sj01', 'POST', '/QXDD', order({ QXDD_KHID: 2, QXDD_KHCKID: 201 }))).toMatchObject({ status: 1, msg: '请选择医院' });
     const own = await send('sj01', 'POST', '/QXDD', order());

@@ -64,7 +64,7 @@ describe('what a collection or distribution stores', () => {
     expect(QXSHDMX.map((line: { QXSHDMX_WLMC: string }) => line.QXSHDMX_WLMC)).toEqual(['床单', '被套']);
 
     const posted = await send('sj01', 'POST', '/QXFHD', distribution());
-    const fhd = (await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${posted.response.FHID}`)).response;
+    const fhd = (await send('rqxgl', 'GET', `/QXFHD/GetFHD?fhid=${posted.response.FHID}`)).response;
     expect(fhd.QXFHD).toMatchObject({ QXFHD_KHMC: '市第一人民医院', QXFHD_FHCKMC: '洗涤一厂回收库', QXFHD_SL: 13, QXFHD_YFSL: 15, QXFHD_WHR: '张伟' });
     expect(fhd.QXFHDMX.map((line: { MC: string }) => line.MC)).toEqual(['床单', '被套']);
   });
@@ -79,7 +79,7 @@ describe('what a collection or distribution stores', () => {
     const fhid = posted.response.FHID;
     const fhdChange = { QXFHD_FHID: fhid, QXFHD_SL: 0, QXFHDMX: [{ QXFHDMX_WLID: 1, QXFHDMX_SL: '4' }] };
     expect((await send('sj01', 'PUT', '/QXFHD/PutByApp', fhdChange)).status).toBe(0);
-    expect((await send('sj01', 'GET', `/QXFHD/GetFHD?fhid=${fhid}`)).response.QXFHD).toMatchObject({ QXFHD_SL: 4, QXFHD_YFSL: 4 });
+    expect((await send('rqxgl', 'GET', `/QXFHD/GetFHD?fhid=${fhid}`)).response.QXFHD).toMatchObject({ QXFHD_SL: 4, QXFHD_YFSL: 4 });
   });
 
   it.each([

@@ -93,6 +93,7 @@ describe('package exceptions', () => {
     expect(await send('PUT', '/QXBYC/ChangeStatus', [['ZT', 'DJ'], ['ID', String(row.QXBYC_ID)]])).toMatchObject({ status: 1 });
     expect(await send('PUT', '/QXBYC/ChangeStatus', [['ZT', 'ZZZZ'], ['ID', String(row.QXBYC_ID)]])).toMatchObject({ status: 0 });
     expect(await send('PUT', '/QXBYC/ChangeStatus', [['ZT', 'ZZZZ'], ['ID', String(row.QXBYC_ID)]])).toMatchObject({ status: 1, msg: '该异常已解决' });
+    standIn.grantRole('pr01', '硬器械操作员');
     expect((await standIn.call('pr01', 'PUT', '/api/QXBYC/ChangeStatus', { ZT: 'ZZZZ', ID: row.QXBYC_ID })).msg).toBe('异常信息不存在');
   });
 

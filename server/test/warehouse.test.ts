@@ -11,6 +11,8 @@ describe('contracts and the office warehouse', () => {
     expect(await page('htid=&pi=3&ps=10')).toEqual([]);
     const [found] = await page('htid=012&pi=1&ps=10');
     expect(found.s).toMatchObject({ HTXX_ID: 112, HTXX_HTID: 'HT-2026-012', HTXX_XMMC: '市妇幼保健院消毒供应信息化' });
+    expect(await standIn.call('pr01', 'GET', '/api/HTWH/Get?htid=&pi=1&ps=10')).toMatchObject({ status: 1, msg: '您没有该功能的权限' });
+    standIn.grant('pr01', 'OA_HTCX');
     expect(await standIn.call('pr01', 'GET', '/api/HTWH/Get?htid=&pi=1&ps=10')).toMatchObject({ response: { data: [] } });
   });
 
@@ -27,6 +29,10 @@ describe('contracts and the office warehouse', () => {
     expect(download.headers['content-type']).toBe('image/png');
     expect(download.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     expect((await standIn.app.inject({ method: 'GET', url })).statusCode).toBe(401);
+    // a file is no answer to who may not open contracts, nor to another enterprise
+    const driver = await standIn.tokenOf('sj01');
+    expect((await standIn.app.inject({ method: 'GET', url, headers: { token: driver } })).statusCode).toBe(403);
+    standIn.grant('pr01', 'OA_HTCX');
     const other = await standIn.tokenOf('pr01');
     expect((await standIn.app.inject({ method: 'GET', url, headers: { token: other } })).statusCode).toBe(404);
   });

@@ -6,6 +6,7 @@ import { LoginPage } from '../pages/shell/login/login';
 import { closeTopPanel } from '../platform/open-panels';
 import { APP_SHELL, FEATURE_LAYERS, PUSH_SERVICE, WEB_CONTENT_UPDATER } from '../platform/tokens';
 import { HotUpdate } from '../utils/hotUpdate';
+import { toastOptions } from '../utils/overlays';
 import { storedLanguage } from './language';
 import { whenIdleAfter } from './idle';
 import { LazyAlertController, LazyToastController, loadOverlayControllers } from './lazy-overlays';
@@ -105,7 +106,7 @@ export class RootComponent implements OnInit {
     }
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
-    const toast = await this.toastCtrl.create({ message: '再按一次退出应用', duration: EXIT_TOAST_MS, position: 'top' });
+    const toast = await this.toastCtrl.create(toastOptions('再按一次退出应用', EXIT_TOAST_MS, 'top'));
     await toast.present();
   }
 }

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from './components.module';
 
 @Component({
@@ -17,11 +18,13 @@ class ModuleHost {}
 
 describe('ComponentsModule', () => {
   it('lets a screen place the shared components by importing the module alone', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const fixture = TestBed.createComponent(ModuleHost);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('custom-filter ion-button')).not.toBeNull();
     expect(root.querySelectorAll('.row .actions')).toHaveLength(3);
-    expect(root.querySelector('nodata .line')?.textContent).toBe('暂无数据');
+    // no translation file in this test: the key shows itself
+    expect(root.querySelector('nodata .line')?.textContent).toBe('zanWuShuJu');
   });
 });

@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '../app/navigation';
 import { BtPrinterProvider } from '../services/print/bt-printer-provider';
 import { PublicUtil } from '../utils/public';
@@ -80,6 +81,8 @@ export async function linenWorld(user: LinenUser) {
     { provide: BtPrinterProvider, useValue: printer },
     { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
     { provide: IonNav, useValue: { pop: async () => true } },
+    // the shared empty marker speaks the language in use; without files the keys show themselves
+    provideTranslateService(),
   ];
   const toastTexts = () => toasts.created.map((toast) => toast.message);
   const alertTexts = () => alerts.created.map((alert) => alert.message);

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '../app/navigation';
 import { transport } from '../utils/http';
 import { PublicUtil } from '../utils/public';
@@ -128,6 +129,8 @@ export async function orderScreenWorld(roles = '软器械院方', userId = 'ksyh
     { provide: LoadingController, useValue: loadings },
     { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
     { provide: IonNav, useValue: { pop: async () => popped.push(1) } },
+    // the shared empty marker speaks the language in use; without files the keys show themselves
+    provideTranslateService(),
   ];
   return { server, modals, alerts, toasts, loadings, dismissed, popped, providers };
 }

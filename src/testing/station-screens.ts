@@ -44,7 +44,7 @@ export async function stationWorld() {
   const played: string[] = [];
   const sound = { preload: () => undefined, play: async (asset: string) => void played.push(asset) };
   const providers = [
-    ...world.providers.filter((provider) => provider.provide !== AlertController),
+    ...world.providers.filter((provider) => !('provide' in provider && provider.provide === AlertController)),
     { provide: AlertController, useValue: stationAlerts },
     { provide: SOUND_PLAYER, useValue: sound },
   ];

@@ -1,5 +1,4 @@
-import type { LoadingController, ToastController } from '@ionic/angular';
-import { messageText } from './public';
+import type { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 
 /** The loading text of a post, a change or a confirmation on its way. */
 export const SUBMITTING_TEXT = '提交中...';
@@ -8,9 +7,45 @@ export const NETWORK_FAILURE = '网络异常';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
-/** A toast at the given place; the text is shown as text, as every message of the app. */
-export function showToast(toastCtrl: ToastController, message: string, duration: number, position: ToastPosition): void {
-  void toastCtrl.create({ message: messageText(message), duration, position }).then((toast) => toast.present());
+/**
+ * Callers break lines with "<br>"; that is the only markup that survives. Everything is
+ * shown as text, so no server or user text can add markup to a dialog.
+ */
+export function messageText(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  return String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+/**
+ * The title bar of the screen on top: the last header in the page that takes room (a modal's
+ * stands after the pages'; hidden pages, tabs and overlays take none).
+ */
+function titleBarOnTop(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const headers = Array.from(document.querySelectorAll<HTMLElement>('ion-header'));
+  for (let i = headers.length - 1; i >= 0; i--) {
+    const header = headers[i];
+    if (header.closest('.overlay-hidden')) continue;
+    const box = header.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > 0) return header;
+  }
+  return undefined;
+}
+
+/**
+ * Every toast of the app: its text shown as text, and a toast at the top standing just below the
+ * title bar of the screen on top, so that it never covers the title or the back button.
+ */
+export function toastOptions(message: unknown, duration: number, position: ToastPosition): ToastOptions {
+  const options: ToastOptions = { message: messageText(message), duration, position };
+  const titleBar = position === 'top' ? titleBarOnTop() : undefined;
+  if (titleBar) options.positionAnchor = titleBar;
+  return options;
+}
+
+/** A toast at the given place. */
+export function showToast(toastCtrl: Pick<ToastController, 'create'>, message: string, duration: number, position: ToastPosition): void {
+  void toastCtrl.create(toastOptions(message, duration, position)).then((toast) => toast.present());
 }
 
 /**

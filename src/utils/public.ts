@@ -1,6 +1,9 @@
 import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import type { OverlayMaker } from '../app/lazy-overlays';
+import { messageText, toastOptions } from './overlays';
+
+export { messageText };
 
 /** A paired bluetooth device as the printer chooser lists it. */
 export interface BluetoothDevice {
@@ -9,15 +12,6 @@ export interface BluetoothDevice {
 }
 
 type Loading = Awaited<ReturnType<LoadingController['create']>>;
-
-/**
- * Callers break lines with "<br>"; that is the only markup that survives. Everything is
- * shown as text, so no server or user text can add markup to a dialog.
- */
-export function messageText(message: unknown): string {
-  if (message === null || message === undefined) return '';
-  return String(message).replace(/<br\s*\/?>/gi, '\n');
-}
 
 /** How every screen speaks to the user: dialogs, toasts, the loading indicator. */
 export class PublicUtil {
@@ -68,9 +62,7 @@ export class PublicUtil {
   }
 
   static toast(message: unknown, duration = 4000): void {
-    void PublicUtil.toastCtrl
-      .create({ message: messageText(message), duration, position: 'top' })
-      .then((toast) => toast.present());
+    void PublicUtil.toastCtrl.create(toastOptions(message, duration, 'top')).then((toast) => toast.present());
   }
 
   /** One indicator at a time: a second call while one is shown keeps that one. */

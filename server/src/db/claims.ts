@@ -1,3 +1,4 @@
+import { yuanOf } from '../lib/officeBody';
 import type { Db } from './index';
 
 type Row = Record<string, unknown>;
@@ -5,6 +6,7 @@ type Row = Record<string, unknown>;
 /*
  * Expense claims beside their header (FYBXD, in office.ts): the claim categories, the expense items
  * each category allows, and the lines of every claim. A claim's total is the sum of its lines.
+ * Amounts are kept in whole cents and answered in yuan, so the sums add up to the cent.
  */
 export const CLAIM_SCHEMA: readonly string[] = [
   // "Y" in FYBXLB_SFKZXM: a claim of the category names the project that bears it
@@ -30,7 +32,7 @@ export const CLAIM_SCHEMA: readonly string[] = [
      FYBXDMX_BXDID TEXT NOT NULL REFERENCES FYBXD(FYBXD_BXDID) ON DELETE CASCADE,
      FYBXDMX_XH INTEGER NOT NULL,
      FYBXDMX_FYXMID INTEGER NOT NULL REFERENCES FYXM(FYXM_FYXMID),
-     FYBXDMX_FYJE REAL NOT NULL,
+     FYBXDMX_FYJE_CENTS INTEGER NOT NULL,
      FYBXDMX_KZBZ TEXT NOT NULL DEFAULT '',
      PRIMARY KEY (FYBXDMX_BXDID, FYBXDMX_XH)
    )`,
@@ -39,7 +41,7 @@ export const CLAIM_SCHEMA: readonly string[] = [
 export interface ClaimLineFields {
   FYBXDMX_XH: number;
   FYBXDMX_FYXMID: number;
-  FYBXDMX_FYJE: number;
+  FYBXDMX_FYJE_CENTS: number;
   FYBXDMX_KZBZ: string;
 }
 
@@ -51,7 +53,7 @@ export interface ClaimHeaderFields {
   FYBXD_BXRID: string;
   FYBXD_BXRMC: string;
   FYBXD_CDXM: number | null;
-  FYBXD_BXJE: number;
+  FYBXD_BXJE_CENTS: number;
   FYBXD_SQRQ: string;
   FYBXD_FFYRQ: string;
   FYBXD_LFYRQ: string;
@@ -112,25 +114,27 @@ export function insertClaim(db: Db, header: ClaimHeaderFields, lines: readonly C
   db.transaction(() => {
     db.prepare(
       `INSERT INTO FYBXD (FYBXD_BXDID, FYBXD_KJDWID, FYBXD_SQBM, FYBXD_FYBXLBID, FYBXD_BXRID, FYBXD_BXRMC, FYBXD_CDXM,
-                          FYBXD_BXJE, FYBXD_SQRQ, FYBXD_FFYRQ, FYBXD_LFYRQ, FYBXD_ZY, FYBXD_WFAWAITER, FYBXD_WHR,
+                          FYBXD_BXJE_CENTS, FYBXD_SQRQ, FYBXD_FFYRQ, FYBXD_LFYRQ, FYBXD_ZY, FYBXD_WFAWAITER, FYBXD_WHR,
                           FYBXD_WHRID, FYBXD_WHSJ)
        VALUES (@FYBXD_BXDID, @FYBXD_KJDWID, @FYBXD_SQBM, @FYBXD_FYBXLBID, @FYBXD_BXRID, @FYBXD_BXRMC, @FYBXD_CDXM,
-               @FYBXD_BXJE, @FYBXD_SQRQ, @FYBXD_FFYRQ, @FYBXD_LFYRQ, @FYBXD_ZY, @FYBXD_WFAWAITER, @FYBXD_WHR,
+               @FYBXD_BXJE_CENTS, @FYBXD_SQRQ, @FYBXD_FFYRQ, @FYBXD_LFYRQ, @FYBXD_ZY, @FYBXD_WFAWAITER, @FYBXD_WHR,
                @FYBXD_WHRID, @FYBXD_WHSJ)`,
     ).run(header);
     const line = db.prepare(
-      `INSERT INTO FYBXDMX (FYBXDMX_BXDID, FYBXDMX_XH, FYBXDMX_FYXMID, FYBXDMX_FYJE, FYBXDMX_KZBZ)
-       VALUES (@FYBXDMX_BXDID, @FYBXDMX_XH, @FYBXDMX_FYXMID, @FYBXDMX_FYJE, @FYBXDMX_KZBZ)`,
+      `INSERT INTO FYBXDMX (FYBXDMX_BXDID, FYBXDMX_XH, FYBXDMX_FYXMID, FYBXDMX_FYJE_CENTS, FYBXDMX_KZBZ)
+       VALUES (@FYBXDMX_BXDID, @FYBXDMX_XH, @FYBXDMX_FYXMID, @FYBXDMX_FYJE_CENTS, @FYBXDMX_KZBZ)`,
     );
     for (const each of lines) line.run({ ...each, FYBXDMX_BXDID: header.FYBXD_BXDID });
   })();
 }
 
 export function claimLines(db: Db, bxdid: string): Row[] {
-  return db
+  const rows = db
     .prepare(
-      `SELECT m.*, i.FYXM_FYXMMC FROM FYBXDMX m JOIN FYXM i ON i.FYXM_FYXMID = m.FYBXDMX_FYXMID
+      `SELECT m.FYBXDMX_BXDID, m.FYBXDMX_XH, m.FYBXDMX_FYXMID, m.FYBXDMX_FYJE_CENTS, m.FYBXDMX_KZBZ, i.FYXM_FYXMMC
+         FROM FYBXDMX m JOIN FYXM i ON i.FYXM_FYXMID = m.FYBXDMX_FYXMID
         WHERE m.FYBXDMX_BXDID = ? ORDER BY m.FYBXDMX_XH`,
     )
-    .all(bxdid) as Row[];
+    .all(bxdid) as (Row & { FYBXDMX_FYJE_CENTS: number })[];
+  return rows.map(({ FYBXDMX_FYJE_CENTS: cents, ...line }) => ({ ...line, FYBXDMX_FYJE: yuanOf(cents) }));
 }

@@ -374,15 +374,18 @@ export function transfersOf(db: Db, qy: string): Record<string, unknown>[] {
   }));
 }
 
-/** Records one follow-up as it came: each bundle entry's fold id. */
-export function storeFollowUp(db: Db, family: 'QXCC' | 'QXFHD', docId: string, cjrid: string, zdids: readonly string[]): void {
-  const received = (
-    db.prepare('SELECT COALESCE(MAX(received), 0) + 1 AS n FROM rfid_followups WHERE family = ? AND doc_id = ?').get(family, docId) as {
-      n: number;
-    }
-  ).n;
-  const insert = db.prepare('INSERT INTO rfid_followups (family, doc_id, received, CJRID, ZDID, seq) VALUES (?, ?, ?, ?, ?, ?)');
-  db.transaction(() => zdids.forEach((zdid, seq) => insert.run(family, docId, received, cjrid, zdid, seq)))();
+/**
+ * Records a document's follow-up as it came: each bundle entry's fold id. A document has one
+ * follow-up; one sent again (a repeat after a lost answer) stores nothing. Whether it was stored.
+ */
+export function storeFollowUp(db: Db, family: 'QXCC' | 'QXFHD', docId: string, cjrid: string, zdids: readonly string[]): boolean {
+  const held = db.prepare('SELECT 1 FROM rfid_followups WHERE family = ? AND doc_id = ? LIMIT 1');
+  const insert = db.prepare('INSERT INTO rfid_followups (family, doc_id, received, CJRID, ZDID, seq) VALUES (?, ?, 1, ?, ?, ?)');
+  return db.transaction(() => {
+    if (held.get(family, docId) !== undefined) return false;
+    zdids.forEach((zdid, seq) => insert.run(family, docId, cjrid, zdid, seq));
+    return true;
+  })();
 }
 
 export function followUpsOf(db: Db, family: 'QXCC' | 'QXFHD', docId: string): { CJRID: string; ZDIDs: string[] }[] {

@@ -47,6 +47,11 @@ export function instanceSummary(db: Db, qycode: string, wfkey: string): { WFWP_W
   };
 }
 
+/** The title the approvers see follows the record it stands for. */
+export function retitleInstance(db: Db, wfkey: string, title: string): void {
+  db.prepare('UPDATE WFINST SET WFINST_TITLE = ? WHERE WFINST_WFKEY = ?').run(title, wfkey);
+}
+
 export function deleteInstance(db: Db, wfkey: string): void {
   db.prepare('DELETE FROM WFINST WHERE WFINST_WFKEY = ?').run(wfkey);
 }

@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import { END_STEP } from './workflow';
+import { yuanOf } from '../lib/officeBody';
 
 /*
  * The office records of the firm's own staff (project logs and their questions, work logs, leave
@@ -133,7 +134,7 @@ export const OFFICE_SCHEMA: readonly string[] = [
      FYBXD_BXRID TEXT NOT NULL REFERENCES users(Name),
      FYBXD_BXRMC TEXT NOT NULL DEFAULT '',
      FYBXD_CDXM INTEGER REFERENCES GCXM(GCXM_XMID),
-     FYBXD_BXJE REAL NOT NULL DEFAULT 0,
+     FYBXD_BXJE_CENTS INTEGER NOT NULL DEFAULT 0,
      FYBXD_SQRQ TEXT NOT NULL DEFAULT '',
      FYBXD_FFYRQ TEXT NOT NULL DEFAULT '',
      FYBXD_LFYRQ TEXT NOT NULL DEFAULT '',
@@ -191,7 +192,10 @@ export function findPart(db: Db, qycode: string, bjid: string): Row | undefined 
     | undefined;
 }
 
-/** One question with its joined names, when the user asked it or answers it. */
+/**
+ * One question with its joined names, when the user asked it or answers it, or may read the log it
+ * was asked on (whose form lists it).
+ */
 export function questionFor(db: Db, wdid: string, user: string): Row | undefined {
   return db
     .prepare(
@@ -200,7 +204,9 @@ export function questionFor(db: Db, wdid: string, user: string): Row | undefined
          LEFT JOIN GCXM ON GCXM.GCXM_XMID = WD.WD_XMID
          LEFT JOIN BJ ON BJ.BJ_BJID = WD.WD_BJID
          LEFT JOIN MK ON MK.MK_MKID = WD.WD_MKID
-        WHERE WD.WD_WDID = @wdid AND (WD.WD_TCR = @user OR WD.WD_HDR = @user)`,
+         LEFT JOIN XMRZ ON XMRZ.XMRZ_ID = WD.WD_RZID
+        WHERE WD.WD_WDID = @wdid
+          AND (WD.WD_TCR = @user OR WD.WD_HDR = @user OR XMRZ.XMRZ_CJR = @user OR XMRZ.XMRZ_SHR = @user)`,
     )
     .get({ wdid, user }) as Row | undefined;
 }
@@ -242,9 +248,12 @@ export function researchTaskFor(db: Db, zyid: string, user: string): Row | undef
     .get({ zyid, user }) as Row | undefined;
 }
 
-/** A claim's header with the names the answer joins: the department (`Name`), the project and the unit. */
+/**
+ * A claim's header with the names the answer joins: the department (`Name`), the project and the unit;
+ * its total in yuan, as it is kept in cents.
+ */
 export function claimFor(db: Db, bxdid: string, user: string): Row | undefined {
-  return db
+  const row = db
     .prepare(
       `SELECT FYBXD.*, BM.BM_MC AS Name, GCXM.GCXM_XMJC, KJDW.KJDW_JC FROM FYBXD
          LEFT JOIN BM ON BM.BM_BMID = FYBXD.FYBXD_SQBM
@@ -253,6 +262,9 @@ export function claimFor(db: Db, bxdid: string, user: string): Row | undefined {
         WHERE FYBXD.FYBXD_BXDID = @bxdid AND (FYBXD.FYBXD_BXRID = @user OR FYBXD.FYBXD_WFAWAITER = @user)`,
     )
     .get({ bxdid, user }) as Row | undefined;
+  if (!row) return undefined;
+  const { FYBXD_BXJE_CENTS: cents, ...header } = row;
+  return { ...header, FYBXD_BXJE: yuanOf(Number(cents)) };
 }
 
 export function projectLogFor(db: Db, id: number, user: string): Row | undefined {

@@ -58,14 +58,19 @@ export function departmentIdsOf(db: Db, userId: number): number[] {
   return idsOfParam(db, userId, 'CKID=');
 }
 
+/** Whether the user's parameters name hospitals at all ("KHID=" or "MultipleKH=", even empty). */
+export function namesHospitals(db: Db, userId: number): boolean {
+  return paramTextsOf(db, userId).some((param) => param.startsWith('KHID=') || param.startsWith('MultipleKH='));
+}
+
 /**
  * The hospitals whose records the user sees and places orders for: every hospital of the enterprise
- * for an order manager, otherwise the user's own ("KHID=") and served ("MultipleKH=") hospitals, in
- * the enterprise's order.
+ * for an order manager and for a user whose parameters name no hospital, otherwise the user's own
+ * ("KHID=") and served ("MultipleKH=") hospitals, in the enterprise's order.
  */
 export function servedCustomersOf(db: Db, user: UserRecord): Customer[] {
   const all = customersOf(db, user.QYCode);
-  if (isOrderManager(db, user)) return all;
+  if (isOrderManager(db, user) || !namesHospitals(db, user.ID)) return all;
   const own = new Set([...idsOfParam(db, user.ID, 'KHID='), ...idsOfParam(db, user.ID, 'MultipleKH=')]);
   return all.filter((customer) => own.has(customer.KH_KHID));
 }

@@ -106,3 +106,63 @@ export function nameOf(db: Db, qycode: string, kind: 'khid' | 'ksid' | 'zngid', 
   const row = db.prepare(sql).get(qycode, id) as { mc: string } | undefined;
   return row?.mc;
 }
+
+/** What a cabinet report counts: one kind of movement at the cabinets of some kinds. */
+export interface CabinetReportKind {
+  movement: string;
+  cabinetKinds: readonly string[];
+}
+
+/** The filters of a cabinet report; null filters nothing, and -1 names nothing (so nothing matches). */
+export interface CabinetReportFilter {
+  from: string | null;
+  to: string | null;
+  khid: number | null;
+  ksid: number | null;
+  zngid: number | null;
+}
+
+export interface CabinetReportRow {
+  KH_MC: string;
+  KS_MC: string | null;
+  ZNG_MC: string;
+  ZJ_MC: string;
+  SL: number;
+}
+
+/** The report's movements at the hospitals' cabinets, counted per cabinet and garment kind, days inclusive. */
+export function cabinetReportRowsOf(
+  db: Db,
+  qycode: string,
+  khids: readonly number[],
+  kind: CabinetReportKind,
+  filter: CabinetReportFilter,
+): CabinetReportRow[] {
+  return db
+    .prepare(
+      `SELECT c.KH_MC, d.KHCK_MC AS KS_MC, z.ZNG_MC, k.ZJ_MC, COUNT(*) AS SL
+         FROM ZNGKCRZ r
+         JOIN ZNG z ON z.ZNG_ID = r.ZNGKCRZ_ZNGID
+         JOIN KH c ON c.KH_KHID = z.ZNG_KHID
+         JOIN ZJ k ON k.ZJ_ZJID = r.ZNGKCRZ_ZJID
+         LEFT JOIN KHCK d ON d.KHCK_KHCKID = z.ZNG_KSID
+        WHERE z.ZNG_QYCODE = @qycode
+          AND z.ZNG_KHID IN (SELECT value FROM json_each(@khids))
+          AND r.ZNGKCRZ_CZLX = @movement
+          AND z.ZNG_APPID IN (SELECT value FROM json_each(@cabinetKinds))
+          AND (@from IS NULL OR substr(r.ZNGKCRZ_CZSJ, 1, 10) >= @from)
+          AND (@to IS NULL OR substr(r.ZNGKCRZ_CZSJ, 1, 10) <= @to)
+          AND (@khid IS NULL OR z.ZNG_KHID = @khid)
+          AND (@ksid IS NULL OR z.ZNG_KSID = @ksid)
+          AND (@zngid IS NULL OR z.ZNG_ID = @zngid)
+        GROUP BY z.ZNG_ID, k.ZJ_ZJID
+        ORDER BY z.ZNG_KHID, z.ZNG_ID, k.ZJ_ZJID`,
+    )
+    .all({
+      qycode,
+      khids: JSON.stringify(khids),
+      movement: kind.movement,
+      cabinetKinds: JSON.stringify(kind.cabinetKinds),
+      ...filter,
+    }) as CabinetReportRow[];
+}

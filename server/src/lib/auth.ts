@@ -3,13 +3,6 @@ import type { Db } from '../db/index';
 import type { UserRecord } from '../db/accounts';
 import { userOfToken } from '../db/tokens';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route answers without a token (sign-in, renewal, test hooks). */
-    public?: boolean;
-  }
-}
-
 export class UnauthorizedError extends Error {
   readonly statusCode = 401;
 }
@@ -20,8 +13,6 @@ export const UNAUTHORIZED_BODY = { status: 401, msg: '登录已失效，请重�
 export interface Auth {
   /** The user of the request's "token" header; throws an HTTP 401 when it is missing, unknown or expired. */
   requireUser(request: FastifyRequest): UserRecord;
-  /** Hook for the /api scope: every route that is not marked public needs a valid token. */
-  checkToken(request: FastifyRequest): Promise<void>;
 }
 
 export function createAuth(db: Db, now: () => number): Auth {
@@ -38,10 +29,5 @@ export function createAuth(db: Db, now: () => number): Auth {
     return user;
   }
 
-  async function checkToken(request: FastifyRequest): Promise<void> {
-    if (request.routeOptions.config.public === true) return;
-    requireUser(request);
-  }
-
-  return { requireUser, checkToken };
+  return { requireUser };
 }

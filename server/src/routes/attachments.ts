@@ -3,6 +3,7 @@ import { fail } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import type { RouteContext } from './types';
 import type { FastifyInstance } from 'fastify';
+import { sendFile } from '../lib/files';
 
 /**
  * The files of a family's attachment groups: the list answers without the usual envelope (a bare
@@ -18,11 +19,6 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: RouteContext
     const user = ctx.requireUser(request);
     const file = attachmentFileOf(ctx.db, user.QYCode, family, idOf(textOf(request.query, 'wjid')));
     if (!file) return reply.code(404).send(fail('附件不存在'));
-    // the stored type was read from the bytes; nosniff keeps a browser from guessing another
-    return reply
-      .type(file.mediaType)
-      .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .send(file.bytes);
+    return sendFile(reply, file.mediaType, file.bytes);
   });
 }

@@ -67,7 +67,7 @@ function loginResponse(ctx: RouteContext, user: UserRecord): LoginResponse {
 export const authRoutes: RoutePlugin = (app, ctx) => {
   // the login server's sign-in: checks the enterprise code too and names the enterprise's API base
   // the API base is the server's own (a setting or its listening address), never the request's Host header
-  app.post('/UserLogin', { config: { public: true }, bodyLimit: SIGN_IN_BODY_LIMIT }, async (request) => {
+  app.post('/UserLogin', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request) => {
     const code = textOf(request.body, 'code');
     const enterprise = code === '' ? undefined : findEnterprise(ctx.db, code);
     if (!enterprise) return fail(UNKNOWN_ENTERPRISE);
@@ -90,7 +90,7 @@ export const authRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // token renewal at the enterprise server: login names are unique, so the name alone finds the user
-  app.post('/LoginForApp', { config: { public: true }, bodyLimit: SIGN_IN_BODY_LIMIT }, async (request) => {
+  app.post('/LoginForApp', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request) => {
     const check = await checkCredentials(
       ctx.db,
       ctx.signInThrottle,

@@ -1,18 +1,16 @@
-import { powersOf, type UserRecord } from '../db/accounts';
+import type { UserRecord } from '../db/accounts';
 import { bindPackages, packageTraceOf, type PackageTrace } from '../db/binding';
 import type { Db } from '../db/index';
 import { employeeNamed } from '../db/issues';
 import { customersOf } from '../db/linen';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { filteredOrders, orderLinesOf, orderOf } from '../db/orders';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, MAX_LINES, recordOf, refusing, textField } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import type { RoutePlugin } from './types';
 
-const BINDING_CODE = 'KWNOVU_RQX_DDBD';
 
 /** A package of a hospital the user sees, by its trace number. */
 function visiblePackage(db: Db, user: UserRecord, zsh: string): PackageTrace | undefined {
@@ -73,7 +71,6 @@ export const bindingRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXDD/PostBDDD', (request) => {
     const user = ctx.requireUser(request);
     return refusing(() => {
-      if (!powersOf(ctx.db, user.ID, POWER_GROUPS.linen).includes(BINDING_CODE)) throw new BodyRefusal('无权进行此操作');
       const record = recordOf(request.body);
       const operator = employeeNamed(ctx.db, user.QYCode, textField(record, 'CZR').trim());
       if (!operator) throw new BodyRefusal('请扫码确认操作人！');

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccountFields, UserRecord } from '../db/accounts';
-import { findUserByName, paramTextsOf, powersOf } from '../db/accounts';
+import { findUserByName, paramTextsOf } from '../db/accounts';
 import {
   cabinetRolesOf,
   cabinetUserOf,
@@ -19,7 +19,6 @@ import type { Db } from '../db/index';
 import { customerOf, departmentOf } from '../db/linen';
 import { hospitalsOf } from '../db/orderAccess';
 import { cabinetsOf } from '../db/report';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
@@ -27,17 +26,9 @@ import { sqlPageOf } from '../lib/paging';
 import { hashPassword } from '../lib/passwords';
 import type { RoutePlugin } from './types';
 
-/** The code of the cabinet user screens, which every change of a cabinet user needs. */
-const USERS_CODE = 'ZNG_USER';
-/** The code of the registration review, which approvals and cabinet roles need. */
-const REVIEW_CODE = 'ZNG_RYZCSH';
 const ROLE_CODES: readonly string[] = ['YH', 'SFY', 'GLY'];
 const FLAGS: readonly string[] = ['Y', 'N'];
 const MAX_TEXT = 200;
-
-function holds(db: Db, user: UserRecord, code: string): boolean {
-  return powersOf(db, user.ID, POWER_GROUPS.cabinet).includes(code);
-}
 
 function enabledFilter(text: string): number | null {
   if (text === '1' || text === 'true') return 1;
@@ -134,13 +125,44 @@ function placeInputOf(db: Db, user: UserRecord, body: unknown): { khid: number |
   return { khid, ksid };
 }
 
+const NOT_ASSIGNABLE = '无权分配该医院或科室';
+
+/** The ids a parameter list names after the prefix, in every text that begins with it. */
+function idTextsOf(params: readonly string[], prefix: string): string[] {
+  return params
+    .filter((param) => param.startsWith(prefix))
+    .flatMap((param) => param.slice(prefix.length).split(','))
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+/**
+ * An administrator hands out only what the administrator serves: the hospitals of "KHID=" and
+ * "MultipleKH=" and the departments of "CKID=" must belong to the administrator's hospitals, unless
+ * the account already held them. Undefined when the parameters may be given.
+ */
+function assignmentRefusal(db: Db, admin: UserRecord, params: readonly string[], held: readonly string[] = []): string | undefined {
+  const served = hospitalsOf(db, admin);
+  const hospitalOf = (id: string) => (/^\d+$/.test(id) ? Number(id) : undefined);
+  const heldHospitals = new Set([...idTextsOf(held, 'KHID='), ...idTextsOf(held, 'MultipleKH=')]);
+  for (const id of [...idTextsOf(params, 'KHID='), ...idTextsOf(params, 'MultipleKH=')]) {
+    const khid = hospitalOf(id);
+    if (!heldHospitals.has(id) && (khid === undefined || !served.includes(khid))) return NOT_ASSIGNABLE;
+  }
+  const heldDepartments = new Set(idTextsOf(held, 'CKID='));
+  for (const id of idTextsOf(params, 'CKID=')) {
+    const department = departmentOf(db, admin.QYCode, hospitalOf(id));
+    if (!heldDepartments.has(id) && (!department || !served.includes(department.KH_KHID))) return NOT_ASSIGNABLE;
+  }
+  return undefined;
+}
+
 /** The cabinet users, registrations, roles per cabinet, online states and meter figures. */
 export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/ZngRyks', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权查看智能柜人员');
     const idText = textOf(request.query, 'id');
     if (idText !== '') {
       const row = cabinetUserOf(db, user.QYCode, idOf(idText) ?? -1);
@@ -175,9 +197,10 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   // a new cabinet user's account; it is a cabinet user from now on, its place follows on "/ZngRyks"
   app.post('/user', async (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权新增智能柜人员');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
+    const refusal = assignmentRefusal(db, user, input.params);
+    if (refusal) return fail(refusal);
     const password = textOf(request.body, 'Password');
     if (password.length < 6 || password.length > 64) return fail('密码长度应为6到64位');
     const passwordHash = await hashPassword(password);
@@ -200,11 +223,12 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.put('/user', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权修改智能柜人员');
     const target = cabinetUserOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!target) return fail('用户不存在');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);
+    const refusal = assignmentRefusal(db, user, input.params, paramTextsOf(db, target.ID));
+    if (refusal) return fail(refusal);
     const sameName = findUserByName(db, input.Name);
     if (sameName && sameName.ID !== target.ID) return fail('用户名已存在');
     db.transaction(() => {
@@ -221,7 +245,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   app.delete('/user', (request) => {
     const user = ctx.requireUser(request);
     const refuse = (text: string) => ({ status: 1, msg: text, response: text });
-    if (!holds(db, user, USERS_CODE)) return refuse('无权删除智能柜人员');
     const target = cabinetUserOf(db, user.QYCode, idOf(textOf(request.query, 'id')) ?? -1);
     if (!target) return refuse('用户不存在');
     if (target.ID === user.ID) return refuse('不能删除当前登录用户');
@@ -231,12 +254,13 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   const savePlace = (request: FastifyRequest) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, USERS_CODE)) return fail('无权修改智能柜人员');
     const account = findUserByName(db, textOf(request.body, 'RYKS_USERID'));
     const target = account && account.QYCode === user.QYCode ? cabinetUserOf(db, user.QYCode, account.ID) : undefined;
     if (!target) return fail('用户不存在');
     const place = placeInputOf(db, user, request.body);
     if (typeof place === 'string') return fail(place);
+    const kept = place.khid === target.RYKS_KHID;
+    if (place.khid !== null && !kept && !hospitalsOf(db, user).includes(place.khid)) return fail(NOT_ASSIGNABLE);
     setPlace(db, target.ID, place.khid, place.ksid);
     return ok(null);
   };
@@ -245,14 +269,12 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.get('/ZngRegister', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权查看注册申请');
     if (textOf(request.query, 'approve') === 'true') return ok({ data: [] });
     return ok({ data: pendingRegistrationsOf(db, user.QYCode, textOf(request.query, 'chinesename'), textOf(request.query, 'cellphone')) });
   });
 
   app.put('/ZngRegister/PutApprove', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权审核注册申请');
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
     const role = textOf(request.body, 'ZNGJS');
@@ -263,7 +285,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.delete('/ZngRegister', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权审核注册申请');
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(textOf(request.query, 'id')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
     db.prepare('DELETE FROM ZNGREGISTER WHERE ID = ?').run(registration.ID);
@@ -300,7 +321,6 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.post('/ZngCzr/PostByUser', (request) => {
     const user = ctx.requireUser(request);
-    if (!holds(db, user, REVIEW_CODE)) return fail('无权设置智能柜权限');
     const target = findUserByName(db, textOf(request.body, 'ZNGCZR_USERID'));
     if (!target || target.QYCode !== user.QYCode) return fail('用户不存在');
     const lines = fieldOf(request.body, 'mx');

@@ -17,11 +17,11 @@ import { BodyRefusal, MAX_LINES, recordOf, refusing, textField, type Fields } fr
 import { isDay, serverTime, wallClock } from '../lib/enterpriseClock';
 import { ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
-import { boundedText, decimalOf } from '../lib/officeBody';
+import { boundedText, centsOf, yuanOf } from '../lib/officeBody';
 import type { RoutePlugin } from './types';
 
-/** Largest amount of one line (yuan). */
-const MAX_AMOUNT = 10_000_000;
+/** Largest amount of one line (cents: ten million yuan). */
+const MAX_AMOUNT_CENTS = 1_000_000_000;
 
 /** A choice the app did not make arrives as an empty list (or nothing, or ""). */
 function chosen(record: Fields, name: string): unknown {
@@ -46,10 +46,10 @@ function claimLines(db: Db, category: string, body: Fields): ClaimLineFields[] {
     const line = recordOf(entry);
     const item = items.get(idOf(line['FYBXDMX_FYXMID']) ?? -1);
     if (!item) throw new BodyRefusal('费用项目不属于报销单类别');
-    const amount = decimalOf(line['FYBXDMX_FYJE'] ?? 0) ?? (line['FYBXDMX_FYJE'] === '' ? 0 : undefined);
-    if (amount === undefined || amount < 0 || amount > MAX_AMOUNT) throw new BodyRefusal('报销金额无效');
+    const cents = centsOf(line['FYBXDMX_FYJE']);
+    if (cents === undefined || cents > MAX_AMOUNT_CENTS) throw new BodyRefusal('报销金额无效');
     // the line numbers are the server's: 1, 2, 3 in the order sent
-    return { FYBXDMX_XH: index + 1, FYBXDMX_FYXMID: item.FYBXLBXM_FYXMID, FYBXDMX_FYJE: amount, FYBXDMX_KZBZ: item.FYXM_KZBZ };
+    return { FYBXDMX_XH: index + 1, FYBXDMX_FYXMID: item.FYBXLBXM_FYXMID, FYBXDMX_FYJE_CENTS: cents, FYBXDMX_KZBZ: item.FYXM_KZBZ };
   });
 }
 
@@ -69,7 +69,7 @@ function newClaim(db: Db, user: UserRecord, body: Fields, now: number) {
   if (category.FYBXLB_SFKZXM === 'Y' && !project) throw new BodyRefusal('请选择报销项目');
   const lines = claimLines(db, category.FYBXLB_BXDID, body);
   const clock = wallClock(now);
-  const total = lines.reduce((cents, line) => cents + Math.round(line.FYBXDMX_FYJE * 100), 0) / 100;
+  const total = lines.reduce((cents, line) => cents + line.FYBXDMX_FYJE_CENTS, 0);
   return {
     header: {
       FYBXD_BXDID: '',
@@ -80,7 +80,7 @@ function newClaim(db: Db, user: UserRecord, body: Fields, now: number) {
       FYBXD_BXRID: user.Name,
       FYBXD_BXRMC: user.ChineseName,
       FYBXD_CDXM: project ? project.GCXM_XMID : null,
-      FYBXD_BXJE: total,
+      FYBXD_BXJE_CENTS: total,
       FYBXD_SQRQ: optionalDay(header, 'FYBXD_SQRQ', '报销日期无效') || clock.day,
       FYBXD_FFYRQ: optionalDay(header, 'FYBXD_FFYRQ', '发生日期无效'),
       FYBXD_LFYRQ: optionalDay(header, 'FYBXD_LFYRQ', '发生日期无效'),
@@ -125,7 +125,7 @@ export const claimRoutes: RoutePlugin = (app, ctx) => {
         insertClaim(ctx.db, { ...claim.header, FYBXD_BXDID: number }, claim.lines);
         return number;
       })();
-      return ok({ FYBXD_BXDID: bxdid, FYBXD_BXJE: claim.header.FYBXD_BXJE });
+      return ok({ FYBXD_BXDID: bxdid, FYBXD_BXJE: yuanOf(claim.header.FYBXD_BXJE_CENTS) });
     }),
   );
 };

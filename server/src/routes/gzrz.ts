@@ -2,7 +2,7 @@ import type { UserRecord } from '../db/accounts';
 import type { Db } from '../db/index';
 import { customerOf } from '../db/linen';
 import { workLogFor } from '../db/office';
-import { deleteInstance, flowStateOf, instanceSummary, startInstance } from '../db/office-flow';
+import { deleteInstance, flowStateOf, instanceSummary, retitleInstance, startInstance } from '../db/office-flow';
 import {
   deleteWorkLog,
   insertWorkLog,
@@ -24,6 +24,8 @@ import type { RoutePlugin } from './types';
 const NO_LOG = '日志不存在';
 
 const workflowKeyOf = (id: number) => `WF-GZRZ-${String(id).padStart(4, '0')}`;
+/** How a work log stands in its approvers' lists: its writer and its day. */
+const workLogTitle = (writer: UserRecord, day: string) => `${writer.ChineseName} ${day} 工作日志`;
 
 function workLogFields(db: Db, user: UserRecord, record: Fields): WorkLogFields {
   const day = textField(record, 'GZRZ_CJRQ').slice(0, 10);
@@ -86,8 +88,7 @@ export const workLogRoutes: RoutePlugin = (app, ctx) => {
       const fields = workLogFields(ctx.db, user, recordOf(request.body));
       const id = ctx.db.transaction(() => {
         const newId = insertWorkLog(ctx.db, fields, user.Name, workflowKeyOf);
-        const title = `${user.ChineseName} ${fields.GZRZ_CJRQ} 工作日志`;
-        startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), title, user.Name);
+        startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), workLogTitle(user, fields.GZRZ_CJRQ), user.Name);
         return newId;
       })();
       return ok({ ID: id });
@@ -100,7 +101,12 @@ export const workLogRoutes: RoutePlugin = (app, ctx) => {
       const record = recordOf(request.body);
       const log = ownLogAtStart(user, idOf(record['ID']), '修改');
       if (typeof log === 'string') return fail(log);
-      updateWorkLog(ctx.db, log.ID, workLogFields(ctx.db, user, record));
+      const fields = workLogFields(ctx.db, user, record);
+      ctx.db.transaction(() => {
+        updateWorkLog(ctx.db, log.ID, fields);
+        // a new day is a new title for the approvers
+        if (log.GZRZ_WFKEY !== '') retitleInstance(ctx.db, log.GZRZ_WFKEY, workLogTitle(user, fields.GZRZ_CJRQ));
+      })();
       return ok({ ID: log.ID });
     }),
   );

@@ -1,4 +1,4 @@
-import { powersOf, type UserRecord } from '../db/accounts';
+import type { UserRecord } from '../db/accounts';
 import {
   deliveredNoteOf,
   handoverRecordsOf,
@@ -12,14 +12,12 @@ import {
 } from '../db/handover';
 import type { Db } from '../db/index';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, MAX_LINES, recordOf, refusing, textField } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
 import type { RoutePlugin } from './types';
 
-const HANDOVER_CODE = 'KWNOVU_RQX_JJ';
 /** The handover's code list is kept as the enterprise server's column holds it. */
 const MAX_CODE_TEXT = 2000;
 
@@ -52,7 +50,6 @@ export const handoverRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXINSTORE', (request) => {
     const user = ctx.requireUser(request);
     return refusing(() => {
-      if (!powersOf(ctx.db, user.ID, POWER_GROUPS.linen).includes(HANDOVER_CODE)) throw new BodyRefusal('无权进行此操作');
       const posted = request.body;
       if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请扫码发放单');
       if (posted.length > MAX_LINES) throw new BodyRefusal('发放单过多');

@@ -1,5 +1,4 @@
 import type { UserRecord } from '../db/accounts';
-import { powersOf } from '../db/accounts';
 import {
   countsOf,
   deviceOf,
@@ -12,23 +11,13 @@ import {
 } from '../db/cabinetHardware';
 import type { Db } from '../db/index';
 import { customerOf } from '../db/linen';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { serverTime, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
 import type { RoutePlugin } from './types';
 
-/** The binding menu's code: making devices known, binding and unbinding their parts. */
-const BIND_CODE = 'ZNG_ZNGBD';
-/** The repair menu's code: project binding and part replacement. */
-const REPAIR_CODE = 'ZNG_ZNGWX';
 const MAX_CODE = 64;
 const REPAIR_KINDS: readonly string[] = ['更换', '维修'];
-
-function holdsAny(db: Db, user: UserRecord, ...codes: string[]): boolean {
-  const powers = powersOf(db, user.ID, POWER_GROUPS.cabinet);
-  return codes.some((code) => powers.includes(code));
-}
 
 const validCode = (code: string): boolean => code !== '' && code.length <= MAX_CODE;
 
@@ -122,7 +111,6 @@ export const hardwareRoutes: RoutePlugin = (app, ctx) => {
   // a device new to the server, with its first links
   app.post('/SbzsSb', (request) => {
     const user = ctx.requireUser(request);
-    if (!holdsAny(db, user, BIND_CODE)) return fail('无权绑定设备');
     const code = textOf(request.body, 'SB_ID');
     if (!validCode(code)) return fail('请先扫码获取硬件信息');
     if (deviceOf(db, user.QYCode, code)) return fail('设备已存在');
@@ -143,7 +131,6 @@ export const hardwareRoutes: RoutePlugin = (app, ctx) => {
   // empty keep what is stored
   app.put('/SbzsSb', (request) => {
     const user = ctx.requireUser(request);
-    if (!holdsAny(db, user, BIND_CODE, REPAIR_CODE)) return fail('无权修改设备');
     const body = request.body;
     const device = deviceOf(db, user.QYCode, textOf(body, 'SB_ID'));
     if (!device) return fail('设备不存在');
@@ -182,7 +169,6 @@ export const hardwareRoutes: RoutePlugin = (app, ctx) => {
 
   app.delete('/SbzsSb', (request) => {
     const user = ctx.requireUser(request);
-    if (!holdsAny(db, user, BIND_CODE)) return fail('无权解绑设备');
     const device = deviceOf(db, user.QYCode, textOf(request.query, 'ids'));
     if (!device) return fail('设备不存在');
     db.prepare('DELETE FROM SB WHERE SB_QYCODE = ? AND SB_ID = ?').run(user.QYCode, device.SB_ID);
@@ -192,7 +178,6 @@ export const hardwareRoutes: RoutePlugin = (app, ctx) => {
   // a part repaired, or replaced by another that takes its place on the device
   app.post('/SbzsWb', (request) => {
     const user = ctx.requireUser(request);
-    if (!holdsAny(db, user, REPAIR_CODE)) return fail('无权登记维修');
     const raw = fieldOf(request.body, 'mx_add');
     const line = Array.isArray(raw) && raw.length === 1 ? raw[0] : undefined;
     if (!line) return fail('维修明细不正确');

@@ -1,4 +1,4 @@
-import { powersOf, type UserRecord } from '../db/accounts';
+import type { UserRecord } from '../db/accounts';
 import { createDistribution } from '../db/distributions';
 import type { Db } from '../db/index';
 import {
@@ -26,7 +26,6 @@ import {
   type StoredBundle,
 } from '../db/issues';
 import { customerOf, kindOf } from '../db/linen';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, customerAndDepartment, dayOf, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
 import { wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
@@ -38,20 +37,6 @@ import type { RouteContext, RoutePlugin } from './types';
 const MAX_BUNDLES = 2000;
 /** Longest cart code, exit-note number or plate kept (characters). */
 const MAX_CODE_LENGTH = 50;
-
-/** The linen codes that let a user post each kind of scan document. */
-const POSTING_POWERS = {
-  cleanGoods: ['KWNOVU_RQX_QJWPFF', 'KWNOVU_RQX_UQJWPFF'],
-  handover: ['KWNOVU_RQX_QJWPFFSJJJ'],
-  issue: ['KWNOVU_RQX_ZWFF', 'KWNOVU_RQX_UZWFF'],
-  transfer: ['KWNOVU_RQX_ZWDB'],
-} as const;
-
-/** Only a user holding one of the screen's codes posts its documents. */
-function mayPost(db: Db, user: UserRecord, kind: keyof typeof POSTING_POWERS): void {
-  const held = powersOf(db, user.ID, POWER_GROUPS.linen);
-  if (!POSTING_POWERS[kind].some((code) => held.includes(code))) throw new BodyRefusal('无权进行此操作');
-}
 
 /** A scanned code field: required, and no longer than a code can be. */
 function codeField(record: Fields, name: string, refusal: string): string {
@@ -127,7 +112,6 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXCC', (request) =>
     refusing(() => {
       const user = ctx.requireUser(request);
-      mayPost(ctx.db, user, 'cleanGoods');
       const record = recordOf(request.body);
       const lc = codeField(record, 'QXCC_LC', '请扫码确认笼车！');
       const operator = operatorOf(ctx.db, user, record, 'QXCC_CJRID');
@@ -157,7 +141,6 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXCC/PostCCJJ', (request) =>
     refusing(() => {
       const user = ctx.requireUser(request);
-      mayPost(ctx.db, user, 'handover');
       const record = recordOf(request.body);
       const printid = codeField(record, 'printid', '请扫码确认出厂单！');
       const operator = operatorOf(ctx.db, user, record, 'czr');
@@ -174,7 +157,6 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXFHD/PostFromZD', (request) =>
     refusing(() => {
       const user = ctx.requireUser(request);
-      mayPost(ctx.db, user, 'issue');
       const record = recordOf(request.body);
       const operator = operatorOf(ctx.db, user, record, 'QXFHD_CJRID');
       const zdids = foldIdsOf(record, 'QXFHDBMX', 'QXFHDBMX_ZDID');
@@ -227,7 +209,6 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXZWDB', (request) =>
     refusing(() => {
       const user = ctx.requireUser(request);
-      mayPost(ctx.db, user, 'transfer');
       const record = recordOf(request.body);
       const lc = codeField(record, 'QXZWDB_LC', '请扫码确认笼车！');
       const operator = operatorOf(ctx.db, user, record, 'QXZWDB_CJRID');
@@ -262,7 +243,10 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   if (ctx.settings.testHooks) registerIssueTestHooks(app, ctx);
 };
 
-/** The RFID follow-up of a posted document: kept as it came, for the document of the user's enterprise. */
+/**
+ * The RFID follow-up of a posted document: kept as it came, for the document of the user's
+ * enterprise, once; a repeat is answered as accepted, since the app does not read the answer.
+ */
 function followUp(
   ctx: RouteContext,
   request: Parameters<RouteContext['requireUser']>[0],
@@ -285,7 +269,7 @@ function followUp(
 
 /** For tests only: what the scan documents of an enterprise hold, and the follow-ups they received. */
 function registerIssueTestHooks(app: Parameters<RoutePlugin>[0], ctx: RouteContext): void {
-  app.get('/__test/issue-records', { config: { public: true } }, (request) => {
+  app.get('/__test/issue-records', (request) => {
     const qy = textOf(request.query, 'qy');
     const ccids = (ctx.db.prepare('SELECT QXCC_CCID FROM QXCC WHERE QXCC_QYCODE = ? ORDER BY QXCC_CCID').all(qy) as {
       QXCC_CCID: string;

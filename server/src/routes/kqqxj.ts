@@ -103,7 +103,8 @@ export const leaveRoutes: RoutePlugin = (app, ctx) => {
 
   app.delete('/KQQXJ', (request) => {
     const user = ctx.requireUser(request);
-    const numbers = textOf(request.query, 'qjbhs').split(',').map((n) => n.trim()).filter((n) => n !== '');
+    // a number named twice is one request to delete
+    const numbers = [...new Set(textOf(request.query, 'qjbhs').split(',').map((n) => n.trim()).filter((n) => n !== ''))];
     if (numbers.length === 0) return fail('请指定请假单');
     const refusal = numbers
       .map((qjbh) => {

@@ -328,7 +328,7 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
 
 /** For tests only: the factory's later steps, and ordering hours set to fit the test's clock. */
 function registerOrderTestHooks(app: Parameters<RoutePlugin>[0], ctx: RouteContext): void {
-  app.post('/__test/advance-order', { config: { public: true } }, (request) => {
+  app.post('/__test/advance-order', (request) => {
     const ddid = textOf(request.body, 'ddid');
     const order = ctx.db.prepare('SELECT QXDD_DDZT FROM QXDD WHERE QXDD_DDID = ?').get(ddid) as { QXDD_DDZT: OrderState } | undefined;
     const next = order ? LATER_STEPS[order.QXDD_DDZT] : undefined;
@@ -337,7 +337,7 @@ function registerOrderTestHooks(app: Parameters<RoutePlugin>[0], ctx: RouteConte
     return ok({ QXDD_DDZT: next });
   });
 
-  app.post('/__test/ordering-window', { config: { public: true } }, (request) => {
+  app.post('/__test/ordering-window', (request) => {
     const khid = idOf(textOf(request.body, 'khid'));
     if (khid === undefined) return fail('医院无效');
     setOrderingHours(ctx.db, khid, { KH_XDSJS: textOf(request.body, 'start'), KH_XDSJZ: textOf(request.body, 'end') });

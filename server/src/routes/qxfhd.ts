@@ -8,7 +8,6 @@ import {
   type DistributionLineInput,
 } from '../db/distributions';
 import type { Db } from '../db/index';
-import { linenKeeperOf } from '../db/linenAccess';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,
@@ -60,7 +59,7 @@ export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
   // names, the store's name, the totals and the operator are the server's own, whatever the body says
   app.post('/QXFHD', (request) =>
     refusing(() => {
-      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const user = ctx.requireUser(request);
       const record = recordOf(request.body);
       const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXFHD', hospitalsOf(ctx.db, user));
       const store = storeOfBody(ctx.db, user, record, 'QXFHD_FHCKID');
@@ -94,7 +93,7 @@ export const qxfhdRoutes: RoutePlugin = (app, ctx) => {
 
   app.put('/QXFHD/PutByApp', (request) =>
     refusing(() => {
-      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const user = ctx.requireUser(request);
       const record = recordOf(request.body);
       const lines = distributionLines(ctx.db, user, record);
       const outcome = changeDistribution(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXFHD_FHID'), {

@@ -172,7 +172,7 @@ export const qxqdRoutes: RoutePlugin = (app, ctx) => {
 
   if (ctx.settings.testHooks) {
     // for tests only: the factory's back office hands a sheet to the hospital, or takes any state
-    app.post('/__test/counting-state', { config: { public: true } }, (request) => {
+    app.post('/__test/counting-state', (request) => {
       const qdid = textOf(request.body, 'qdid');
       const state = textOf(request.body, 'state') || 'YFQR';
       if (!isCountingState(state)) return fail('状态无效');

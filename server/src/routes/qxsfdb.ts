@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
 import { departmentLinesOf, hospitalLinesOf, type ArticleLine } from '../db/indicators';
-import { hospitalsOf } from '../db/orderAccess';
+import { departmentIdsOf, hospitalsOf, isOrderManager } from '../db/orderAccess';
 import { fail, ok } from '../lib/envelope';
 import { dayOfQuery } from '../lib/query';
 import type { RouteContext, RoutePlugin } from './types';
@@ -33,13 +33,15 @@ export const qxsfdbRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   const placesOf = (user: UserRecord, days: { from: string; to: string }) =>
     departmentLinesOf(ctx.db, user.QYCode, hospitalsOf(ctx.db, user), days.from, days.to);
 
+  // a linen manager compares every department; anyone else the own departments ("CKID="), as the
+  // screens offer them
   const byDepartment = (single: boolean) => (request: FastifyRequest) => {
     const user = ctx.requireUser(request);
     const days = daysOf(request, single);
     if (!days) return fail(NO_DAY);
-    return ok({
-      data: placesOf(user, days).map(({ lines, ...place }) => ({ ...place, ZJXX: lines.map((line) => sendReceive(line)) })),
-    });
+    const own = isOrderManager(ctx.db, user) ? undefined : departmentIdsOf(ctx.db, user.ID);
+    const places = placesOf(user, days).filter((place) => own === undefined || own.includes(place.KSID));
+    return ok({ data: places.map(({ lines, ...place }) => ({ ...place, ZJXX: lines.map((line) => sendReceive(line)) })) });
   };
 
   const byHospital = (single: boolean, factory: boolean) => (request: FastifyRequest) => {

@@ -12,7 +12,6 @@ import {
   type CollectionLineInput,
 } from '../db/collections';
 import type { Db } from '../db/index';
-import { linenKeeperOf } from '../db/linenAccess';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,
@@ -59,7 +58,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // the names, the store's name and the total are the server's own, whatever the body says
   app.post('/QXSHD', (request) =>
     refusing(() => {
-      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const user = ctx.requireUser(request);
       const record = recordOf(request.body);
       const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD', hospitalsOf(ctx.db, user));
       const store = storeOfBody(ctx.db, user, record, 'QXSHD_SHCKID');
@@ -101,7 +100,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
 
   app.put('/QXSHD/PutByApp', (request) =>
     refusing(() => {
-      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const user = ctx.requireUser(request);
       const record = recordOf(request.body);
       const lines = collectionLines(ctx.db, user, record);
       const outcome = changeCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXSHD_SHID'), {
@@ -117,7 +116,7 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // the id travels in the query; only the creator may delete, and only while nothing covers it
   app.delete('/QXSHD', (request) =>
     refusing(() => {
-      const user = linenKeeperOf(ctx.db, ctx.requireUser(request));
+      const user = ctx.requireUser(request);
       const outcome = deleteCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textOf(request.query, 'shid'));
       return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
     }),

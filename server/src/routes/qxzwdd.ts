@@ -1,5 +1,4 @@
 import type { UserRecord } from '../db/accounts';
-import { powersOf } from '../db/accounts';
 import type { Db } from '../db/index';
 import { customerKindsOf, customerOf, departmentKindsOf, departmentOf, type Article } from '../db/linen';
 import {
@@ -17,7 +16,6 @@ import {
 import { isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
 import { orderDaysOf } from '../db/orders';
 import { orderingHoursOf } from '../db/packages';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
@@ -27,8 +25,6 @@ import { dayOfQuery } from '../lib/query';
 import { recordDaysAnswer } from './recordDays';
 import type { RoutePlugin } from './types';
 
-/** The tile of the linen order entry; the only screen that places and changes linen orders. */
-const LINEN_ORDER_CODE = 'KWNOVU_RQX_DD2';
 /** Most lines one order may carry. */
 const MAX_LINES = 200;
 const NO_ORDER = '订单不存在';
@@ -37,11 +33,6 @@ const NO_ORDER = '订单不存在';
 function orderableKinds(db: Db, qy: string, ksid: number, khid: number): Article[] {
   const own = departmentKindsOf(db, qy, ksid);
   return own.length > 0 ? own : customerKindsOf(db, qy, khid);
-}
-
-function mayOrder(db: Db, user: UserRecord): void {
-  if (isOrderManager(db, user) || powersOf(db, user.ID, POWER_GROUPS.linen).includes(LINEN_ORDER_CODE)) return;
-  throw new BodyRefusal('您没有织物下单的权限');
 }
 
 /**
@@ -130,7 +121,6 @@ export const qxzwddRoutes: RoutePlugin = (app, ctx) => {
   app.post('/QXZWDD', (request) => {
     const user = ctx.requireUser(request);
     return refusing(() => {
-      mayOrder(ctx.db, user);
       const input = orderInputOf(ctx.db, user, recordOf(request.body));
       checkOrderingHours(input.KHID);
       return ok(createLinenOrder(ctx.db, user, input, now()));
@@ -141,7 +131,6 @@ export const qxzwddRoutes: RoutePlugin = (app, ctx) => {
   app.put('/QXZWDD', (request) => {
     const user = ctx.requireUser(request);
     return refusing(() => {
-      mayOrder(ctx.db, user);
       const record = recordOf(request.body);
       const order = orderForAction(user, orderIdOf(record['QXZWDD_DDID']), 'change');
       const input = orderInputOf(ctx.db, user, record);

@@ -1,9 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { findUserById } from '../db/accounts';
+import { COLLECTED, PICK_UP } from '../db/cabinetStock';
 import { hospitalsOfUsersSupplier } from '../db/external-orders';
 import { customersOf } from '../db/linen';
-import { cabinetsOf, departmentsOf, findReportRequest, nameOf, saveReportRequest } from '../db/report';
+import { hospitalsOf } from '../db/orderAccess';
+import {
+  cabinetReportRowsOf,
+  cabinetsOf,
+  departmentsOf,
+  findReportRequest,
+  nameOf,
+  saveReportRequest,
+  type CabinetReportFilter,
+  type CabinetReportKind,
+  type CabinetReportRow,
+} from '../db/report';
+import { isDay } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
@@ -11,6 +24,18 @@ import type { RouteContext, RoutePlugin } from './types';
 
 /** The reports the enterprise server defines, by the names the app sends. */
 export const REPORT_NAMES = ['工服柜取件统计汇总表', '回收柜回收统计汇总表'] as const;
+type ReportName = (typeof REPORT_NAMES)[number];
+
+/**
+ * What each report counts: garments taken from the garment cabinets ("A" issue cabinets, "E"
+ * garment cabinets), garments put into the collection cabinets ("B", and the small "B1").
+ */
+const REPORT_KINDS: Record<ReportName, CabinetReportKind & { counted: string }> = {
+  工服柜取件统计汇总表: { movement: PICK_UP, cabinetKinds: ['A', 'E'], counted: '取件数量' },
+  回收柜回收统计汇总表: { movement: COLLECTED, cabinetKinds: ['B', 'B1'], counted: '回收数量' },
+};
+/** How a filter left open reads on the report. */
+const ALL = '全部';
 
 /** The customer class of hospitals; every demo customer is one. */
 const HOSPITAL_CLASS = '5';
@@ -125,6 +150,56 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const ID_KEYS = ['khid', 'ksid', 'zngid'] as const;
+type IdKey = (typeof ID_KEYS)[number];
+const isIdKey = (key: string): key is IdKey => (ID_KEYS as readonly string[]).includes(key);
+
+/** A parameter left open: no value, an empty one, or the id 0. */
+function isOpen(key: string, value: string | null): value is null {
+  return value === null || value === '' || (isIdKey(key) && value === '0');
+}
+
+/** The report's filters from its pairs; undefined when one of them names nothing, so no row matches. */
+function reportFilterOf(pairs: readonly [string, string | null][]): CabinetReportFilter | undefined {
+  const value = (key: string): string | null => {
+    const pair = pairs.find(([name]) => name === key);
+    return pair && !isOpen(key, pair[1]) ? pair[1] : null;
+  };
+  const from = value('ksrq');
+  const to = value('jsrq');
+  if ((from !== null && !isDay(from)) || (to !== null && !isDay(to))) return undefined;
+  const ids = ID_KEYS.map((key) => {
+    const text = value(key);
+    return text === null ? null : /^\d+$/.test(text) ? Number(text) : undefined;
+  });
+  if (ids.includes(undefined)) return undefined;
+  const [khid, ksid, zngid] = ids as (number | null)[];
+  return { from, to, khid, ksid, zngid };
+}
+
+/** A filter as the report shows it: the date, the name of the chosen id, or "全部" when left open. */
+function shownFilter(ctx: RouteContext, qycode: string, key: string, value: string | null): string {
+  if (isOpen(key, value)) return ALL;
+  const name = isIdKey(key) && /^\d+$/.test(value) ? nameOf(ctx.db, qycode, key, Number(value)) : undefined;
+  return name ?? value;
+}
+
+function rowsTable(rows: readonly CabinetReportRow[], counted: string): string {
+  const cells = (texts: readonly (string | number)[]) => texts.map((text) => `<td>${escapeHtml(String(text))}</td>`).join('');
+  const total = rows.reduce((sum, row) => sum + row.SL, 0);
+  const body =
+    rows.length === 0
+      ? '<tr class="none"><td colspan="5">暂无数据</td></tr>'
+      : [
+          ...rows.map((row) => `<tr class="row">${cells([row.KH_MC, row.KS_MC ?? '', row.ZNG_MC, row.ZJ_MC, row.SL])}</tr>`),
+          `<tr class="total"><td colspan="4">合计</td><td>${total}</td></tr>`,
+        ].join('\n');
+  return (
+    `<table id="rows"><thead><tr><th>医院</th><th>科室</th><th>智能柜</th><th>织物</th><th>${escapeHtml(counted)}</th></tr></thead>\n` +
+    `<tbody>\n${body}\n</tbody></table>`
+  );
+}
+
 function page(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -135,9 +210,12 @@ function page(title: string, body: string): string {
 <style>
   body { font-family: sans-serif; margin: 16px; color: #222; }
   h1 { font-size: 18px; }
-  table { border-collapse: collapse; width: 100%; }
+  table { border-collapse: collapse; width: 100%; margin-bottom: 16px; }
   th, td { border: 1px solid #ccc; padding: 6px 8px; text-align: left; font-size: 14px; }
-  th { background: #f4f6fa; width: 6em; }
+  th { background: #f4f6fa; }
+  #filters th { width: 6em; }
+  #rows .total td { font-weight: bold; }
+  #rows .none td { text-align: center; color: #6b6b6b; }
 </style>
 </head>
 <body>
@@ -152,18 +230,19 @@ function viewerPage(ctx: RouteContext, reportId: string): { status: number; html
   const owner = request && findUserById(ctx.db, request.user_id);
   if (!request || !owner) return { status: 404, html: page('报表不存在', '<h1>报表不存在</h1>') };
   const pairs = JSON.parse(request.filters) as [string, string | null][];
-  const rows = pairs.map(([key, value]) => {
-    const shown = value === null ? 'null' : value;
-    const kind = key === 'khid' || key === 'ksid' || key === 'zngid' ? key : undefined;
-    const name = kind && value !== null && /^\d+$/.test(value) ? nameOf(ctx.db, owner.QYCode, kind, Number(value)) : undefined;
-    return (
+  const filters = pairs.map(
+    ([key, value]) =>
       `<tr data-key="${escapeHtml(key)}"><th>${escapeHtml(FILTER_LABELS[key] ?? key)}</th>` +
-      `<td class="value">${escapeHtml(shown)}</td><td class="name">${escapeHtml(name ?? '')}</td></tr>`
-    );
-  });
+      `<td class="value">${escapeHtml(shownFilter(ctx, owner.QYCode, key, value))}</td></tr>`,
+  );
+  const kind = REPORT_KINDS[request.report_name as ReportName];
+  const filter = reportFilterOf(pairs);
+  // the rows of the hospitals the report's owner serves, from the cabinets' own movements
+  const rows = kind && filter ? cabinetReportRowsOf(ctx.db, owner.QYCode, hospitalsOf(ctx.db, owner), kind, filter) : [];
   const body =
     `<h1 id="report-name">${escapeHtml(request.report_name)}</h1>\n` +
-    `<table id="filters"><tbody>\n${rows.join('\n')}\n</tbody></table>`;
+    `<table id="filters"><tbody>\n${filters.join('\n')}\n</tbody></table>\n` +
+    rowsTable(rows, kind?.counted ?? '数量');
   return { status: 200, html: page(request.report_name, body) };
 }
 

@@ -169,7 +169,7 @@ export const summaryRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // a video element fetches its file without the token
-  app.get<{ Params: { name: string } }>('/PXXX/Video/:name', { config: { public: true } }, (request, reply) => {
+  app.get<{ Params: { name: string } }>('/PXXX/Video/:name', (request, reply) => {
     const { name } = request.params;
     if (!VIDEO_NAME.test(name)) return reply.code(404).send(fail('视频不存在'));
     try {

@@ -19,6 +19,7 @@ import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
 import { API_PREFIX, type RoutePlugin } from './types';
+import { sendFile } from '../lib/files';
 
 /** The dictionary of exception types. */
 const EXCEPTION_TYPES = 'YCDJ';
@@ -61,15 +62,11 @@ export const traceRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: stagePhotosOf(ctx.db, user.QYCode, trace.BLZ_ZSH).map((photo) => ({ WPID: photo.WPID, ImgUrl: photoUrl(request, photo.key) })) });
   });
 
-  app.get<{ Params: { key: string } }>('/SCJC/Photo/:key', { config: { public: true } }, (request, reply) => {
+  app.get<{ Params: { key: string } }>('/SCJC/Photo/:key', (request, reply) => {
     const photo = /^[0-9a-f]{32}$/.test(request.params.key) ? photoByKey(ctx.db, request.params.key) : undefined;
     if (!photo) return reply.code(404).send(fail('图片不存在'));
-    return reply
-      .type(photo.QXZP_MIME)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('cache-control', 'private, max-age=3600')
-      .send(photo.QXZP_DATA);
+    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return sendFile(reply, photo.QXZP_MIME, photo.QXZP_DATA, 'private, max-age=3600');
   });
 
   // by tag (every cycle of it) or by trace number; asking for neither names no package and lists nothing

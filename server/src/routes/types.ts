@@ -19,7 +19,7 @@ export interface RouteContext {
 }
 
 /**
- * One server family. It is registered in its own scope below API_PREFIX, where every route needs a
- * valid token unless its route config says `public: true`.
+ * One server family. It is registered in its own scope below API_PREFIX, where every route needs its
+ * entry in the rights table (rights.ts): who may call it, or that it answers without a token.
  */
 export type RoutePlugin = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;

@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
 import { hashPassword } from '../lib/passwords';
+import { holdsCode, standingOf } from '../lib/rights';
 import type { RoutePlugin } from './types';
 
 /** `enabled`: "all" or nothing lists every account, "1"/"true" the enabled ones, "0"/"false" the others. */
@@ -13,22 +14,31 @@ function enabledFilter(text: string): number | null {
   return null;
 }
 
+/** The account fields the cabinet administration reads; everyone else is given the names alone. */
+const ADMINISTERED_FIELDS = 'ID, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled';
+const NAME_FIELDS = 'ID, Name, ChineseName';
+/** The screens that look after accounts: the cabinet users and the registration review. */
+const ACCOUNT_CODES: readonly string[] = ['ZNG_USER', 'ZNG_RYZCSH'];
+
 export const userRoutes: RoutePlugin = (app, ctx) => {
   // the accounts of the token's own enterprise, by login name; `name` looks in both names; with an
-  // `id`, that one account itself
+  // `id`, that one account itself. Phones, mails and the rest go only to who looks after accounts:
+  // the claim and notice forms need a name to pick
   app.get('/user', (request) => {
     const user = ctx.requireUser(request);
+    const standing = standingOf(ctx.db, user);
+    const fields = ACCOUNT_CODES.some((code) => holdsCode(standing, code)) ? ADMINISTERED_FIELDS : NAME_FIELDS;
     const idText = textOf(request.query, 'id');
     if (idText !== '') {
       const account = ctx.db
-        .prepare('SELECT ID, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users WHERE QYCode = ? AND ID = ?')
+        .prepare(`SELECT ${fields} FROM users WHERE QYCode = ? AND ID = ?`)
         .get(user.QYCode, /^\d+$/.test(idText) ? Number(idText) : -1);
       return account ? ok(account) : fail('用户不存在');
     }
     const { limit, offset } = sqlPageOf(request.query);
     const data = ctx.db
       .prepare(
-        `SELECT ID, Name, ChineseName, Gender, Email, CellPhone, Dept, Remark, Enabled FROM users
+        `SELECT ${fields} FROM users
           WHERE QYCode = @qycode AND (@enabled IS NULL OR Enabled = @enabled)
             AND (@name = '' OR instr(Name, @name) > 0 OR instr(ChineseName, @name) > 0)
           ORDER BY ID LIMIT @limit OFFSET @offset`,

@@ -16,6 +16,7 @@ import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
 import type { RoutePlugin } from './types';
+import { sendFile } from '../lib/files';
 
 const NO_RECORD = '记录不存在';
 
@@ -43,7 +44,7 @@ export const warehouseRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const file = contractFile(ctx.db, user.QYCode, idOf(textOf(request.query, 'wjid')));
     if (!file) return reply.code(404).send(fail('附件不存在'));
-    return reply.type(file.media_type).header('cache-control', 'no-store').header('x-content-type-options', 'nosniff').send(file.bytes);
+    return sendFile(reply, file.media_type, file.bytes);
   });
 
   app.get('/HTLX/Get', (request) => {

@@ -27,6 +27,7 @@ import { idOf, textOf } from '../lib/input';
 import { boundedText, decimalOf } from '../lib/officeBody';
 import { sqlPageOf } from '../lib/paging';
 import { API_PREFIX, type RoutePlugin } from './types';
+import { sendFile } from '../lib/files';
 
 const NO_LOG = '日志不存在';
 const PICTURE_PATH = '/XMRZ/Picture/';
@@ -133,10 +134,10 @@ export const projectLogRoutes: RoutePlugin = (app, ctx) => {
     return ok(null);
   });
 
-  app.get(`${PICTURE_PATH}:key`, { config: { public: true } }, (request, reply) => {
+  app.get(`${PICTURE_PATH}:key`, (request, reply) => {
     const picture = pictureByKey(ctx.db, textOf(request.params, 'key'));
     if (!picture) return reply.code(404).send();
-    return reply.header('content-type', picture.media_type).header('cache-control', 'private, max-age=86400').send(picture.bytes);
+    return sendFile(reply, picture.media_type, picture.bytes, 'private, max-age=86400');
   });
 
   app.get('/BJ/Get_DropDown', (request) => {

@@ -1,5 +1,4 @@
 import type { UserRecord } from '../db/accounts';
-import { powersOf } from '../db/accounts';
 import {
   COLLECTED,
   PICK_UP,
@@ -12,7 +11,6 @@ import {
 } from '../db/cabinetStock';
 import type { Db } from '../db/index';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
-import { POWER_GROUPS } from '../db/seed/powerCodes';
 import { isDay, serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
@@ -20,8 +18,6 @@ import { pageOf, sqlPage } from '../lib/paging';
 import type { RoutePlugin } from './types';
 
 const HOUR_MS = 3_600_000;
-/** The code of the not-returned list, which the manual return needs. */
-const RETURN_CODE = 'ZNG_WGHTJ';
 /** The clean-garment cabinets: "F" takes worn clean garments back, "G" issues them. */
 const CLEAN_GARMENT_KINDS: readonly string[] = ['F', 'G'];
 
@@ -75,7 +71,6 @@ export const zngkcrzRoutes: RoutePlugin = (app, ctx) => {
     const id = idOf(fieldOf(request.body, 'ZNGKCRZ_ID'));
     const entry = id === undefined ? undefined : stockLogEntryOf(ctx.db, user.QYCode, id);
     if (!entry || entry.ZNGKCRZ_CZLX !== PICK_UP) return fail('取件记录不存在');
-    if (!powersOf(ctx.db, user.ID, POWER_GROUPS.cabinet).includes(RETURN_CODE)) return fail('无权进行归还操作');
     if (!servesHospital(ctx.db, user, entry.ZNG_KHID)) return fail('无权处理该医院的记录');
     if (entry.ZNGKCRZ_GH !== 'N' || !markReturned(ctx.db, entry.ZNGKCRZ_ID, serverTime(ctx.settings.now()), user.Name)) {
       return fail('该记录已归还，请勿重复操作');

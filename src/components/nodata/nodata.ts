@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** The empty-list marker that list screens show in place of an empty list. */
+/** The empty-list marker that list screens show in place of an empty list, in the language in use. */
 @Component({
   selector: 'nodata',
-  template: '<div class="line">暂无数据</div><div class="line">No data</div>',
+  template: `<div class="line">{{ 'zanWuShuJu' | translate }}</div>`,
   styleUrl: './nodata.scss',
+  imports: [TranslatePipe],
 })
 export class NodataComponent {}

@@ -9,6 +9,7 @@ import {
   restockAdvice,
   returnQuestion,
   sendReceiveGroups,
+  shownNames,
   warningMarks,
   withoutHan,
   type ZngCabinet,
@@ -57,6 +58,17 @@ describe('day report groups', () => {
     expect(withoutHan(name)).toBe(shown);
   });
 
+  it.each([
+    ['sizes that differ show alone', ['洁净服L', '洁净服XL'], ['L', 'XL']],
+    ['two that read alike keep their whole names, the others their sizes', ['洁净服L', '洁净服XL', '洁净裤L'], ['洁净服L', 'XL', '洁净裤L']],
+    ['names made only of Chinese characters, both empty, keep theirs', ['洁净服', '洁净裤'], ['洁净服', '洁净裤']],
+    ['one empty name alone stays empty', ['洁净服', '洁净服XL'], ['', 'XL']],
+    ['the same kind twice reads alike whole too', ['洁净服L', '洁净服L'], ['洁净服L', '洁净服L']],
+    ['no items', [], []],
+  ])('item names of a group: %s', (_case, names, shown) => {
+    expect(shownNames(names)).toEqual(shown);
+  });
+
   it('closes each collection group with its totals row under the given name, not cleaned', () => {
     const groups = collectGroups(
       [
@@ -79,6 +91,7 @@ describe('day report groups', () => {
           ZWs: [
             { ZJID: 506, ZJ_MC: '洁净服L', HSSL: 4, FHSL: 3, CE: 1 },
             { ZJID: 507, ZJ_MC: '洁净服XL', HSSL: 2, FHSL: 2, CE: 0 },
+            { ZJID: 508, ZJ_MC: '洁净裤L', HSSL: 1, FHSL: 0, CE: 1 },
           ],
         },
       ],
@@ -86,9 +99,10 @@ describe('day report groups', () => {
     );
     expect(group.Info.KS_MC).toBe('骨科');
     expect(group.ZWs.map((item) => [item.ZJID, item.ZJ_MC, item.HSSL, item.FHSL, item.CE])).toEqual([
-      ['506', 'L', 4, 3, 1],
+      ['506', '洁净服L', 4, 3, 1],
       ['507', 'XL', 2, 2, 0],
-      ['Total', 'Total', 6, 5, 1],
+      ['508', '洁净裤L', 1, 0, 1],
+      ['Total', 'Total', 7, 5, 2],
     ]);
   });
 });

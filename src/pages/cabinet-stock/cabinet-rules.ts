@@ -167,6 +167,17 @@ export function withoutHan(name: unknown): string {
   return textOf(name).replace(/[\u4e00-\u9fa5]/g, '');
 }
 
+/**
+ * The names the items of one group show: the sizes only, but where two items would then read
+ * alike (洁净服L and 洁净裤L both "L"), those items keep their whole names.
+ */
+export function shownNames(names: readonly unknown[]): string[] {
+  const sizes = names.map(withoutHan);
+  const count = new Map<string, number>();
+  for (const size of sizes) count.set(size, (count.get(size) ?? 0) + 1);
+  return sizes.map((size, i) => ((count.get(size) ?? 0) > 1 ? textOf(names[i]) : size));
+}
+
 export interface CollectItem {
   ZJMC: string;
   SL: number;
@@ -195,7 +206,9 @@ const itemsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(va
 /** Collection groups with the names cleaned and a totals row named `totalName` after the items. */
 export function collectGroups(groups: readonly unknown[] | null | undefined, totalName: string): CollectGroup[] {
   return (groups ?? []).filter(isRecord).map((group) => {
-    const items = itemsOf(group['JJFSL']).map((item) => ({ ZJMC: withoutHan(item['ZJMC']), SL: numberOf(item['SL']) ?? 0 }));
+    const rows = itemsOf(group['JJFSL']);
+    const names = shownNames(rows.map((item) => item['ZJMC']));
+    const items = rows.map((item, i) => ({ ZJMC: names[i], SL: numberOf(item['SL']) ?? 0 }));
     const total = items.reduce((sum, item) => sum + item.SL, 0);
     return { ZNGMC: textOf(group['ZNGMC']), JJFSL: [...items, { ZJMC: totalName, SL: total }] };
   });
@@ -204,9 +217,11 @@ export function collectGroups(groups: readonly unknown[] | null | undefined, tot
 /** Send/receive groups with the names cleaned and a totals row "Total" named `totalName` after the items. */
 export function sendReceiveGroups(groups: readonly unknown[] | null | undefined, totalName: string): SendReceiveGroup[] {
   return (groups ?? []).filter(isRecord).map((group) => {
-    const items: SendReceiveItem[] = itemsOf(group['ZWs']).map((item) => ({
+    const rows = itemsOf(group['ZWs']);
+    const names = shownNames(rows.map((item) => item['ZJ_MC']));
+    const items: SendReceiveItem[] = rows.map((item, i) => ({
       ZJID: textOf(item['ZJID']),
-      ZJ_MC: withoutHan(item['ZJ_MC']),
+      ZJ_MC: names[i],
       HSSL: numberOf(item['HSSL']) ?? 0,
       FHSL: numberOf(item['FHSL']) ?? 0,
       CE: numberOf(item['CE']) ?? 0,

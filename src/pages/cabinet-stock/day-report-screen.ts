@@ -7,11 +7,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLife } from '../../app/screen-life';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
+import { NodataComponent } from '../../components/nodata/nodata';
 import type { DayReport } from './day-report';
 import { DayRowComponent } from './day-row/day-row';
 
 /** What the shared day-report view places. */
-export const DAY_REPORT_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, DayRowComponent];
+export const DAY_REPORT_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, DayRowComponent, NodataComponent];
 
 /**
  * A clean-garment day report screen (view: day-report.html): one table a group, whose heading,

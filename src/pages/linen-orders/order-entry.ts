@@ -107,8 +107,6 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   protected abstract readonly title: string;
   /** Whether a row's name opens its contents. */
   protected readonly rowsShowContents: boolean = false;
-  /** Whether the dimmed button is marked disabled for assistive technology (every tap still runs the checks). */
-  protected readonly dimmedMarked: boolean = false;
   /** Whether the date picker asks for "确定" before the date is taken. */
   protected readonly datePickerHasButtons: boolean = false;
 
@@ -303,7 +301,10 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.qxSL = totalOf(this.qxBom.map((line) => line.SL));
   }
 
-  /** The button looks dimmed while nothing can go, but every tap runs the checks. */
+  /**
+   * The button looks dimmed while nothing can go, and says so to assistive technology; every tap
+   * still runs the checks.
+   */
   protected get dimmed(): boolean {
     return this.qxSL === 0 || (this.ctrlState === 'INSERT' && !this.withinTime);
   }

@@ -17,6 +17,10 @@ describe('expense claim rules', () => {
     ['no line, the project flag unknown yet', '', '', [], '请填写报销单明细'],
     ['only lines without an item', 'N', '', [line('', 5)], '请填写报销单明细'],
     ['an amount that is no number', 'N', '', [line('1', '12a')], '报销金额请填写数字'],
+    ['an amount of three decimals', 'N', '', [line('1', 0.005), line('2', 100)], '金额最多两位小数'],
+    ['an amount typed with three decimals', 'N', '', [line('1', '12.345')], '金额最多两位小数'],
+    ['amounts to the cent, however they are written', 'N', '', [line('1', 0.29), line('2', '12.50'), line('3', 1e3)], undefined],
+    ['a line with too fine an amount that is not posted', 'N', '', [line('1', 5), line('', 0.001)], undefined],
     ['a travel claim with its project', 'Y', '一院追溯', [line('1', 1), line('', 'x')], undefined],
   ])('refuses %s', (_case, flag, project, lines, refusal) => {
     expect(claimRefusal({ GCXM_XMJC: project }, flag, lines)).toBe(refusal);

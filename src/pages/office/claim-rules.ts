@@ -87,6 +87,13 @@ export function amountOf(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
+/** Whether an amount that is a number stops at the cent: 0.005 does not, 12.5 and 12.50 do. */
+export function isWholeCents(amount: number): boolean {
+  const cents = amount * 100;
+  // the multiplication's own rounding (0.29 * 100 is 28.999…) is no third decimal
+  return Math.abs(cents - Math.round(cents)) < 1e-6;
+}
+
 /** The lines that go to the server: those with an item. */
 export function postedLines(lines: readonly ClaimLine[]): ClaimLine[] {
   return lines.filter((line) => isChosen(line['FYBXDMX_FYXMID']));
@@ -106,7 +113,9 @@ export function claimRefusal(header: ClaimHeader, projectRequired: unknown, line
   if (projectRequired === 'Y' && !isChosen(header['GCXM_XMJC'])) return '请选择报销项目';
   const posted = postedLines(lines);
   if (posted.length === 0) return '请填写报销单明细';
-  if (posted.some((line) => amountOf(line['FYBXDMX_FYJE']) === undefined)) return '报销金额请填写数字';
+  const amounts = posted.map((line) => amountOf(line['FYBXDMX_FYJE']));
+  if (amounts.some((amount) => amount === undefined)) return '报销金额请填写数字';
+  if (amounts.some((amount) => amount !== undefined && !isWholeCents(amount))) return '金额最多两位小数';
   return undefined;
 }
 

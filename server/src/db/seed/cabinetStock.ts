@@ -82,6 +82,9 @@ const STAFF: Record<string, string> = {
   黄磊: 'YG1006',
   周婷: 'YG2001',
   吴刚: 'YG2002',
+  孙悦: 'YG1007',
+  马俊: 'YG1008',
+  高洁: 'YG2003',
   刘洋: 'znggl',
 };
 
@@ -140,6 +143,15 @@ function history(): Movement[] {
     pickUp(42, 506, '周婷', 29.5),
     pickUp(42, 508, '周婷', 29),
     pickUp(44, 507, '吴刚', 3),
+    // today at the garment issue cabinets and the collection cabinets the two cabinet reports count
+    ...repeat(3, () => pickUp(3, 501, '孙悦', [0, '07:30'], 'Y')),
+    pickUp(3, 503, '孙悦', [0, '07:32'], 'Y'),
+    ...repeat(2, () => pickUp(4, 504, '马俊', [0, '07:50'], 'Y')),
+    pickUp(6, 504, '高洁', [0, '08:05'], 'Y'),
+    ...repeat(4, () => collect(2, 501, '孙悦', [0, '17:40'])),
+    collect(2, 503, '孙悦', [0, '17:42']),
+    ...repeat(2, () => collect(7, 504, '高洁', [0, '18:10'])),
+    collect(37, 504, '马俊', [0, '18:20']),
   ];
   // one person's garment flow over several weeks: pick-ups brought back to the collection cabinet
   for (let round = 1; round <= 6; round++) {

@@ -14,7 +14,13 @@ import { DateFieldComponent } from '../../linen-collection/date-field/date-field
       <ion-button class="previous" fill="clear" size="small" (click)="step.emit(-1)">
         <ion-icon aria-hidden="true" slot="start" name="chevron-back-outline"></ion-icon>{{ 'qianYiTian' | translate }}
       </ion-button>
-      <linen-date-field class="day" [value]="day" (dayChange)="pick.emit($event)"></linen-date-field>
+      <linen-date-field
+        class="day"
+        [value]="day"
+        [cancelText]="'quxiao' | translate"
+        [doneText]="'queding' | translate"
+        (dayChange)="pick.emit($event)"
+      ></linen-date-field>
       <ion-button class="next" fill="clear" size="small" (click)="step.emit(1)">
         {{ 'houYiTian' | translate }}<ion-icon aria-hidden="true" slot="end" name="chevron-forward-outline"></ion-icon>
       </ion-button>

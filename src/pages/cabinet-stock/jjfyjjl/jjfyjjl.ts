@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
+import { NodataComponent } from '../../../components/nodata/nodata';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +27,7 @@ import { warningMarks, type GarmentWarning } from '../cabinet-rules';
   selector: 'page-jjfyjjl',
   templateUrl: './jjfyjjl.html',
   styleUrl: './jjfyjjl.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonIcon, IonInput, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonIcon, IonInput, IonButton, TranslatePipe, NodataComponent],
 })
 export class JjfyjjlPage implements OnInit, OnDestroy {
   name = '';

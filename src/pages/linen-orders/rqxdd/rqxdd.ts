@@ -42,7 +42,6 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
     requiredDate: 'QXDD_XQRQ',
   };
   protected override readonly rowsShowContents = true;
-  protected override readonly dimmedMarked = true;
 
   private stopFill: () => void = () => undefined;
 

@@ -241,12 +241,14 @@ describe('ContactPage', () => {
       const page = build('MORVA');
       page.Ccounter = [notice(1, '已推送', '升级A'), notice(2, '推送失败', '升级B'), notice(3, '待推送', '假期'), notice(4, '已阅读', '升级C')];
       page.filtrate('升级');
+      // the buttons speak the language in use; the question is the same in both
+      PublicUtil.init({ instant: (key: string) => ({ queding: 'OK', quxiao: 'Cancel' })[key] ?? key } as never);
       page.moerfiter();
       await settle();
       const alert = alerts.last;
       expect(alert.header).toBeUndefined();
       expect(alert.message).toBe('确认清除已读公告？');
-      expect(alert.buttons.map((b) => b.text)).toEqual(['确定', '取消']);
+      expect(alert.buttons.map((b) => b.text)).toEqual(['OK', 'Cancel']);
 
       server.answer('/Xxtz/PutYY', ok(null)).answer('/Xxtz?', ok({ data: [] })).answer('/Dbtz', ok({ data: [] }));
       alert.buttons[0].handler!();

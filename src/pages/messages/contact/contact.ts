@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
+import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
 import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
 import { ScreenLife } from '../../../app/screen-life';
@@ -78,6 +79,7 @@ const NOTICE_KIND = '公告';
     IonSegmentButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    NodataComponent,
   ],
 })
 export class ContactPage implements OnInit, OnDestroy {
@@ -176,8 +178,8 @@ export class ContactPage implements OnInit, OnDestroy {
       .create({
         message: '确认清除已读公告？',
         buttons: [
-          { text: '确定', handler: () => this.clearUnread() },
-          { text: '取消', role: 'cancel' },
+          { text: PublicUtil.translate('queding'), handler: () => this.clearUnread() },
+          { text: PublicUtil.translate('quxiao'), role: 'cancel' },
         ],
       })
       .then((alert) => alert.present());

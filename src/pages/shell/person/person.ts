@@ -20,6 +20,7 @@ import { appSettings } from '../../../app/settings';
 import { APP_SHELL } from '../../../platform/tokens';
 import { HotUpdate } from '../../../utils/hotUpdate';
 import { directRequest, ServerReply } from '../../../utils/http';
+import { toastOptions } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { LoginPage } from '../login/login';
@@ -67,8 +68,8 @@ export class PersonPage {
       message: '确认修改密码？',
       inputs: [{ name: 'password', type: 'password', placeholder: '密码' }],
       buttons: [
-        { text: '确定', handler: (data: { password?: string }) => void this.changePassword(data?.password) },
-        { text: '取消', role: 'cancel' },
+        { text: PublicUtil.translate('queding'), handler: (data: { password?: string }) => void this.changePassword(data?.password) },
+        { text: PublicUtil.translate('quxiao'), role: 'cancel' },
       ],
     });
     await alert.present();
@@ -99,8 +100,8 @@ export class PersonPage {
     const alert = await this.alertCtrl.create({
       message: '确认退出登录？',
       buttons: [
-        { text: '确定', handler: () => void this.signOut() },
-        { text: '取消', role: 'cancel' },
+        { text: PublicUtil.translate('queding'), handler: () => void this.signOut() },
+        { text: PublicUtil.translate('quxiao'), role: 'cancel' },
       ],
     });
     await alert.present();
@@ -113,7 +114,7 @@ export class PersonPage {
   }
 
   private async bottomToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: BOTTOM_TOAST_MS, position: 'bottom' });
+    const toast = await this.toastCtrl.create(toastOptions(message, BOTTOM_TOAST_MS, 'bottom'));
     await toast.present();
   }
 }
