@@ -58,10 +58,16 @@ export class ChoiceLoad {
   /**
    * A new choice loaded by one request (`ask`, or a look-up): clears at once; an accepted answer
    * of the latest choice is handed to `fill`, a refusal or failure leaves the screen empty and
-   * shows as `problems` says. Settles once the answer was taken.
+   * shows as `problems` says. Settles once the answer was taken. A look-up of several requests is
+   * given as a function of the choice's check, so that it stops once another choice came.
    */
-  take<Reply>(request: Promise<Outcome<Reply>>, fill: (reply: Reply) => void, problems?: Problems): Promise<void> {
-    return this.settle(this.begin(), request, fill, problems);
+  take<Reply>(
+    request: Promise<Outcome<Reply>> | ((isCurrent: () => boolean) => Promise<Outcome<Reply>>),
+    fill: (reply: Reply) => void,
+    problems?: Problems,
+  ): Promise<void> {
+    const isCurrent = this.begin();
+    return this.settle(isCurrent, typeof request === 'function' ? request(isCurrent) : request, fill, problems);
   }
 
   /** `take` through `ask('GET', path, { query })`. */

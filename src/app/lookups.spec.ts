@@ -85,6 +85,18 @@ describe('look-ups', () => {
       expect(asked()).toEqual(['/QXKH/GetKSZJ?khid=K1&ksid=S1&pi=0&ps=0', '/QXKH/GetKHZJ?khid=K1&pi=0&ps=0'].slice(0, requests));
     });
 
+    it('asks for no customer’s kinds once another department was chosen', async () => {
+      server.answer('/GetKSZJ', listed({ data: [] })).answer('/GetKSZJ', listed({ data: [] })).answer('/GetKHZJ', listed({ data: rows }));
+      const screen = { kinds: [] as object[] };
+      const choice = new ChoiceLoad(() => (screen.kinds = []));
+      const choose = (ksid: string) => choice.take((wanted) => kindsOfDepartmentOrCustomer({ ksid }, 'K1', { wanted }), (kinds) => (screen.kinds = kinds));
+      const first = choose('S1');
+      const second = choose('S2');
+      await Promise.all([first, second]);
+      expect(asked()).toEqual(['/QXKH/GetKSZJ?ksid=S1&pi=0&ps=0', '/QXKH/GetKSZJ?ksid=S2&pi=0&ps=0', '/QXKH/GetKHZJ?khid=K1&pi=0&ps=0']);
+      expect(screen.kinds).toEqual(rows);
+    });
+
     it('renews the customer’s kinds even when the department’s are a screen’s own request', async () => {
       server
         .answer('/GetKSZJ', listed({ data: [] }))

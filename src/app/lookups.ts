@@ -18,6 +18,11 @@ import type { CustomerRow, DepartmentRow, KindRow } from '../utils/days';
 export interface Sent {
   /** Renew an expired token and repeat (the default); false for a screen's own request. */
   renew?: boolean;
+  /**
+   * Whether the answer is still wanted (a `ChoiceLoad`'s check): a look-up of two requests sends
+   * its second only while it is.
+   */
+  wanted?: () => boolean;
 }
 
 /** The customers' linen kinds and the order lines' kinds are the same records. */
@@ -35,32 +40,32 @@ const HOSPITAL_CLASS = 5;
 
 /** The enterprise's customers ("/QXKH"). */
 export function customers<Row extends object = CustomerRow>(sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return listed<Row>('/QXKH', {}, sent);
+  return rowsAt<Row>('/QXKH', {}, sent);
 }
 
 /** The hospitals: the customers of the hospital class ("/KHList"), all on one page. */
 export function hospitals<Row extends object = CustomerRow>(sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return listed<Row>('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, sent);
+  return rowsAt<Row>('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, sent);
 }
 
 /** A customer's departments ("/QXCK"). */
 export function departments<Row extends object = DepartmentRow>(khid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return listed<Row>('/QXCK', { khid }, sent);
+  return rowsAt<Row>('/QXCK', { khid }, sent);
 }
 
 /** A customer's departments in groups, as the two-column chooser shows them ("/QXCK/GetFZKS"). */
 export function departmentGroups(khid: unknown, sent: Sent = {}): Promise<Outcome<OptionGroup[]>> {
-  return listed<OptionGroup>('/QXCK/GetFZKS', { khid }, sent);
+  return rowsAt<OptionGroup>('/QXCK/GetFZKS', { khid }, sent);
 }
 
 /** A customer's linen kinds ("/QXKH/GetKHZJ"), all of them. */
 export function customerKinds<Row extends object = KindRow>(khid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return listed<Row>('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, sent);
+  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, sent);
 }
 
 /** The kinds a department may order ("/QXKH/GetKHZJ" for ordering, on one page). */
 export function orderKinds<Row extends object = KindRow>(khid: unknown, ksid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return listed<Row>('/QXKH/GetKHZJ', { khid, ksid, ddchoose: true, pi: 1, ps: 0 }, sent);
+  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, ksid, ddchoose: true, pi: 1, ps: 0 }, sent);
 }
 
 /**
@@ -75,7 +80,7 @@ export interface DepartmentQuery {
 /** A department's own linen kinds ("/QXKH/GetKSZJ"), all of them. */
 export function departmentKinds(department: DepartmentQuery, sent: Sent = {}): Promise<Outcome<KindRow[]>> {
   const query = department.khid === undefined ? { ksid: department.ksid } : { khid: department.khid, ksid: department.ksid };
-  return listed<KindRow>('/QXKH/GetKSZJ', { ...query, pi: 0, ps: 0 }, sent);
+  return rowsAt<KindRow>('/QXKH/GetKSZJ', { ...query, pi: 0, ps: 0 }, sent);
 }
 
 /**
@@ -86,6 +91,7 @@ export function departmentKinds(department: DepartmentQuery, sent: Sent = {}): P
 export async function kindsOfDepartmentOrCustomer(department: DepartmentQuery, khid: unknown, sent: Sent = {}): Promise<Outcome<KindRow[]>> {
   const own = await departmentKinds(department, sent);
   if (own.kind !== 'accepted' || own.reply.length > 0) return own;
+  if (sent.wanted && !sent.wanted()) return { kind: 'failed', failure: { status: 0, statusText: 'no longer wanted' } };
   const customer = await customerKinds(khid);
   return customer.kind === 'accepted' ? customer : { kind: 'accepted', reply: [] };
 }
@@ -116,7 +122,8 @@ export async function badgeEmployee(code: string, sent: Sent = {}): Promise<Outc
   return { kind: 'accepted', reply: known ? { Name: textOf(employee['Name']), ChineseName: textOf(employee['ChineseName']) } : undefined };
 }
 
-async function listed<Row extends object>(path: string, query: Record<string, unknown>, sent: Sent): Promise<Outcome<Row[]>> {
+/** The rows that a GET of `path` answers, read as every look-up here reads them: for the lists that only one screen asks. */
+export async function rowsAt<Row extends object>(path: string, query: Record<string, unknown>, sent: Sent = {}): Promise<Outcome<Row[]>> {
   const outcome = await ask('GET', path, { query, renew: sent.renew });
   if (outcome.kind !== 'accepted') return outcome;
   const rows = rowsOf<Row>(outcome.reply.response);

@@ -22,7 +22,7 @@ import {
   type KindCountRow,
   type ListedLine,
 } from './kind-entry-rules';
-import { loadCustomers } from './customers';
+import { loadCustomerOptions } from './customers';
 import type { Department, Id } from './records';
 
 /**
@@ -131,7 +131,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   }
 
   getKhs(): void {
-    loadCustomers(() => !this.life.ended, (options) => (this.khs = options));
+    loadCustomerOptions(() => !this.life.ended, (options) => (this.khs = options));
   }
 
   open(): Promise<unknown> {

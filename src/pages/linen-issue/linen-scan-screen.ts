@@ -3,13 +3,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
+import { badgeEmployee } from '../../app/lookups';
 import { ScanScreen } from '../../app/scan-screen';
-import { isRecord, textOf } from '../../utils/answer';
 import { ask, showProblem } from '../../utils/ask';
 import type { ServerReply } from '../../utils/http';
 import { SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { codeKind, queuedCode } from './scan-rules';
 
@@ -61,20 +60,16 @@ export abstract class LinenScanScreen extends ScanScreen {
   }
 
   GetRYXX(code: string, complete: () => void): void {
-    WebApi.get(
-      '/SCJC/GetYGMC',
-      { userID: code },
-      this.life.live((reply) => {
-        const employee = isRecord(reply) ? reply.response : undefined;
-        if (isRecord(employee) && employee['IsExist'] === true) {
-          this.setOperator(textOf(employee['Name']), textOf(employee['ChineseName']));
-        } else {
-          PublicUtil.toast(`未查到到工号[${code}]的用户，请确认用户是否存在！`);
-        }
-      }),
-      undefined,
-      complete,
-    );
+    void badgeEmployee(code)
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return;
+          const employee = outcome.reply;
+          if (employee) this.setOperator(employee.Name, employee.ChineseName);
+          else PublicUtil.toast(`未查到到工号[${code}]的用户，请确认用户是否存在！`);
+        }),
+      )
+      .finally(complete);
   }
 
   /**

@@ -12,14 +12,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { customerKinds, departments } from '../../../app/lookups';
+import { showProblem } from '../../../utils/ask';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
 import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
-import type { ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
 import { KindEntryForm } from '../kind-entry-form';
@@ -115,18 +114,11 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
 
   getKHCK(after?: () => void): void {
     const current = this.departmentRequest.next();
-    WebApi.get(
-      '/QXCK',
-      { khid: this.qxfhd.QXFHD_KHID },
-      this.life.live((reply: ServerReply) => {
+    void departments<Department>(this.qxfhd.QXFHD_KHID).then(
+      this.life.live((outcome) => {
         if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const list = rowsOf<Department>(reply.response);
-        if (!list) return;
-        this.khcks = list;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.khcks = outcome.reply;
         after?.();
       }),
     );
@@ -138,9 +130,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
    */
   getBOM(after?: () => void): void {
     this.setChosen([]);
-    this.kinds.get('/QXKH/GetKHZJ', { khid: this.qxfhd.QXFHD_KHID, pi: 0, ps: 0 }, (reply) => {
-      const kinds = rowsOf<Article>(reply.response);
-      if (!kinds) return;
+    void this.kinds.take(customerKinds<Article>(this.qxfhd.QXFHD_KHID), (kinds) => {
       this.boms = withCollectedCounts(kindCountRows(kinds), this.SHDs);
       after?.();
     });
