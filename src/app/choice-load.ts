@@ -2,14 +2,6 @@ import { ask, outcomeOf, showProblem, type Outcome, type Problems } from '../uti
 import { toFailure, type HttpFailure, type ServerReply } from '../utils/wire';
 import { LatestRequest, type ScreenLife } from './screen-life';
 
-export type { Refusal } from '../utils/ask';
-
-/**
- * What a refusal and a failure of the load show (`showProblem`'s words): by default a refusal's
- * `msg` in an alert, and nothing for a failure.
- */
-export type ChoiceLoadOptions = Problems;
-
 /** Sends one request: hands its answer to `answer`, or the failure on the way to `fail`. */
 export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: HttpFailure) => void) => void;
 
