@@ -1,9 +1,9 @@
 import type { SelectOption } from '../../components/select-option';
 import type { ScreenLife } from '../../app/screen-life';
-import { isAccepted, messageOf, recordOf } from '../../utils/answer';
+import { recordOf } from '../../utils/answer';
 import { PublicUtil } from '../../utils/public';
 import { ask, showProblem } from '../../utils/ask';
-import { WebApi, askedAs, type ServerReply } from '../../utils/webapi';
+import { askedAs, type ServerReply } from '../../utils/webapi';
 import { projectOptions, textOptions, type ProjectOption } from './office-rules';
 
 export type SaveOperation = 'post' | 'Post' | 'Put' | 'delete';
@@ -56,23 +56,16 @@ export function loadCustomersAndProjects(
   take: { customers(options: SelectOption[]): void; projects(options: ProjectOption[]): void },
   options: { quietCustomers?: boolean } = {},
 ): void {
-  WebApi.get(
-    '/XMRZ/GetKHs',
-    {},
-    life.live((reply) => {
-      if (isAccepted(reply)) take.customers(textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID'));
-      else if (!options.quietCustomers) PublicUtil.toast(messageOf(reply));
+  void ask('GET', '/XMRZ/GetKHs').then(
+    life.live((outcome) => {
+      if (outcome.kind === 'accepted') take.customers(textOptions(recordOf(outcome.reply.response)?.['data'], 'KH_MC', 'KH_KHID'));
+      else showProblem(outcome, { refused: options.quietCustomers ? 'silent' : 'toast', failed: 'silent' });
     }),
   );
-  WebApi.get(
-    '/GCXM',
-    { pi: 0, ps: 0 },
-    life.live((reply) => {
-      if (!isAccepted(reply)) {
-        PublicUtil.toast(messageOf(reply));
-        return;
-      }
-      take.projects(projectOptions(recordOf(reply.response)?.['data']));
+  void ask('GET', '/GCXM', { query: { pi: 0, ps: 0 } }).then(
+    life.live((outcome) => {
+      if (outcome.kind === 'accepted') take.projects(projectOptions(recordOf(outcome.reply.response)?.['data']));
+      else showProblem(outcome, { refused: 'toast', failed: 'silent' });
     }),
   );
 }
