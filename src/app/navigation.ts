@@ -195,8 +195,8 @@ export class FormOpener {
     props: Record<string, unknown>,
     end: FormEnd<D>,
     options: Partial<ModalOptions> = {},
-  ): Promise<void> {
-    if (this.open) return;
+  ): Promise<HTMLIonModalElement | undefined> {
+    if (this.open) return undefined;
     this.open = true;
     let posted = false;
     let closed = false;
@@ -226,10 +226,25 @@ export class FormOpener {
         this.open = false;
         if (posted) tellPost();
       });
+      return modal;
     } catch {
       this.open = false;
+      return undefined;
     }
   }
+}
+
+/**
+ * A form whose list reloads whenever it went, the back button too, and once more when its post
+ * answers only after that.
+ */
+export async function presentReloading(forms: FormOpener, component: Type<unknown>, props: Record<string, unknown>, reload: () => void): Promise<void> {
+  let gone = false;
+  const modal = await forms.present(component, props, { afterPost: () => gone && reload(), returned: () => undefined });
+  void modal?.onDidDismiss().then(() => {
+    gone = true;
+    reload();
+  });
 }
 
 /** What a confirmation hands back when it closes through its own controls. */
@@ -265,14 +280,14 @@ export class ConfirmationOpener<R> {
     return this.forms.busy;
   }
 
-  present(component: Type<unknown>, props: Record<string, unknown>, end: ConfirmationEnd<R>): Promise<void> {
+  async present(component: Type<unknown>, props: Record<string, unknown>, end: ConfirmationEnd<R>): Promise<void> {
     let told = false;
     const afterPost = (): void => {
       if (told) return;
       told = true;
       end.afterPost();
     };
-    return this.forms.present<ConfirmationResult<R>>(component, props, {
+    await this.forms.present<ConfirmationResult<R>>(component, props, {
       afterPost,
       returned: (result) => (result?.isPost ? afterPost() : end.returned(result?.data)),
     });

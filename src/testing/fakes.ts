@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import { ElementRef, type Type } from '@angular/core';
 import type { CredentialStore } from '../platform/credential-store';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { transport } from '../utils/http';
@@ -155,12 +155,12 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
     const buttons = (entry as { buttons?: unknown }).buttons;
     if (Array.isArray(buttons)) {
       (entry as { buttons?: unknown }).buttons = buttons.map((button: unknown) => {
-        if (!isButton(button)) return button;
+        if (!isButton(button) || !button.handler) return button;
         const handler = button.handler;
         return {
           ...button,
           handler: (...args: unknown[]) => {
-            const answer = handler?.(...args);
+            const answer = handler(...args);
             if (answer !== false) void dismiss(undefined, button.role);
             return answer;
           },
@@ -203,6 +203,7 @@ export class FakeOverlay {
   constructor(tag: 'ion-modal' | 'ion-popover' = 'ion-modal', closed: unknown[] = []) {
     this.closed = closed;
     this.element = document.createElement(tag);
+    this.element.dataset['fakeOverlay'] = '';
     this.host = document.createElement('div');
     this.element.append(this.host);
     document.body.append(this.element);
@@ -214,6 +215,11 @@ export class FakeOverlay {
         return true;
       },
     });
+  }
+
+  /** Makes a screen built outside a template (in an injection context) stand in it. */
+  get provider(): { provide: typeof ElementRef; useValue: ElementRef<HTMLElement> } {
+    return { provide: ElementRef, useValue: new ElementRef(this.host) };
   }
 
   /** Places a screen (a fixture's element) in it. */

@@ -1,8 +1,7 @@
 import { Directive, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
+import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../app/screen-life';
 import type { CountValue } from '../../components/input-number9/input-number9';
 import type { SelectOption } from '../../components/select-option';
@@ -60,7 +59,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   protected readonly kindRequest = new LatestRequest();
   /** Once a customer is picked or a record taken, the delayed first load no longer replaces its kinds. */
   protected customerTaken = false;
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly exit = ownExit();
   private readonly confirmation = new ConfirmationOpener<R>(this.modals);
   private readonly taps = new TapGuard();
 
@@ -164,9 +163,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     }
     this.fillLines();
     void this.confirmation.present(this.confirmationPage(), { ...this.confirmationProps(), type: this.ctrlState }, {
-      afterPost: () => {
-        if (!this.life.ended) void this.nav?.pop();
-      },
+      afterPost: () => void this.exit.close(),
       returned: (record) => {
         if (record) this.record = record;
         this.setChosen(this.chosenOf(this.record));

@@ -46,6 +46,7 @@ describe('the order lists of a hospital and day', () => {
     world = await orderScreenWorld(roles);
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(list.component);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('ddrq', '2027-01-05');
     fixture.componentRef.setInput('khid', 1);
     fixture.componentRef.setInput('khmc', '市第一人民医院');
@@ -141,11 +142,12 @@ describe('the order lists of a hospital and day', () => {
       page.doConfirm(page.dds[0]);
       await Promise.resolve();
       expect(world.modals.last.component).toBe(list.confirmation);
-      expect(world.modals.last.props).toEqual({ qxdd: page.dds[0], type: 'VIEW' });
+      expect(world.modals.last.props).toMatchObject({ qxdd: page.dds[0], type: 'VIEW' });
       await world.modals.close(false);
       expect(server.to(`${list.base}/GetKHDDLST`)).toHaveLength(1);
       page.doConfirm(page.dds[0]);
       await Promise.resolve();
+      (world.modals.last.props['posted'] as () => void)();
       await world.modals.close(true);
       expect(server.to(`${list.base}/GetKHDDLST`)).toHaveLength(2);
     });

@@ -24,7 +24,8 @@ describe('office screens', () => {
     WebSetting.Val().NOVUUserName = '陈静';
     shown = [];
     const workflowModal = { show: async (key: string, closed?: (data?: unknown) => void) => void shown.push({ key, closed }) };
-    TestBed.configureTestingModule({ providers: [...world.providers, { provide: WorkflowModal, useValue: workflowModal }] });
+    // the forms built here stand in the world's modal
+    TestBed.configureTestingModule({ providers: [...world.providers, world.modal.provider, { provide: WorkflowModal, useValue: workflowModal }] });
   });
 
   afterEach(() => {

@@ -13,7 +13,7 @@ import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { QxzplistPage } from '../../shared/qxzplist/qxzplist';
-import { isAccepted, isRecord, messageOf, numberOf, recordOf, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, numberOf, recordOf, textOf } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -206,17 +206,14 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     send(
       '/SbzsSb',
       this.zng,
-      this.life.live((reply) => {
+      (reply) => {
         this.saving = false;
-        if (isAccepted(reply)) {
-          PublicUtil.alert(known ? '添加成功' : '保存成功');
-          this.dismiss();
-        } else PublicUtil.toast(messageOf(reply));
-      }),
-      this.life.live(() => {
+        this.saved(reply, known ? '添加成功' : '保存成功');
+      },
+      () => {
         this.saving = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 }

@@ -108,17 +108,14 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
     WebApi.Put(
       '/SbzsSb',
       this.zng,
-      this.life.live((reply) => {
+      (reply) => {
         this.saving = false;
-        if (isAccepted(reply)) {
-          PublicUtil.alert('绑定项目成功');
-          this.dismiss();
-        } else PublicUtil.toast(messageOf(reply));
-      }),
-      this.life.live(() => {
+        this.saved(reply, '绑定项目成功');
+      },
+      () => {
         this.saving = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 }

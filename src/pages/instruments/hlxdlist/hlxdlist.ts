@@ -10,10 +10,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { TapGuard } from '../../../app/navigation';
+import { ownExit, TapGuard } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -41,7 +40,7 @@ export class HlxdlistPage implements OnInit, OnDestroy {
   yjjlist: OrderRow[] = [];
   protected deleting = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
@@ -103,7 +102,7 @@ export class HlxdlistPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   protected text(row: OrderRow, field: string): string {

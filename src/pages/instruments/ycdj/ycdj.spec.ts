@@ -87,7 +87,7 @@ describe('YcdjPage', () => {
     page.addYC();
     page.addYC();
     await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
-    expect(world.modals.last.props).toEqual({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
+    expect(world.modals.last.props).toMatchObject({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
     const closed = world.modals.close('BP1');
     expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
     await closed;

@@ -21,7 +21,7 @@ describe('RqxshPage', () => {
   let world!: LinenWorld;
   let fixture: ComponentFixture<RqxshPage>;
   let page: RqxshPage;
-  let popped: number;
+  const popped = () => world.nav.popped.length;
 
   /** Opens the entry and lets the first kind request go out 300 ms after the load. */
   async function open(khid: string | undefined = '1') {
@@ -30,8 +30,6 @@ describe('RqxshPage', () => {
     try {
       fixture = builtScreen(RqxshPage);
       page = fixture.componentInstance;
-      popped = 0;
-      (page as unknown as { nav: { pop: () => Promise<boolean> } }).nav = { pop: async () => Boolean(++popped) };
       vi.advanceTimersByTime(299);
       expect(world.server.to('/QXKH/GetKHZJ')).toEqual([]);
       vi.advanceTimersByTime(1);
@@ -106,14 +104,14 @@ describe('RqxshPage', () => {
     // back without posting: the record with its remark stays, and a second submit opens one confirmation
     page.qxshd.QXSHD_BZ = '走廊柜';
     await confirmation.close({ data: page.qxshd, isPost: false });
-    expect(popped).toBe(0);
+    expect(popped()).toBe(0);
     expect(page.qxBom.map((line) => line.ZJ_MC)).toEqual(['被套', '床单']);
     page.postDD();
     page.postDD();
     expect(world.modals.of(RqxshinfoPage)).toHaveLength(2);
     (world.modals.last.props['posted'] as () => void)();
     await world.modals.last.closeSilently();
-    expect(popped).toBe(1);
+    expect(popped()).toBe(1);
   });
 
   it('takes a record of today back for correction: its hospital’s departments and kinds, counted kinds first', async () => {
