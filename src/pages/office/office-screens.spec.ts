@@ -137,6 +137,22 @@ describe('office screens', () => {
     });
   });
 
+  it.each<[string, string, () => () => void]>([
+    ['work logs', '/GZRZ/GetMultiple', () => { const page = create(() => new GzrzPage()); return () => page.showList(7, 'EDIT'); }],
+    ['project logs', '/XMRZ/GetMultiple', () => { const page = create(() => new XmrzPage()); return () => page.showList(7, 'EDIT'); }],
+    ['leave requests', '/KQQXJ', () => { const page = create(() => new KqspPage()); return () => page.showList(null); }],
+  ])('the %s reload when a save answers after the back button took the form away', async (_list, path, screen) => {
+    const open = screen();
+    open();
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    const form = world.modals.last;
+    await form.closeSilently();
+    const loads = world.server.to(path).length;
+    (form.props['posted'] as () => void)();
+    await settle();
+    expect(world.server.to(path)).toHaveLength(loads + 1);
+  });
+
   it.each<[string, () => () => void]>([
     ['work logs', () => { const page = create(() => new GzrzPage()); return () => page.delItem(7); }],
     ['project logs', () => { const page = create(() => new XmrzPage()); return () => page.delItem(7); }],

@@ -93,6 +93,24 @@ describe('YcdjPage', () => {
     await closed;
   });
 
+  it.each<[string, 'arrow' | 'back']>([
+    ['its back arrow', 'arrow'],
+    ['the Android back button', 'back'],
+  ])('lists the package again when the form, closed by %s while it posted, hears the post taken', async (_case, way) => {
+    const { page, server } = await open();
+    page.qxb = { BST_BP: 'BP1', BLZ_ZSH: 'P1', BXX_BID: 4 };
+    page.addYC();
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
+    const form = world.modals.last;
+    if (way === 'arrow') await form.close('BP1');
+    else await form.closeSilently();
+    const before = server.to('/QXBYC').length;
+    (form.props['posted'] as () => void)();
+    await settle();
+    expect(server.to('/QXBYC')).toHaveLength(before + 1);
+    expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
+  });
+
   it('resolves after the question and lists again for the code shown; a failed put says 网络异常', async () => {
     const { page, server } = await open();
     page.codeChange('P2701010001');
