@@ -176,7 +176,9 @@ describe('the order lists of a hospital and day', () => {
     it('deletes after the prompt with one id in "ddids", whoever created the order', async () => {
       const { page, server } = await open(PACKAGES, '软器械院方', [packageRow('DD1', 'QXXD', 'someone-else')]);
       page.doDelete(page.dds[0]);
+      page.doDelete(page.dds[0]);
       await Promise.resolve();
+      expect(world.alerts.created).toHaveLength(1);
       expect(world.alerts.last.message).toBe('确认要删除此订单吗？');
       expect(server.to('/QXDD')).toHaveLength(0);
       (world.alerts.last.buttons as Button[]).find((b) => b.text === '确定')!.handler?.();

@@ -142,7 +142,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
 
   doDelete(row: Row): void {
     if (!this.isOpen('delete', row)) return;
-    PublicUtil.prompt('确认要删除此订单吗？', () => this.delete(row));
+    this.taps.run(() => PublicUtil.prompt('确认要删除此订单吗？', () => this.delete(row)));
   }
 
   delete(row: Row): void {

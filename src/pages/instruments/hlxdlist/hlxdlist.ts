@@ -85,19 +85,16 @@ export class HlxdlistPage implements OnInit, OnDestroy {
 
   delete(row: OrderRow): void {
     if (this.deleting) return;
-    // the question is made asynchronously: a second tap before it shows must not ask twice
-    this.guard.run(() =>
-      this.alertCtrl
-        .create({
-          header: '提示',
-          message: '确认删除该订单？',
-          backdropDismiss: false,
-          buttons: [
-            { text: '确认', handler: () => this.deleteOrder(row) },
-            { text: '取消', role: 'cancel' },
-          ],
-        })
-        .then((alert) => alert.present()),
+    this.guard.ask(() =>
+      this.alertCtrl.create({
+        header: '提示',
+        message: '确认删除该订单？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '确认', handler: () => this.deleteOrder(row) },
+          { text: '取消', role: 'cancel' },
+        ],
+      }),
     );
   }
 

@@ -116,6 +116,10 @@ describe('YcdjPage', () => {
     page.codeChange('P2701010001');
     await server.reply('/QXBYC', { status: 0, response: { data: [OPEN] } });
     page.JJYC(OPEN);
+    // a second tap while the question is shown asks nothing more
+    page.JJYC(OPEN);
+    await settle();
+    expect(world.alerts.created).toHaveLength(1);
     expect(world.alerts.last).toMatchObject({ header: '请确认', message: '确认  镊子少一把   已解决？' });
     const confirm = (world.alerts.last.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === '确定')!;
     confirm.handler!();

@@ -125,7 +125,7 @@ export class YcdjPage implements OnDestroy {
 
   JJYC(row: ExceptionRow): void {
     if (this.resolving || isResolved(row)) return;
-    PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row));
+    this.taps.run(() => PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row)));
   }
 
   showIMG(list: readonly string[], index: number): void {

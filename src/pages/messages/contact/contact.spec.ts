@@ -243,7 +243,9 @@ describe('ContactPage', () => {
       page.Ccounter = [notice(1, '已推送', '升级A'), notice(2, '推送失败', '升级B'), notice(3, '待推送', '假期'), notice(4, '已阅读', '升级C')];
       page.filtrate('升级');
       page.moerfiter();
+      page.moerfiter();
       await settle();
+      expect(alerts.created).toHaveLength(1);
       const alert = alerts.last;
       expect(alert.header).toBeUndefined();
       expect(alert.message).toBe('确认清除已读公告？');

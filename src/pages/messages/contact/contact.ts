@@ -163,15 +163,15 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   moerfiter(): void {
-    void this.alertCtrl
-      .create({
+    this.taps.ask(() =>
+      this.alertCtrl.create({
         message: '确认清除已读公告？',
         buttons: [
           { text: '确定', handler: () => this.clearUnread() },
           { text: '取消', role: 'cancel' },
         ],
-      })
-      .then((alert) => alert.present());
+      }),
+    );
   }
 
   showList(): void {
