@@ -9,6 +9,7 @@ import { SelectoptionsComponent } from '../../components/selectoptions/selectopt
 import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
 import { sameId } from '../../utils/days';
+import { NETWORK_FAILURE } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import {
   byCountDescending,
@@ -101,7 +102,8 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   /** The record taken from the day list, as the form keeps it. */
   protected abstract taken(row: R): R;
   protected abstract listedLinesOf(row: R): ListedLine[];
-  abstract getKHCK(after?: () => void): unknown;
+  /** The departments of the record's customer; `failed` hears a refusal (already shown) or no readable answer. */
+  abstract getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): unknown;
   abstract getBOM(after?: () => void): unknown;
 
   ngOnInit(): void {
@@ -191,18 +193,37 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     this.qxSL = totals.qxSL;
   }
 
-  /** A record of today taken back: from now on the confirmation changes it instead of adding one. */
+  /**
+   * A record of today taken back: from now on the confirmation changes it instead of adding one.
+   * Without its hospital's departments the record never arrives, so the form starts a new entry
+   * again rather than stay a correction of a record it does not hold.
+   */
   private takeRecord(row: R): void {
     this.customerTaken = true;
     this.ctrlState = 'EDIT';
     this.beginTaking(row);
     this.setChosen([]);
-    void this.getKHCK(() => {
-      this.record = this.taken(row);
-    });
+    void this.getKHCK(
+      () => {
+        this.record = this.taken(row);
+      },
+      (unanswered) => {
+        if (unanswered) PublicUtil.toast(NETWORK_FAILURE);
+        this.startAgain();
+      },
+    );
     void this.getBOM(() => {
       this.setChosen(withListedCounts(this.boms, this.listedLinesOf(row)));
       this.boms = byCountDescending(this.boms, (kind) => kind.SL);
     });
+  }
+
+  /** A new record of the user's own hospital, with that hospital's departments and kinds. */
+  private startAgain(): void {
+    this.ctrlState = 'INSERT';
+    this.record = this.newRecord();
+    this.setChosen([]);
+    void this.getKHCK();
+    void this.getBOM();
   }
 }

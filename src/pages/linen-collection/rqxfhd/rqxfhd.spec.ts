@@ -127,4 +127,26 @@ describe('RqxfhdPage', () => {
     expect([page.ctrlState, page.qxSL]).toEqual(['EDIT', 6]);
     expect(world.server.to('/QXSHD/GetGroupByKHKSDT')).toHaveLength(0);
   });
+
+  it.each<[string, (world: LinenWorld) => Promise<void>, () => (string | undefined)[], string]>([
+    ['refused', (w) => w.server.reply('/QXCK', reply(null, 1, '客户已停用')), () => world.alertTexts(), '客户已停用'],
+    ['not answered', (w) => w.server.fail('/QXCK'), () => world.toastTexts(), '网络异常'],
+  ])('a correction whose departments are %s starts a new entry of the own hospital again, saying why', async (_case, fail, shown, why) => {
+    await open();
+    await loaded();
+    page.showList();
+    await rendered(fixture);
+    const row = { QXFHD_FHID: 'FH1', QXFHD_KHID: 2, QXFHD_KHCKID: 201, BC: [{ QXFHDMX_WLID: 2, QXFHDMX_WLMC: '被套', QXFHDMX_SL: 6 }] };
+    await world.modals.last.close({ data: row });
+    await fail(world);
+    expect(shown().at(-1)).toBe(why);
+    expect(page.ctrlState).toBe('INSERT');
+    expect(page.qxfhd).toMatchObject({ QXFHD_KHID: '1', QXFHD_KHCKID: '', QXFHDMX: [] });
+    expect(page.qxfhd).not.toHaveProperty('QXFHD_FHID');
+    expect(world.server.query('/QXCK')).toEqual({ khid: '1' });
+    // the taken record's kinds, answering late, put none of its counts on the new entry
+    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
+    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
+    expect(page.qxBom).toEqual([]);
+  });
 });

@@ -109,7 +109,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd = record;
   }
 
-  getKHCK(after?: () => void): void {
+  getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): void {
     const current = this.departmentRequest.next();
     WebApi.get(
       '/QXCK',
@@ -118,12 +118,16 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
         if (!current()) return;
         if (reply.status !== 0) {
           PublicUtil.alert(reply.msg);
+          failed?.(false);
           return;
         }
         const list = rowsOf<Department>(reply.response);
-        if (!list) return;
+        if (!list) return failed?.(true);
         this.khcks = list;
         after?.();
+      }),
+      this.life.live(() => {
+        if (current()) failed?.(true);
       }),
     );
   }

@@ -148,6 +148,28 @@ describe('RqxshPage', () => {
     expect(world.modals.last.props['type']).toBe('EDIT');
   });
 
+  it.each<[string, (world: LinenWorld) => Promise<void>, () => (string | undefined)[], string]>([
+    ['refused', (w) => w.server.reply('/QXCK', reply(null, 1, '客户已停用')), () => world.alertTexts(), '客户已停用'],
+    ['not answered', (w) => w.server.fail('/QXCK'), () => world.toastTexts(), '网络异常'],
+  ])('a correction whose departments are %s starts a new entry of the own hospital again, saying why', async (_case, fail, shown, why) => {
+    await open();
+    await loaded();
+    page.showList();
+    await rendered(fixture);
+    const row = { QXSHD_SHID: 'SH1', QXSHD_KHID: 2, QXSHD_KHCKID: 201, BC: [{ QXSHDMX_WLID: 2, QXSHDMX_WLMC: '被套', QXSHDMX_SL: 9 }] };
+    await world.modals.last.close({ data: row });
+    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
+    expect(page.qxBom).toHaveLength(1);
+    await fail(world);
+    expect(shown().at(-1)).toBe(why);
+    expect(page.ctrlState).toBe('INSERT');
+    expect(page.qxshd).toMatchObject({ QXSHD_KHID: '1', QXSHD_KHCKID: '', QXSHDMX: [] });
+    expect(page.qxshd).not.toHaveProperty('QXSHD_SHID');
+    expect(page.qxBom).toEqual([]);
+    expect(world.server.query('/QXCK')).toEqual({ khid: '1' });
+    expect(world.server.query('/QXKH/GetKHZJ')).toMatchObject({ khid: '1' });
+  });
+
   it('keeps the counts of a hospital picked before the first kinds answer arrives', async () => {
     await open();
     await world.server.reply('/QXKH', reply({ data: [{ KH_KHID: 2, KH_MC: '市中医院' }] }));

@@ -99,25 +99,29 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     this.qxshd = record;
   }
 
-  /** The departments of the record's customer; `after` runs once they are in. */
-  async getKHCK(after?: () => void): Promise<void> {
+  /** The departments of the record's customer; `after` runs once they are in, `failed` when they are not. */
+  async getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): Promise<void> {
     const current = this.departmentRequest.next();
     PublicUtil.showLoading();
-    let reply: ServerReply;
+    let reply: ServerReply | undefined;
     try {
       reply = await directRequest('GET', '/QXCK', { query: { khid: this.qxshd.QXSHD_KHID } });
     } catch {
-      return;
+      reply = undefined;
     } finally {
       PublicUtil.hideLoading();
     }
     if (this.life.ended || !current()) return;
-    if (reply.status !== 0) {
+    if (reply && reply.status !== 0) {
       PublicUtil.alert(reply.msg);
+      failed?.(false);
       return;
     }
-    const list = rowsOf<Department>(reply.response);
-    if (!list) return;
+    const list = reply && rowsOf<Department>(reply.response);
+    if (!list) {
+      failed?.(true);
+      return;
+    }
     this.khcks = list;
     after?.();
   }
