@@ -146,9 +146,14 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
 
   abstract khChange(option: SelectOption): void;
 
-  /** A kind's keypad reported a count. */
+  /**
+   * A kind's keypad reported a count. A keypad made anew (its row hidden by a filter and shown
+   * again) first reports the empty form value it starts from: that is no count of the user's, and
+   * taking it would move the kind to the end of the chosen lines.
+   */
   ssChange(row: KindCountRow, value: CountValue): void {
-    row.SL = value ?? '';
+    if (value === null) return;
+    row.SL = value;
     this.bomChange(row);
   }
 

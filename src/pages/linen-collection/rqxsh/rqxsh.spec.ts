@@ -170,6 +170,25 @@ describe('RqxshPage', () => {
     expect(world.server.query('/QXKH/GetKHZJ')).toMatchObject({ khid: '1' });
   });
 
+  it('keeps the chosen lines in the order the kinds got their counts while a chip hides and shows them', async () => {
+    await open();
+    await loaded();
+    count(2, 4);
+    count(0, 3);
+    expect(page.qxBom.map((line) => line.ZJ_MC)).toEqual(['治疗巾', '床单']);
+    page.chipTapped('单');
+    await rendered(fixture);
+    await rendered(fixture);
+    page.chipTapped('全部');
+    // the kind shown again gets its keypad anew, which reports the count it is given
+    await rendered(fixture);
+    await rendered(fixture);
+    expect(page.qxBom.map((line) => [line.ZJ_MC, line.SL])).toEqual([['治疗巾', 4], ['床单', 3]]);
+    page.ksChange(101);
+    page.postDD();
+    expect(page.qxshd.QXSHDMX.map((line) => line.QXSHDMX_WLMC)).toEqual(['治疗巾', '床单']);
+  });
+
   it('keeps the counts of a hospital picked before the first kinds answer arrives', async () => {
     await open();
     await world.server.reply('/QXKH', reply({ data: [{ KH_KHID: 2, KH_MC: '市中医院' }] }));
