@@ -11,7 +11,7 @@ import { LatestRequest } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, messageOf, numberOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { countOf, isAccepted, isRecord, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -88,7 +88,7 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
           return;
         }
         this.zng = deviceFromLookup(q);
-        this.required = numberOf(q['SBLX_PJSL']) ?? 0;
+        this.required = countOf(q['SBLX_PJSL']);
       }),
     );
   }
