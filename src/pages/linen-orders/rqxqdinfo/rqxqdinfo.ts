@@ -124,19 +124,16 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
     directRequest(method, path, { json: this.qxqd })
       .then(
         (reply) => {
-          // the entry must hear of a post even when this screen is already gone
-          if (isAccepted(reply)) this.posted?.();
-          if (this.life.ended) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.showToast('提交成功！', 'middle');
-          this.isPost = true;
-          this.title = '订单详情';
-          this.type = 'VIEW';
+          // a refusal or a failure is shown even after the screen went; the success only while it is open
+          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          this.exit.posted(this.posted, () => {
+            this.showToast('提交成功！', 'middle');
+            this.isPost = true;
+            this.title = '订单详情';
+            this.type = 'VIEW';
+          });
         },
-        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+        () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => {
         close();
