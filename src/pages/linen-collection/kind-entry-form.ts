@@ -10,6 +10,8 @@ import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
 import { sameId } from '../../utils/days';
 import { NETWORK_FAILURE } from '../../utils/overlays';
+import { rowsOf } from '../../utils/answer';
+import type { ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import {
   byCountDescending,
@@ -189,6 +191,25 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
 
   protected tapHospital(): void {
     this.taps.run(() => this.open());
+  }
+
+  /**
+   * The answer to a departments request, or none at all: the departments are taken and `after`
+   * runs; a refusal alerts its `msg`; `failed` hears either failure.
+   */
+  protected takeDepartments(reply: ServerReply | undefined, after?: () => void, failed?: (unanswered: boolean) => void): void {
+    if (reply && reply.status !== 0) {
+      PublicUtil.alert(reply.msg);
+      failed?.(false);
+      return;
+    }
+    const list = reply && rowsOf<Department>(reply.response);
+    if (!list) {
+      failed?.(true);
+      return;
+    }
+    this.khcks = list;
+    after?.();
   }
 
   protected setChosen(chosen: ChosenKindLine[]): void {

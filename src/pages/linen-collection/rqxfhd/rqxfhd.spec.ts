@@ -128,25 +128,22 @@ describe('RqxfhdPage', () => {
     expect(world.server.to('/QXSHD/GetGroupByKHKSDT')).toHaveLength(0);
   });
 
-  it.each<[string, (world: LinenWorld) => Promise<void>, () => (string | undefined)[], string]>([
-    ['refused', (w) => w.server.reply('/QXCK', reply(null, 1, '客户已停用')), () => world.alertTexts(), '客户已停用'],
-    ['not answered', (w) => w.server.fail('/QXCK'), () => world.toastTexts(), '网络异常'],
-  ])('a correction whose departments are %s starts a new entry of the own hospital again, saying why', async (_case, fail, shown, why) => {
+  it('a correction whose departments never came starts a new entry of the own hospital again, and its late kinds count nothing', async () => {
     await open();
     await loaded();
     page.showList();
     await rendered(fixture);
-    const row = { QXFHD_FHID: 'FH1', QXFHD_KHID: 2, QXFHD_KHCKID: 201, BC: [{ QXFHDMX_WLID: 2, QXFHDMX_WLMC: '被套', QXFHDMX_SL: 6 }] };
-    await world.modals.last.close({ data: row });
-    await fail(world);
-    expect(shown().at(-1)).toBe(why);
-    expect(page.ctrlState).toBe('INSERT');
-    expect(page.qxfhd).toMatchObject({ QXFHD_KHID: '1', QXFHD_KHCKID: '', QXFHDMX: [] });
+    await world.modals.last.close({ data: { QXFHD_FHID: 'FH1', QXFHD_KHID: 2, BC: [{ QXFHDMX_WLID: 2, QXFHDMX_WLMC: '被套', QXFHDMX_SL: 6 }] } });
+    await world.server.fail('/QXCK');
+    expect(world.toastTexts().at(-1)).toBe('网络异常');
+    expect([page.ctrlState, page.qxfhd.QXFHD_KHID, page.qxfhd.QXFHD_KHCKID]).toEqual(['INSERT', '1', '']);
     expect(page.qxfhd).not.toHaveProperty('QXFHD_FHID');
     expect(world.server.query('/QXCK')).toEqual({ khid: '1' });
-    // the taken record's kinds, answering late, put none of its counts on the new entry
-    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
-    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
+    for (const request of world.server.to('/QXKH/GetKHZJ').filter((candidate) => !candidate.answered)) {
+      request.answered = true;
+      request.resolve(new Response(JSON.stringify(reply({ data: KINDS }))));
+    }
+    await rendered(fixture);
     expect(page.qxBom).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ import {
   type ListedLine,
 } from '../kind-entry-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
-import type { Article, CollectionLine, Department, DistributionRecord, Id } from '../records';
+import type { Article, CollectionLine, DistributionRecord, Id } from '../records';
 import { RqxfhdqrPage } from '../rqxfhdqr/rqxfhdqr';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
@@ -115,19 +115,10 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
       '/QXCK',
       { khid: this.qxfhd.QXFHD_KHID },
       this.life.live((reply: ServerReply) => {
-        if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          failed?.(false);
-          return;
-        }
-        const list = rowsOf<Department>(reply.response);
-        if (!list) return failed?.(true);
-        this.khcks = list;
-        after?.();
+        if (current()) this.takeDepartments(reply, after, failed);
       }),
       this.life.live(() => {
-        if (current()) failed?.(true);
+        if (current()) this.takeDepartments(undefined, after, failed);
       }),
     );
   }

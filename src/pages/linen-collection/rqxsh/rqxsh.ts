@@ -32,7 +32,7 @@ import {
   type ChosenKindLine,
   type ListedLine,
 } from '../kind-entry-rules';
-import type { Article, CollectionRecord, Department, Id } from '../records';
+import type { Article, CollectionRecord, Id } from '../records';
 import { RqxshdPage } from '../rqxshd/rqxshd';
 import { RqxshinfoPage } from '../rqxshinfo/rqxshinfo';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
@@ -112,18 +112,7 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
       PublicUtil.hideLoading();
     }
     if (this.life.ended || !current()) return;
-    if (reply && reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      failed?.(false);
-      return;
-    }
-    const list = reply && rowsOf<Department>(reply.response);
-    if (!list) {
-      failed?.(true);
-      return;
-    }
-    this.khcks = list;
-    after?.();
+    this.takeDepartments(reply, after, failed);
   }
 
   /** The customer's kinds, every count empty; `after` runs once they are in. */
