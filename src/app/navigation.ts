@@ -95,11 +95,6 @@ export class OwnExit {
     host?.addEventListener('ionViewWillEnter', this.viewEntering);
   }
 
-  /** The screen has closed or is closing. */
-  get left(): boolean {
-    return this.gone;
-  }
-
   /** The user still sees the screen: it has not left, and no screen was pushed over it. */
   get shown(): boolean {
     return !this.gone && !this.covered;
