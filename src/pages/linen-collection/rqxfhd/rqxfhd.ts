@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { customerKinds, departments } from '../../../app/lookups';
-import { showProblem } from '../../../utils/ask';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
@@ -34,7 +33,7 @@ import {
   type ListedLine,
 } from '../kind-entry-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
-import type { Article, CollectionLine, Department, DistributionRecord, Id } from '../records';
+import type { Article, CollectionLine, DistributionRecord, Id } from '../records';
 import { RqxfhdqrPage } from '../rqxfhdqr/rqxfhdqr';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
@@ -112,14 +111,11 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd = record;
   }
 
-  getKHCK(after?: () => void): void {
+  getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): void {
     const current = this.departmentRequest.next();
-    void departments<Department>(this.qxfhd.QXFHD_KHID).then(
+    void departments(this.qxfhd.QXFHD_KHID).then(
       this.life.live((outcome) => {
-        if (!current()) return;
-        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
-        this.khcks = outcome.reply;
-        after?.();
+        if (current()) this.takeDepartments(outcome, after, failed);
       }),
     );
   }

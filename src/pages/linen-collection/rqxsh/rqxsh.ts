@@ -16,7 +16,6 @@ import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
 import { dayOfText, firmToday, sameId } from '../../../utils/days';
-import { showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
@@ -32,7 +31,7 @@ import {
   type ChosenKindLine,
   type ListedLine,
 } from '../kind-entry-rules';
-import type { Article, CollectionRecord, Department, Id } from '../records';
+import type { Article, CollectionRecord, Id } from '../records';
 import { RqxshdPage } from '../rqxshd/rqxshd';
 import { RqxshinfoPage } from '../rqxshinfo/rqxshinfo';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
@@ -99,16 +98,14 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     this.qxshd = record;
   }
 
-  /** The departments of the record's customer; `after` runs once they are in. */
-  async getKHCK(after?: () => void): Promise<void> {
+  /** The departments of the record's customer; `after` runs once they are in, `failed` when they are not. */
+  async getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): Promise<void> {
     const current = this.departmentRequest.next();
     PublicUtil.showLoading();
-    const outcome = await departments<Department>(this.qxshd.QXSHD_KHID, { renew: false });
+    const outcome = await departments(this.qxshd.QXSHD_KHID, { renew: false });
     PublicUtil.hideLoading();
     if (this.life.ended || !current()) return;
-    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
-    this.khcks = outcome.reply;
-    after?.();
+    this.takeDepartments(outcome, after, failed);
   }
 
   /** The customer's kinds, every count empty; `after` runs once they are in. */
