@@ -15,7 +15,7 @@ import type { CustomerRow, DepartmentRow, KindRow } from '../utils/days';
  * `renew: false` sends a look-up as a screen's own request, without the token renewal.
  */
 
-export interface Sent {
+export interface LookUpOptions {
   /** Renew an expired token and repeat (the default); false for a screen's own request. */
   renew?: boolean;
   /**
@@ -24,9 +24,6 @@ export interface Sent {
    */
   wanted?: () => boolean;
 }
-
-/** The customers' linen kinds and the order lines' kinds are the same records. */
-export type { CustomerRow, DepartmentRow, KindRow };
 
 /** The badge's owner, when the server knows the badge. */
 export interface BadgeEmployee {
@@ -39,33 +36,33 @@ export interface BadgeEmployee {
 const HOSPITAL_CLASS = 5;
 
 /** The enterprise's customers ("/QXKH"). */
-export function customers<Row extends object = CustomerRow>(sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return rowsAt<Row>('/QXKH', {}, sent);
+export function customers<Row extends object = CustomerRow>(options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/QXKH', {}, options);
 }
 
 /** The hospitals: the customers of the hospital class ("/KHList"), all on one page. */
-export function hospitals<Row extends object = CustomerRow>(sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return rowsAt<Row>('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, sent);
+export function hospitals<Row extends object = CustomerRow>(options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, options);
 }
 
 /** A customer's departments ("/QXCK"). */
-export function departments<Row extends object = DepartmentRow>(khid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return rowsAt<Row>('/QXCK', { khid }, sent);
+export function departments<Row extends object = DepartmentRow>(khid: unknown, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/QXCK', { khid }, options);
 }
 
 /** A customer's departments in groups, as the two-column chooser shows them ("/QXCK/GetFZKS"). */
-export function departmentGroups(khid: unknown, sent: Sent = {}): Promise<Outcome<OptionGroup[]>> {
-  return rowsAt<OptionGroup>('/QXCK/GetFZKS', { khid }, sent);
+export function departmentGroups(khid: unknown, options: LookUpOptions = {}): Promise<Outcome<OptionGroup[]>> {
+  return rowsAt<OptionGroup>('/QXCK/GetFZKS', { khid }, options);
 }
 
 /** A customer's linen kinds ("/QXKH/GetKHZJ"), all of them. */
-export function customerKinds<Row extends object = KindRow>(khid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, sent);
+export function customerKinds<Row extends object = KindRow>(khid: unknown, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, options);
 }
 
 /** The kinds a department may order ("/QXKH/GetKHZJ" for ordering, on one page). */
-export function orderKinds<Row extends object = KindRow>(khid: unknown, ksid: unknown, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, ksid, ddchoose: true, pi: 1, ps: 0 }, sent);
+export function orderKinds<Row extends object = KindRow>(khid: unknown, ksid: unknown, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/QXKH/GetKHZJ', { khid, ksid, ddchoose: true, pi: 1, ps: 0 }, options);
 }
 
 /**
@@ -78,9 +75,9 @@ export interface DepartmentQuery {
 }
 
 /** A department's own linen kinds ("/QXKH/GetKSZJ"), all of them. */
-export function departmentKinds(department: DepartmentQuery, sent: Sent = {}): Promise<Outcome<KindRow[]>> {
+export function departmentKinds(department: DepartmentQuery, options: LookUpOptions = {}): Promise<Outcome<KindRow[]>> {
   const query = department.khid === undefined ? { ksid: department.ksid } : { khid: department.khid, ksid: department.ksid };
-  return rowsAt<KindRow>('/QXKH/GetKSZJ', { ...query, pi: 0, ps: 0 }, sent);
+  return rowsAt<KindRow>('/QXKH/GetKSZJ', { ...query, pi: 0, ps: 0 }, options);
 }
 
 /**
@@ -88,10 +85,10 @@ export function departmentKinds(department: DepartmentQuery, sent: Sent = {}): P
  * renewal). The department's refusal or failure is the outcome; the customer's kinds, when they
  * cannot be had, are none: nothing is shown for them and the kinds stay empty.
  */
-export async function kindsOfDepartmentOrCustomer(department: DepartmentQuery, khid: unknown, sent: Sent = {}): Promise<Outcome<KindRow[]>> {
-  const own = await departmentKinds(department, sent);
+export async function kindsOfDepartmentOrCustomer(department: DepartmentQuery, khid: unknown, options: LookUpOptions = {}): Promise<Outcome<KindRow[]>> {
+  const own = await departmentKinds(department, options);
   if (own.kind !== 'accepted' || own.reply.length > 0) return own;
-  if (sent.wanted && !sent.wanted()) return { kind: 'failed', failure: { status: 0, statusText: 'no longer wanted' } };
+  if (options.wanted && !options.wanted()) return { kind: 'failed', failure: { status: 0, statusText: 'no longer wanted' } };
   const customer = await customerKinds(khid);
   return customer.kind === 'accepted' ? customer : { kind: 'accepted', reply: [] };
 }
@@ -100,13 +97,13 @@ export async function kindsOfDepartmentOrCustomer(department: DepartmentQuery, k
  * The user's parameter texts ("KHID=…", "MultipleKH=…", …) as the home asks them on every visit
  * ("/QXUSER").
  */
-export function userParams(sent: Sent = {}): Promise<Outcome<unknown[]>> {
-  return paramTexts('/QXUSER', sent);
+export function userParams(options: LookUpOptions = {}): Promise<Outcome<unknown[]>> {
+  return paramTexts('/QXUSER', options);
 }
 
 /** The same texts as the report screen and the indicator tab read them ("/QXUSER/GetParam"). */
-export function userParamTexts(sent: Sent = {}): Promise<Outcome<unknown[]>> {
-  return paramTexts('/QXUSER/GetParam', sent);
+export function userParamTexts(options: LookUpOptions = {}): Promise<Outcome<unknown[]>> {
+  return paramTexts('/QXUSER/GetParam', options);
 }
 
 /**
@@ -114,8 +111,8 @@ export function userParamTexts(sent: Sent = {}): Promise<Outcome<unknown[]>> {
  * knows no one by it (no `IsExist`, or no name). The scan screens read the answer whatever its
  * `status`, so a refusal reads as the badge of no one; only a failure on the way is one.
  */
-export async function badgeEmployee(code: string, sent: Sent = {}): Promise<Outcome<BadgeEmployee | undefined>> {
-  const outcome = await ask('GET', '/SCJC/GetYGMC', { query: { userID: code }, renew: sent.renew });
+export async function badgeEmployee(code: string, options: LookUpOptions = {}): Promise<Outcome<BadgeEmployee | undefined>> {
+  const outcome = await ask('GET', '/SCJC/GetYGMC', { query: { userID: code }, renew: options.renew });
   if (outcome.kind === 'failed') return outcome;
   const employee = recordOf(outcome.reply.response);
   const known = employee !== undefined && employee['IsExist'] === true && textOf(employee['Name']) !== '';
@@ -123,15 +120,15 @@ export async function badgeEmployee(code: string, sent: Sent = {}): Promise<Outc
 }
 
 /** The rows that a GET of `path` answers, read as every look-up here reads them: for the lists that only one screen asks. */
-export async function rowsAt<Row extends object>(path: string, query: Record<string, unknown>, sent: Sent = {}): Promise<Outcome<Row[]>> {
-  const outcome = await ask('GET', path, { query, renew: sent.renew });
+export async function rowsAt<Row extends object>(path: string, query: Record<string, unknown>, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  const outcome = await ask('GET', path, { query, renew: options.renew });
   if (outcome.kind !== 'accepted') return outcome;
   const rows = rowsOf<Row>(outcome.reply.response);
   return rows ? { kind: 'accepted', reply: rows } : noList(path);
 }
 
-async function paramTexts(path: string, sent: Sent): Promise<Outcome<unknown[]>> {
-  const outcome = await ask('GET', path, { renew: sent.renew });
+async function paramTexts(path: string, options: LookUpOptions): Promise<Outcome<unknown[]>> {
+  const outcome = await ask('GET', path, { renew: options.renew });
   if (outcome.kind !== 'accepted') return outcome;
   const texts = listOf(outcome.reply.response, 'param');
   return texts ? { kind: 'accepted', reply: texts } : noList(path);
