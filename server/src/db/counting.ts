@@ -1,5 +1,5 @@
 import { roleNamesOf, type UserRecord } from './accounts';
-import type { Db } from './index';
+import type { Db } from './types';
 import { hospitalsByDay, replaceLines } from './documentRows';
 import { nextNumber } from './numbering';
 

@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * Row work that the stored documents share. Table and column names come from the callers'

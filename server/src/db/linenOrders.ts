@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import type { UserRecord } from './accounts';
 import { replaceLines } from './documentRows';
 import { nextNumber } from './numbering';

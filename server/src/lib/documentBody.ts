@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
 import { storeOf } from '../db/packages';
 import { isDay } from './enterpriseClock';

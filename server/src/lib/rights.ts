@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { groupOfCode, POWER_GROUPS } from '../db/seed/powerCodes';
 import { fail } from './envelope';
 

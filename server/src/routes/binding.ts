@@ -1,6 +1,6 @@
 import type { UserRecord } from '../db/accounts';
 import { bindPackages, packageTraceOf, type PackageTrace } from '../db/binding';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { employeeNamed } from '../db/issues';
 import { customersOf } from '../db/linen';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';

@@ -15,7 +15,7 @@ import {
   type CabinetUserRow,
   type OperatorRole,
 } from '../db/cabinetAdmin';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf, departmentOf } from '../db/linen';
 import { hospitalsOf } from '../db/orderAccess';
 import { cabinetsOf } from '../db/report';

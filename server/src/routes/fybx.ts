@@ -9,7 +9,7 @@ import {
   itemsOfCategory,
   type ClaimLineFields,
 } from '../db/claims';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { departmentName } from '../db/leave';
 import { nextNumber } from '../db/numbering';
 import { projectOf } from '../db/worklogs';

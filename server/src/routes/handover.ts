@@ -10,7 +10,7 @@ import {
   type Note,
   type NoteKind,
 } from '../db/handover';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { BodyRefusal, MAX_LINES, recordOf, refusing, textField } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';

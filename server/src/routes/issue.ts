@@ -1,6 +1,6 @@
 import type { UserRecord } from '../db/accounts';
 import { createDistribution } from '../db/distributions';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import {
   articleSums,
   bundlesOf,

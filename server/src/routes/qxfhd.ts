@@ -7,7 +7,7 @@ import {
   distributionsOf,
   type DistributionLineInput,
 } from '../db/distributions';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,

@@ -15,7 +15,7 @@ import {
   type SheetHead,
   type SheetLine,
 } from '../db/counting';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerKindsOf, customerOf, departmentOf } from '../db/linen';
 import { servesHospital } from '../db/orderAccess';
 import { storeOf } from '../db/packages';

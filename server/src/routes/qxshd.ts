@@ -11,7 +11,7 @@ import {
   type ChangeOutcome,
   type CollectionLineInput,
 } from '../db/collections';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerKindsOf, customerOf, departmentKindsOf, departmentOf, type Article } from '../db/linen';
 import {
   changeLinenOrder,

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf } from '../db/orderAccess';
 import { shiftDay, wallClock } from '../lib/enterpriseClock';
 import { ok } from '../lib/envelope';
