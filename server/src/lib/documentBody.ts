@@ -3,7 +3,7 @@ import type { Db } from '../db/types';
 import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
 import { storeOf } from '../db/packages';
 import { isDay } from './enterpriseClock';
-import { fail, Refusal, type ServerReply } from './envelope';
+import { Refusal } from './envelope';
 import { idOf } from './input';
 
 /** Longest remark kept (characters); the enterprise server's column is no wider. */
@@ -98,16 +98,6 @@ export function idListOf(value: unknown, what: string): string[] {
     if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) return String(id);
     throw new BodyRefusal(`${what}无效`);
   });
-}
-
-/** Runs a handler whose body checks refuse with a message. */
-export function refusing(handler: () => ServerReply<unknown>): ServerReply<unknown> {
-  try {
-    return handler();
-  } catch (error) {
-    if (error instanceof Refusal) return fail(error.message);
-    throw error;
-  }
 }
 
 /**

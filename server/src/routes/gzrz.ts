@@ -13,7 +13,7 @@ import {
   workLogRows,
   type WorkLogFields,
 } from '../db/worklogs';
-import { BodyRefusal, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -82,34 +82,30 @@ export const workLogRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: workLogRows(ctx.db, user.Name, user.QYCode, filter, sqlPageOf(query)) });
   });
 
-  app.post('/GZRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const fields = workLogFields(ctx.db, user, recordOf(request.body));
-      const id = ctx.db.transaction(() => {
-        const newId = insertWorkLog(ctx.db, fields, user.Name, workflowKeyOf);
-        startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), workLogTitle(user, fields.GZRZ_CJRQ), user.Name);
-        return newId;
-      })();
-      return ok({ ID: id });
-    }),
-  );
+  app.post('/GZRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const fields = workLogFields(ctx.db, user, recordOf(request.body));
+    const id = ctx.db.transaction(() => {
+      const newId = insertWorkLog(ctx.db, fields, user.Name, workflowKeyOf);
+      startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), workLogTitle(user, fields.GZRZ_CJRQ), user.Name);
+      return newId;
+    })();
+    return ok({ ID: id });
+  });
 
-  app.put('/GZRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const log = ownLogAtStart(user, idOf(record['ID']), '修改');
-      if (typeof log === 'string') return fail(log);
-      const fields = workLogFields(ctx.db, user, record);
-      ctx.db.transaction(() => {
-        updateWorkLog(ctx.db, log.ID, fields);
-        // a new day is a new title for the approvers
-        if (log.GZRZ_WFKEY !== '') retitleInstance(ctx.db, log.GZRZ_WFKEY, workLogTitle(user, fields.GZRZ_CJRQ));
-      })();
-      return ok({ ID: log.ID });
-    }),
-  );
+  app.put('/GZRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const log = ownLogAtStart(user, idOf(record['ID']), '修改');
+    if (typeof log === 'string') return fail(log);
+    const fields = workLogFields(ctx.db, user, record);
+    ctx.db.transaction(() => {
+      updateWorkLog(ctx.db, log.ID, fields);
+      // a new day is a new title for the approvers
+      if (log.GZRZ_WFKEY !== '') retitleInstance(ctx.db, log.GZRZ_WFKEY, workLogTitle(user, fields.GZRZ_CJRQ));
+    })();
+    return ok({ ID: log.ID });
+  });
 
   app.delete('/GZRZ', (request) => {
     const user = ctx.requireUser(request);

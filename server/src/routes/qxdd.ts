@@ -40,7 +40,6 @@ import {
   customerAndDepartment,
   dayOf,
   recordOf,
-  refusing,
   remarkOf,
   textField,
   type Fields,
@@ -202,59 +201,49 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   // a new order, in its hospital's ordering hours
   app.post('/QXDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
-      checkOrderingHours(input.KHID);
-      return ok(createOrder(ctx.db, user, input, nowText(ctx)));
-    });
+    const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
+    checkOrderingHours(input.KHID);
+    return ok(createOrder(ctx.db, user, input, nowText(ctx)));
   });
 
   // a change by the order's creator while it is not confirmed; the state and times stay the server's
   app.put('/QXDD/PutData', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const order = orderForAction(ctx, user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
-      const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
-      const input = orderInputOf(ctx.db, user, record, kept);
-      // moved to another hospital, it is a new order there: that hospital's hours must hold
-      if (input.KHID !== order.QXDD_KHID) checkOrderingHours(input.KHID);
-      return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, input));
-    });
+    const record = recordOf(request.body);
+    const order = orderForAction(ctx, user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
+    const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
+    const input = orderInputOf(ctx.db, user, record, kept);
+    // moved to another hospital, it is a new order there: that hospital's hours must hold
+    if (input.KHID !== order.QXDD_KHID) checkOrderingHours(input.KHID);
+    return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, input));
   });
 
   app.delete('/QXDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddids'), 'delete');
-      deleteOrder(ctx.db, user.QYCode, order.QXDD_DDID);
-      return ok(null);
-    });
+    const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddids'), 'delete');
+    deleteOrder(ctx.db, user.QYCode, order.QXDD_DDID);
+    return ok(null);
   });
 
   app.put('/QXDD/PutConfirm', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const order = orderForAction(ctx, user, orderIdOfBody(record, 'ddid'), 'confirm');
-      const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
-      if (!store) throw new BodyRefusal(NO_STORE);
-      if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
-      if (!sameLines(stockLinesOf(record['mx']), orderLinesOf(ctx.db, order.QXDD_DDID))) {
-        throw new BodyRefusal('订单已变更，请刷新库存后重新确认');
-      }
-      confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
-      return ok(null);
-    });
+    const record = recordOf(request.body);
+    const order = orderForAction(ctx, user, orderIdOfBody(record, 'ddid'), 'confirm');
+    const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
+    if (!store) throw new BodyRefusal(NO_STORE);
+    if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
+    if (!sameLines(stockLinesOf(record['mx']), orderLinesOf(ctx.db, order.QXDD_DDID))) {
+      throw new BodyRefusal('订单已变更，请刷新库存后重新确认');
+    }
+    confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
+    return ok(null);
   });
 
   app.put('/QXDD/PutCancel', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddid'), 'cancel');
-      cancelConfirmation(ctx.db, order.QXDD_DDID, nowText(ctx), user.Name);
-      return ok(null);
-    });
+    const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddid'), 'cancel');
+    cancelConfirmation(ctx.db, order.QXDD_DDID, nowText(ctx), user.Name);
+    return ok(null);
   });
 
   app.get('/QXDD/GetProcess', (request) => {

@@ -16,7 +16,7 @@ import {
 import { isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
 import { orderDaysOf } from '../db/orders';
 import { orderingHoursOf } from '../db/packages';
-import { BodyRefusal, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, countOf, dayOf, recordOf, remarkOf, textField, type Fields } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
@@ -120,56 +120,46 @@ export const qxzwddRoutes: RoutePlugin = (app, ctx) => {
   // a new order, in its hospital's ordering hours
   app.post('/QXZWDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const input = orderInputOf(ctx.db, user, recordOf(request.body));
-      checkOrderingHours(input.KHID);
-      return ok(createLinenOrder(ctx.db, user, input, now()));
-    });
+    const input = orderInputOf(ctx.db, user, recordOf(request.body));
+    checkOrderingHours(input.KHID);
+    return ok(createLinenOrder(ctx.db, user, input, now()));
   });
 
   // a change by the order's creator while it is open; moved to another hospital, that one's hours must hold
   app.put('/QXZWDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const order = orderForAction(user, orderIdOf(record['QXZWDD_DDID']), 'change');
-      const input = orderInputOf(ctx.db, user, record);
-      if (input.KHID !== order.QXZWDD_KHID) checkOrderingHours(input.KHID);
-      return ok(changeLinenOrder(ctx.db, user.QYCode, order.QXZWDD_DDID, input));
-    });
+    const record = recordOf(request.body);
+    const order = orderForAction(user, orderIdOf(record['QXZWDD_DDID']), 'change');
+    const input = orderInputOf(ctx.db, user, record);
+    if (input.KHID !== order.QXZWDD_KHID) checkOrderingHours(input.KHID);
+    return ok(changeLinenOrder(ctx.db, user.QYCode, order.QXZWDD_DDID, input));
   });
 
   // the app names the order in the query and again in the form body: both must be the same one order
   app.delete('/QXZWDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const named = [fieldOf(request.query, 'ddids'), fieldOf(request.body, 'ddids')].filter((value) => value !== undefined);
-      const ids = new Set(named.map(orderIdOf));
-      if (ids.size !== 1) throw new BodyRefusal('请选择订单');
-      const [ddid] = ids;
-      const order = orderForAction(user, ddid, 'delete');
-      deleteLinenOrder(ctx.db, user.QYCode, order.QXZWDD_DDID);
-      return ok(null);
-    });
+    const named = [fieldOf(request.query, 'ddids'), fieldOf(request.body, 'ddids')].filter((value) => value !== undefined);
+    const ids = new Set(named.map(orderIdOf));
+    if (ids.size !== 1) throw new BodyRefusal('请选择订单');
+    const [ddid] = ids;
+    const order = orderForAction(user, ddid, 'delete');
+    deleteLinenOrder(ctx.db, user.QYCode, order.QXZWDD_DDID);
+    return ok(null);
   });
 
   app.put('/QXZWDD/PutConfirm', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(user, orderIdOf(recordOf(request.body)['ddid']), 'confirm');
-      setLinenOrderState(ctx.db, order.QXZWDD_DDID, 'QXQR', now());
-      return ok(null);
-    });
+    const order = orderForAction(user, orderIdOf(recordOf(request.body)['ddid']), 'confirm');
+    setLinenOrderState(ctx.db, order.QXZWDD_DDID, 'QXQR', now());
+    return ok(null);
   });
 
   // a confirmation taken back leaves the order open again, as "QXQX"
   app.put('/QXZWDD/PutCancel', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(user, orderIdOf(recordOf(request.body)['ddid']), 'cancel');
-      setLinenOrderState(ctx.db, order.QXZWDD_DDID, 'QXQX', now());
-      return ok(null);
-    });
+    const order = orderForAction(user, orderIdOf(recordOf(request.body)['ddid']), 'cancel');
+    setLinenOrderState(ctx.db, order.QXZWDD_DDID, 'QXQX', now());
+    return ok(null);
   });
 
   // the last thirty days, today included, on which the user's hospitals ordered linen
