@@ -277,6 +277,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
+    // an approval hands the person the hospital they applied for, so it must be one the administrator serves
+    if (!hospitalsOf(db, user).includes(registration.KHID)) return fail(NOT_ASSIGNABLE);
     const role = textOf(request.body, 'ZNGJS');
     if (!ROLE_CODES.includes(role)) return fail('权限不存在');
     db.prepare('UPDATE ZNGREGISTER SET ZNGJS = ?, ApprovedBy = ? WHERE ID = ?').run(role, user.Name, registration.ID);
