@@ -21,6 +21,16 @@ export function replaceLines<Line>(
   lines.forEach((line, seq) => insert.run(id, ...columns.map((column) => line[column]), seq));
 }
 
+/** A document's lines in their stored order: each line's `columns`. */
+export function storedLines<Line>(db: Db, table: string, documentColumn: string, id: string, columns: readonly (keyof Line & string)[]): Line[] {
+  return db.prepare(`SELECT ${columns.join(', ')} FROM ${table} WHERE ${documentColumn} = ? ORDER BY seq`).all(id) as Line[];
+}
+
+/** Sum of a count over the lines: a document's total is what its stored lines hold. */
+export function totalOf<T>(lines: readonly T[], count: (line: T) => number): number {
+  return lines.reduce((sum, line) => sum + count(line), 0);
+}
+
 /**
  * Rows of a day and a hospital, newest day first, as the record lists by day answer them: each day
  * once with its hospitals in the rows' order, each hospital once a day.

@@ -7,6 +7,7 @@ import {
   distributionsOf,
   type DistributionLineInput,
 } from '../db/distributions';
+import { totalOf } from '../db/documentRows';
 import type { Db } from '../db/types';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
@@ -22,7 +23,6 @@ import {
   remarkOf,
   storeOfBody,
   textField,
-  totalOf,
   type Fields,
 } from '../lib/documentBody';
 import { isDay, wallClock } from '../lib/enterpriseClock';

@@ -23,8 +23,7 @@ import { BodyRefusal, MAX_LINES, countOf, dayOf, recordOf, remarkOf, textField, 
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
-import { dayOfQuery } from '../lib/query';
-import { recordDaysAnswer } from './recordDays';
+import { hospitalDayAnswer, recordDaysAnswer } from './recordDays';
 import type { RouteContext, RoutePlugin } from './types';
 
 const NO_SHEET = '清点单不存在';
@@ -152,13 +151,7 @@ export const qxqdRoutes: RoutePlugin = (app, ctx) => {
   // the last thirty days, today included, on which the user's hospitals have sheets
   app.get('/QXQD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), countingDays, true));
 
-  app.get('/QXQD/GetKHLST', (request) => {
-    const user = ctx.requireUser(request);
-    const khid = idOf(textOf(request.query, 'khid'));
-    const day = dayOfQuery(request.query, 'ddrq');
-    if (!servesHospital(ctx.db, user, khid) || day === undefined) return ok({ data: [] });
-    return ok({ data: hospitalDaySheets(ctx.db, user.QYCode, khid, day) });
-  });
+  app.get('/QXQD/GetKHLST', (request) => hospitalDayAnswer(ctx, request, hospitalDaySheets));
 
   if (ctx.settings.testHooks) {
     // for tests only: the factory's back office hands a sheet to the hospital, or takes any state

@@ -11,6 +11,7 @@ import {
   type ChangeOutcome,
   type CollectionLineInput,
 } from '../db/collections';
+import { totalOf } from '../db/documentRows';
 import type { Db } from '../db/types';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
@@ -25,7 +26,6 @@ import {
   remarkOf,
   storeOfBody,
   textField,
-  totalOf,
   type Fields,
 } from '../lib/documentBody';
 import { wallClock } from '../lib/enterpriseClock';
