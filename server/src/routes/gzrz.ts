@@ -16,6 +16,7 @@ import {
 import { BodyRefusal, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
+import { dayOfQuery } from '../lib/query';
 import { idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
 import { boundedText, decimalOf } from '../lib/officeBody';
@@ -71,12 +72,10 @@ export const workLogRoutes: RoutePlugin = (app, ctx) => {
   app.get('/GZRZ/GetMultiple', (request) => {
     const user = ctx.requireUser(request);
     const { query } = request;
-    const ksrq = textOf(query, 'ksrq').slice(0, 10);
-    const jsrq = textOf(query, 'jsrq').slice(0, 10);
     const filter = {
       xmid: idOf(textOf(query, 'xmid')),
-      ksrq: isDay(ksrq) ? ksrq : '',
-      jsrq: isDay(jsrq) ? jsrq : '',
+      ksrq: dayOfQuery(query, 'ksrq') ?? '',
+      jsrq: dayOfQuery(query, 'jsrq') ?? '',
     };
     // whose logs is the token's business, not the `user` the app names
     return ok({ data: workLogRows(ctx.db, user.Name, user.QYCode, filter, sqlPageOf(query)) });

@@ -23,6 +23,7 @@ import { projectOf } from '../db/worklogs';
 import { BodyRefusal, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay, serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
+import { dayOfQuery } from '../lib/query';
 import { idOf, textOf } from '../lib/input';
 import { boundedText, decimalOf } from '../lib/officeBody';
 import { sqlPageOf } from '../lib/paging';
@@ -75,13 +76,11 @@ export const projectLogRoutes: RoutePlugin = (app, ctx) => {
   app.get('/XMRZ/GetMultiple', (request) => {
     const user = ctx.requireUser(request);
     const { query } = request;
-    const ksrq = textOf(query, 'ksrq').slice(0, 10);
-    const jsrq = textOf(query, 'jsrq').slice(0, 10);
     const filter = {
       xmid: idOf(textOf(query, 'xmid')),
       khid: idOf(textOf(query, 'khid')),
-      ksrq: isDay(ksrq) ? ksrq : '',
-      jsrq: isDay(jsrq) ? jsrq : '',
+      ksrq: dayOfQuery(query, 'ksrq') ?? '',
+      jsrq: dayOfQuery(query, 'jsrq') ?? '',
     };
     return ok({ data: projectLogRows(ctx.db, user.Name, filter, sqlPageOf(query)) });
   });
