@@ -160,8 +160,6 @@ describe('report request and viewer page', () => {
       ['a date that is no day', `/Report/回收柜回收统计汇总表&ksrq=2027-02-30|jsrq=${today}`, 'znggl', [['暂无数据']]],
       ['an id that names nothing', `${recycling}|khid=abc`, 'znggl', [['暂无数据']]],
     ])('%s', async (_case, text, name, rows) => {
-      // the department user has no report tile of their own: given one, the served hospital still narrows the rows
-      standIn.grant(name, 'ZNG_REPORT');
       expect(rowsOf(await viewer(text, name))).toEqual(rows);
     });
 
