@@ -31,6 +31,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A late answer that closes "the modal on top" closes someone else's: a screen closes itself.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/navigation.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Identifier[name', 'MemberExpression[property.name'].map((object) => ({
+          selector: `CallExpression[callee.property.name='dismiss'][arguments.length<3] > MemberExpression.callee > ${object}=/^(modal|popover)(Ctrl|Controller)$/i]`,
+          message: 'Ionic\'s controllers close the overlay on top, whoever owns it: close a screen through ownExit() (src/app/navigation.ts), or name the overlay\'s id.',
+        })),
+        {
+          selector: "CallExpression[callee.name='inject'][arguments.0.name=/^(Lazy)?ModalController$/]",
+          message: 'Open modals through ModalService or FormOpener, and close a screen through ownExit() (src/app/navigation.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -131,7 +131,7 @@ test.describe('cabinet stock', () => {
     await expect(page.locator('app-selectoptions .option').first()).toHaveText('全部');
     await pick(page, '全部');
     await expect(screen.locator('.need .heading')).toHaveText(['市第一人民医院', '市中医院']);
-    await expect(screen.locator('.need .total')).toHaveText(['总计：8.0', '总计：4.0']);
+    await expect(screen.locator('.need .total')).toHaveText(['总计：8', '总计：4']);
   });
 
   test('a person’s garment flow, ten at a time as the list scrolls', async ({ page }) => {

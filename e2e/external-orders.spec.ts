@@ -114,3 +114,33 @@ test('an order for an operation with two packages: confirmed, posted with every 
   await expect(list.locator('.card', { hasText: posted.DDXX_DDID })).toHaveCount(0);
   await expect(toast(page, '网络异常')).toHaveCount(0);
 });
+
+test('"提 交" tapped twice asks one question; a failed post leaves none to post the order again', async ({ page }) => {
+  await signIn(page, 'MORVA', 'gyzx');
+  await openTile(page, 'WLQXYCL');
+  const screen = page.locator('page-wlqxyclv2');
+  await screen.locator('app-select.hospital .select-field').click();
+  await pick(page, '市第一人民医院');
+  await screen.locator('app-select.department .select-field').click();
+  await pick(page, '手术室');
+  await screen.locator('button.chip.seven').click();
+  await screen.locator('ion-input[name="DDXX_BRSSMC"] input').fill('右膝关节置换术');
+  await pickFromSheet(screen.locator('ion-select.sterilisation'), '压力蒸汽灭菌');
+  await screen.locator('ion-segment-button.seg-splb').click();
+  await screen.locator('button.add-package').click();
+  await page.locator('ion-alert button', { hasText: '膝关节置换器械包' }).click();
+  await expect(screen.locator('ion-badge.total')).toHaveText('12');
+
+  let posts = 0;
+  await page.route('**/api/SCWLQXXD/PostForMobile', (route) => {
+    posts++;
+    return route.abort();
+  });
+  await screen.locator('button.submit').dblclick();
+  await expect(alertText(page)).toHaveText(/医院：市第一人民医院/);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await tapAlert(page, '确定');
+  await expect(toast(page, '网络异常')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(posts).toBe(1);
+});

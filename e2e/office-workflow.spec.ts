@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { alertText, closeAlert, expect, openTile, pickFromSheet, shanghai, signIn, signOut, swipeOpen, test, toast, tokenOf } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { alertText, closeAlert, expect, openTile, pickFromSheet, pressBack, shanghai, signIn, signOut, swipeOpen, test, toast, tokenOf } from './fixtures';
 
 const NBSP = '\u00a0';
 
@@ -97,6 +97,34 @@ test.describe('work logs through the workflow', () => {
       token,
     );
     expect(stored.response.data[0]).toMatchObject({ GCXM_XMMC: '市第一人民医院织物追溯系统', WFWP_WPNAME: '结束', GZRZ_CJRQ: shanghai().day });
+  });
+
+  test('a log saved after the back button took its form away is listed, and its success says nothing', async ({ page }) => {
+    await signIn(page, 'MORVA', 'oa01');
+    await openTile(page, 'OA_GZRZ');
+    await expect(logCards(page)).toHaveCount(10);
+    await workLogs(page).locator('ion-button.new').click();
+    const form = logForm(page);
+    await pickFromSheet(form.locator('ion-select.customer'), '市中医院');
+    await pickFromSheet(form.locator('ion-select.project'), '市中医院智能柜部署');
+    await form.locator('ion-input.hours input').fill('1');
+    await form.locator('ion-textarea.today textarea').fill('智能柜联调。');
+    await form.locator('ion-textarea.plan textarea').fill('培训柜管员。');
+
+    const held: Route[] = [];
+    await page.route('**/api/GZRZ', (route) => (route.request().method() === 'POST' ? void held.push(route) : route.continue()));
+    await form.locator('ion-button.register').click();
+    await expect.poll(() => held.length).toBe(1);
+    await pressBack(page);
+    await expect(form).toHaveCount(0);
+
+    const reloaded = page.waitForResponse((response) => response.url().includes('/GZRZ/GetMultiple'));
+    await held[0].continue();
+    await reloaded;
+    const card = logCards(page).first();
+    await expect(card.locator('.project')).toHaveText('市中医院智能柜部署');
+    await expect(card.locator('.day')).toHaveText(shanghai().day);
+    await expect(toast(page, '提交成功')).toHaveCount(0);
   });
 
   test('the list pages on by scrolling, is narrowed by its conditions, and a log opens read-only', async ({ page }) => {

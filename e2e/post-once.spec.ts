@@ -59,10 +59,11 @@ test.describe('a package order is posted once', () => {
     await expect(confirmation).toHaveCount(0);
     await posts.release();
 
-    await expect(toast(page, '提交成功！')).toBeVisible();
-    // the posted order is done with: the entry closes as after any post
+    // the posted order is done with: the entry closes as after any post; the confirmation that
+    // went before its answer says nothing
     await expect(page.locator('page-rqxdd')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toast(page, '提交成功！')).toHaveCount(0);
     expect(posts.count()).toBe(1);
     expect(await todaysOrders(standin, token)).toHaveLength(before + 1);
   });

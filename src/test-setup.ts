@@ -108,5 +108,6 @@ afterEach(() => {
   }
   transport.fetch = watch.fetch;
   WebSetting.resetUserParams();
+  for (const overlay of document.querySelectorAll('[data-fake-overlay]')) overlay.remove();
   if (left.length) throw new Error(`the test left timers running past its end:\n${left.map((timer) => timer.what).join('\n')}`);
 });

@@ -51,6 +51,14 @@ describe('cabinet users', () => {
     expect((await get('znggl', '/ZngRyks', { ...LIST, name: '晓雨' })).response.data).toEqual([]);
   });
 
+  it('changes a new account named by its login name alone, as the form does when it saves again after the account step', async () => {
+    expect(await standIn.call('znggl', 'POST', '/api/user', newUser())).toMatchObject({ status: 0 });
+    expect(await standIn.call('znggl', 'PUT', '/api/user', newUser({ CellPhone: '13900001009' }))).toMatchObject({ status: 0 });
+    expect(standIn.db.prepare("SELECT COUNT(*) AS n, MAX(CellPhone) AS phone FROM users WHERE Name = 'YG1009'").get()).toEqual({ n: 1, phone: '13900001009' });
+    expect((await standIn.call('znggl', 'PUT', '/api/user', newUser({ Name: 'admin' }))).msg).toBe('用户不存在');
+    expect((await standIn.call('znggl', 'PUT', '/api/user', newUser({ Name: 'YG0000' }))).msg).toBe('用户不存在');
+  });
+
   it.each([
     ['a department of another hospital', { RYKS_KHID: 2, RYKS_KSID: 103 }, '科室不属于所选医院'],
     ['a department without hospital', { RYKS_KHID: '', RYKS_KSID: 103 }, '医院未选择！'],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { wallClock } from '../src/lib/enterpriseClock';
 import { parseReportRequest } from '../src/routes/report';
 import { useStandIn } from './helpers';
@@ -121,6 +121,8 @@ describe('report request and viewer page', () => {
     const today = wallClock(Date.now()).day;
     const days = `ksrq=${today}|jsrq=${today}`;
     const recycling = `/Report/回收柜回收统计汇总表&${days}`;
+    // the department user, who serves one hospital, may ask for the report only with its code
+    beforeAll(() => standIn.grant('ksyh', 'ZNG_REPORT'));
     it.each([
       [
         'pick-ups at one garment issue cabinet, per garment kind, with their total',

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { LazyModalController } from './lazy-overlays';
-import { settle } from '../testing/fakes';
-import { ConfirmationOpener, ModalService, TapGuard } from './navigation';
+import { FakeNav, FakeOverlay, FakeOverlayController, settle } from '../testing/fakes';
+import { ConfirmationOpener, FormOpener, ModalService, OwnExit, TapGuard } from './navigation';
 
 /** Ionic's modal controller as the service uses it, with modals that can be closed. */
 class FakeModals {
@@ -172,5 +172,163 @@ describe('TapGuard', () => {
       }),
     ).toThrow('broken');
     expect(guard.busy).toBe(false);
+  });
+});
+
+describe('OwnExit', () => {
+  const overlays: FakeOverlay[] = [];
+  afterEach(() => overlays.splice(0).forEach((overlay) => overlay.remove()));
+
+  function inModal(tag: 'ion-modal' | 'ion-popover' = 'ion-modal'): { overlay: FakeOverlay; exit: OwnExit } {
+    const overlay = new FakeOverlay(tag);
+    overlays.push(overlay);
+    return { overlay, exit: new OwnExit(overlay.host) };
+  }
+
+  it('closes the modal it stands in, not the one opened over it, and only once', async () => {
+    const form = inModal();
+    const picker = inModal();
+    expect(await form.exit.close('saved')).toBe(true);
+    expect(await form.exit.close('again')).toBe(false);
+    expect(form.overlay.closed).toEqual(['saved']);
+    expect(picker.overlay.closed).toEqual([]);
+  });
+
+  it('closes its popover too', async () => {
+    const { overlay, exit } = inModal('ion-popover');
+    await exit.close();
+    expect(overlay.closed).toEqual([undefined]);
+  });
+
+  it.each<[string, (c: { overlay: FakeOverlay; exit: OwnExit }) => void]>([
+    ['the back button took it away', ({ overlay }) => overlay.closeFromOutside()],
+    ['it closed itself', ({ exit }) => void exit.close()],
+    ['it ended', ({ exit }) => exit.end()],
+  ])('after %s, a late post tells the opener and does nothing on screen', async (_case, leave) => {
+    const modal = inModal();
+    leave(modal);
+    await settle();
+    const posted = vi.fn();
+    const onScreen = vi.fn();
+    modal.exit.posted(posted, onScreen);
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(onScreen).not.toHaveBeenCalled();
+    expect(await modal.exit.close()).toBe(false);
+    expect(modal.overlay.closed.length).toBeLessThanOrEqual(1);
+  });
+
+  it('does not notice other modals going', async () => {
+    const form = inModal();
+    inModal().overlay.closeFromOutside();
+    const onScreen = vi.fn();
+    form.exit.posted(undefined, onScreen);
+    expect(onScreen).toHaveBeenCalledTimes(1);
+  });
+
+  describe('pushed on a stack', () => {
+    function pushed(): { nav: FakeNav; screen: HTMLElement; exit: OwnExit } {
+      const nav = new FakeNav();
+      const screen = document.createElement('div');
+      nav.shows(screen);
+      return { nav, screen, exit: new OwnExit(screen, nav as never) };
+    }
+
+    it('pops while it is the active view', async () => {
+      const { nav, screen, exit } = pushed();
+      expect(await exit.close()).toBe(true);
+      expect(nav.popped).toEqual([screen]);
+      expect(await exit.close()).toBe(false);
+      expect(nav.popped).toHaveLength(1);
+    });
+
+    it('pops nothing while another screen stands over it, and again once it is back on top', async () => {
+      const { nav, screen, exit } = pushed();
+      const over = document.createElement('div');
+      nav.shows(over);
+      screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(exit.shown).toBe(false);
+      expect(await exit.close()).toBe(false);
+      expect(nav.popped).toEqual([]);
+      await nav.pop();
+      screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      expect(await exit.close()).toBe(true);
+      expect(nav.popped).toEqual([over, screen]);
+    });
+
+    it('pops nothing while the back arrow takes it off the stack (it is still the last view then)', async () => {
+      const { nav, screen, exit } = pushed();
+      screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(await exit.close()).toBe(false);
+      expect(nav.popped).toEqual([]);
+    });
+
+    it('closes nothing without a stack or a modal around it', async () => {
+      expect(await new OwnExit(document.createElement('div')).close()).toBe(false);
+      expect(await new OwnExit(undefined).close()).toBe(false);
+    });
+  });
+});
+
+describe('FormOpener', () => {
+  class Form {}
+  let modals: FakeModals;
+  let opener: FormOpener;
+  let end: { afterPost: Mock<() => void>; returned: Mock<(data: unknown) => void> };
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
+    opener = new FormOpener(TestBed.inject(ModalService));
+    end = { afterPost: vi.fn<() => void>(), returned: vi.fn<(data: unknown) => void>() };
+  });
+
+  it.each<[string, ('post' | 'close' | 'back')[], number, unknown[][]]>([
+    ['closed by its own arrow before anything was posted', ['close'], 0, [['BP1']]],
+    ['posted, then closed by itself', ['post', 'close'], 1, []],
+    ['closed by its arrow while the post ran, which then succeeded', ['close', 'post'], 1, [['BP1']]],
+    ['taken away by the back button while the post ran', ['back', 'post'], 1, []],
+    ['taken away by the back button with nothing posted', ['back'], 0, []],
+  ])('%s: the opener hears of the post once', async (_case, steps, posts, returns) => {
+    const create = vi.spyOn(modals, 'create');
+    await opener.present(Form, { code: 'BP1' }, end);
+    const props = ((create.mock.calls[0] as unknown[])[0] as { componentProps: { posted: () => void; code: string } }).componentProps;
+    expect(props.code).toBe('BP1');
+    const top = modals.stack[0];
+    for (const step of steps) {
+      if (step === 'post') props.posted();
+      if (step === 'close') await top.dismiss('BP1');
+      if (step === 'back') await TestBed.inject(ModalService).closeTopSilently();
+      await settle();
+    }
+    expect(end.afterPost).toHaveBeenCalledTimes(posts);
+    expect(end.returned.mock.calls).toEqual(returns);
+    expect(opener.busy).toBe(false);
+  });
+});
+
+describe('TapGuard and focus', () => {
+  it('makes the tapped element let go of the focus, so a scanner’s Enter cannot tap it again', () => {
+    const tile = document.createElement('button');
+    document.body.append(tile);
+    tile.focus();
+    expect(document.activeElement).toBe(tile);
+    new TapGuard().run(() => undefined);
+    expect(document.activeElement).not.toBe(tile);
+    tile.remove();
+  });
+
+  it('asks one question per tap, and the next only once the first has gone', async () => {
+    const alerts = new FakeOverlayController<{ message: string; buttons: { text: string; handler?: () => void }[] }>();
+    const guard = new TapGuard();
+    const ask = () => guard.ask(() => alerts.create({ message: '确认？', buttons: [{ text: '确定', handler: () => undefined }] }));
+    expect(ask()).toBe(true);
+    await settle();
+    expect(ask()).toBe(false);
+    expect(alerts.created).toHaveLength(1);
+    alerts.last.buttons[0].handler!();
+    await settle();
+    expect(ask()).toBe(true);
+    await settle();
+    expect(alerts.created).toHaveLength(2);
   });
 });

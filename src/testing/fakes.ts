@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import { ElementRef, type Type } from '@angular/core';
 import type { CredentialStore } from '../platform/credential-store';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { transport } from '../utils/http';
@@ -146,15 +146,32 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
     const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
     const entry = Object.assign({ ...options }, { presented: false, dismissed: false, removed: false });
     this.created.push(entry);
+    const dismiss = async (data?: unknown, role?: string) => {
+      entry.dismissed = true;
+      resolveDismiss({ data, role });
+      return true;
+    };
+    // as Ionic's do, a button closes its dialog unless its handler answers false
+    const buttons = (entry as { buttons?: unknown }).buttons;
+    if (Array.isArray(buttons)) {
+      (entry as { buttons?: unknown }).buttons = buttons.map((button: unknown) => {
+        if (!isButton(button) || !button.handler) return button;
+        const handler = button.handler;
+        return {
+          ...button,
+          handler: (...args: unknown[]) => {
+            const answer = handler(...args);
+            if (answer !== false) void dismiss(undefined, button.role);
+            return answer;
+          },
+        };
+      });
+    }
     return {
       present: async () => {
         entry.presented = true;
       },
-      dismiss: async (data?: unknown, role?: string) => {
-        entry.dismissed = true;
-        resolveDismiss({ data, role });
-        return true;
-      },
+      dismiss,
       onDidDismiss: () => didDismiss,
       remove: () => {
         entry.removed = true;
@@ -164,6 +181,90 @@ export class FakeOverlayController<T extends object = Record<string, unknown>> {
 
   get last() {
     return this.created[this.created.length - 1];
+  }
+}
+
+function isButton(value: unknown): value is { role?: string; handler?: (...args: unknown[]) => unknown } {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The Ionic modal (or popover) a screen stands in, as the screen's own way out sees it: a screen
+ * placed in it closes it, and it records what it was closed with. Ionic announces on the document
+ * that an overlay starts to go; so does this one.
+ */
+export class FakeOverlay {
+  readonly element: HTMLElement;
+  /** The data of every close, in order. */
+  readonly closed: unknown[];
+  /** An element standing in it, for a screen made without a template of its own. */
+  readonly host: HTMLElement;
+
+  constructor(tag: 'ion-modal' | 'ion-popover' = 'ion-modal', closed: unknown[] = []) {
+    this.closed = closed;
+    this.element = document.createElement(tag);
+    this.element.dataset['fakeOverlay'] = '';
+    this.host = document.createElement('div');
+    this.element.append(this.host);
+    document.body.append(this.element);
+    const event = tag === 'ion-modal' ? 'ionModalWillDismiss' : 'ionPopoverWillDismiss';
+    Object.assign(this.element, {
+      dismiss: async (data?: unknown, role?: string) => {
+        this.closed.push(data);
+        this.element.dispatchEvent(new CustomEvent(event, { bubbles: true, detail: { data, role } }));
+        return true;
+      },
+    });
+  }
+
+  /** Makes a screen built outside a template (in an injection context) stand in it. */
+  get provider(): { provide: typeof ElementRef; useValue: ElementRef<HTMLElement> } {
+    return { provide: ElementRef, useValue: new ElementRef(this.host) };
+  }
+
+  /** Places a screen (a fixture's element) in it. */
+  holds(screen: HTMLElement): void {
+    this.element.append(screen);
+  }
+
+  /** Goes as it does on the Android back button: nobody is asked, the screen hears it is leaving. */
+  closeFromOutside(): void {
+    this.element.dispatchEvent(new CustomEvent(this.element.tagName === 'ION-MODAL' ? 'ionModalWillDismiss' : 'ionPopoverWillDismiss', { bubbles: true }));
+  }
+
+  remove(): void {
+    this.element.remove();
+  }
+}
+
+/**
+ * A tab's stack as the screens use it: screens shown on it stand in order, the last one active;
+ * `pop` takes the active one off and records it.
+ */
+export class FakeNav {
+  readonly views: HTMLElement[] = [];
+  readonly popped: HTMLElement[] = [];
+  readonly pushed: unknown[] = [];
+
+  /** A screen shown on top of the stack. */
+  shows(screen: HTMLElement): void {
+    this.views.push(screen);
+  }
+
+  async getActive(): Promise<{ element: HTMLElement } | undefined> {
+    const element = this.views[this.views.length - 1];
+    return element ? { element } : undefined;
+  }
+
+  async pop(): Promise<boolean> {
+    const element = this.views.pop();
+    if (element) this.popped.push(element);
+    return element !== undefined;
+  }
+
+  async push(page: unknown): Promise<boolean> {
+    this.pushed.push(page);
+    return true;
   }
 }
 

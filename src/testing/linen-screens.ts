@@ -3,7 +3,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,7 +10,7 @@ import { ModalService } from '../app/navigation';
 import { BtPrinterProvider } from '../services/print/bt-printer-provider';
 import { PublicUtil } from '../utils/public';
 import { WebSetting } from '../utils/webSetting';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, RecordingModals, settle } from './fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeNav, FakeOverlay, FakeOverlayController, RecordingModals, settle } from './fakes';
 import { ManualServer, TEST_API } from './order-screens';
 
 export { ManualServer, TEST_API };
@@ -73,20 +72,22 @@ export async function linenWorld(user: LinenUser) {
   const modals = new RecordingModals();
   const printer = fakePrinter();
   const dismissed: unknown[] = [];
+  // the modal a screen under test stands in (`builtScreen` places it there when asked)
+  const modal = new FakeOverlay('ion-modal', dismissed);
+  const nav = new FakeNav();
   const providers = [
     { provide: ModalService, useValue: modals },
     { provide: AlertController, useValue: alerts },
     { provide: ToastController, useValue: toasts },
     { provide: LoadingController, useValue: loadings },
     { provide: BtPrinterProvider, useValue: printer },
-    { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
-    { provide: IonNav, useValue: { pop: async () => true } },
+    { provide: IonNav, useValue: nav },
     // the shared empty marker speaks the language in use; without files the keys show themselves
     provideTranslateService(),
   ];
   const toastTexts = () => toasts.created.map((toast) => toast.message);
   const alertTexts = () => alerts.created.map((alert) => alert.message);
-  return { server, modals, alerts, toasts, loadings, printer, dismissed, providers, toastTexts, alertTexts };
+  return { server, modals, alerts, toasts, loadings, printer, dismissed, modal, nav, providers, toastTexts, alertTexts };
 }
 
 export type LinenWorld = Awaited<ReturnType<typeof linenWorld>>;
@@ -100,9 +101,17 @@ export async function freshLinenWorld(previous: LinenWorld | undefined, user: Li
   return world;
 }
 
-/** The screen built on the test module, its inputs set before its first rendering. */
-export function builtScreen<T>(component: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+/**
+ * The screen built on the test module, its inputs set before its first rendering: standing in the
+ * fake modal `within` when given, otherwise shown on top of the test's stack.
+ */
+export function builtScreen<T>(component: Type<T>, inputs: Record<string, unknown> = {}, within?: FakeOverlay): ComponentFixture<T> {
   const fixture = TestBed.createComponent(component);
+  if (within) within.holds(fixture.nativeElement);
+  else {
+    const nav = TestBed.inject(IonNav, null, { optional: true });
+    if (nav instanceof FakeNav) nav.shows(fixture.nativeElement);
+  }
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   return fixture;

@@ -1,14 +1,13 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '../app/navigation';
 import { transport } from '../utils/http';
 import { PublicUtil } from '../utils/public';
 import { WebSetting } from '../utils/webSetting';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, RecordingModals, settle } from './fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeNav, FakeOverlay, FakeOverlayController, RecordingModals, settle } from './fakes';
 
 export const TEST_API = 'http://127.0.0.1:8100/api';
 
@@ -121,18 +120,20 @@ export async function orderScreenWorld(roles = '软器械院方', userId = 'ksyh
   const server = new ManualServer();
   const modals = new RecordingModals();
   const dismissed: unknown[] = [];
-  const popped: number[] = [];
+  // the modal a screen under test stands in, and the stack a pushed one stands on
+  const modal = new FakeOverlay('ion-modal', dismissed);
+  const nav = new FakeNav();
+  const popped = nav.popped;
   const providers = [
     { provide: ModalService, useValue: modals },
     { provide: AlertController, useValue: alerts },
     { provide: ToastController, useValue: toasts },
     { provide: LoadingController, useValue: loadings },
-    { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
-    { provide: IonNav, useValue: { pop: async () => popped.push(1) } },
+    { provide: IonNav, useValue: nav },
     // the shared empty marker speaks the language in use; without files the keys show themselves
     provideTranslateService(),
   ];
-  return { server, modals, alerts, toasts, loadings, dismissed, popped, providers };
+  return { server, modals, alerts, toasts, loadings, dismissed, popped, modal, nav, providers };
 }
 
 /** The texts of the toasts shown so far. */

@@ -1,4 +1,4 @@
-import { isAccepted, isServerReply, listOf, messageOf, numberOf, recordOf, rowsOf, rowsOrEmpty, textOf } from './answer';
+import { countOf, isAccepted, isServerReply, listOf, messageOf, numberOf, recordOf, rowsOf, rowsOrEmpty, textOf } from './answer';
 
 describe('the answer reader', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -56,6 +56,29 @@ describe('the answer reader', () => {
   ])('%j reads as the number %j and the text %j', (value, number, text) => {
     expect(numberOf(value)).toBe(number);
     expect(textOf(value)).toBe(text);
+  });
+
+  it.each<[unknown, number]>([
+    ['12', 12],
+    ['12.0', 12],
+    [' 12.00 ', 12],
+    [12.0, 12],
+    [0, 0],
+    ['12.5', 0],
+    [12.5, 0],
+    ['-3', 0],
+    [-3, 0],
+    ['1e3', 0],
+    ['12abc', 0],
+    ['abc', 0],
+    [Number.NaN, 0],
+    ['12.', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['99999999999999999999', 0],
+  ])('the server count %j reads as %j', (value, count) => {
+    expect(countOf(value)).toBe(count);
   });
 
   it.each<[unknown, string]>([

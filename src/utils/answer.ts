@@ -64,6 +64,21 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+const WHOLE_COUNT = /^\d+(\.0+)?$/;
+
+/**
+ * A count the server sent (pieces, packages, parts): a whole number, also when written with a
+ * zero fraction ("12", "12.0", 12.0 are 12). Anything else (another fraction, a sign, a letter,
+ * nothing) counts 0, so it never reaches a total. What a user types is held to digits apart.
+ */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!WHOLE_COUNT.test(text)) return 0;
+  const count = Number(text);
+  return Number.isSafeInteger(count) ? count : 0;
+}
+
 /** A text from a text or a number; '' for anything else. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -43,9 +43,12 @@ export class PublicUtil {
       .then((alert) => alert.present());
   }
 
-  /** `closed` runs once the question has gone, whichever way (after `confirm` when that ran). */
-  static prompt(message: unknown, confirm?: () => void, closed?: () => void): void {
-    void PublicUtil.alertCtrl
+  /**
+   * `closed` runs once the question has gone, whichever way (after `confirm` when that ran); so
+   * does the returned promise end, for a tap guard that holds until the question is answered.
+   */
+  static prompt(message: unknown, confirm?: () => void, closed?: () => void): Promise<void> {
+    return PublicUtil.alertCtrl
       .create({
         header: '请确认',
         message: messageText(message),
@@ -55,9 +58,10 @@ export class PublicUtil {
           { text: '确定', handler: () => confirm?.() },
         ],
       })
-      .then((alert) => {
-        if (closed) void alert.onDidDismiss().then(() => closed());
-        return alert.present();
+      .then(async (alert) => {
+        const gone = alert.onDidDismiss().then(() => closed?.());
+        await alert.present();
+        await gone;
       });
   }
 

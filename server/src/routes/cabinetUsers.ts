@@ -223,7 +223,9 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
 
   app.put('/user', (request) => {
     const user = ctx.requireUser(request);
-    const target = cabinetUserOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
+    // a new user saved again after its account step names the account by its login name alone
+    const id = idOf(fieldOf(request.body, 'ID')) ?? findUserByName(db, textOf(request.body, 'Name'))?.ID;
+    const target = cabinetUserOf(db, user.QYCode, id ?? -1);
     if (!target) return fail('用户不存在');
     const input = accountInputOf(db, user, request.body);
     if (typeof input === 'string') return fail(input);

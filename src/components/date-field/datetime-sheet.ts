@@ -1,7 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../app/navigation';
 import { dayOfText } from '../../utils/days';
 
 /** What the platform's wheel picks: a day ("YYYY-MM-DD") or a month ("YYYY-MM"). */
@@ -51,10 +51,10 @@ export class DatetimeSheetComponent {
   @Input() cancelText = '取消';
   @Input() doneText = '确定';
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   protected picked(event: Event): void {
     const picked = pickedOf((event as CustomEvent<{ value?: string | string[] | null }>).detail?.value, this.presentation);
-    if (picked) void this.modalCtrl.dismiss(picked);
+    if (picked) void this.exit.close(picked);
   }
 }

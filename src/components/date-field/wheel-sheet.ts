@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../app/navigation';
 import { firmNow } from '../../utils/days';
 import { daysInMonth, partsOfDate, partsOfText, range, textOfParts, type WheelKind, type WheelParts } from './wheel-rules';
 
@@ -53,7 +53,7 @@ export class WheelSheetComponent implements OnInit {
   protected parts: WheelParts = partsOfDate(firmNow());
   protected columns: Column[] = [];
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   ngOnInit(): void {
     // nothing chosen yet starts at now on the firm's clock
@@ -84,10 +84,10 @@ export class WheelSheetComponent implements OnInit {
   }
 
   protected cancel(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   protected done(): void {
-    void this.modalCtrl.dismiss(textOfParts(this.parts, this.kind));
+    void this.exit.close(textOfParts(this.parts, this.kind));
   }
 }

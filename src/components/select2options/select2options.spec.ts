@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeOverlay } from '../../testing/fakes';
 import { OptionGroup } from '../select-option';
 import { chooseGroup, Select2optionsComponent } from './select2options';
 
@@ -32,12 +32,13 @@ describe('chooseGroup', () => {
 });
 
 describe('Select2optionsComponent', () => {
-  const dismiss = vi.fn(async () => true);
+  let closed: unknown[] = [];
 
   function open(list: OptionGroup[]) {
-    dismiss.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(Select2optionsComponent);
+    const modal = new FakeOverlay();
+    modal.holds(fixture.nativeElement);
+    closed = modal.closed;
     fixture.componentRef.setInput('list', list);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -63,7 +64,7 @@ describe('Select2optionsComponent', () => {
     expect(texts('.option')).toEqual(['ICU外科']);
 
     (root.querySelector('.option') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(list[1].Arrays![0]);
+    expect(closed).toEqual([list[1].Arrays![0]]);
   });
 
   it('shows "暂无记录" for no groups; the close icon hands back nothing', () => {
@@ -71,6 +72,6 @@ describe('Select2optionsComponent', () => {
     expect(root.querySelector('.columns')).toBeNull();
     expect(root.querySelector('.empty')?.textContent).toBe('暂无记录');
     (root.querySelector('ion-button.close') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(undefined);
+    expect(closed).toEqual([undefined]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import { filterOptions, labelText, OptionGroup, SelectOption } from '../select-option';
 
 /**
@@ -38,7 +38,7 @@ export class Select2optionsComponent implements OnInit {
   filter = '';
 
   protected readonly labelText = labelText;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ close });
@@ -57,6 +57,6 @@ export class Select2optionsComponent implements OnInit {
   }
 
   dismiss(option?: SelectOption): void {
-    void this.modalCtrl.dismiss(option);
+    void this.exit.close(option);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeOverlay } from '../../testing/fakes';
 import { filterOptions, matchesSearch, SelectOption } from '../select-option';
 import { SelectoptionsComponent } from './selectoptions';
 
@@ -33,12 +33,13 @@ describe('picker search', () => {
 });
 
 describe('SelectoptionsComponent', () => {
-  const dismiss = vi.fn(async () => true);
+  let closed: unknown[] = [];
 
   function open(list: SelectOption[] | null) {
-    dismiss.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(SelectoptionsComponent);
+    const modal = new FakeOverlay();
+    modal.holds(fixture.nativeElement);
+    closed = modal.closed;
     fixture.componentRef.setInput('list', list);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -58,7 +59,7 @@ describe('SelectoptionsComponent', () => {
     expect(root.textContent).not.toContain('暂无记录');
 
     (root.querySelector('.option') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(record);
+    expect(closed).toEqual([record]);
   });
 
   it('shows "暂无记录" for an empty list only, and its close icon hands back nothing', () => {
@@ -68,7 +69,7 @@ describe('SelectoptionsComponent', () => {
     expect(root.querySelector('ion-searchbar')).not.toBeNull();
 
     (root.querySelector('ion-button.close') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(undefined);
+    expect(closed).toEqual([undefined]);
   });
 
   it('treats a missing list as empty', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,9 +10,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import { filterOptions, labelText, SelectOption } from '../select-option';
 
 /** A searchable modal list; it closes with the option tapped, or with nothing by its close icon. */
@@ -28,7 +28,7 @@ export class SelectoptionsComponent {
   filter = '';
 
   protected readonly labelText = labelText;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ close });
@@ -39,6 +39,6 @@ export class SelectoptionsComponent {
   }
 
   dismiss(option?: SelectOption): void {
-    void this.modalCtrl.dismiss(option);
+    void this.exit.close(option);
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord, numberOf, textOf } from '../../utils/answer';
+import { countOf, isRecord, textOf } from '../../utils/answer';
 import { sameId } from '../../utils/days';
 
 /** A part bound (or to be bound) to a device. */
@@ -82,8 +82,8 @@ export function deviceFromLookup(q: Record<string, unknown>): CabinetDevice {
     SB_ZB: textOf(q['SB_ZB']),
     SB_TY: false,
     SB_TYRQ: textOf(q['SB_TYRQ']),
-    SB_PJSL: numberOf(q['SB_PJSL']) ?? 0,
-    SB_PJLXSL: numberOf(q['SB_PJLXSL']) ?? 0,
+    SB_PJSL: countOf(q['SB_PJSL']),
+    SB_PJLXSL: countOf(q['SB_PJLXSL']),
     mx_add: [],
     mx_del: [],
     mx_mod: [],
@@ -115,9 +115,9 @@ export function tileRefusal(tile: PartTile, pending: readonly DevicePartLink[]):
 /** The tiles of a type with the counts loaded for the device. */
 export function tilesWithCounts(lines: readonly unknown[], counts: readonly { SBMX_PJLXID?: unknown; SL?: unknown }[]): PartTile[] {
   return lines.filter(isRecord).map((line) => {
-    const tile = line as unknown as PartTile;
+    const tile = { ...(line as unknown as PartTile), SBLXMX_PJSL: countOf(line['SBLXMX_PJSL']) };
     const count = counts.find((row) => sameId(row.SBMX_PJLXID, tile.SBLXMX_PJLXID));
-    return count ? { ...tile, SL: numberOf(count.SL) ?? 0 } : { ...tile };
+    return count ? { ...tile, SL: countOf(count.SL) } : tile;
   });
 }
 

@@ -1,9 +1,11 @@
 import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../app/navigation';
 import { ScreenLife } from '../../app/screen-life';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { BARCODE_SCANNER } from '../../platform/tokens';
+import { isAccepted, messageOf } from '../../utils/answer';
+import { PublicUtil } from '../../utils/public';
 import { HandheldScanners, cameraCode, handheldCode } from './hardware-scan';
 
 /**
@@ -16,7 +18,7 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
   @ViewChild(ScanCodeComponent) private ampersand?: ScanCodeComponent;
   @ViewChild(ScanCode2Component) private f4?: ScanCode2Component;
 
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly exit = ownExit();
   protected readonly scanner = inject(BARCODE_SCANNER);
   protected readonly life = new ScreenLife();
   protected readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
@@ -40,7 +42,22 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
+  }
+
+  /**
+   * The answer to a save: the success's alert and the close while the screen is still open, a
+   * refusal's `msg` even after it went.
+   */
+  protected saved(reply: unknown, success: string): void {
+    if (!isAccepted(reply)) {
+      PublicUtil.toast(messageOf(reply));
+      return;
+    }
+    this.exit.posted(undefined, () => {
+      PublicUtil.alert(success);
+      this.dismiss();
+    });
   }
 
   /** A code read by the handheld scanner (without its "&"). */

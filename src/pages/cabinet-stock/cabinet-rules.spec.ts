@@ -11,6 +11,7 @@ import {
   sendReceiveGroups,
   shownNames,
   warningMarks,
+  withNeedTotals,
   withoutHan,
   type ZngCabinet,
 } from './cabinet-rules';
@@ -109,13 +110,19 @@ describe('day report groups', () => {
 
 describe('replenishment need total', () => {
   it.each([
-    [[{ XQSL: 2 }, { XQSL: 3.5 }], '5.5'],
-    [[{ XQSL: 4 }, { XQSL: 6 }], '10.0'],
-    [[], '0.0'],
-    [[{ XQSL: 0.1 }, { XQSL: 0.2 }], '0.3'],
-    [[{ XQSL: undefined }, { XQSL: '1' }], '1.0'],
+    [[{ XQSL: '4.0' }, { XQSL: 4 }], '8'],
+    [[{ XQSL: 4 }, { XQSL: 6 }], '10'],
+    [[], '0'],
+    [[{ XQSL: 2 }, { XQSL: 3.5 }], '2'],
+    [[{ XQSL: undefined }, { XQSL: '1' }], '1'],
   ])('%j gives %s', (items, total) => {
     expect(needTotal(items)).toBe(total);
+  });
+
+  it('shows each garment’s pieces as the whole number it sums', () => {
+    expect(withNeedTotals([{ KH_MC: '一院', ZWXX: [{ ZWMC: '洗手衣L', XQSL: '4.0' }, { ZWMC: '洗手衣M', XQSL: 4 }] }])).toEqual([
+      { KH_MC: '一院', ZWXX: [{ ZWMC: '洗手衣L', XQSL: 4 }, { ZWMC: '洗手衣M', XQSL: 4 }], Allnum: '8' },
+    ]);
   });
 });
 

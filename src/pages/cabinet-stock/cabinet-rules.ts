@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isRecord, numberOf, textOf } from '../../utils/answer';
+import { countOf, isRecord, numberOf, textOf } from '../../utils/answer';
 import { parseServerTime } from '../../utils/days';
 
 /** A cabinet row of "/ZngKc/GetQYZNGKC". */
@@ -91,13 +91,13 @@ export function restockAdvice(rows: readonly unknown[] | null | undefined): { ro
   const kept: RestockAdvice[] = [];
   for (const row of rows ?? []) {
     if (!isRecord(row)) continue;
-    const need = numberOf(row['XQSL']) ?? 0;
+    const need = countOf(row['XQSL']);
     if (need === 0) continue;
     const entries = Array.isArray(row['ZNGKC']) ? row['ZNGKC'].filter(isRecord) : [];
     kept.push({
       ZW: textOf(row['ZW']),
       XQSL: need,
-      ZNGKC: entries.map((entry) => ({ ZNG: textOf(entry['ZNG']), SL: numberOf(entry['SL']) ?? 0 })),
+      ZNGKC: entries.map((entry) => ({ ZNG: textOf(entry['ZNG']), SL: countOf(entry['SL']) })),
     });
   }
   const sums = new Map<string, number>();
@@ -111,17 +111,17 @@ export function restockAdvice(rows: readonly unknown[] | null | undefined): { ro
   return { rows: all, columns: all[0].ZNGKC };
 }
 
-/** The sum of the counts needed, written with exactly one decimal ("5.5", "10.0", "0.0"). */
+/** The sum of the pieces needed, a whole number ("8", also when the server wrote "4.0" and 4). */
 export function needTotal(items: readonly { XQSL?: unknown }[] | null | undefined): string {
-  const sum = (items ?? []).reduce((total, item) => total + (isRecord(item) ? (numberOf(item.XQSL) ?? 0) : 0), 0);
-  return sum.toFixed(1);
+  const sum = (items ?? []).reduce((total, item) => total + (isRecord(item) ? countOf(item.XQSL) : 0), 0);
+  return String(sum);
 }
 
-/** The entries of a need answer, each with its total. */
+/** The entries of a need answer, each with its total and its pieces as whole numbers. */
 export function withNeedTotals(entries: readonly unknown[] | null | undefined): ReplenishNeed[] {
   return (entries ?? []).filter(isRecord).map((entry) => {
     const need = entry as ReplenishNeed;
-    const items = Array.isArray(need.ZWXX) ? need.ZWXX.filter(isRecord) : [];
+    const items = Array.isArray(need.ZWXX) ? need.ZWXX.filter(isRecord).map((item) => ({ ...item, XQSL: countOf(item.XQSL) })) : [];
     return { ...need, ZWXX: items, Allnum: needTotal(items) };
   });
 }
@@ -208,7 +208,7 @@ export function collectGroups(groups: readonly unknown[] | null | undefined, tot
   return (groups ?? []).filter(isRecord).map((group) => {
     const rows = itemsOf(group['JJFSL']);
     const names = shownNames(rows.map((item) => item['ZJMC']));
-    const items = rows.map((item, i) => ({ ZJMC: names[i], SL: numberOf(item['SL']) ?? 0 }));
+    const items = rows.map((item, i) => ({ ZJMC: names[i], SL: countOf(item['SL']) }));
     const total = items.reduce((sum, item) => sum + item.SL, 0);
     return { ZNGMC: textOf(group['ZNGMC']), JJFSL: [...items, { ZJMC: totalName, SL: total }] };
   });
@@ -222,8 +222,8 @@ export function sendReceiveGroups(groups: readonly unknown[] | null | undefined,
     const items: SendReceiveItem[] = rows.map((item, i) => ({
       ZJID: textOf(item['ZJID']),
       ZJ_MC: names[i],
-      HSSL: numberOf(item['HSSL']) ?? 0,
-      FHSL: numberOf(item['FHSL']) ?? 0,
+      HSSL: countOf(item['HSSL']),
+      FHSL: countOf(item['FHSL']),
       CE: numberOf(item['CE']) ?? 0,
     }));
     const sum = (field: 'HSSL' | 'FHSL' | 'CE'): number => items.reduce((total, item) => total + item[field], 0);

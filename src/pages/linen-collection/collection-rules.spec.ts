@@ -9,7 +9,7 @@ import {
   type ChosenCollectionLine,
   type CollectionRow,
 } from './collection-rules';
-import { digitsIn, wholeCount } from './counts';
+import { digitsIn } from './counts';
 
 const row = (id: number, SL: string, TX: string): CollectionRow => ({ ZJ_ZJID: id, ZJ_MC: `织物${id}`, SL, TX });
 
@@ -90,19 +90,6 @@ describe('the collection record', () => {
 });
 
 describe('shared readings', () => {
-  it.each([
-    ['', 0],
-    ['7', 7],
-    ['12.9', 0],
-    ['-3', 0],
-    [' 4', 4],
-    ['abc', 0],
-    [3, 3],
-    [null, 0],
-  ])('count %j reads %d', (value, count) => {
-    expect(wholeCount(value)).toBe(count);
-  });
-
   it.each([
     ['digits', '12', '3', '12', '12'],
     ['an empty field', '', '3', '', ''],

@@ -1,8 +1,8 @@
-import { Directive, Input, ViewChild, inject } from '@angular/core';
+import { Directive, Input, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import type { ConfirmationResult } from '../../app/navigation';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
@@ -30,7 +30,7 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
   posting = false;
 
   @ViewChild(IonContent) protected content?: IonContent;
-  private readonly modalCtrl = inject(ModalController);
+  protected readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -85,6 +85,17 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
     return reply;
   }
 
+  /**
+   * The server took the record: the entry hears of it however this screen went; the toast and the
+   * posted view only while it is still open.
+   */
+  protected taken(toastMs?: number): void {
+    this.exit.posted(this.posted, () => {
+      PublicUtil.toast('提交成功！', toastMs);
+      this.showPosted();
+    });
+  }
+
   /** After the post the screen shows the record as posted. */
   protected showPosted(): void {
     this.isPost = true;
@@ -94,6 +105,6 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
 
   private close(isPost: boolean): void {
     const result: ConfirmationResult<R> = { data: this.record, isPost };
-    void this.modalCtrl.dismiss(result);
+    void this.exit.close(result);
   }
 }

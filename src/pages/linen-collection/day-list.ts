@@ -1,10 +1,9 @@
 import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { TapGuard } from '../../app/navigation';
+import { ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { ScreenLife } from '../../app/screen-life';
 import { directRequest, type ServerReply } from '../../utils/http';
@@ -40,7 +39,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
 
   @ViewChild(IonContent) protected content?: IonContent;
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly exit = ownExit();
   /** One question per tap on a card's actions, however fast it is tapped again. */
   protected readonly taps = new TapGuard();
   protected readonly life = new ScreenLife();
@@ -204,7 +203,7 @@ export abstract class CollectionDayList extends LinenDayList<ListedCollection> {
   abstract getData(): Promise<void>;
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   /** The collections of `day`, or undefined when they could not be read. */

@@ -1,6 +1,7 @@
 import type { SelectOption } from '../../components/select-option';
+import { countOf } from '../../utils/answer';
 import { sameId } from '../../utils/days';
-import { idText, isNoCount, sumOf, wholeCount } from './counts';
+import { idText, isNoCount, sumOf } from './counts';
 import type { Totals } from './collection-rules';
 import type { Article, CollectionLine, Count, DistributionLine, DistributionRecord, Id, PendingCollection } from './records';
 
@@ -70,7 +71,7 @@ export function newDistributionRecord(params: NewDistributionParams): Distributi
 /** Most waiting linen first (equal amounts keep the server's order), each labelled "name-amount". */
 export function pendingDepartmentOptions(list: readonly PendingDepartment[]): SelectOption[] {
   return [...list]
-    .sort((a, b) => wholeCount(b.DFFSL) - wholeCount(a.DFFSL))
+    .sort((a, b) => countOf(b.DFFSL) - countOf(a.DFFSL))
     .map((department) => ({ label: `${department.KS_MC}-${department.DFFSL}`, value: department.KS_KSID, KS_MC: department.KS_MC }));
 }
 
@@ -85,12 +86,12 @@ export function kindTableRows(kinds: readonly Article[]): DistributionRow[] {
 
 /** The "回收" value of a row: collected plus re-wash returns, 0 on rows without collections. */
 export function collectedOf(row: DistributionRow): number {
-  return wholeCount(row.QXSHDMX_SL) + wholeCount(row.QXSHDMX_TX);
+  return countOf(row.QXSHDMX_SL) + countOf(row.QXSHDMX_TX);
 }
 
 /** "差额": handed out minus collected, an empty count as 0. */
 export function differenceOf(row: DistributionRow): number {
-  return wholeCount(row.SL) - collectedOf(row);
+  return countOf(row.SL) - collectedOf(row);
 }
 
 export function chosenCards(cards: readonly PendingCollection[]): PendingCollection[] {
@@ -103,15 +104,15 @@ export function mergedPendingRows(cards: readonly PendingCollection[]): Distribu
   for (const line of cards.flatMap((card) => card.SHMX ?? []) as CollectionLine[]) {
     const row = rows.find((candidate) => sameId(candidate.ZJ_ZJID, line.QXSHDMX_WLID));
     if (row) {
-      row.QXSHDMX_SL = wholeCount(row.QXSHDMX_SL) + wholeCount(line.QXSHDMX_SL);
-      row.QXSHDMX_TX = wholeCount(row.QXSHDMX_TX) + wholeCount(line.QXSHDMX_TX);
+      row.QXSHDMX_SL = countOf(row.QXSHDMX_SL) + countOf(line.QXSHDMX_SL);
+      row.QXSHDMX_TX = countOf(row.QXSHDMX_TX) + countOf(line.QXSHDMX_TX);
     } else {
       rows.push({
         ZJ_ZJID: line.QXSHDMX_WLID,
         ZJ_MC: line.QXSHDMX_WLMC,
         SL: '',
-        QXSHDMX_SL: wholeCount(line.QXSHDMX_SL),
-        QXSHDMX_TX: wholeCount(line.QXSHDMX_TX),
+        QXSHDMX_SL: countOf(line.QXSHDMX_SL),
+        QXSHDMX_TX: countOf(line.QXSHDMX_TX),
       });
     }
   }

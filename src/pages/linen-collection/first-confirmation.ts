@@ -1,7 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
-import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { LinenConfirmation } from './confirmation';
 import type { SignatureImage } from './records';
@@ -61,9 +60,7 @@ export abstract class FirstConfirmation<R extends { images?: SignatureImage[] }>
   }
 
   private afterSaved(): void {
-    PublicUtil.toast('提交成功！', this.postedToastMs);
-    this.showPosted();
-    this.posted?.();
+    this.taken(this.postedToastMs);
     void this.printReceipt();
   }
 }

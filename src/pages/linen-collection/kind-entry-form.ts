@@ -1,8 +1,7 @@
 import { Directive, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
+import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { LatestRequest, ScreenLife } from '../../app/screen-life';
 import type { CountValue } from '../../components/input-number9/input-number9';
@@ -11,6 +10,9 @@ import { SelectoptionsComponent } from '../../components/selectoptions/selectopt
 import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
 import { sameId } from '../../utils/days';
+import { NETWORK_FAILURE } from '../../utils/overlays';
+import { rowsOf } from '../../utils/answer';
+import type { ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import {
   byCountDescending,
@@ -62,7 +64,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   protected readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
   /** Once a customer is picked or a record taken, the delayed first load no longer replaces its kinds. */
   protected customerTaken = false;
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly exit = ownExit();
   private readonly confirmation = new ConfirmationOpener<R>(this.modals);
   private readonly taps = new TapGuard();
 
@@ -104,7 +106,8 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   /** The record taken from the day list, as the form keeps it. */
   protected abstract taken(row: R): R;
   protected abstract listedLinesOf(row: R): ListedLine[];
-  abstract getKHCK(after?: () => void): unknown;
+  /** The departments of the record's customer; `failed` hears a refusal (already shown) or no readable answer. */
+  abstract getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): unknown;
   abstract getBOM(after?: () => void): unknown;
 
   ngOnInit(): void {
@@ -147,9 +150,14 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
 
   abstract khChange(option: SelectOption): void;
 
-  /** A kind's keypad reported a count. */
+  /**
+   * A kind's keypad reported a count. A keypad made anew (its row hidden by a filter and shown
+   * again) first reports the empty form value it starts from: that is no count of the user's, and
+   * taking it would move the kind to the end of the chosen lines.
+   */
   ssChange(row: KindCountRow, value: CountValue): void {
-    row.SL = value ?? '';
+    if (value === null) return;
+    row.SL = value;
     this.bomChange(row);
   }
 
@@ -166,9 +174,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     }
     this.fillLines();
     void this.confirmation.present(this.confirmationPage(), { ...this.confirmationProps(), type: this.ctrlState }, {
-      afterPost: () => {
-        if (!this.life.ended) void this.nav?.pop();
-      },
+      afterPost: () => void this.exit.close(),
       returned: (record) => {
         if (record) this.record = record;
         this.setChosen(this.chosenOf(this.record));
@@ -189,6 +195,25 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     this.taps.run(() => this.open());
   }
 
+  /**
+   * The answer to a departments request, or none at all: the departments are taken and `after`
+   * runs; a refusal alerts its `msg`; `failed` hears either failure.
+   */
+  protected takeDepartments(reply: ServerReply | undefined, after?: () => void, failed?: (unanswered: boolean) => void): void {
+    if (reply && reply.status !== 0) {
+      PublicUtil.alert(reply.msg);
+      failed?.(false);
+      return;
+    }
+    const list = reply && rowsOf<Department>(reply.response);
+    if (!list) {
+      failed?.(true);
+      return;
+    }
+    this.khcks = list;
+    after?.();
+  }
+
   protected setChosen(chosen: ChosenKindLine[]): void {
     this.qxBom = chosen;
     const totals = kindTotals(chosen);
@@ -196,18 +221,37 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     this.qxSL = totals.qxSL;
   }
 
-  /** A record of today taken back: from now on the confirmation changes it instead of adding one. */
+  /**
+   * A record of today taken back: from now on the confirmation changes it instead of adding one.
+   * Without its hospital's departments the record never arrives, so the form starts a new entry
+   * again rather than stay a correction of a record it does not hold.
+   */
   private takeRecord(row: R): void {
     this.customerTaken = true;
     this.ctrlState = 'EDIT';
     this.beginTaking(row);
     this.setChosen([]);
-    void this.getKHCK(() => {
-      this.record = this.taken(row);
-    });
+    void this.getKHCK(
+      () => {
+        this.record = this.taken(row);
+      },
+      (unanswered) => {
+        if (unanswered) PublicUtil.toast(NETWORK_FAILURE);
+        this.startAgain();
+      },
+    );
     void this.getBOM(() => {
       this.setChosen(withListedCounts(this.boms, this.listedLinesOf(row)));
       this.boms = byCountDescending(this.boms, (kind) => kind.SL);
     });
+  }
+
+  /** A new record of the user's own hospital, with that hospital's departments and kinds. */
+  private startAgain(): void {
+    this.ctrlState = 'INSERT';
+    this.record = this.newRecord();
+    this.setChosen([]);
+    void this.getKHCK();
+    void this.getBOM();
   }
 }

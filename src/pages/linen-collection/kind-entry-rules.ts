@@ -1,5 +1,6 @@
+import { countOf } from '../../utils/answer';
 import { sameId } from '../../utils/days';
-import { isNoCount, sumOf, wholeCount } from './counts';
+import { isNoCount, sumOf } from './counts';
 import { DEFAULT_STORE_ID, DEFAULT_STORE_NAME, type Totals } from './collection-rules';
 import type { Article, CollectionLine, CollectionRecord, Count, DistributionLine, DistributionRecord, Id } from './records';
 
@@ -57,7 +58,7 @@ export function kindShown(row: Article, chip: string, search: string): boolean {
 
 /** Largest count first; equal counts, empty ones (as 0) among them, keep their order. */
 export function byCountDescending<T>(rows: readonly T[], count: (row: T) => unknown): T[] {
-  return [...rows].sort((a, b) => wholeCount(count(b)) - wholeCount(count(a)));
+  return [...rows].sort((a, b) => countOf(count(b)) - countOf(count(a)));
 }
 
 /**

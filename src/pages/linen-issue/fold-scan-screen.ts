@@ -249,31 +249,29 @@ export abstract class FoldScanScreen extends LinenScanScreen {
 
   /** Asks before emptying the list; `closed` runs after either answer. */
   cleanList(closed?: () => void): void {
-    this.clearTap.run(() => this.askToClear(closed));
+    this.clearTap.ask(() => this.askToClear(closed));
   }
 
-  private askToClear(closed?: () => void): Promise<void> {
-    return this.alertCtrl
-      .create({
-        header: '提示',
-        message: '确认清空当前的扫码列表？',
-        backdropDismiss: false,
-        buttons: [
-          { text: '取消', role: 'cancel', handler: () => closed?.() },
-          {
-            text: '确认',
-            handler: () => {
-              this.postData[`${this.family}MX`] = [];
-              this.bundles = [];
-              this.queue.clear();
-              if (this.customerFromFolds) this.setCustomer('', '');
-              this.saveList();
-              closed?.();
-            },
+  private askToClear(closed?: () => void): Promise<HTMLIonAlertElement> {
+    return this.alertCtrl.create({
+      header: '提示',
+      message: '确认清空当前的扫码列表？',
+      backdropDismiss: false,
+      buttons: [
+        { text: '取消', role: 'cancel', handler: () => closed?.() },
+        {
+          text: '确认',
+          handler: () => {
+            this.postData[`${this.family}MX`] = [];
+            this.bundles = [];
+            this.queue.clear();
+            if (this.customerFromFolds) this.setCustomer('', '');
+            this.saveList();
+            closed?.();
           },
-        ],
-      })
-      .then((alert) => alert.present());
+        },
+      ],
+    });
   }
 
   Post(): void {

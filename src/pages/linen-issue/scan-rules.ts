@@ -1,4 +1,4 @@
-import { isRecord, numberOf, rowsOrEmpty, textOf } from '../../utils/answer';
+import { countOf, isRecord, numberOf, rowsOrEmpty, textOf } from '../../utils/answer';
 import type { SelectOption } from '../../components/select-option';
 import { sameId } from '../../utils/days';
 import type { SavedItemKey } from '../../utils/webSetting';
@@ -86,12 +86,6 @@ export function mergeFold(family: ScanFamily, list: readonly ScannedBundle[], li
   return [...lines.map((line) => bundleOf(family, line)), ...kept];
 }
 
-/** A count as a whole number: 0 for anything that is not one. */
-function piecesOf(value: unknown): number {
-  const count = numberOf(value);
-  return count === undefined ? 0 : count;
-}
-
 /**
  * The per-article lines of a list, in the order in which each article first occurs (newest
  * bundle first), and the total pieces.
@@ -101,7 +95,7 @@ export function articleLines(family: ScanFamily, list: readonly ScannedBundle[])
   const byArticle = new Map<string, ArticleLine>();
   let total = 0;
   for (const bundle of list) {
-    const pieces = piecesOf(bundle.SL);
+    const pieces = countOf(bundle.SL);
     total += pieces;
     const key = textOf(bundle.WLID);
     const line = byArticle.get(key);

@@ -69,7 +69,7 @@ describe('taking a sheet back for a change', () => {
     typed[1].SL = 9;
     const { kinds: all, counted } = takeOver(typed, [
       { QXQDMX_WLID: '8', QXQDMX_WLMC: '治疗巾', QXQDMX_DJSL: 6 },
-      { QXQDMX_WLID: 11, QXQDMX_WLMC: '产妇服', QXQDMX_DJSL: '4' },
+      { QXQDMX_WLID: 11, QXQDMX_WLMC: '产妇服', QXQDMX_DJSL: '4.0' },
       { QXQDMX_WLID: 1, QXQDMX_WLMC: '床单', QXQDMX_DJSL: 20 },
     ]);
     expect(all.map((kind) => `${kind.ZJ_MC}:${kind.SL}`)).toEqual(['床单:20', '被套:', '治疗巾:6', '产妇服:4']);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { CountValue } from '../../components/input-number9/input-number9';
+import { countOf, textOf } from '../../utils/answer';
 import { parseServerTime, sameId } from '../../utils/days';
 import { isNoCount, sumOf } from '../linen-collection/counts';
 import { OTHER_STAMP_COLOUR, stampColourOf } from './stamp-colours';
@@ -139,11 +140,9 @@ export function takeOver(kinds: readonly CountedKind[], lines: readonly SheetLin
   return { kinds: all, counted };
 }
 
-/** A stored count as the keypad holds it: a whole number, or empty. */
+/** A stored count as the keypad holds it: the server's count ("12.0" is 12), or empty when it sent none. */
 function countValueOf(value: unknown): CountValue {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return '';
+  return textOf(value).trim() === '' ? '' : countOf(value);
 }
 
 /** The counted kinds a sheet's lines stand for, as the entry rebuilds them after its confirmation. */

@@ -71,6 +71,7 @@ describe.each([PACKAGES, LINEN])('$name', (entry) => {
     world = await orderScreenWorld();
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(entry.component);
+    world.modal.holds(fixture.nativeElement);
     const posted = vi.fn();
     fixture.componentRef.setInput('qxdd', record);
     fixture.componentRef.setInput('type', type);

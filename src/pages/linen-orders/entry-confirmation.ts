@@ -12,10 +12,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import { ScreenLife } from '../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
@@ -79,7 +79,7 @@ export abstract class EntryConfirmation<Order extends object, Line> implements O
 
   protected readonly loadingCtrl = inject(LoadingController);
   protected readonly life = new ScreenLife();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly toastCtrl = inject(ToastController);
 
   constructor() {
@@ -126,16 +126,14 @@ export abstract class EntryConfirmation<Order extends object, Line> implements O
     directRequest(method, path, { json: body })
       .then(
         (reply: unknown) => {
-          if (!isAccepted(reply)) {
-            if (!this.life.ended) PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.posted?.();
-          showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
-          if (this.life.ended) return;
-          this.isPost = true;
-          this.title = '订单详情';
-          shown(recordOf<Record<string, unknown>>(reply.response));
+          // a refusal is shown even after the screen went; the success only while it is open
+          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          this.exit.posted(this.posted, () => {
+            showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+            this.isPost = true;
+            this.title = '订单详情';
+            shown(recordOf<Record<string, unknown>>(reply.response));
+          });
         },
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
@@ -146,6 +144,6 @@ export abstract class EntryConfirmation<Order extends object, Line> implements O
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ data: this.qxdd, deldata: this.del, isPost: this.isPost });
+    void this.exit.close({ data: this.qxdd, deldata: this.del, isPost: this.isPost });
   }
 }

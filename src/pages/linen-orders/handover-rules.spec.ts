@@ -37,6 +37,11 @@ describe('the card of a note', () => {
     });
   });
 
+  it('sums counts the server writes with a zero fraction: "12.0" and 3 make 15', () => {
+    const card = cardOf('FHD', 'FH1', { QXFHD: { QXFHD_KHID: 1 }, QXFHDMX: [{ MC: '床单', SL: '12.0' }, { MC: '被套', SL: 3 }, { MC: '枕套', SL: '1.5' }] });
+    expect(card?.QXSL).toBe(15);
+  });
+
   it('reads a distribution note with no detail lines, and no card without a note', () => {
     const card = cardOf('FHD', 'FH1', { QXFHD: { QXFHD_KHID: 1, QXFHD_KHMC: 'A', QXFHD_KHCKID: 2, QXFHD_KHCKMC: 'B' }, QXFHDMX: [{ MC: '床单', SL: 3 }] });
     expect(card).toMatchObject({ QXINSTORE_KHCKMC: 'B', FFLX: 'FHD', bmx: [], QXSL: 3 });

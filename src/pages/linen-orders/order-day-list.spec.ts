@@ -46,6 +46,7 @@ describe('the order lists of a hospital and day', () => {
     world = await orderScreenWorld(roles);
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(list.component);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('ddrq', '2027-01-05');
     fixture.componentRef.setInput('khid', 1);
     fixture.componentRef.setInput('khmc', '市第一人民医院');
@@ -141,11 +142,12 @@ describe('the order lists of a hospital and day', () => {
       page.doConfirm(page.dds[0]);
       await Promise.resolve();
       expect(world.modals.last.component).toBe(list.confirmation);
-      expect(world.modals.last.props).toEqual({ qxdd: page.dds[0], type: 'VIEW' });
+      expect(world.modals.last.props).toMatchObject({ qxdd: page.dds[0], type: 'VIEW' });
       await world.modals.close(false);
       expect(server.to(`${list.base}/GetKHDDLST`)).toHaveLength(1);
       page.doConfirm(page.dds[0]);
       await Promise.resolve();
+      (world.modals.last.props['posted'] as () => void)();
       await world.modals.close(true);
       expect(server.to(`${list.base}/GetKHDDLST`)).toHaveLength(2);
     });
@@ -174,7 +176,9 @@ describe('the order lists of a hospital and day', () => {
     it('deletes after the prompt with one id in "ddids", whoever created the order', async () => {
       const { page, server } = await open(PACKAGES, '软器械院方', [packageRow('DD1', 'QXXD', 'someone-else')]);
       page.doDelete(page.dds[0]);
+      page.doDelete(page.dds[0]);
       await Promise.resolve();
+      expect(world.alerts.created).toHaveLength(1);
       expect(world.alerts.last.message).toBe('确认要删除此订单吗？');
       expect(server.to('/QXDD')).toHaveLength(0);
       (world.alerts.last.buttons as Button[]).find((b) => b.text === '确定')!.handler?.();

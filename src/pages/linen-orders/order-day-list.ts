@@ -1,11 +1,10 @@
 import { Directive, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../app/navigation';
+import { FormOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ScreenLife } from '../../app/screen-life';
 import { sameId } from '../../utils/days';
 import { directRequest } from '../../utils/http';
@@ -65,9 +64,10 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
   protected readonly acting = new Set<string>();
 
   @ViewChild(IonContent) protected content: IonContent | undefined;
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly exit = ownExit();
   protected readonly modals = inject(ModalService);
   protected readonly taps = new TapGuard();
+  private readonly confirmations = new FormOpener(this.modals);
   protected readonly life = new ScreenLife();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
@@ -122,9 +122,11 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
 
   doConfirm(row: Row): void {
     if (!this.isOpen('confirm', row) || this.life.ended) return;
+    // a confirmation that answers after its screen went reloads the list too
     this.taps.run(() =>
-      this.modals.present<boolean>(this.family.confirmation, { qxdd: row, type: 'VIEW' }, (confirmed) => {
-        if (confirmed === true) this.getData();
+      this.confirmations.present(this.family.confirmation, { qxdd: row, type: 'VIEW' }, {
+        afterPost: this.life.live(() => this.getData()),
+        returned: () => undefined,
       }),
     );
   }
@@ -140,7 +142,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
 
   doDelete(row: Row): void {
     if (!this.isOpen('delete', row)) return;
-    PublicUtil.prompt('确认要删除此订单吗？', () => this.delete(row));
+    this.taps.run(() => PublicUtil.prompt('确认要删除此订单吗？', () => this.delete(row)));
   }
 
   delete(row: Row): void {

@@ -19,6 +19,7 @@ describe.each(LISTS)('$name', ({ component, path, hospitalList }) => {
     world = await orderScreenWorld();
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(component);
+    world.modal.holds(fixture.nativeElement);
     fixture.detectChanges();
     // the days are asked for 500 ms after the list has loaded, under an indicator
     expect(world.server.to(path)).toHaveLength(0);

@@ -1,10 +1,9 @@
 import { Directive, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ScreenLife } from '../../app/screen-life';
 import { readList } from './order-requests';
 
@@ -38,7 +37,7 @@ export abstract class OrderDays implements OnInit, OnDestroy {
   protected abstract get hospitalList(): Type<unknown>;
 
   @ViewChild(IonContent) protected content: IonContent | undefined;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly taps = new TapGuard();
   private readonly loadingCtrl = inject(LoadingController);
@@ -76,6 +75,6 @@ export abstract class OrderDays implements OnInit, OnDestroy {
   }
 
   dismiss(value?: unknown): void {
-    void this.modalCtrl.dismiss(value);
+    void this.exit.close(value);
   }
 }

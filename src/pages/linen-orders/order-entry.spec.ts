@@ -108,6 +108,9 @@ describe('the order entries', () => {
     Object.assign(WebSetting, { RQXKHID: '1', RQXKHMC: '市第一人民医院', RQXCKID: '101', RQXCKMC: '内科一病区' });
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(entry.component);
+    // a stored order to change is opened as a modal; a new one is pushed from the home menu
+    if (inputs['type'] === 'EDIT') world.modal.holds(fixture.nativeElement);
+    else world.nav.shows(fixture.nativeElement);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance as P, root: fixture.nativeElement as HTMLElement, server: world.server };

@@ -10,17 +10,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../app/navigation';
+import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { ScreenLife } from '../../app/screen-life';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
@@ -115,8 +113,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   protected readonly life = new ScreenLife();
   protected readonly loadingCtrl = inject(LoadingController);
   // pushed from the home tile it leaves its stack; opened from a list it is a modal
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly taps = new TapGuard();
   // answers of an earlier hospital or department are dropped when a newer request exists
   /** The ordering hours and the departments belong to the hospital, the rows to the department. */
@@ -329,9 +326,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.prepared();
     void this.confirmation.present(this.confirmationScreen, { qxdd: this.qxdd, type: this.ctrlState }, {
       // posted is posted, however the confirmation closed: this order is done here
-      afterPost: () => {
-        if (!this.life.ended) this.dismiss();
-      },
+      afterPost: () => this.dismiss(),
       returned: (record) => {
         if (!record) return;
         this.qxdd = record;
@@ -354,10 +349,9 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   /** The order records. */
   abstract showList(): void;
 
-  /** Leaves the entry: back by its stack, or closed as the modal it was opened as. */
+  /** Leaves the entry: closed as the modal it was opened as, or back by its stack while it is on top. */
   dismiss(): void {
-    if (this.closesAsModal || !this.nav) void this.modalCtrl.dismiss();
-    else void this.nav.pop();
+    void this.exit.close();
   }
 
   /** One screen per tap, however fast the field, row or icon is tapped again. */

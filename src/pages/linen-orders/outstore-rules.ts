@@ -1,5 +1,6 @@
+import { countOf } from '../../utils/answer';
 import { sameId } from '../../utils/days';
-import { isNoCount, sumOf, wholeCount } from '../linen-collection/counts';
+import { isNoCount, sumOf } from '../linen-collection/counts';
 
 /* Packages taken out of a department store: the record the entry builds and its counting. */
 
@@ -41,12 +42,12 @@ export function outTotal(lines: readonly { SL?: unknown }[] | undefined): number
 
 /** One more; an empty count counts as 0. */
 export function oneMore(count: OutCount): number {
-  return wholeCount(count) + 1;
+  return countOf(count) + 1;
 }
 
 /** One less; from 1 or 0 the count becomes empty, and an empty count stays empty. */
 export function oneLess(count: OutCount): OutCount {
   if (count === '') return '';
-  const whole = wholeCount(count);
+  const whole = countOf(count);
   return whole <= 1 ? '' : whole - 1;
 }

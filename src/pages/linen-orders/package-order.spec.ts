@@ -1,4 +1,4 @@
-import { ORDER_STATES, OrderAction, isActionOpen, isManager, stepOf, totalOf, wholeCount } from './package-order';
+import { ORDER_STATES, OrderAction, isActionOpen, isManager, stepOf, totalOf } from './package-order';
 
 describe('order states', () => {
   it('numbers the seven steps in table order', () => {
@@ -42,25 +42,8 @@ describe('order states', () => {
 });
 
 describe('counts', () => {
-  it.each([
-    [3, 3],
-    ['3', 3],
-    ['3.9', 0],
-    [2.7, 0],
-    ['12abc', 0],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    ['-2', 0],
-    [-3, 0],
-  ])('%j counts as %d', (count, whole) => {
-    expect(wholeCount(count)).toBe(whole);
-  });
-
   it('a total adds only the counts written as whole numbers', () => {
-    expect(totalOf([1, '2', '3.5', '', 'x', '-3', '2.9'])).toBe(3);
+    expect(totalOf([1, '2', '3.5', '', 'x', '-3', '2.9', '4.0'])).toBe(7);
     expect(totalOf([])).toBe(0);
   });
 });

@@ -1,7 +1,4 @@
-import { wholeCount } from '../linen-collection/counts';
-
-// Counts read the same way on both linen areas.
-export { wholeCount };
+import { countOf } from '../../utils/answer';
 
 /** A package type of a department, as "/QXDD/GetBOM" lists it; the entry adds the count `SL`. */
 export interface PackageType {
@@ -114,7 +111,7 @@ export function isManager(roles: string | null | undefined): boolean {
 }
 
 export function totalOf(counts: readonly unknown[]): number {
-  return counts.reduce<number>((sum, count) => sum + wholeCount(count), 0);
+  return counts.reduce<number>((sum, count) => sum + countOf(count), 0);
 }
 
 export function isBlank(value: unknown): boolean {

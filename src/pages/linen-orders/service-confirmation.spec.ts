@@ -67,6 +67,7 @@ describe('the service confirmation of an order', () => {
     world = await orderScreenWorld('软器械管理员', 'rqxgl');
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(screen.component);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('qxdd', screen.row);
     fixture.componentRef.setInput('type', 'VIEW');
     fixture.detectChanges();

@@ -1,15 +1,15 @@
 import { Directive, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import { ScreenLife } from '../../app/screen-life';
+import { isAccepted, messageOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, showToast } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { whenAccepted } from './order-requests';
 import type { PackageOrder } from './package-order';
 
 /** How long after loading the content moves (ms). */
@@ -41,6 +41,8 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
   /** The list row; replaced by the order as the server gives it. */
   @Input() qxdd = {} as Order;
   @Input() type = 'VIEW';
+  /** Told the moment the server took the confirmation (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
 
   title = '订单详情';
   kcdata: Line[] = [];
@@ -53,7 +55,7 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
   @ViewChild(IonContent) protected content: IonContent | undefined;
   protected readonly loadingCtrl = inject(LoadingController);
   protected readonly life = new ScreenLife();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly toastCtrl = inject(ToastController);
 
   constructor() {
@@ -102,19 +104,20 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
     this.posting = true;
     directRequest('PUT', this.confirmPath, { json: this.confirmBody() })
       .then(
-        whenAccepted(
-          () => this.life.ended,
-          () => {
+        // a refusal is shown even after the screen went; the success only while it is open
+        (reply) => {
+          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          this.exit.posted(this.posted, () => {
             showToast(this.toastCtrl, '提交成功！', TOAST_MS, 'middle');
             this.dismiss(true);
-          },
-        ),
+          });
+        },
         () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => (this.posting = false));
   }
 
   dismiss(confirmed: boolean): void {
-    void this.modalCtrl.dismiss(confirmed);
+    void this.exit.close(confirmed);
   }
 }

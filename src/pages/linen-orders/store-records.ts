@@ -9,9 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ownExit } from '../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../app/screen-life';
 import { isAccepted, messageOf, rowsOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
@@ -46,7 +46,7 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   protected readonly onLongPress: ((row: Row) => void) | undefined = undefined;
 
   protected readonly life = new ScreenLife();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();
   private cancelPress: () => void = () => undefined;
@@ -98,6 +98,6 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

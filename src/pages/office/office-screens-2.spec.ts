@@ -19,6 +19,8 @@ describe('office entry screens', () => {
     TestBed.configureTestingModule({
       providers: [
         ...world.providers,
+        // the forms built here stand in the world's modal
+        world.modal.provider,
         { provide: CAMERA_SERVICE, useValue: { getPicture: async () => ({ base64: 'AAAA', format: 'jpeg' }) } },
         // the sheet picks "相册" as soon as it shows
         {

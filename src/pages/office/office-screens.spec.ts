@@ -24,7 +24,8 @@ describe('office screens', () => {
     WebSetting.Val().NOVUUserName = '陈静';
     shown = [];
     const workflowModal = { show: async (key: string, closed?: (data?: unknown) => void) => void shown.push({ key, closed }) };
-    TestBed.configureTestingModule({ providers: [...world.providers, { provide: WorkflowModal, useValue: workflowModal }] });
+    // the forms built here stand in the world's modal
+    TestBed.configureTestingModule({ providers: [...world.providers, world.modal.provider, { provide: WorkflowModal, useValue: workflowModal }] });
   });
 
   afterEach(() => {
@@ -135,6 +136,22 @@ describe('office screens', () => {
       expect(toastTexts(world.toasts)).toEqual(['网络异常']);
       expect(page.list).toHaveLength(10);
     });
+  });
+
+  it.each<[string, string, () => () => void]>([
+    ['work logs', '/GZRZ/GetMultiple', () => { const page = create(() => new GzrzPage()); return () => page.showList(7, 'EDIT'); }],
+    ['project logs', '/XMRZ/GetMultiple', () => { const page = create(() => new XmrzPage()); return () => page.showList(7, 'EDIT'); }],
+    ['leave requests', '/KQQXJ', () => { const page = create(() => new KqspPage()); return () => page.showList(null); }],
+  ])('the %s reload when a save answers after the back button took the form away', async (_list, path, screen) => {
+    const open = screen();
+    open();
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1));
+    const form = world.modals.last;
+    await form.closeSilently();
+    const loads = world.server.to(path).length;
+    (form.props['posted'] as () => void)();
+    await settle();
+    expect(world.server.to(path)).toHaveLength(loads + 1);
   });
 
   it.each<[string, () => () => void]>([

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalService } from '../../app/navigation';
+import { FormOpener, ModalService } from '../../app/navigation';
 import { loadScreen } from '../../app/screens';
 
 /** The parameters of the workflow action screen. */
@@ -13,19 +13,19 @@ export interface WorkflowActionPageParams {
  */
 @Injectable({ providedIn: 'root' })
 export class WorkflowModal {
-  private readonly modals = inject(ModalService);
+  private readonly forms = new FormOpener(inject(ModalService));
 
   /**
    * Opens the action screen for the key, as it stands; the promise ends once it is shown (a tap
-   * guard waits for it). `closed` runs once
-   * after the screen closed by its back arrow or after a post, with the (always empty) dismissal
-   * data; a close by the hardware back button runs nothing.
+   * guard waits for it). `closed` runs once after the screen closed by its back arrow or after an
+   * action the server took, also when that answer came after the hardware back button closed it;
+   * a close by the hardware back button with nothing taken runs nothing.
    */
   show(wfkey: string, closed?: (data?: unknown) => void): Promise<void> {
     return loadScreen('WorkflowActionPage').then(async (page) => {
       if (!page) return;
       const params: WorkflowActionPageParams = { wfkey };
-      await this.modals.present(page, { ...params }, (data) => closed?.(data));
+      await this.forms.present(page, { ...params }, { afterPost: () => closed?.(), returned: (data) => closed?.(data) });
     });
   }
 }

@@ -129,12 +129,13 @@ describe('WorkflowModal', () => {
     expect(modals.created).toHaveLength(0);
     // the screen's chunk loads first, which under a full run takes more than a few ticks
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    await modals.handles[0].dismiss();
     workflowModal.show(' WF-1 ');
     await vi.waitFor(() => expect(modals.created).toHaveLength(2));
     await settle();
     expect(modals.created.map((modal) => [modal['component'], modal['componentProps']])).toEqual([
-      [WorkflowActionPage, { wfkey: '' }],
-      [WorkflowActionPage, { wfkey: ' WF-1 ' }],
+      [WorkflowActionPage, { wfkey: '', posted: expect.any(Function) }],
+      [WorkflowActionPage, { wfkey: ' WF-1 ', posted: expect.any(Function) }],
     ]);
     expect(modals.created.every((modal) => modal.presented)).toBe(true);
   });
@@ -148,6 +149,17 @@ describe('WorkflowModal', () => {
     await settle();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledWith(undefined);
+  });
+
+  it('calls back once when an action the server took answers after the hardware back button closed the screen', async () => {
+    const closed = vi.fn();
+    workflowModal.show('WF-1', closed);
+    await settle();
+    await TestBed.inject(ModalService).closeTopSilently();
+    await settle();
+    expect(closed).not.toHaveBeenCalled();
+    (modals.created[0]['componentProps'] as { posted: () => void }).posted();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('calls nothing back when the hardware back button closes the screen', async () => {

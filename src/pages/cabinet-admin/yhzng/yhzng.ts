@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { FormOpener, ModalService, TapGuard, presentReloading } from '../../../app/navigation';
 import { PagedList, type PageFetch } from '../../../app/paged-list';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
@@ -51,6 +51,7 @@ export class YhzngPage implements OnInit, OnDestroy {
 
   private readonly modals = inject(ModalService);
   private readonly guard = new TapGuard();
+  private readonly approvals = new FormOpener(this.modals);
   private readonly life = new ScreenLife();
   private readonly registerRequest = new LatestRequest();
   /** One page of users shown at a time; its number moves only once the page came. */
@@ -111,9 +112,8 @@ export class YhzngPage implements OnInit, OnDestroy {
   showList(kind: ReviewSegment, first: unknown, id?: unknown): void {
     this.guard.run(async () => {
       if (kind === 'register') {
-        const modal = await this.modals.present(ZngqxPage, { Name: first, type: 'NEW' });
         // approved, rejected or left by the back button: the lists show what the server now holds
-        void modal.onDidDismiss().then(this.life.live(() => this.getData()));
+        await presentReloading(this.approvals, ZngqxPage, { Name: first, type: 'NEW' }, this.life.live(() => this.getData()));
       } else {
         await this.modals.present(ZngqxPage, { Name: first, ID: id, type: 'VIEW' });
       }

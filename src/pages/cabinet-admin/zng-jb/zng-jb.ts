@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, messageOf } from '../../../utils/answer';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -44,17 +43,14 @@ export class ZngJbPage extends HardwareScreen {
     WebApi.delete(
       `/SbzsSb?ids=${encodeURIComponent(this.zngid)}`,
       {},
-      this.life.live((reply) => {
+      (reply) => {
         this.sending = false;
-        if (isAccepted(reply)) {
-          PublicUtil.alert('删除成功');
-          this.dismiss();
-        } else PublicUtil.toast(messageOf(reply));
-      }),
-      this.life.live(() => {
+        this.saved(reply, '删除成功');
+      },
+      () => {
         this.sending = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 }

@@ -71,4 +71,32 @@ describe('ZngLjbdPage', () => {
     screen.page.sureBind();
     expect(toastTexts(world.toasts).at(-1)).toBe('请选择智能柜类别');
   });
+
+  it('"确认绑定" is off after a failed check or a refused save, and usable again once a type is picked or the device looked up again', async () => {
+    const screen = await open();
+    const confirm = () => (screen.fixture.nativeElement as HTMLElement).querySelector('ion-button.confirm') as HTMLIonButtonElement;
+    screen.page.codeChange('SB-9');
+    await screen.server.reply('/SbzsSb', { status: 1, msg: '设备不存在', response: null });
+    screen.page.sureBind();
+    expect(toastTexts(world.toasts).at(-1)).toBe('请选择智能柜类别');
+    screen.fixture.detectChanges();
+    expect(confirm().disabled).toBe(true);
+
+    screen.page.typePicked('2');
+    await screen.server.reply('/SbzsSblx', ok({ data: { mx: lines } }));
+    screen.fixture.detectChanges();
+    expect(confirm().disabled).toBe(false);
+    screen.page.sureBind();
+    expect(screen.server.to('/SbzsSb').filter((request) => request.method === 'POST')).toHaveLength(1);
+    await screen.server.reply('/SbzsSb', { status: 1, msg: '设备编号重复', response: null });
+    expect(toastTexts(world.toasts).at(-1)).toBe('设备编号重复');
+    screen.fixture.detectChanges();
+    expect(confirm().disabled).toBe(true);
+
+    screen.page.typePicked('2');
+    screen.fixture.detectChanges();
+    expect(confirm().disabled).toBe(false);
+    screen.page.sureBind();
+    expect(screen.server.to('/SbzsSb').filter((request) => request.method === 'POST')).toHaveLength(2);
+  });
 });

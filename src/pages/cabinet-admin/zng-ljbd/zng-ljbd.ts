@@ -13,7 +13,7 @@ import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { QxzplistPage } from '../../shared/qxzplist/qxzplist';
-import { isAccepted, isRecord, messageOf, numberOf, recordOf, textOf } from '../../../utils/answer';
+import { countOf, isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -113,17 +113,21 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
         this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
         return;
       }
-      this.zng.SB_PJSL = (numberOf(q['SB_PJSL']) ?? 0) + this.zng.mx_add.length;
-      this.zng.SB_PJLXSL = numberOf(q['SB_PJLXSL']) ?? 0;
+      this.zng.SB_PJSL = countOf(q['SB_PJSL']) + this.zng.mx_add.length;
+      this.zng.SB_PJLXSL = countOf(q['SB_PJLXSL']);
       this.zng.SB_SBLX = (q['SB_SBLX'] as string | number) ?? '';
       this.loadedCounts = hz;
       this.loadType(this.zng.SB_SBLX);
     }, { refused: 'silent' });
   }
 
-  /** A type the user picked. */
+  /**
+   * A type the user picked. The select is open only for a device the server does not know, so
+   * "确认绑定", off since a failed check or a refused save, may be tapped again.
+   */
   typePicked(value: unknown): void {
     if (this.selectdisabl) return;
+    this.Bound = false;
     this.zng.SB_SBLX = value === null || value === undefined ? '' : String(value);
     if (this.selectChange === 0 && this.zng.SB_SBLX !== '') this.loadType(this.zng.SB_SBLX);
   }
@@ -194,17 +198,14 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     send(
       '/SbzsSb',
       this.zng,
-      this.life.live((reply) => {
+      (reply) => {
         this.saving = false;
-        if (isAccepted(reply)) {
-          PublicUtil.alert(known ? '添加成功' : '保存成功');
-          this.dismiss();
-        } else PublicUtil.toast(messageOf(reply));
-      }),
-      this.life.live(() => {
+        this.saved(reply, known ? '添加成功' : '保存成功');
+      },
+      () => {
         this.saving = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 }

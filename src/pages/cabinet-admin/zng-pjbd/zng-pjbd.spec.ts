@@ -17,6 +17,7 @@ describe('ZngPjbdPage', () => {
     const scanner = { scan: async () => ({ outcome: 'read', text: camera.shift() ?? '' }) };
     TestBed.configureTestingModule({ providers: [...world.providers, { provide: BARCODE_SCANNER, useValue: scanner }] });
     const fixture = TestBed.createComponent(ZngPjbdPage);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('bj', lock);
     fixture.componentRef.setInput('zngid', 'SB-1');
     fixture.detectChanges();

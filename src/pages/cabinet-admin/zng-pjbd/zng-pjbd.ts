@@ -105,11 +105,11 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
   }
 
   confirm(): void {
-    void this.modalCtrl.dismiss(this.added);
+    void this.exit.close(this.added);
   }
 
   cancel(): void {
     this.added = [];
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

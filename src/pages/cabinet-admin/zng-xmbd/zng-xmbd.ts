@@ -11,7 +11,7 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, messageOf, numberOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { countOf, isAccepted, isRecord, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { optionsOf, sameId } from '../../../utils/days';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -83,7 +83,7 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
       const q = data && isRecord(data['q']) ? data['q'] : undefined;
       if (!q) return unknown();
       this.zng = deviceFromLookup(q);
-      this.required = numberOf(q['SBLX_PJSL']) ?? 0;
+      this.required = countOf(q['SBLX_PJSL']);
     }, { refused: unknown });
   }
 
@@ -102,17 +102,14 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
     WebApi.Put(
       '/SbzsSb',
       this.zng,
-      this.life.live((reply) => {
+      (reply) => {
         this.saving = false;
-        if (isAccepted(reply)) {
-          PublicUtil.alert('绑定项目成功');
-          this.dismiss();
-        } else PublicUtil.toast(messageOf(reply));
-      }),
-      this.life.live(() => {
+        this.saved(reply, '绑定项目成功');
+      },
+      () => {
         this.saving = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 }

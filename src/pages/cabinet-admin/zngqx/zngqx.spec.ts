@@ -11,6 +11,7 @@ describe('ZngqxPage', () => {
     world = await orderScreenWorld('', 'znggl');
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(ZngqxPage);
+    world.modal.holds(fixture.nativeElement);
     for (const [key, value] of Object.entries(props)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, server: world.server, root: fixture.nativeElement as HTMLElement };

@@ -1,13 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
@@ -59,6 +59,8 @@ export class ZngqxPage implements OnInit, OnDestroy {
   /** The registration record ("NEW") or the user's login name ("VIEW"). */
   @Input() Name: unknown;
   @Input() ID: unknown;
+  /** Told the moment the server took the approval, the rejection or the roles (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
 
   user: Person & Registration = {};
   kh = '';
@@ -75,7 +77,7 @@ export class ZngqxPage implements OnInit, OnDestroy {
   protected readonly approvalOptions = ZNG_QX;
   protected readonly flagOptions = ZNG_QXX;
   protected readonly label = (text: string) => text.split('').join('\u2003');
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
 
   constructor() {
@@ -162,36 +164,38 @@ export class ZngqxPage implements OnInit, OnDestroy {
     if (this.sending) return;
     this.sending = true;
     directRequest('DELETE', '/ZngRegister', { query: { id: textOf(this.user.ID) } }).then(
-      this.life.live((reply: unknown) => {
+      (reply: unknown) => {
         this.sending = false;
-        if (isAccepted(reply)) this.dismiss();
+        if (isAccepted(reply)) this.exit.posted(this.posted, () => this.dismiss());
         else PublicUtil.alert(messageOf(reply));
-      }),
-      this.life.live(() => {
+      },
+      () => {
         this.sending = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   private send(request: (done: (reply: unknown) => void, failed: () => void) => void): void {
     this.sending = true;
+    // a refusal or a failure is shown even after the dialog went; a success only while it is open
     request(
-      this.life.live((reply) => {
+      (reply) => {
         this.sending = false;
-        if (isAccepted(reply)) {
+        if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+        this.exit.posted(this.posted, () => {
           PublicUtil.toast('权限修改成功');
           this.dismiss();
-        } else PublicUtil.alert(messageOf(reply));
-      }),
-      this.life.live(() => {
+        });
+      },
+      () => {
         this.sending = false;
         PublicUtil.toast(NETWORK_FAILURE);
-      }),
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, isRecord, listOf, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
@@ -35,6 +35,8 @@ const GENDERS: SelectOption[] = [
 export class ZnguserAddPage implements OnInit, OnDestroy {
   @Input() type: FormMode = 'NEW';
   @Input() ID: unknown;
+  /** Told the moment the server took the user (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
 
   zngry: CabinetUser = newCabinetUser();
   title = TITLES.NEW;
@@ -47,11 +49,14 @@ export class ZnguserAddPage implements OnInit, OnDestroy {
   protected saving = false;
 
   protected readonly sameId = sameId;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
   private readonly departmentRequest = new LatestRequest();
-  /** A new account already stored by "/user": saving again only repeats the place. */
-  private accountStored = false;
+  /**
+   * The login name of a new account "/user" already created. Saving again changes that account as
+   * it now stands instead of creating a second one; the server knows it by this name.
+   */
+  private storedName: string | undefined;
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
@@ -79,8 +84,19 @@ export class ZnguserAddPage implements OnInit, OnDestroy {
       if (this.type === 'NEW') PublicUtil.hideLoading();
       else this.getSinge();
     });
-    const list = (path: string, query: object, take: (reply: unknown) => void) =>
-      WebApi.get(path, query, this.life.live((reply) => take(reply)), answered, answered);
+    // each list counts once, by its answer or its failure (a completion would count it again)
+    const list = (path: string, query: object, take: (reply: unknown) => void) => {
+      let counted = false;
+      const once = () => {
+        if (counted) return;
+        counted = true;
+        answered();
+      };
+      WebApi.get(path, query, this.life.live((reply) => {
+        take(reply);
+        once();
+      }), once);
+    };
     list('/role', {}, (reply) => (this.roles = optionsOf(idNameRows(reply), 'Name', 'ID')));
     list('/KHList', { pi: 0 }, (reply) => (this.hospitals = optionsOf(rowsOrEmpty<{ KH_KHID: number; KH_MC: string }>(responseOf(reply)), 'KH_MC', 'KH_KHID')));
     const latest = this.departmentRequest.next();
@@ -134,54 +150,50 @@ export class ZnguserAddPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   private submit(mode: FormMode, refusal: string | undefined): void {
     if (this.saving) return;
-    if (refusal) {
-      PublicUtil.toast(refusal);
+    const created = mode === 'NEW' ? this.storedName : undefined;
+    if (refusal || (created !== undefined && this.zngry.Name !== created)) {
+      PublicUtil.toast(refusal ?? '账号已创建，用户名不能修改');
       return;
     }
     this.saving = true;
     PublicUtil.showLoading();
     const body = savedBody(this.zngry, mode);
     const send = mode === 'NEW' ? WebApi.Post : WebApi.Put;
+    // the account and its place are one save: once started it runs to its end, a refusal or a
+    // failure is shown even when the form went meanwhile, the success only while it is open
     const stop = (message: string): void => {
       this.saving = false;
       PublicUtil.hideLoading();
       PublicUtil.toast(message);
     };
-    const failed = this.life.live(() => stop(NETWORK_FAILURE));
+    const failed = () => stop(NETWORK_FAILURE);
     const savePlace = (): void =>
       send(
         '/ZngRyks',
         body,
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            stop(messageOf(reply));
-            return;
-          }
+        (reply) => {
+          if (!isAccepted(reply)) return stop(messageOf(reply));
           this.saving = false;
-          PublicUtil.alert('提交成功');
-          this.dismiss();
           PublicUtil.hideLoading();
-        }),
+          this.exit.posted(this.posted, () => {
+            PublicUtil.alert('提交成功');
+            this.dismiss();
+          });
+        },
         failed,
       );
-    if (mode === 'NEW' && this.accountStored) {
+    const afterAccount: Success = (reply) => {
+      if (!isAccepted(reply)) return stop(messageOf(reply));
+      if (mode === 'NEW') this.storedName = body.Name;
       savePlace();
-      return;
-    }
-    const afterAccount: Success = this.life.live((reply) => {
-      if (!isAccepted(reply)) {
-        stop(messageOf(reply));
-        return;
-      }
-      if (mode === 'NEW') this.accountStored = true;
-      savePlace();
-    });
-    send('/user', body, afterAccount, failed);
+    };
+    if (created !== undefined) WebApi.Put('/user', body, afterAccount, failed);
+    else send('/user', body, afterAccount, failed);
   }
 }
 

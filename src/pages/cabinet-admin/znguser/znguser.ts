@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { FormOpener, ModalService, TapGuard, presentReloading } from '../../../app/navigation';
 import { PagedList } from '../../../app/paged-list';
 import { ScreenLife } from '../../../app/screen-life';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
@@ -76,6 +76,7 @@ export class ZnguserPage implements OnInit, OnDestroy {
   protected deleting = false;
 
   private readonly modals = inject(ModalService);
+  private readonly forms = new FormOpener(this.modals);
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
@@ -151,11 +152,8 @@ export class ZnguserPage implements OnInit, OnDestroy {
   }
 
   private openForm(props: Record<string, unknown>): void {
-    this.guard.run(async () => {
-      const modal = await this.modals.present(ZnguserAddPage, props);
-      // however the form went away (saved, cancelled, the back button), the list starts again
-      void modal.onDidDismiss().then(this.life.live(() => this.init()));
-    });
+    // however the form went away (saved, cancelled, the back button), the list starts again
+    this.guard.run(() => presentReloading(this.forms, ZnguserAddPage, props, this.life.live(() => this.init())));
   }
 
   deleteUser(id: unknown): void {

@@ -75,8 +75,8 @@ export class ZngWghtjPage extends CabinetChoice {
 
   showAlert(row: ZngKcRz): void {
     if (this.returning) return;
-    this.guard.run(async () => {
-      const alert = await this.alertCtrl.create({
+    this.guard.ask(() =>
+      this.alertCtrl.create({
         header: '归还操作',
         message: returnQuestion(row),
         backdropDismiss: false,
@@ -84,9 +84,8 @@ export class ZngWghtjPage extends CabinetChoice {
           { text: '取消', role: 'cancel' },
           { text: '确认归还', handler: () => this.putReturn(row) },
         ],
-      });
-      await alert.present();
-    });
+      }),
+    );
   }
 
   private putReturn(row: ZngKcRz): void {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { isRecord } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 
@@ -29,7 +29,7 @@ export class HsffDetailsPage {
   @Input() HS: unknown;
 
   protected readonly dayText = dayText;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -47,6 +47,6 @@ export class HsffDetailsPage {
   }
 
   dismiss(value?: unknown): void {
-    void this.modalCtrl.dismiss(value);
+    void this.exit.close(value);
   }
 }

@@ -10,10 +10,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { TapGuard } from '../../../app/navigation';
+import { ownExit, TapGuard } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -41,7 +40,7 @@ export class HlxdlistPage implements OnInit, OnDestroy {
   yjjlist: OrderRow[] = [];
   protected deleting = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
   private readonly life = new ScreenLife();
@@ -86,24 +85,21 @@ export class HlxdlistPage implements OnInit, OnDestroy {
 
   delete(row: OrderRow): void {
     if (this.deleting) return;
-    // the question is made asynchronously: a second tap before it shows must not ask twice
-    this.guard.run(() =>
-      this.alertCtrl
-        .create({
-          header: '提示',
-          message: '确认删除该订单？',
-          backdropDismiss: false,
-          buttons: [
-            { text: '确认', handler: () => this.deleteOrder(row) },
-            { text: '取消', role: 'cancel' },
-          ],
-        })
-        .then((alert) => alert.present()),
+    this.guard.ask(() =>
+      this.alertCtrl.create({
+        header: '提示',
+        message: '确认删除该订单？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '确认', handler: () => this.deleteOrder(row) },
+          { text: '取消', role: 'cancel' },
+        ],
+      }),
     );
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   protected text(row: OrderRow, field: string): string {

@@ -7,10 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
@@ -49,7 +48,7 @@ export class HzcxinfoPage implements OnInit, OnDestroy {
   protected readonly readable = readableOnWhite;
   protected readonly textOf = textOf;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
   private readonly taps = new TapGuard();
@@ -122,6 +121,6 @@ export class HzcxinfoPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

@@ -1,8 +1,8 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../../app/navigation';
 import { textOf } from '../../../utils/answer';
 
 /** The start and end day of a summary's range; a start after the end moves to the end. */
@@ -17,7 +17,7 @@ export class HzcxtimerangePage implements OnInit {
   @Input() end: unknown = '';
 
   protected readonly confirmLabel = '确\u00a0认';
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   ngOnInit(): void {
     this.start = textOf(this.start);
@@ -39,6 +39,6 @@ export class HzcxtimerangePage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss(this.start && this.end ? { start: this.start, end: this.end } : undefined);
+    void this.exit.close(this.start && this.end ? { start: this.start, end: this.end } : undefined);
   }
 }

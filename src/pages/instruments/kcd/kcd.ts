@@ -1,10 +1,10 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -27,7 +27,7 @@ export class KcdPage implements OnInit, OnDestroy {
   url = '';
   start = '';
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'close-circle-outline': closeCircleOutline });
@@ -56,6 +56,6 @@ export class KcdPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

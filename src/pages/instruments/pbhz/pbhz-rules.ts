@@ -1,4 +1,4 @@
-import { isRecord, numberOf, textOf } from '../../../utils/answer';
+import { countOf, isRecord, textOf } from '../../../utils/answer';
 
 type Row = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ function stagesOf(row: Row, name: string): HandoverStage[] {
 /** The sum of the counts of the first entry's lines. */
 function firstTotal(stages: readonly HandoverStage[]): number | undefined {
   if (stages.length === 0) return undefined;
-  return stages[0].Items.reduce((sum, item) => sum + (numberOf(item['Count']) ?? 0), 0);
+  return stages[0].Items.reduce((sum, item) => sum + countOf(item['Count']), 0);
 }
 
 /** A hospital's day: what was collected ("下收") and issued ("发放"), each with the total of its first entry. */

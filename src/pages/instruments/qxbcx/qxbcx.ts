@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ScreenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { countOf, isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
@@ -102,8 +102,8 @@ export class QxbcxPage implements OnInit, OnDestroy {
         this.life.live((reply: ServerReply) => {
           const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
           if (rows && isRecord(reply.response)) {
-            this.bsl = numberOf(reply.response['bsl']) ?? 0;
-            this.qxsl = numberOf(reply.response['qxsl']) ?? 0;
+            this.bsl = countOf(reply.response['bsl']);
+            this.qxsl = countOf(reply.response['qxsl']);
           }
           answer(rows);
         }),

@@ -7,11 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, listOf, messageOf, numberOf, textOf } from '../../../utils/answer';
@@ -57,7 +56,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly photosUnder = photosUnder;
 
   @ViewChild('slides') private slidesFrame: ElementRef<HTMLElement> | undefined;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modals = inject(ModalService);
   private readonly life = new ScreenLife();
@@ -157,7 +156,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   protected text(record: Record<string, unknown> | undefined, field: string): string {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/fakes';
 import { toastTexts } from '../../../testing/order-screens';
 import { stationWorld } from '../../../testing/station-screens';
 import { Wlqxyclv2Page } from './wlqxyclv2';
@@ -102,5 +103,23 @@ describe('Wlqxyclv2Page', () => {
     expect(world.alerts.last.message).toBe('提交成功！');
     expect([page.soData.BList, page.wlnum, page.check, page.isBB, page.lxShow]).toEqual([[], 0, 'khxx', null, '']);
     expect(server.to('/NOVUKH/GetUserKHXX')).toHaveLength(2);
+  });
+
+  it('"提 交" tapped twice asks once, so a failed post leaves no second question to post the order again', async () => {
+    const { page, server } = await filledOrder();
+    page.PostDD();
+    page.PostDD();
+    await settle();
+    expect(world.alerts.created).toHaveLength(1);
+    const question = world.alerts.last as { buttons: { text: string; handler?: () => void }[] };
+    question.buttons.find((button) => button.text === '确定')!.handler!();
+    await server.fail('/SCWLQXXD/PostForMobile');
+    expect(toastTexts(world.toasts)).toEqual(['网络异常']);
+    expect(world.alerts.created).toHaveLength(1);
+    expect(server.to('/SCWLQXXD/PostForMobile')).toHaveLength(1);
+    // answered, the question lets the next tap ask again
+    page.PostDD();
+    await settle();
+    expect(world.alerts.created).toHaveLength(2);
   });
 });

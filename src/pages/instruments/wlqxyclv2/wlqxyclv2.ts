@@ -336,7 +336,8 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
       packaging: nameIn(this.bzyq, 'BZYQ_ID', 'BZYQ_MC', this.soData.DDXX_BZYQ),
       sterilisation: nameIn(this.mjyq, 'MJYQ_ID', 'MJYQ_MC', this.soData.DDXX_MJYQ),
     };
-    PublicUtil.prompt(confirmationText(names), () => this.postOK());
+    // one question per tap: a second one would post the order again after a failed first post
+    this.taps.run(() => PublicUtil.prompt(confirmationText(names), () => this.postOK()));
   }
 
   postOK(): void {

@@ -120,10 +120,28 @@ describe('YcdjPage', () => {
     page.addYC();
     page.addYC();
     await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
-    expect(world.modals.last.props).toEqual({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
+    expect(world.modals.last.props).toMatchObject({ bpID: 'BP1', zsh: 'P1', qxb: page.qxb });
     const closed = world.modals.close('BP1');
     expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
     await closed;
+  });
+
+  it.each<[string, 'arrow' | 'back']>([
+    ['its back arrow', 'arrow'],
+    ['the Android back button', 'back'],
+  ])('lists the package again when the form, closed by %s while it posted, hears the post taken', async (_case, way) => {
+    const { page, server } = await open();
+    page.qxb = { BST_BP: 'BP1', BLZ_ZSH: 'P1', BXX_BID: 4 };
+    page.addYC();
+    await vi.waitFor(() => expect(world.modals.opened).toHaveLength(1), { timeout: 5000 });
+    const form = world.modals.last;
+    if (way === 'arrow') await form.close('BP1');
+    else await form.closeSilently();
+    const before = server.to('/QXBYC').length;
+    (form.props['posted'] as () => void)();
+    await settle();
+    expect(server.to('/QXBYC')).toHaveLength(before + 1);
+    expect(server.query('/QXBYC')).toEqual({ bpID: 'BP1', zsh: '', pi: '0' });
   });
 
   it('resolves after the question and lists again for the code shown; a failed put says 网络异常', async () => {
@@ -131,6 +149,10 @@ describe('YcdjPage', () => {
     page.codeChange('P2701010001');
     await server.reply('/QXBYC', { status: 0, response: { data: [OPEN] } });
     page.JJYC(OPEN);
+    // a second tap while the question is shown asks nothing more
+    page.JJYC(OPEN);
+    await settle();
+    expect(world.alerts.created).toHaveLength(1);
     expect(world.alerts.last).toMatchObject({ header: '请确认', message: '确认  镊子少一把   已解决？' });
     const confirm = (world.alerts.last.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === '确定')!;
     confirm.handler!();

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
@@ -48,6 +48,7 @@ export class YcdjPage implements OnDestroy {
   @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
   private readonly barcode = inject(BARCODE_SCANNER);
   private readonly modals = inject(ModalService);
+  private readonly exceptionForm = new FormOpener(this.modals);
   private readonly life = new ScreenLife();
   private readonly taps = new TapGuard();
   /**
@@ -119,15 +120,17 @@ export class YcdjPage implements OnDestroy {
     this.taps.run(async () => {
       const form = await loadScreen('YcdjinfoPage');
       if (!form || this.life.ended) return;
-      await this.modals.present(form, { bpID: tag, zsh, qxb: this.qxb }, (code: unknown) => {
+      // the list comes back for the package however the form went, and again when its post answers later
+      const reload = (code: unknown) => {
         if (textOf(code) && !this.life.ended) this.getData(textOf(code));
-      });
+      };
+      await this.exceptionForm.present(form, { bpID: tag, zsh, qxb: this.qxb }, { afterPost: () => reload(tag || zsh), returned: reload });
     });
   }
 
   JJYC(row: ExceptionRow): void {
     if (this.resolving || isResolved(row)) return;
-    PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row));
+    this.taps.run(() => PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row)));
   }
 
   showIMG(list: readonly string[], index: number): void {

@@ -21,6 +21,7 @@ describe('YcdjinfoPage', () => {
     };
     TestBed.configureTestingModule({ providers: [...world.providers, { provide: CAMERA_SERVICE, useValue: camera }] });
     const fixture = TestBed.createComponent(YcdjinfoPage);
+    world.modal.holds(fixture.nativeElement);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, server: world.server };

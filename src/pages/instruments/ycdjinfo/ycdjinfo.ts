@@ -10,10 +10,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
@@ -48,6 +48,8 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
   @Input() bpID: unknown = '';
   @Input() zsh: unknown = '';
   @Input() qxb: PackageTrace = {};
+  /** Told the moment the server took the exception (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
 
   qxlist: PackageComponent[] = [];
   yclxs: SelectOption<string>[] = [];
@@ -64,7 +66,7 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
   protected readonly submitLabel = '提\u00a0\u00a0交';
   protected posting = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly camera = inject(CAMERA_SERVICE);
   private readonly life = new ScreenLife();
 
@@ -170,8 +172,10 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
       (reply: ServerReply) => {
         this.posting = false;
         if (!isAccepted(reply)) return toastPostRefusal(reply);
-        PublicUtil.toast('提交成功！');
-        this.dismiss();
+        this.exit.posted(this.posted, () => {
+          PublicUtil.toast('提交成功！');
+          this.dismiss();
+        });
       },
       () => {
         this.posting = false;
@@ -180,7 +184,12 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
     );
   }
 
+  /** Closes the form, handing back the package's code (the tag when it has one) for the list to reload. */
   dismiss(): void {
-    void this.modalCtrl.dismiss(textOf(this.bpID) || textOf(this.zsh));
+    void this.exit.close(this.code());
+  }
+
+  private code(): string {
+    return textOf(this.bpID) || textOf(this.zsh);
   }
 }

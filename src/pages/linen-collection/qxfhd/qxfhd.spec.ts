@@ -40,7 +40,7 @@ describe('QxfhdPage', () => {
     world = await freshLinenWorld(world, { code, userId: 'sj01', userName: '张伟', khid: '1', dysl });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      fixture = builtScreen(QxfhdPage, flags);
+      fixture = builtScreen(QxfhdPage, flags, flags['show'] ? world.modal : undefined);
       page = fixture.componentInstance;
       page.ionViewWillEnter();
       vi.advanceTimersByTime(499);

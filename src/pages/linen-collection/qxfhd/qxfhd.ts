@@ -1,10 +1,9 @@
-import { Component, ElementRef, Input, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
@@ -34,8 +33,6 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   _timeSelected = this.timeSelected;
   showPrint = true;
 
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     super();
@@ -89,12 +86,11 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   }
 
   doEdit(record: ListedDistribution): void {
-    void this.modalCtrl.dismiss({ data: record });
+    void this.exit.close({ data: record });
   }
 
   /** Closes the list without a result: a modal closes, a pushed screen goes back. */
   dismiss(): void {
-    if (this.host.nativeElement.closest('ion-modal')) void this.modalCtrl.dismiss();
-    else void this.nav?.pop();
+    void this.exit.close();
   }
 }

@@ -127,4 +127,23 @@ describe('RqxfhdPage', () => {
     expect([page.ctrlState, page.qxSL]).toEqual(['EDIT', 6]);
     expect(world.server.to('/QXSHD/GetGroupByKHKSDT')).toHaveLength(0);
   });
+
+  it('a correction whose departments never came starts a new entry of the own hospital again, and its late kinds count nothing', async () => {
+    await open();
+    await loaded();
+    page.showList();
+    await rendered(fixture);
+    await world.modals.last.close({ data: { QXFHD_FHID: 'FH1', QXFHD_KHID: 2, BC: [{ QXFHDMX_WLID: 2, QXFHDMX_WLMC: '被套', QXFHDMX_SL: 6 }] } });
+    await world.server.fail('/QXCK');
+    expect(world.toastTexts().at(-1)).toBe('网络异常');
+    expect([page.ctrlState, page.qxfhd.QXFHD_KHID, page.qxfhd.QXFHD_KHCKID]).toEqual(['INSERT', '1', '']);
+    expect(page.qxfhd).not.toHaveProperty('QXFHD_FHID');
+    expect(world.server.query('/QXCK')).toEqual({ khid: '1' });
+    for (const request of world.server.to('/QXKH/GetKHZJ').filter((candidate) => !candidate.answered)) {
+      request.answered = true;
+      request.resolve(new Response(JSON.stringify(reply({ data: KINDS }))));
+    }
+    await rendered(fixture);
+    expect(page.qxBom).toEqual([]);
+  });
 });

@@ -18,7 +18,6 @@ import type { SelectOption } from '../../../components/select-option';
 import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import type { ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
@@ -35,7 +34,7 @@ import {
   type ListedLine,
 } from '../kind-entry-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
-import type { Article, CollectionLine, Department, DistributionRecord, Id } from '../records';
+import type { Article, CollectionLine, DistributionRecord, Id } from '../records';
 import { RqxfhdqrPage } from '../rqxfhdqr/rqxfhdqr';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
 
@@ -113,21 +112,16 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd = record;
   }
 
-  getKHCK(after?: () => void): void {
+  getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): void {
     const current = this.departmentRequest.next();
     WebApi.get(
       '/QXCK',
       { khid: this.qxfhd.QXFHD_KHID },
       this.life.live((reply: ServerReply) => {
-        if (!current()) return;
-        if (reply.status !== 0) {
-          PublicUtil.alert(reply.msg);
-          return;
-        }
-        const list = rowsOf<Department>(reply.response);
-        if (!list) return;
-        this.khcks = list;
-        after?.();
+        if (current()) this.takeDepartments(reply, after, failed);
+      }),
+      this.life.live(() => {
+        if (current()) this.takeDepartments(undefined, after, failed);
       }),
     );
   }

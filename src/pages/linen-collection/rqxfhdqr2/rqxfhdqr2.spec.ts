@@ -37,7 +37,7 @@ describe('Rqxfhdqr2Page', () => {
     signaturePadLoader.load = () => Promise.reject(new Error('no canvas in tests'));
     record = built();
     postedCalls = 0;
-    fixture = builtScreen(Rqxfhdqr2Page, { qxfhd: record, posted: () => postedCalls++ });
+    fixture = builtScreen(Rqxfhdqr2Page, { qxfhd: record, posted: () => postedCalls++ }, world.modal);
     page = fixture.componentInstance;
     await settle();
   }

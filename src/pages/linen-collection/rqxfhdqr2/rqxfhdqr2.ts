@@ -10,7 +10,6 @@ import { ScreenLife } from '../../../app/screen-life';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { LinenConfirmation } from '../confirmation';
 import { ConfirmationFootComponent } from '../confirmation-foot/confirmation-foot';
@@ -66,10 +65,8 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
   async postQD(): Promise<void> {
     const reply = await this.postRecord('/QXFHD', this.qxfhd);
     if (!reply) return;
-    PublicUtil.toast('提交成功！', POSTED_TOAST_MS);
-    this.showPosted();
     this.qxfhd.QXFHD_WHR = WebSetting.Val()?.NOVUUserName ?? '';
-    this.posted?.();
+    this.taken(POSTED_TOAST_MS);
   }
 
   doPrint(): void {

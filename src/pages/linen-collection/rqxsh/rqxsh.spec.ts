@@ -21,7 +21,7 @@ describe('RqxshPage', () => {
   let world!: LinenWorld;
   let fixture: ComponentFixture<RqxshPage>;
   let page: RqxshPage;
-  let popped: number;
+  const popped = () => world.nav.popped.length;
 
   /** Opens the entry and lets the first kind request go out 300 ms after the load. */
   async function open(khid: string | undefined = '1') {
@@ -30,8 +30,6 @@ describe('RqxshPage', () => {
     try {
       fixture = builtScreen(RqxshPage);
       page = fixture.componentInstance;
-      popped = 0;
-      (page as unknown as { nav: { pop: () => Promise<boolean> } }).nav = { pop: async () => Boolean(++popped) };
       vi.advanceTimersByTime(299);
       expect(world.server.to('/QXKH/GetKHZJ')).toEqual([]);
       vi.advanceTimersByTime(1);
@@ -107,14 +105,14 @@ describe('RqxshPage', () => {
     // back without posting: the record with its remark stays, and a second submit opens one confirmation
     page.qxshd.QXSHD_BZ = '走廊柜';
     await confirmation.close({ data: page.qxshd, isPost: false });
-    expect(popped).toBe(0);
+    expect(popped()).toBe(0);
     expect(page.qxBom.map((line) => line.ZJ_MC)).toEqual(['被套', '床单']);
     page.postDD();
     page.postDD();
     expect(world.modals.of(RqxshinfoPage)).toHaveLength(2);
     (world.modals.last.props['posted'] as () => void)();
     await world.modals.last.closeSilently();
-    expect(popped).toBe(1);
+    expect(popped()).toBe(1);
   });
 
   it('takes a record of today back for correction: its hospital’s departments and kinds, counted kinds first', async () => {
@@ -149,6 +147,47 @@ describe('RqxshPage', () => {
     expect(page.qxshd.QXSHD_SHRQ).toBe('2024-05-06');
     page.postDD();
     expect(world.modals.last.props['type']).toBe('EDIT');
+  });
+
+  it.each<[string, (world: LinenWorld) => Promise<void>, () => (string | undefined)[], string]>([
+    ['refused', (w) => w.server.reply('/QXCK', reply(null, 1, '客户已停用')), () => world.alertTexts(), '客户已停用'],
+    ['not answered', (w) => w.server.fail('/QXCK'), () => world.toastTexts(), '网络异常'],
+  ])('a correction whose departments are %s starts a new entry of the own hospital again, saying why', async (_case, fail, shown, why) => {
+    await open();
+    await loaded();
+    page.showList();
+    await rendered(fixture);
+    const row = { QXSHD_SHID: 'SH1', QXSHD_KHID: 2, QXSHD_KHCKID: 201, BC: [{ QXSHDMX_WLID: 2, QXSHDMX_WLMC: '被套', QXSHDMX_SL: 9 }] };
+    await world.modals.last.close({ data: row });
+    await world.server.reply('/QXKH/GetKHZJ', reply({ data: KINDS }));
+    expect(page.qxBom).toHaveLength(1);
+    await fail(world);
+    expect(shown().at(-1)).toBe(why);
+    expect(page.ctrlState).toBe('INSERT');
+    expect(page.qxshd).toMatchObject({ QXSHD_KHID: '1', QXSHD_KHCKID: '', QXSHDMX: [] });
+    expect(page.qxshd).not.toHaveProperty('QXSHD_SHID');
+    expect(page.qxBom).toEqual([]);
+    expect(world.server.query('/QXCK')).toEqual({ khid: '1' });
+    expect(world.server.query('/QXKH/GetKHZJ')).toMatchObject({ khid: '1' });
+  });
+
+  it('keeps the chosen lines in the order the kinds got their counts while a chip hides and shows them', async () => {
+    await open();
+    await loaded();
+    count(2, 4);
+    count(0, 3);
+    expect(page.qxBom.map((line) => line.ZJ_MC)).toEqual(['治疗巾', '床单']);
+    page.chipTapped('单');
+    await rendered(fixture);
+    await rendered(fixture);
+    page.chipTapped('全部');
+    // the kind shown again gets its keypad anew, which reports the count it is given
+    await rendered(fixture);
+    await rendered(fixture);
+    expect(page.qxBom.map((line) => [line.ZJ_MC, line.SL])).toEqual([['治疗巾', 4], ['床单', 3]]);
+    page.ksChange(101);
+    page.postDD();
+    expect(page.qxshd.QXSHDMX.map((line) => line.QXSHDMX_WLMC)).toEqual(['治疗巾', '床单']);
   });
 
   it('keeps the counts of a hospital picked before the first kinds answer arrives', async () => {

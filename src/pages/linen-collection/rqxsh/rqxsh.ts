@@ -32,7 +32,7 @@ import {
   type ChosenKindLine,
   type ListedLine,
 } from '../kind-entry-rules';
-import type { Article, CollectionRecord, Department, Id } from '../records';
+import type { Article, CollectionRecord, Id } from '../records';
 import { RqxshdPage } from '../rqxshd/rqxshd';
 import { RqxshinfoPage } from '../rqxshinfo/rqxshinfo';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
@@ -99,27 +99,20 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     this.qxshd = record;
   }
 
-  /** The departments of the record's customer; `after` runs once they are in. */
-  async getKHCK(after?: () => void): Promise<void> {
+  /** The departments of the record's customer; `after` runs once they are in, `failed` when they are not. */
+  async getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): Promise<void> {
     const current = this.departmentRequest.next();
     PublicUtil.showLoading();
-    let reply: ServerReply;
+    let reply: ServerReply | undefined;
     try {
       reply = await directRequest('GET', '/QXCK', { query: { khid: this.qxshd.QXSHD_KHID } });
     } catch {
-      return;
+      reply = undefined;
     } finally {
       PublicUtil.hideLoading();
     }
     if (this.life.ended || !current()) return;
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return;
-    }
-    const list = rowsOf<Department>(reply.response);
-    if (!list) return;
-    this.khcks = list;
-    after?.();
+    this.takeDepartments(reply, after, failed);
   }
 
   /** The customer's kinds, every count empty; `after` runs once they are in. */

@@ -33,7 +33,7 @@ function listed(shid: string, creator: string): ListedCollection {
 async function shownList<T extends { ionViewWillEnter(): void }>(component: new () => T, inputs: Record<string, unknown>, path: string, world: LinenWorld) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    const fixture = builtScreen(component, inputs);
+    const fixture = builtScreen(component, inputs, inputs['show'] ? world.modal : undefined);
     fixture.componentInstance.ionViewWillEnter();
     vi.advanceTimersByTime(499);
     expect(world.server.to(path)).toEqual([]);

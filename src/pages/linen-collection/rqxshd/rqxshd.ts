@@ -45,6 +45,6 @@ export class RqxshdPage extends CollectionDayList {
   }
 
   doEdit(record: ListedCollection): void {
-    void this.modalCtrl.dismiss({ data: record });
+    void this.exit.close({ data: record });
   }
 }

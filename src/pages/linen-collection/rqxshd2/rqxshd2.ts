@@ -63,20 +63,17 @@ export class Rqxshd2Page extends CollectionDayList {
   }
 
   delete(record: ListedCollection): void {
-    this.taps.run(() => this.askDelete(record));
-  }
-
-  private async askDelete(record: ListedCollection): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message: '确认删除该订单？',
-      backdropDismiss: false,
-      buttons: [
-        { text: '确认', handler: () => void this.deleteRecord(record) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    this.taps.ask(() =>
+      this.alertCtrl.create({
+        header: '提示',
+        message: '确认删除该订单？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '确认', handler: () => void this.deleteRecord(record) },
+          { text: '取消', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   private async deleteRecord(record: ListedCollection): Promise<void> {

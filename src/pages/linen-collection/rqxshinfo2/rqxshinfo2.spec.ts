@@ -39,7 +39,7 @@ describe('Rqxshinfo2Page', () => {
     signaturePadLoader.load = () => Promise.reject(new Error('no canvas in tests'));
     record = entered();
     postedCalls = 0;
-    fixture = builtScreen(Rqxshinfo2Page, { qxshd: record, type: 'INSERT', posted: () => postedCalls++ });
+    fixture = builtScreen(Rqxshinfo2Page, { qxshd: record, type: 'INSERT', posted: () => postedCalls++ }, world.modal);
     page = fixture.componentInstance;
     await settle();
   }
@@ -126,17 +126,20 @@ describe('Rqxshinfo2Page', () => {
     expect(world.loadings.created).toHaveLength(1);
   });
 
-  it('hands the record back with isPost false from the back arrow, also after the post; only "继续回收" gives true', async () => {
+  it.each<[string, boolean, 'back' | 'sure', boolean]>([
+    ['the back arrow before the post', false, 'back', false],
+    ['the back arrow after the post', true, 'back', false],
+    ['"继续回收" after the post', true, 'sure', true],
+  ])('hands the record back closed by %s, isPost %s only from "继续回收"', async (_case, post, close, isPost) => {
     await open();
-    root().querySelector<HTMLElement>('ion-button.back')!.click();
-    void page.postSHD();
-    await world.server.reply('/QXSHD', reply({ DH: 'SH1' }));
+    if (post) {
+      void page.postSHD();
+      await world.server.reply('/QXSHD', reply({ DH: 'SH1' }));
+    }
+    if (close === 'back') root().querySelector<HTMLElement>('ion-button.back')!.click();
+    else page.sure();
+    // closed once: a second close of the same screen closes nothing
     page.dismiss();
-    page.sure();
-    expect(world.dismissed).toEqual([
-      { data: record, isPost: false },
-      { data: record, isPost: false },
-      { data: record, isPost: true },
-    ]);
+    expect(world.dismissed).toEqual([{ data: record, isPost }]);
   });
 });

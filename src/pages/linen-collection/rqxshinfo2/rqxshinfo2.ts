@@ -64,10 +64,8 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
   async postSHD(): Promise<void> {
     const reply = await this.postRecord<{ DH?: unknown }>('/QXSHD', postableCollection(this.qxshd));
     if (!reply) return;
-    PublicUtil.toast('提交成功！');
-    this.showPosted();
     this.SH = String(reply.response?.DH ?? '');
-    this.posted?.();
+    this.taken();
   }
 
   /** The receipt of the record as the server keeps it, so its own fields (the operator) stand on it. */

@@ -1,4 +1,4 @@
-import { numberOf } from '../../../utils/answer';
+import { countOf } from '../../../utils/answer';
 import type { Count } from '../records';
 
 /** A kind's figures of one hospital and day. */
@@ -14,18 +14,13 @@ export interface DriverRow {
 
 export const TOTAL_ROW_NAME = '总量';
 
-/** A figure as a number: digits in a text count, anything else is 0 (never joined as text). */
-function figure(value: unknown): number {
-  return numberOf(value) ?? 0;
-}
-
 /** The rows followed by their total row, each column summed as numbers. */
 export function withTotalRow(rows: readonly DriverRow[]): DriverRow[] {
   const total: DriverRow = { ZJ_MC: TOTAL_ROW_NAME, HSSL: 0, SFSL: 0, FXSL: 0 };
   for (const row of rows) {
-    total.HSSL = figure(total.HSSL) + figure(row.HSSL);
-    total.SFSL = figure(total.SFSL) + figure(row.SFSL);
-    total.FXSL = figure(total.FXSL) + figure(row.FXSL);
+    total.HSSL = countOf(total.HSSL) + countOf(row.HSSL);
+    total.SFSL = countOf(total.SFSL) + countOf(row.SFSL);
+    total.FXSL = countOf(total.FXSL) + countOf(row.FXSL);
   }
   return [...rows, total];
 }

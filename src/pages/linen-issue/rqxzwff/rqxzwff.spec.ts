@@ -175,6 +175,8 @@ describe('the fold-code scan list (issue to a department)', () => {
     expect(questions()[0].backdropDismiss).toBe(false);
     press(world, '取消');
     expect(screen.bundles).toHaveLength(1);
+    // the question has gone once its answer closed it
+    await settle();
 
     clear?.click();
     await settle();

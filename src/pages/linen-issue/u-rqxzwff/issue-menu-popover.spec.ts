@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, settle } from '../../../testing/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlay, FakeOverlayController, settle } from '../../../testing/fakes';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { IssueMenuPopover, type IssueMenuHost } from './issue-menu-popover';
@@ -12,9 +11,9 @@ describe('IssueMenuPopover', () => {
     WebSetting.Val().ffprint = ffprint;
     const toasts = new FakeOverlayController<{ message?: string }>();
     PublicUtil.initToast(toasts as never);
-    const dismissed: number[] = [];
+    const dismissed: unknown[] = [];
+    const popover = new FakeOverlay('ion-popover', dismissed);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss: async () => dismissed.push(1) } }] });
     const closers: (() => void)[] = [];
     const pushed: [string, Record<string, unknown>][] = [];
     const host: IssueMenuHost = {
@@ -22,6 +21,7 @@ describe('IssueMenuPopover', () => {
       pushScreen: async (name, params) => void pushed.push([name, params]),
     };
     const fixture = TestBed.createComponent(IssueMenuPopover);
+    popover.holds(fixture.nativeElement);
     fixture.componentRef.setInput('content', host);
     fixture.componentRef.setInput('PushPage', 'QxfhdPage');
     fixture.componentRef.setInput('PageParam', { show: true, sort: true });
@@ -51,8 +51,11 @@ describe('IssueMenuPopover', () => {
     expect(dismissed).toHaveLength(0);
     closers[0]();
     expect(dismissed).toHaveLength(1);
-    popover.pushPage();
-    expect(pushed).toEqual([['QxfhdPage', { show: true, sort: true }]]);
-    expect(dismissed).toHaveLength(2);
+
+    const other = await menu(false);
+    other.popover.pushPage();
+    expect(other.pushed).toEqual([['QxfhdPage', { show: true, sort: true }]]);
+    expect(other.dismissed).toHaveLength(1);
+    expect(pushed).toEqual([]);
   });
 });

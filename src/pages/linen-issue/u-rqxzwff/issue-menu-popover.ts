@@ -1,11 +1,11 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, list, print, settings } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 
@@ -32,7 +32,7 @@ export class IssueMenuPopover implements OnInit {
   pageparam: Record<string, unknown> = {};
   isFFPrint = false;
 
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ settings, list, print, checkmark, close });
@@ -46,16 +46,16 @@ export class IssueMenuPopover implements OnInit {
   }
 
   clear(): void {
-    this.page?.cleanList(() => void this.popoverCtrl.dismiss().catch(() => undefined));
+    this.page?.cleanList(() => void this.exit.close());
   }
 
   pushPage(): void {
     if (this.page && this.pushpage) void this.page.pushScreen(this.pushpage, this.pageparam);
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.exit.close();
   }
 
   ffPrint(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.exit.close();
     const on = !this.isFFPrint;
     setTimeout(() => {
       WebSetting.Val().ffprint = on;

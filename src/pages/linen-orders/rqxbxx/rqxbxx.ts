@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
@@ -33,7 +33,7 @@ export class RqxbxxPage implements OnInit, OnDestroy {
 
   data: PackageContents = { bxx: {}, bzj: [] };
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly life = new ScreenLife();
 
@@ -66,6 +66,6 @@ export class RqxbxxPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

@@ -6,8 +6,8 @@ import {
   PostedLine,
   StoredLine,
   isBlank,
-  wholeCount,
 } from '../package-order';
+import { countOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { windowNotice } from '../ordering-window';
 
@@ -48,7 +48,7 @@ export function newOrder(defaults: OrderDefaults, today: Date): PackageOrder {
 }
 
 function isUncounted(count: Count): boolean {
-  return count === '' || count === null || count === undefined || wholeCount(count) === 0;
+  return count === '' || count === null || count === undefined || countOf(count) === 0;
 }
 
 /**
@@ -59,19 +59,19 @@ export function applyCount(lines: readonly PostedLine[], type: CountedType): Pos
   const next = lines.slice();
   const index = next.findIndex((line) => sameId(line.BXX_BID, type.BXX_BID));
   if (index >= 0) next[index] = { ...next[index], SL: type.SL };
-  else if (wholeCount(type.SL) !== 0) next.push({ BXX_BID: type.BXX_BID, BXX_MC: type.BXX_MC, SL: type.SL });
+  else if (countOf(type.SL) !== 0) next.push({ BXX_BID: type.BXX_BID, BXX_MC: type.BXX_MC, SL: type.SL });
   if (isUncounted(type.SL)) return next.filter((line) => !sameId(line.BXX_BID, type.BXX_BID));
   return next;
 }
 
 export function plusCount(count: Count): number {
-  return wholeCount(count) + 1;
+  return countOf(count) + 1;
 }
 
 /** One less; from 1 or 0 the count becomes empty (not 0), and an empty count stays empty. */
 export function minusCount(count: Count): Count {
   if (count === '' || count === null || count === undefined) return '';
-  const whole = wholeCount(count);
+  const whole = countOf(count);
   return whole === 1 || whole === 0 ? '' : whole - 1;
 }
 
@@ -117,7 +117,7 @@ export function refill(types: CountedType[], stored: readonly StoredLine[]): Pos
   for (const line of stored) {
     const type = types.find((candidate) => sameId(candidate.BXX_BID, line.QXDDMX_BOMID));
     if (!type) continue;
-    type.SL = typeof line.QXDDMX_BOMSL === 'string' ? wholeCount(line.QXDDMX_BOMSL) : line.QXDDMX_BOMSL;
+    type.SL = typeof line.QXDDMX_BOMSL === 'string' ? countOf(line.QXDDMX_BOMSL) : line.QXDDMX_BOMSL;
     lines = applyCount(lines, type);
   }
   return lines;

@@ -1,6 +1,7 @@
+import { countOf } from '../../../utils/answer';
 import { dayAfter, dayText } from '../../../utils/days';
 import { windowNotice } from '../ordering-window';
-import { Count, isBlank, totalOf, wholeCount } from '../package-order';
+import { Count, isBlank, totalOf } from '../package-order';
 import type { LinenLine, LinenOrder } from '../linen-order';
 import type { EntryMode } from '../rqxdd/rqxdd-rules';
 import { sameId } from '../../../utils/days';
@@ -51,14 +52,14 @@ export function orderForChange(stored: LinenOrder, rqxckid: string | undefined):
     QXZWDD_KHCKID: rqxckid,
     QXZWDD_KHCKMC: stored.QXZWDD_KHCKMC,
     QXZWDD_XQRQ: dayText(stored.QXZWDD_XQRQ),
-    QXZWDD_SL: wholeCount(stored.QXZWDD_SL),
+    QXZWDD_SL: countOf(stored.QXZWDD_SL),
     QXZWDD_BZ: stored.QXZWDD_BZ ?? '',
     ZWDDMX: [],
   };
 }
 
 function isUncounted(count: Count): boolean {
-  return count === '' || count === null || count === undefined || wholeCount(count) === 0;
+  return count === '' || count === null || count === undefined || countOf(count) === 0;
 }
 
 /**

@@ -12,6 +12,7 @@ describe('RqxddinfoPage', () => {
     world = await orderScreenWorld();
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(RqxddinfoPage);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('qxdd', qxdd);
     fixture.componentRef.setInput('type', type);
     fixture.detectChanges();

@@ -26,6 +26,7 @@ describe('Rqxddinfo2Page', () => {
     world = await orderScreenWorld();
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(Rqxddinfo2Page);
+    world.modal.holds(fixture.nativeElement);
     const posted = vi.fn();
     fixture.componentRef.setInput('qxdd', record);
     fixture.componentRef.setInput('type', type);

@@ -60,6 +60,6 @@ export class RqxddlstPage extends OrderDayList<OrderRow> {
   }
 
   dismiss(value?: unknown): void {
-    void this.modalCtrl.dismiss(value);
+    void this.exit.close(value);
   }
 }

@@ -69,6 +69,6 @@ export class Rqxddlst2Page extends OrderDayList<LinenOrderRow> {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

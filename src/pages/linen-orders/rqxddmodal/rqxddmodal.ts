@@ -1,12 +1,12 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { dayText } from '../../../utils/days';
 import { BindableOrder, isContain } from '../binding-rules';
 
@@ -21,7 +21,7 @@ export class RqxddmodalPage {
   @Input() list: BindableOrder[] = [];
   filter = '';
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ close });
@@ -40,6 +40,6 @@ export class RqxddmodalPage {
   }
 
   dismiss(order?: BindableOrder): void {
-    void this.modalCtrl.dismiss(order);
+    void this.exit.close(order);
   }
 }

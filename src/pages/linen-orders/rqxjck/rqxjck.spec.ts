@@ -20,6 +20,9 @@ describe('out-of-store and store stock', () => {
     Object.assign(WebSetting, { RQXKHID: '1', RQXKHMC: '市第一人民医院', RQXCKID: ckid, RQXCKMC: '内科一病区' });
     TestBed.configureTestingModule({ providers: [...world.providers, { provide: ActionSheetController, useValue: sheets }] });
     const fixture = TestBed.createComponent(component);
+    // the confirmation is a modal over the entry
+    if (component === (RqxjckinfoPage as Type<unknown>)) world.modal.holds(fixture.nativeElement);
+    else world.nav.shows(fixture.nativeElement);
     fixture.detectChanges();
     return { page: fixture.componentInstance, server: world.server };
   }

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -18,7 +17,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
@@ -53,7 +52,7 @@ export class RqxjckPage implements OnInit, OnDestroy {
   bbcInput = '';
 
 
-  private readonly nav = inject(IonNav);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
@@ -142,7 +141,7 @@ export class RqxjckPage implements OnInit, OnDestroy {
       RqxjckinfoPage,
       { qxdd: this.jck, type: 'INSERT' },
       {
-        afterPost: this.life.live(() => void this.nav.pop()),
+        afterPost: () => void this.exit.close(),
         returned: this.life.live((record: OutStoreRecord | undefined) => {
           if (!record) return;
           this.jck = record;
@@ -162,7 +161,7 @@ export class RqxjckPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.nav.pop();
+    void this.exit.close();
   }
 
   private load(path: string, take: (rows: unknown[]) => void): void {

@@ -11,10 +11,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
@@ -42,7 +42,7 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
   isPost = false;
   posting = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly life = new ScreenLife();
@@ -70,17 +70,15 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
     directRequest('POST', '/QXOUTSTORE', { json: this.qxdd })
       .then(
         (reply) => {
-          if (isAccepted(reply)) this.posted?.();
-          if (this.life.ended) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
-          this.isPost = true;
-          this.life.after(POSTED_MS, () => this.dismiss());
+          // a refusal or a failure is shown even after the screen went; the success only while it is open
+          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          this.exit.posted(this.posted, () => {
+            showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
+            this.isPost = true;
+            this.life.after(POSTED_MS, () => this.dismiss());
+          });
         },
-        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+        () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => {
         close();
@@ -89,6 +87,6 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ data: this.qxdd, deldata: [], isPost: this.isPost });
+    void this.exit.close({ data: this.qxdd, deldata: [], isPost: this.isPost });
   }
 }

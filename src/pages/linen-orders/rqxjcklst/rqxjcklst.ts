@@ -41,15 +41,13 @@ export class RqxjcklstPage extends StoreRecords<OutStoreRow> {
 
   /** One sheet per press, however fast a second press follows. */
   doPress(row: OutStoreRow): void {
-    this.sheetGuard.run(() =>
-      this.sheetCtrl
-        .create({
-          buttons: [
-            { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
-            { text: '取消', role: 'cancel' },
-          ],
-        })
-        .then((sheet) => sheet.present()),
+    this.sheetGuard.ask(() =>
+      this.sheetCtrl.create({
+        buttons: [
+          { text: '删除', role: 'destructive', handler: () => this.delete(textOf(row.JCK?.QXOUTSTORE_OUTID)) },
+          { text: '取消', role: 'cancel' },
+        ],
+      }),
     );
   }
 

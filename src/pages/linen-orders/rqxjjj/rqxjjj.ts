@@ -5,14 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { SentScans } from '../../../app/scan-queue';
 import { ScreenLife } from '../../../app/screen-life';
 import { scannedText } from '../../../platform/barcode-scanner';
@@ -42,7 +41,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
   _bz: string[] = [];
   posting = false;
 
-  private readonly nav = inject(IonNav);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
@@ -146,7 +145,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.nav.pop();
+    void this.exit.close();
   }
 
   showToast(message: string, position: ToastPosition): void {

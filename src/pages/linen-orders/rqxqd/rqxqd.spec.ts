@@ -31,6 +31,7 @@ describe('RqxqdPage', () => {
     Object.assign(WebSetting, { RQXKHID: '1', RQXKHMC: '市第一人民医院', RQXCKID: '101', RQXHSCKID: '1' });
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(RqxqdPage);
+    world.nav.shows(fixture.nativeElement);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, server: world.server };
@@ -123,7 +124,7 @@ describe('RqxqdPage', () => {
     (world.modals.last.props['posted'] as () => void)();
     await world.modals.close(undefined);
     await Promise.resolve();
-    expect(world.popped).toEqual([1]);
+    expect(world.popped).toHaveLength(1);
   });
 
   it('takes a sheet back from the records in "EDIT": only its counts stay', async () => {

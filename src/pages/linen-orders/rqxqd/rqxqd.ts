@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -20,7 +19,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
-import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
+import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
 import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty } from '../../../utils/answer';
@@ -95,7 +94,7 @@ export class RqxqdPage implements OnInit, OnDestroy {
   ctrlState: '' | 'INSERT' | 'EDIT' = '';
 
   private readonly modals = inject(ModalService);
-  private readonly nav = inject(IonNav);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly confirmation = new ConfirmationOpener<CountSheet>(this.modals);
@@ -227,7 +226,7 @@ export class RqxqdPage implements OnInit, OnDestroy {
       RqxqdinfoPage,
       { qxqd: this.qxqd, type: this.ctrlState },
       {
-        afterPost: this.life.live(() => void this.nav.pop()),
+        afterPost: () => void this.exit.close(),
         returned: this.life.live((sheet: CountSheet | undefined) => {
           if (!sheet) return;
           this.qxqd = sheet;

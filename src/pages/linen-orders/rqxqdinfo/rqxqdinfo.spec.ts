@@ -26,6 +26,7 @@ describe('RqxqdinfoPage', () => {
     world = await orderScreenWorld('软器械管理员', 'rqxgl');
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(RqxqdinfoPage);
+    world.modal.holds(fixture.nativeElement);
     const posted = vi.fn();
     fixture.componentRef.setInput('qxqd', qxqd);
     fixture.componentRef.setInput('type', type);

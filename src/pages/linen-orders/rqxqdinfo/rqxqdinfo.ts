@@ -15,10 +15,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
@@ -73,7 +73,7 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
   posting = false;
 
   @ViewChild(IonContent) private content: IonContent | undefined;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly life = new ScreenLife();
@@ -114,7 +114,7 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ data: this.qxqd, isPost: this.isPost });
+    void this.exit.close({ data: this.qxqd, isPost: this.isPost });
   }
 
   private submit(method: 'POST' | 'PUT', path: string): void {
@@ -124,19 +124,16 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
     directRequest(method, path, { json: this.qxqd })
       .then(
         (reply) => {
-          // the entry must hear of a post even when this screen is already gone
-          if (isAccepted(reply)) this.posted?.();
-          if (this.life.ended) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.showToast('提交成功！', 'middle');
-          this.isPost = true;
-          this.title = '订单详情';
-          this.type = 'VIEW';
+          // a refusal or a failure is shown even after the screen went; the success only while it is open
+          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
+          this.exit.posted(this.posted, () => {
+            this.showToast('提交成功！', 'middle');
+            this.isPost = true;
+            this.title = '订单详情';
+            this.type = 'VIEW';
+          });
         },
-        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
+        () => PublicUtil.toast(NETWORK_FAILURE),
       )
       .finally(() => {
         close();

@@ -22,6 +22,7 @@ describe('RqxqdlstPage', () => {
     world = await orderScreenWorld(roles, userId);
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(RqxqdlstPage);
+    world.modal.holds(fixture.nativeElement);
     fixture.componentRef.setInput('ddrq', '2027-01-05');
     fixture.componentRef.setInput('khid', 1);
     fixture.detectChanges();

@@ -9,11 +9,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, rowsOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
@@ -58,7 +57,7 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
   protected readonly acting = new Set<string>();
 
   @ViewChild(IonContent) private content: IonContent | undefined;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -177,7 +176,7 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
   }
 
   dismiss(value?: unknown): void {
-    void this.modalCtrl.dismiss(value);
+    void this.exit.close(value);
   }
 
   /** The card offers the action to this user, the sheet's state allows it, and nothing runs for it. */

@@ -24,7 +24,7 @@ describe('RqxqdyylstPage', () => {
     TestBed.configureTestingModule({ providers: world.providers });
     const fixture = TestBed.createComponent(RqxqdyylstPage);
     // opened as a modal by the counting entry
-    document.body.appendChild(document.createElement('ion-modal')).appendChild(fixture.nativeElement);
+    world.modal.holds(fixture.nativeElement);
     fixture.detectChanges();
     await vi.waitFor(() => expect(world.server.to('/QXQD/GetYYLST')).toHaveLength(1), { timeout: 2000 });
     await world.server.reply('/QXQD/GetYYLST', { status: 0, response: { data: DAYS } });
@@ -32,10 +32,7 @@ describe('RqxqdyylstPage', () => {
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, server: world.server };
   }
 
-  afterEach(() => {
-    world.server.restore();
-    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
-  });
+  afterEach(() => world.server.restore());
 
   it('shows each day on its weekday’s colour, the badge only where sheets wait, and the thirty-day note', async () => {
     const { root } = await open();

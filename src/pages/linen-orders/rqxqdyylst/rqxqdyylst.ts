@@ -8,10 +8,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOf } from '../../../utils/answer';
@@ -56,7 +55,7 @@ export class RqxqdyylstPage implements OnInit, OnDestroy {
   protected readonly dayColours = dayColours;
 
   @ViewChild(IonContent) private content: IonContent | undefined;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -113,18 +112,19 @@ export class RqxqdyylstPage implements OnInit, OnDestroy {
    */
   dismiss(value?: unknown): void {
     if (this.host.nativeElement.closest('ion-modal')) {
-      void this.modalCtrl.dismiss(value);
+      void this.exit.close(value);
       return;
     }
     const sheet = isRecord(value) && isRecord(value['data']) ? (value['data'] as FetchedSheet) : undefined;
     if (sheet) void this.replaceByEntry(sheet);
-    else void this.nav?.pop();
+    else void this.exit.close();
   }
 
   private async replaceByEntry(sheet: FetchedSheet): Promise<void> {
     const nav = this.nav;
     const entry = await loadScreen('RqxqdPage');
-    if (!nav || !entry || this.life.ended) return;
+    // only while this list is still what its stack shows: the user may have gone back meanwhile
+    if (!nav || !entry || !this.exit.shown) return;
     // back from the entry then leads to the home menu, as it would from any entry it opened
     await nav.pop({ animated: false });
     await nav.push(entry, { taken: sheet });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { FakeCredentialStore, FakeKeyValueStore, FakeServer, settle } from '../../../testing/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlay, FakeServer, settle } from '../../../testing/fakes';
 import { WebSetting } from '../../../utils/webSetting';
 import { CDbxxPage } from './c-dbxx';
 
@@ -12,9 +11,8 @@ describe('CDbxxPage', () => {
   let dismissedWith: unknown[];
 
   function open(titleMC: string | undefined, ID: unknown): CDbxxPage {
-    TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { dismiss: async (data?: unknown) => void dismissedWith.push(data) } }],
-    });
+    dismissedWith = [];
+    TestBed.configureTestingModule({ providers: [new FakeOverlay('ion-modal', dismissedWith).provider] });
     const page = TestBed.runInInjectionContext(() => new CDbxxPage());
     page.titleMC = titleMC;
     page.ID = ID;
@@ -28,7 +26,6 @@ describe('CDbxxPage', () => {
     server = new FakeServer();
     await new Promise<void>((loaded) => WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore(), loaded));
     WebSetting.apiUrl = API;
-    dismissedWith = [];
   });
 
   afterEach(() => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
@@ -55,7 +55,7 @@ export class CDbxxPage implements OnInit {
   protected readonly rawRangeText = rawRangeText;
   protected readonly labelOf = labelOf;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -83,6 +83,6 @@ export class CDbxxPage implements OnInit {
 
   /** Closes with nothing to hand back. */
   async dismiss(data?: unknown): Promise<void> {
-    await this.modalCtrl.dismiss(data);
+    await this.exit.close(data);
   }
 }

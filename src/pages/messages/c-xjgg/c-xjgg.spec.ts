@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlay, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { CXjggPage } from './c-xjgg';
@@ -12,12 +11,11 @@ const ok = (response: unknown) => ({ json: { status: 0, msg: '', response } });
 describe('CXjggPage', () => {
   let server: FakeServer;
   let toasts: FakeOverlayController<{ message: string }>;
-  let dismissed: number;
+  let closed: unknown[];
+  const dismissed = () => closed.length;
 
   function build(): CXjggPage {
-    TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { dismiss: async () => void dismissed++ } }],
-    });
+    TestBed.configureTestingModule({ providers: [new FakeOverlay('ion-modal', closed).provider] });
     return TestBed.runInInjectionContext(() => new CXjggPage());
   }
 
@@ -44,7 +42,7 @@ describe('CXjggPage', () => {
     await new Promise<void>((loaded) => WebSetting.Init(new FakeKeyValueStore(), new FakeCredentialStore(), loaded));
     WebSetting.apiUrl = API;
     WebSetting.Val().NOVUUserID = 'sj01';
-    dismissed = 0;
+    closed = [];
   });
 
   afterEach(() => {
@@ -89,7 +87,7 @@ describe('CXjggPage', () => {
     });
     await settle();
     expect(toastTexts()).toEqual(['请选择部件', '新增成功']);
-    expect(dismissed).toBe(1);
+    expect(dismissed()).toBe(1);
   });
 
   it("shows a refusal's message and keeps the form, and a failed post shows nothing", async () => {
@@ -105,7 +103,7 @@ describe('CXjggPage', () => {
     page.save(1);
     await settle();
     expect(toastTexts()).toHaveLength(1);
-    expect(dismissed).toBe(0);
+    expect(dismissed()).toBe(0);
     // the form may post again
     server.answer('/Xxtz', ok(null));
     page.save(1);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,9 +11,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -44,6 +44,9 @@ const USER_QUERY = { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' };
   ],
 })
 export class CXjggPage implements OnInit {
+  /** Told the moment the server took the notice (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
+
   gg = emptyNotice();
   readonly cj = LEVEL_OPTIONS;
   readonly TZFS = NOTIFY_OPTIONS;
@@ -57,7 +60,7 @@ export class CXjggPage implements OnInit {
 
   protected readonly sheet = { cssClass: 'notice-form-sheet' };
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -91,8 +94,10 @@ export class CXjggPage implements OnInit {
       (reply: ServerReply<unknown>) => {
         this.posting = false;
         if (reply.status === 0) {
-          PublicUtil.toast('新增成功');
-          void this.dismiss();
+          this.exit.posted(this.posted, () => {
+            PublicUtil.toast('新增成功');
+            void this.dismiss();
+          });
         } else {
           PublicUtil.toast(reply.msg);
         }
@@ -104,7 +109,7 @@ export class CXjggPage implements OnInit {
 
   /** Closes with nothing to hand back; the messages tab reloads either way. */
   async dismiss(): Promise<void> {
-    await this.modalCtrl.dismiss();
+    await this.exit.close();
   }
 
   protected publisherName(): string {

@@ -19,8 +19,9 @@ type Close = (data: unknown, role: string | undefined) => void;
 
 class FakeModals {
   readonly presented: { component: Type<unknown>; props: unknown; onClose?: Close }[] = [];
-  async present(component: Type<unknown>, props?: unknown, onClose?: Close): Promise<void> {
+  async present(component: Type<unknown>, props?: unknown, onClose?: Close) {
     this.presented.push({ component, props, onClose });
+    return { onDidDismiss: () => new Promise<never>(() => undefined) };
   }
   /** Closes the last modal through its own controls. */
   closeLast(): void {
@@ -244,7 +245,9 @@ describe('ContactPage', () => {
       // the buttons speak the language in use; the question is the same in both
       PublicUtil.init({ instant: (key: string) => ({ queding: 'OK', quxiao: 'Cancel' })[key] ?? key } as never);
       page.moerfiter();
+      page.moerfiter();
       await settle();
+      expect(alerts.created).toHaveLength(1);
       const alert = alerts.last;
       expect(alert.header).toBeUndefined();
       expect(alert.message).toBe('确认清除已读公告？');
@@ -280,7 +283,7 @@ describe('ContactPage', () => {
       const page = build('MORVA');
       page.showList();
       await settle();
-      expect(modals.presented[0].props).toBeUndefined();
+      expect(Object.keys(modals.presented[0].props as object)).toEqual(['posted']);
       server.answer('/Xxtz?', ok({ data: [] })).answer('/Dbtz', ok({ data: [] }));
       modals.closeLast();
       expect(server.to('/Xxtz?')).toHaveLength(1);

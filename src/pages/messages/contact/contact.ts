@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
 import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
@@ -97,6 +97,7 @@ export class ContactPage implements OnInit, OnDestroy {
   protected readonly noticeLook = noticeLook;
 
   private readonly modals = inject(ModalService);
+  private readonly forms = new FormOpener(this.modals);
   /** One screen per tap of a row or a button, however fast it is tapped again. */
   private readonly taps = new TapGuard();
   private readonly alertCtrl = inject(AlertController);
@@ -174,19 +175,25 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   moerfiter(): void {
-    void this.alertCtrl
-      .create({
+    this.taps.ask(() =>
+      this.alertCtrl.create({
         message: '确认清除已读公告？',
         buttons: [
           { text: PublicUtil.translate('queding'), handler: () => this.clearUnread() },
           { text: PublicUtil.translate('quxiao'), role: 'cancel' },
         ],
-      })
-      .then((alert) => alert.present());
+      }),
+    );
   }
 
   showList(): void {
-    this.taps.run(() => this.openModal(NEW_NOTICE_SCREEN, undefined, () => this.reloadFromStart()));
+    this.taps.run(async () => {
+      const form = await loadScreen(NEW_NOTICE_SCREEN);
+      if (!form || this.life.ended) return;
+      // however the form went, and once more when its post answers after that
+      const reload = this.life.live(() => this.reloadFromStart());
+      await this.forms.present(form, {}, { afterPost: reload, returned: reload });
+    });
   }
 
   goto(row: Notice | TodoItem, kind: 1 | 2): void {

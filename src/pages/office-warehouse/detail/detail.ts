@@ -4,9 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectOption } from '../../../components/select-option';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, listOf, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
@@ -44,7 +43,7 @@ export class DetailPage implements OnInit, OnDestroy {
   protected readonly text = textOf;
   protected readonly nameOf = nameOf;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly life = new ScreenLife();
@@ -126,7 +125,7 @@ export class DetailPage implements OnInit, OnDestroy {
   }
 
   closeDetail(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   private lookUp(path: string, query: object, take: (data: unknown) => void): void {

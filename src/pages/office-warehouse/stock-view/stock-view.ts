@@ -1,5 +1,5 @@
-import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Directive, Input, OnDestroy, OnInit } from '@angular/core';
+import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
@@ -21,7 +21,7 @@ export abstract class StockViewPage implements OnInit, OnDestroy {
 
   protected readonly text = textOf;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
 
   ngOnInit(): void {
@@ -59,6 +59,6 @@ export abstract class StockViewPage implements OnInit, OnDestroy {
   }
 
   closeDetail(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

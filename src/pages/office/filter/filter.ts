@@ -1,11 +1,11 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
@@ -34,7 +34,7 @@ export class FilterPage implements OnInit, OnDestroy {
 
   protected readonly text = textOf;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
 
   ngOnInit(): void {
@@ -68,12 +68,12 @@ export class FilterPage implements OnInit, OnDestroy {
   /** "重置": nothing set, ten to a page. */
   submit(): void {
     this.filter = defaultProjectLogQuery();
-    void this.modalCtrl.dismiss(this.filter);
+    void this.exit.close(this.filter);
   }
 
   /** "完成": the choices as shown. */
   save(): void {
-    void this.modalCtrl.dismiss({ ...this.filter, user: undefined, pi: 1, ps: 10 });
+    void this.exit.close({ ...this.filter, user: undefined, pi: 1, ps: 10 });
   }
 
   protected customerChange(value: unknown): void {

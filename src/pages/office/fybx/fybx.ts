@@ -1,15 +1,15 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ownExit } from '../../../app/navigation';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ScreenLife } from '../../../app/screen-life';
@@ -83,7 +83,7 @@ export class FybxPage implements OnInit, OnDestroy {
   protected readonly isChosen = isChosen;
   protected readonly sheet = { cssClass: 'office-select-sheet' };
 
-  private readonly nav = inject(IonNav);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
   private lineCounter = 0;
 
@@ -187,10 +187,12 @@ export class FybxPage implements OnInit, OnDestroy {
       '/FYBX',
       { FYBXD: this.fybx, FYBXDMXs: postedLines(this.dataSet) },
       {
-        accepted: this.life.live(() => {
-          PublicUtil.toast('保存成功');
-          void this.nav.pop();
-        }),
+        // only while the claim is still what the user sees: gone back meanwhile, nothing more happens here
+        accepted: () =>
+          this.exit.posted(undefined, () => {
+            PublicUtil.toast('保存成功');
+            void this.exit.close();
+          }),
         ended: () => (this.saving = false),
       },
     );

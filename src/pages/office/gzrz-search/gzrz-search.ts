@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -27,7 +27,7 @@ export class GzrzSearchPage implements OnInit, OnDestroy {
   xms: ProjectOption[] = [];
 
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
 
   ngOnInit(): void {
@@ -52,12 +52,12 @@ export class GzrzSearchPage implements OnInit, OnDestroy {
   /** "重置": the defaults, handed back at once. */
   submit(): void {
     this.search = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID);
-    void this.modalCtrl.dismiss(this.search);
+    void this.exit.close(this.search);
   }
 
   /** "完成": the conditions as chosen. */
   save(): void {
-    void this.modalCtrl.dismiss(this.search);
+    void this.exit.close(this.search);
   }
 
   protected projectChange(value: unknown): void {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CustomSliderComponent } from '../../../components/custom-slider/custom-slider';
+import { FormOpener } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
 import { textOf } from '../../../utils/answer';
@@ -64,6 +65,7 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
   protected readonly deletePath = '/GZRZ';
 
   private readonly workflowModal = inject(WorkflowModal);
+  private readonly forms = new FormOpener(this.modals);
 
   ngOnInit(): void {
     this.getKhs();
@@ -95,7 +97,9 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
       const page = await loadScreen('GzrzAddPage');
       if (!page || this.life.ended) return;
       const params: GzrzAddPageParams = { ID: id, type };
-      await this.modals.present(page, { ...params }, this.life.live(() => this.getKhs()));
+      // the list reloads however the form went, and once more when a save answers after it went
+      const reload = this.life.live(() => this.getKhs());
+      await this.forms.present(page, { ...params }, { afterPost: reload, returned: reload });
     });
   }
 

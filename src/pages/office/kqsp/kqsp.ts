@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { CustomWorkflowComponent } from '../../../components/custom-workflow/custom-workflow';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { ModalService, TapGuard } from '../../../app/navigation';
+import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { ScreenLife } from '../../../app/screen-life';
@@ -61,6 +61,7 @@ export class KqspPage implements OnInit, OnDestroy {
   protected readonly dateTimeText = dateTimeText;
 
   private readonly modals = inject(ModalService);
+  private readonly forms = new FormOpener(this.modals);
   private readonly workflowModal = inject(WorkflowModal);
   private readonly alertCtrl = inject(AlertController);
   private readonly life = new ScreenLife();
@@ -110,7 +111,9 @@ export class KqspPage implements OnInit, OnDestroy {
     this.opens.run(async () => {
       const page = await loadScreen('KqspAddPage');
       if (!page || this.life.ended) return;
-      await this.modals.present(page, { _object: row }, this.life.live(() => this.getData()));
+      // the list reloads however the form went, and once more when a save answers after it went
+      const reload = this.life.live(() => this.getData());
+      await this.forms.present(page, { _object: row }, { afterPost: reload, returned: reload });
     });
   }
 

@@ -181,14 +181,22 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
             img_del: this.delimg,
             doc_del: [],
           };
-    this.sendOnce(projectLogRefusal(q), kind === 1 ? 'Post' : 'Put', '/XMRZ', body, () => {
-      if (kind === 1) {
-        const setting = WebSetting.Val();
-        if (setting) setting.xmrz = {};
-      }
-      PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
-      void this.dismiss();
-    });
+    // the posted entry is no draft any more, whether or not the form is still open
+    const emptyDraft = () => {
+      const setting = WebSetting.Val();
+      if (kind === 1 && setting) setting.xmrz = {};
+    };
+    this.sendOnce(
+      projectLogRefusal(q),
+      kind === 1 ? 'Post' : 'Put',
+      '/XMRZ',
+      body,
+      () => {
+        PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
+        void this.dismiss();
+      },
+      { taken: emptyDraft },
+    );
   }
 
   protected customerChange(value: unknown): void {

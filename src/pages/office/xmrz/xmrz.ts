@@ -5,6 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
+import { FormOpener } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { dayText } from '../../../utils/days';
 import { dateTimeText } from '../office-rules';
@@ -50,6 +51,7 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
   protected readonly listPath = '/XMRZ/GetMultiple';
   protected readonly deletePath = '/XMRZ';
   private shown: { rows: readonly ProjectLogRow[]; search: string; list: ProjectLogRow[] } | undefined;
+  private readonly forms = new FormOpener(this.modals);
 
   ngOnInit(): void {
     this.getporject();
@@ -100,7 +102,9 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
     this.opens.run(async () => {
       const page = await loadScreen('XmrzAddPage');
       if (!page || this.life.ended) return;
-      await this.modals.present(page, { ID: id, type }, this.life.live(() => this.getporject()));
+      // the list reloads however the form went, and once more when a save answers after it went
+      const reload = this.life.live(() => this.getporject());
+      await this.forms.present(page, { ID: id, type }, { afterPost: reload, returned: reload });
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeOverlay } from '../../../testing/fakes';
 import { Qxzplist2Page } from '../qxzplist2/qxzplist2';
 import { QxzplistPage } from './qxzplist';
 import { galleryOptions, imageList, startSlide } from './qxzplist-rules';
@@ -36,7 +36,7 @@ describe('gallery settings', () => {
 });
 
 describe('image viewers', () => {
-  const dismiss = vi.fn(async () => true);
+  let closed: unknown[] = [];
 
   // jsdom lays nothing out; the gallery needs a width to place its slides.
   beforeAll(() => {
@@ -49,9 +49,10 @@ describe('image viewers', () => {
   });
 
   function open<T>(component: Type<T>, inputs: Record<string, unknown>) {
-    dismiss.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(component);
+    const modal = new FakeOverlay();
+    modal.holds(fixture.nativeElement);
+    closed = modal.closed;
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return { fixture, root: fixture.nativeElement as HTMLElement };
@@ -87,7 +88,7 @@ describe('image viewers', () => {
   ] as const)('%s closes by its back arrow and hands back nothing', (_name, component, inputs) => {
     const { fixture, root } = open(component as Type<unknown>, inputs);
     (root.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(closed).toEqual([undefined]);
     fixture.destroy();
   });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewEncapsulation, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import type { Swiper } from './gallery';
 import { galleryOptions, imageList, startSlide } from './qxzplist-rules';
@@ -31,7 +31,7 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   images: string[] = [];
   selectedIndex = 0;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('gallery');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   private gallery: Swiper | undefined;
@@ -51,7 +51,7 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 
   ngOnDestroy(): void {

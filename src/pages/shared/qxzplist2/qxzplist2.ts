@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import type { SafeUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { ownExit } from '../../../app/navigation';
 
 /** One picture full screen, given by its address: no swiping, no zoom. */
 @Component({
@@ -24,7 +24,7 @@ export class Qxzplist2Page implements OnInit {
 
   img: string | SafeUrl = '';
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly exit = ownExit();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -37,6 +37,6 @@ export class Qxzplist2Page implements OnInit {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.exit.close();
   }
 }

@@ -1,7 +1,6 @@
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlay, FakeOverlayController, FakeServer, settle } from '../../../testing/fakes';
 import { transport } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
@@ -67,9 +66,9 @@ describe('WorkflowActionPage', () => {
   let server: FakeServer;
   let toasts: FakeOverlayController;
   /** The screen's own modal, as Ionic places the screen inside it. */
-  let modal: HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  let modal: FakeOverlay;
   /** Whatever modal is on top: the screen never closes it by asking for "the top one". */
-  let topModal: { dismiss: ReturnType<typeof vi.fn> };
+  let topModal: FakeOverlay;
   let fixture: ComponentFixture<WorkflowActionPage>;
   let page: WorkflowActionPage;
 
@@ -80,14 +79,13 @@ describe('WorkflowActionPage', () => {
     server = new FakeServer();
     toasts = new FakeOverlayController();
     PublicUtil.initToast(toasts as unknown as ToastController);
-    modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
-    document.body.appendChild(modal);
-    topModal = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: topModal }] });
+    modal = new FakeOverlay();
+    topModal = new FakeOverlay();
   });
   afterEach(() => {
     fixture?.destroy();
     modal.remove();
+    topModal.remove();
     server.restore();
   });
 
@@ -103,7 +101,7 @@ describe('WorkflowActionPage', () => {
     server.answer('/getactions', ok(actions));
     server.answer('/getlogs', ok(logs));
     fixture = TestBed.createComponent(WorkflowActionPage);
-    modal.appendChild(fixture.nativeElement);
+    modal.holds(fixture.nativeElement);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('wfkey', KEY);
     fixture.detectChanges();
@@ -209,7 +207,7 @@ describe('WorkflowActionPage', () => {
       wpid: 'QC',
     });
     expect(toasts.last?.['message']).toBe('请选择提交处理人');
-    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(modal.closed).toEqual([]);
     expect(page.form).toMatchObject({ action: 'tj', tjWPID: 'BMSP', bz: '请审批' });
     expect(page.posting).toBe(false);
   });
@@ -244,8 +242,7 @@ describe('WorkflowActionPage', () => {
     await tap(() => page.submit());
     expect(lastBody()).toMatchObject({ action: 'ch', chWPID: 'QC', wpid: 'BMSP' });
     expect(toasts.last?.['message']).toBe('撤回成功');
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(modal.closed).toEqual([undefined]);
   });
 
   it('sends one post for two taps while the first is under way, and nothing before the instance is known', async () => {
@@ -290,8 +287,8 @@ describe('WorkflowActionPage', () => {
     fixture.destroy();
     release();
     await settle();
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(topModal.dismiss).not.toHaveBeenCalled();
+    expect(modal.closed).toEqual([]);
+    expect(topModal.closed).toEqual([]);
   });
 
   it('closes by the back arrow with no data and sends nothing', async () => {
@@ -299,7 +296,7 @@ describe('WorkflowActionPage', () => {
     const before = server.requests.length;
     (el('ion-button.back') as HTMLElement).click();
     await settle();
-    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(modal.closed).toEqual([undefined]);
     expect(server.requests.length).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +29,7 @@ import {
 import { listOf, rowsOrEmpty } from '../../../utils/answer';
 import type { ServerReply } from '../../../utils/webapi';
 import { PublicUtil } from '../../../utils/public';
+import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
 import {
   emptyWorkflowForm,
@@ -75,6 +76,8 @@ const ACTION_CHOICES = [
 })
 export class WorkflowActionPage implements OnInit, OnDestroy {
   @Input() wfkey = '';
+  /** Told the moment the server took an action (`FormOpener` hands it in). */
+  @Input() posted: (() => void) | undefined;
 
   wfinst: WorkflowInstance | null = null;
   actions: string[] = [];
@@ -93,7 +96,7 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
   protected readonly sheet = { cssClass: 'workflow-action-sheet' };
 
   private readonly workflow = inject(WorkflowService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly exit = ownExit();
   private readonly life = new ScreenLife();
 
   constructor() {
@@ -171,8 +174,10 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
     const done = (reply: ServerReply<string>) => {
       this.posting = false;
       if (reply.status === 0) {
-        PublicUtil.toast(reply.response);
-        void this.close();
+        this.exit.posted(this.posted, () => {
+          PublicUtil.toast(reply.response);
+          void this.close();
+        });
       } else {
         PublicUtil.toast(reply.msg);
       }
@@ -182,11 +187,9 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
 
   /**
    * Closes this screen's own modal with no data; the opener hears of it (the hardware back
-   * button does not come here). A post that answers after the screen has gone closes nothing:
-   * whatever modal is on top by then belongs to someone else.
+   * button does not come here).
    */
   async close(): Promise<void> {
-    if (this.life.ended) return;
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    await this.exit.close();
   }
 }

@@ -14,7 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownload, globe, lockClosed, medal, people, podium, power } from 'ionicons/icons';
-import { ShellNav } from '../../../app/navigation';
+import { ShellNav, TapGuard } from '../../../app/navigation';
 import { LANGUAGE_KEY, storedLanguage } from '../../../app/language';
 import { appSettings } from '../../../app/settings';
 import { APP_SHELL } from '../../../platform/tokens';
@@ -43,6 +43,8 @@ export class PersonPage {
 
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
+  /** One question per tap on a row. */
+  private readonly asks = new TapGuard();
   private readonly toastCtrl = inject(ToastController);
   private readonly shell = inject(APP_SHELL);
   private readonly shellNav = inject(ShellNav);
@@ -63,16 +65,17 @@ export class PersonPage {
     this.lang = lang;
   }
 
-  async askPassword(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: '确认修改密码？',
-      inputs: [{ name: 'password', type: 'password', placeholder: '密码' }],
-      buttons: [
-        { text: PublicUtil.translate('queding'), handler: (data: { password?: string }) => void this.changePassword(data?.password) },
-        { text: PublicUtil.translate('quxiao'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  askPassword(): void {
+    this.asks.ask(() =>
+      this.alertCtrl.create({
+        message: '确认修改密码？',
+        inputs: [{ name: 'password', type: 'password', placeholder: '密码' }],
+        buttons: [
+          { text: PublicUtil.translate('queding'), handler: (data: { password?: string }) => void this.changePassword(data?.password) },
+          { text: PublicUtil.translate('quxiao'), role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   async changePassword(password: string | undefined): Promise<void> {
@@ -96,15 +99,16 @@ export class PersonPage {
     }
   }
 
-  async askLogout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: '确认退出登录？',
-      buttons: [
-        { text: PublicUtil.translate('queding'), handler: () => void this.signOut() },
-        { text: PublicUtil.translate('quxiao'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  askLogout(): void {
+    this.asks.ask(() =>
+      this.alertCtrl.create({
+        message: '确认退出登录？',
+        buttons: [
+          { text: PublicUtil.translate('queding'), handler: () => void this.signOut() },
+          { text: PublicUtil.translate('quxiao'), role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   /** Clears every saved item, and only then starts over on a new login screen. */
