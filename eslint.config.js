@@ -3,6 +3,15 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Ionic's Angular wrappers for these are built for the router and bring it, and the modal
+// and popover code, into the start bundle; ours do the same for a router-less app.
+const RESTRICTED_PATHS = [
+  { name: '@ionic/angular/ion-back-button', message: 'Use IonBackButton from src/components/ion-back-button.' },
+  { name: '@ionic/angular/ion-tabs', message: 'Use IonTabs from src/components/ion-tabs.' },
+  { name: '@ionic/angular/provide', message: 'Use provideIonic from src/app/ionic.ts.' },
+  { name: '@angular/router', message: 'The app navigates with ion-nav, without the router.' },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -18,19 +27,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
-      // Ionic's Angular wrappers for these are built for the router and bring it, and the modal
-      // and popover code, into the start bundle; ours do the same for a router-less app.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/angular/ion-back-button', message: 'Use IonBackButton from src/components/ion-back-button.' },
-            { name: '@ionic/angular/ion-tabs', message: 'Use IonTabs from src/components/ion-tabs.' },
-            { name: '@ionic/angular/provide', message: 'Use provideIonic from src/app/ionic.ts.' },
-            { name: '@angular/router', message: 'The app navigates with ion-nav, without the router.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
     },
   },
   {
@@ -62,5 +59,20 @@ module.exports = tseslint.config(
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { '@angular-eslint/prefer-standalone': 'off' },
+  },
+  {
+    // A platform layer is a small wrapper over a plugin: what it needs of the app is handed to it
+    // where the layers are made (src/app/app.config.ts), so it imports nothing outside src/platform/.
+    files: ['src/platform/**/*.ts'],
+    ignores: ['src/platform/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: RESTRICTED_PATHS,
+          patterns: [{ group: ['../*'], message: 'A platform layer takes what it needs of the app as a constructor parameter.' }],
+        },
+      ],
+    },
   },
 );

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import { resolveSettings, type SettingsOptions } from './config';
-import { isSeeded, openDatabase, seedDemo, type Db } from './db/index';
+import { isSeeded, openDatabase, seedDemo } from './db/index';
+import type { Db } from './db/types';
 import { UNAUTHORIZED_BODY, createAuth } from './lib/auth';
 import { listeningOrigin } from './lib/addresses';
 import { registerCors } from './lib/cors';

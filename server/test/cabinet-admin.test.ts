@@ -119,6 +119,19 @@ describe('registrations and cabinet roles', () => {
     expect((await standIn.call('jjf01', 'DELETE', `/api/ZngRegister?id=${first.ID}`)).msg).toBe('无权审核注册申请');
   });
 
+  it('approves only registrations for a hospital the administrator serves', async () => {
+    // znggl serves hospitals 1 and 2; 市妇幼保健院 (3) is not theirs
+    const { lastInsertRowid } = standIn.db
+      .prepare("INSERT INTO ZNGREGISTER (QYCODE, ChineseName, CellPhone, Gender, KHID, KSID, RegisterTime) VALUES ('MORVA', '郑洁', '13900003009', '女', 3, 301, '2027-01-01T08:00:00')")
+      .run();
+    const approve = () => standIn.call('znggl', 'PUT', '/api/ZngRegister/PutApprove', { ID: Number(lastInsertRowid), ZNGJS: 'YH' });
+    expect(await approve()).toEqual({ status: 1, msg: '无权分配该医院或科室', response: null });
+    expect(standIn.db.prepare('SELECT ZNGJS FROM ZNGREGISTER WHERE ID = ?').get(lastInsertRowid)).toEqual({ ZNGJS: null });
+    // an administrator whose parameters name no hospital serves every one
+    standIn.db.prepare("DELETE FROM user_params WHERE user_id = (SELECT ID FROM users WHERE Name = 'znggl') AND text LIKE '%KH%'").run();
+    expect(await approve()).toMatchObject({ status: 0 });
+  });
+
   it('replaces a user’s roles on the cabinets, and an empty list takes them all away', async () => {
     const post = (mx: unknown[]) => standIn.call('znggl', 'POST', '/api/ZngCzr/PostByUser', { ZNGCZR_USERID: 'YG1001', mx });
     const roles = async () => (await get('znggl', '/ZngCzr', { userid: 'YG1001' })).response.data;

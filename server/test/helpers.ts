@@ -1,7 +1,8 @@
 import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { buildApp, type BuildAppOptions } from '../src/app';
-import { openDatabase, resetDatabase, seedDemo, type Db } from '../src/db/index';
+import { openDatabase, resetDatabase, seedDemo } from '../src/db/index';
+import type { Db } from '../src/db/types';
 import { DEMO_USERS } from '../src/db/seed/accounts';
 import { groupOfCode } from '../src/db/seed/powerCodes';
 

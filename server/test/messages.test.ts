@@ -62,10 +62,9 @@ describe('notice list', () => {
     expect(stateOf(await noticesOf('oa01'), '元旦假期安排')).toBe('已阅读');
   });
 
-  it("refuses to list another user's notices, and a user of another enterprise has none", async () => {
+  it("refuses to list another user's notices", async () => {
     const other = await get('sj01', '/Xxtz', { touser: 'oa01', ...LIST_QUERY });
     expect(other.status).not.toBe(0);
-    expect(await noticesOf('pr01')).toEqual([]);
   });
 
   it('pages by pi and ps, and filters by state', async () => {

@@ -73,6 +73,20 @@ describe('rights that were open', () => {
     expect(await accounts('znggl', `id=${admin.ID}`)).toMatchObject({ Name: 'admin', CellPhone: admin.CellPhone });
   });
 
+  it('keep the notices to the firm’s own staff, whose messages tab alone shows them', async () => {
+    const notice = { XX_CJ: '消息', XX_LB: '1', XX_TZFS: 'APP消息', XX_XXZT: '通知', XX_XXNR: '内容', XX_ZT: '待推送', ToUsers: ['pr02'], doc_add: [] };
+    const calls: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][] = [
+      ['GET', '/Xxtz?touser=pr01&cj=&lb=&zt=&kssj=&jssj=&pi=1&ps=10'],
+      ['GET', '/Xxtz?id=1'],
+      ['POST', '/Xxtz', notice],
+      ['PUT', '/Xxtz/PutYY', { ID: [1] }],
+    ];
+    for (const [method, url, body] of calls) {
+      expect(await standIn.call('pr01', method, `/api${url}`, body), `${method} ${url}`).toEqual(refused);
+    }
+    expect((await standIn.call('sj01', 'GET', '/api/Xxtz?touser=sj01&cj=&lb=&zt=&kssj=&jssj=&pi=1&ps=10')).status).toBe(0);
+  });
+
   it('keep the cabinet places and roles of everyone to the registration review', async () => {
     standIn.grant('xinren', 'ZNG_USER');
     for (const name of ['sj01', 'xinren']) {

@@ -22,6 +22,7 @@ import {
   SOUND_PLAYER,
   WEB_CONTENT_UPDATER,
 } from '../platform/tokens';
+import { PublicUtil } from '../utils/public';
 import { provideIonic } from './ionic';
 import { resolveSettings, setAppSettings, appSettings } from './settings';
 
@@ -34,7 +35,7 @@ class KeyAsText implements MissingTranslationHandler {
 
 /** The platform layers, chosen once: the native plugins in the app, their stand-ins in a browser. */
 function platformProviders(native: boolean) {
-  const features = new LazyFeatureLayers(native);
+  const features = new LazyFeatureLayers(native, (text, durationMs) => PublicUtil.toast(text, durationMs));
   const featureProviders = [
     { provide: FEATURE_LAYERS, useValue: features },
     { provide: CAMERA_SERVICE, useValue: features.camera },
@@ -47,7 +48,7 @@ function platformProviders(native: boolean) {
       { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
       { provide: CREDENTIAL_STORE, useFactory: () => new SecureCredentialStore() },
       { provide: APP_SHELL, useFactory: () => new CapacitorShell() },
-      { provide: PUSH_SERVICE, useFactory: () => new CapacitorPush() },
+      { provide: PUSH_SERVICE, useFactory: () => new CapacitorPush(() => appSettings().pushConfigured === true) },
       ...featureProviders,
       {
         provide: WEB_CONTENT_UPDATER,

@@ -58,7 +58,7 @@ describe('WebBarcodeScanner', () => {
         };
       },
     };
-    scanner = new WebBarcodeScanner(camera, storage as unknown as Storage, page);
+    scanner = new WebBarcodeScanner(page, camera, storage as unknown as Storage);
   });
 
   it('without a usable camera says so, opens nothing and leaves no panel up', async () => {

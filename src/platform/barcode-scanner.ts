@@ -1,4 +1,3 @@
-import { PublicUtil } from '../utils/public';
 import { errorText } from './error-text';
 import { panelOpened } from './open-panels';
 
@@ -165,13 +164,19 @@ function watchCameraStart(): { failed: Promise<string>; stop(): void } {
   };
 }
 
-const BROWSER_PAGE: ScannerPage = {
-  missingCamera,
-  tell: (text) => PublicUtil.toast(text, NO_CAMERA_TOAST_MS),
-  panel: () => (typeof document === 'undefined' ? null : document.getElementById(PANEL_ID)),
-  closePanel: closePluginPanel,
-  watchCameraStart,
-};
+/** How the app shows a short message (ms on screen); handed in, as the layers know nothing of the app. */
+export type ShowToast = (text: string, durationMs: number) => void;
+
+/** The page of the browser build, telling the user through the app's toast. */
+export function browserScannerPage(toast: ShowToast): ScannerPage {
+  return {
+    missingCamera,
+    tell: (text) => toast(text, NO_CAMERA_TOAST_MS),
+    panel: () => (typeof document === 'undefined' ? null : document.getElementById(PANEL_ID)),
+    closePanel: closePluginPanel,
+    watchCameraStart,
+  };
+}
 
 /**
  * In the browser the plugin's web scanner opens the computer's camera. While answers are
@@ -185,9 +190,9 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private readonly queued: BarcodeScanResult[] = [];
 
   constructor(
+    private readonly page: ScannerPage,
     private readonly camera: BarcodeScanner = new CapacitorBarcodeScanner(),
     private readonly storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
-    private readonly page: ScannerPage = BROWSER_PAGE,
   ) {}
 
   /** The next scan reads this code. */

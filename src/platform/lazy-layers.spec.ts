@@ -5,7 +5,7 @@ const address = DEFAULT_VIRTUAL_DEVICES[0].address;
 
 describe('feature layers loaded at their first use', () => {
   it('keeps the order of calls made while the code loads, and shows the stand-ins to tests once loaded', async () => {
-    const layers = new LazyFeatureLayers(false);
+    const layers = new LazyFeatureLayers(false, () => undefined);
     const events: string[] = [];
     // connecting before bluetooth is on fails, so the order of the two calls shows
     const enabled = layers.printer.enable();
@@ -20,7 +20,7 @@ describe('feature layers loaded at their first use', () => {
   });
 
   it('opens no link for a connect dropped before the code came', async () => {
-    const layers = new LazyFeatureLayers(false);
+    const layers = new LazyFeatureLayers(false, () => undefined);
     await layers.printer.enable();
     layers.printer.connect(address).subscribe().unsubscribe();
     await layers.load();
@@ -29,7 +29,7 @@ describe('feature layers loaded at their first use', () => {
   });
 
   it('loads the code once for every layer', async () => {
-    const layers = new LazyFeatureLayers(false);
+    const layers = new LazyFeatureLayers(false, () => undefined);
     expect(layers.load()).toBe(layers.load());
     const loaded = await layers.load();
     await layers.sound.play('assets/video/CFSM.mp3');

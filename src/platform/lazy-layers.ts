@@ -1,5 +1,5 @@
 import { Observable, type Subscription } from 'rxjs';
-import type { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner } from './barcode-scanner';
+import type { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner, ShowToast } from './barcode-scanner';
 import type { BluetoothSerialPort, PairedDevice } from './bluetooth-serial';
 import type { CameraService, Picture, PictureRequest } from './camera';
 import type { FeatureLayers } from './feature-layers';
@@ -14,11 +14,14 @@ import type { SoundPlayer } from './sound';
 export class LazyFeatureLayers {
   private layers: Promise<FeatureLayers> | undefined;
 
-  constructor(private readonly native: boolean) {}
+  constructor(
+    private readonly native: boolean,
+    private readonly toast: ShowToast,
+  ) {}
 
   /** Loads the layers; the browser build's stand-ins become readable by tests from then on. */
   load(): Promise<FeatureLayers> {
-    this.layers ??= import('./feature-layers').then((module) => module.createFeatureLayers(this.native));
+    this.layers ??= import('./feature-layers').then((module) => module.createFeatureLayers(this.native, this.toast));
     return this.layers;
   }
 

@@ -23,7 +23,7 @@ describe('native push', () => {
     [true, 1],
   ])('with the shell set up for push %s, registers %d time(s)', async (configured, times) => {
     const plugin = fakePlugin();
-    await new CapacitorPush(plugin as unknown as PushPlugin, () => configured).start();
+    await new CapacitorPush(() => configured, plugin as unknown as PushPlugin).start();
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(times);
     expect(plugin.register).toHaveBeenCalledTimes(times);
   });

@@ -1,5 +1,4 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import { appSettings } from '../app/settings';
 
 /** Push notices, addressed to a device by an alias (the user's login name). */
 export interface PushService {
@@ -21,9 +20,10 @@ export class CapacitorPush implements PushService {
   private registrationToken: string | undefined;
   readonly aliases: AliasRequest[] = [];
 
+  /** `configured`: whether the native shell carries the push service's configuration, asked at start. */
   constructor(
+    private readonly configured: () => boolean,
     private readonly plugin: PushPlugin = PushNotifications,
-    private readonly configured: () => boolean = () => appSettings().pushConfigured === true,
   ) {}
 
   /** Registers only where the shell is set up for push; asking for permission can wait on the user. */

@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import type { StoredImage } from './linen';
 
 /* The enterprise's attendance devices and the employees registered on each, with their face photo. */

@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * Packed instrument packages by their outer trace numbers (the package cycles "BLZ"), and the

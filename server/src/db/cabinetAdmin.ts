@@ -1,5 +1,5 @@
 import type { AccountFields } from './accounts';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * Who uses the cabinets and how the cabinets are doing: the hospital and department of each cabinet

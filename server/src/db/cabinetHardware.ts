@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * The cabinets' hardware: device types with the parts each needs per part type, the devices known

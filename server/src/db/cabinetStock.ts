@@ -1,5 +1,5 @@
 import type { SqlPage } from '../lib/paging';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * What the garment cabinets hold and what moved through them. A garment is one RFID-tagged piece;

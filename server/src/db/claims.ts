@@ -1,5 +1,5 @@
 import { yuanOf } from '../lib/officeBody';
-import type { Db } from './index';
+import type { Db } from './types';
 
 type Row = Record<string, unknown>;
 

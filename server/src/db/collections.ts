@@ -1,6 +1,6 @@
 import type { WallClock } from '../lib/enterpriseClock';
 import type { UserRecord } from './accounts';
-import type { Db } from './index';
+import type { Db } from './types';
 import { deleteAttachments, storeAttachments, type Customer, type DepartmentOfCustomer, type StoredImage } from './linen';
 import { nextNumber } from './numbering';
 

@@ -1,6 +1,6 @@
 import { roleNamesOf, type UserRecord } from './accounts';
-import type { Db } from './index';
-import { hospitalsByDay, replaceLines } from './documentRows';
+import type { Db } from './types';
+import { hospitalsByDay, replaceLines, storedLines, totalOf } from './documentRows';
 import { nextNumber } from './numbering';
 
 /**
@@ -108,16 +108,14 @@ export function sheetOf(db: Db, qy: string, qdid: string): SheetHead | undefined
 }
 
 export function sheetLinesOf(db: Db, qdid: string): SheetLine[] {
-  return db
-    .prepare(`SELECT ${LINE_COLUMNS.join(', ')} FROM QXQDMX WHERE QXQDMX_QDID = ? ORDER BY seq`)
-    .all(qdid) as SheetLine[];
+  return storedLines(db, 'QXQDMX', 'QXQDMX_QDID', qdid, LINE_COLUMNS);
 }
 
 function writeLines(db: Db, qdid: string, lines: readonly SheetLine[]): void {
   replaceLines(db, 'QXQDMX', 'QXQDMX_QDID', qdid, LINE_COLUMNS, lines);
 }
 
-const totalOf = (lines: readonly SheetLine[]) => lines.reduce((sum, line) => sum + line.QXQDMX_DJSL, 0);
+const sheetTotalOf = (lines: readonly SheetLine[]) => totalOf(lines, (line) => line.QXQDMX_DJSL);
 
 /** A new sheet in "QDDJ", numbered on the day it is made, created by the user. */
 export function createSheet(db: Db, user: UserRecord, input: SheetInput, at: string, state: CountingState = 'QDDJ'): SheetHead {
@@ -135,7 +133,7 @@ export function createSheet(db: Db, user: UserRecord, input: SheetInput, at: str
       input.QDCKID,
       `${input.QDRQ}T00:00:00`,
       input.BZ,
-      totalOf(input.lines),
+      sheetTotalOf(input.lines),
       state,
       user.Name,
       user.ChineseName,
@@ -152,7 +150,7 @@ export function changeSheet(db: Db, qy: string, qdid: string, input: Pick<SheetI
     db.prepare('UPDATE QXQD SET QXQD_KHCKID = ?, QXQD_BZ = ?, QXQD_DJSL = ? WHERE QXQD_QYCODE = ? AND QXQD_QDID = ?').run(
       input.KHCKID,
       input.BZ,
-      totalOf(input.lines),
+      sheetTotalOf(input.lines),
       qy,
       qdid,
     );

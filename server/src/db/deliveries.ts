@@ -1,5 +1,5 @@
 import type { SqlPage } from '../lib/paging';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * What the read-only day lists of linen read: the packages handed out with a distribution

@@ -1,7 +1,7 @@
 import type { WallClock } from '../lib/enterpriseClock';
 import type { UserRecord } from './accounts';
 import { markCovered } from './collections';
-import type { Db } from './index';
+import type { Db } from './types';
 import { storeAttachments, type Customer, type DepartmentOfCustomer, type StoredImage } from './linen';
 import { nextNumber } from './numbering';
 

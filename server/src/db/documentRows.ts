@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * Row work that the stored documents share. Table and column names come from the callers'
@@ -19,6 +19,16 @@ export function replaceLines<Line>(
     `INSERT INTO ${table} (${documentColumn}, ${columns.join(', ')}, seq) VALUES (${columns.map(() => '?, ').join('')}?, ?)`,
   );
   lines.forEach((line, seq) => insert.run(id, ...columns.map((column) => line[column]), seq));
+}
+
+/** A document's lines in their stored order: each line's `columns`. */
+export function storedLines<Line>(db: Db, table: string, documentColumn: string, id: string, columns: readonly (keyof Line & string)[]): Line[] {
+  return db.prepare(`SELECT ${columns.join(', ')} FROM ${table} WHERE ${documentColumn} = ? ORDER BY seq`).all(id) as Line[];
+}
+
+/** Sum of a count over the lines: a document's total is what its stored lines hold. */
+export function totalOf<T>(lines: readonly T[], count: (line: T) => number): number {
+  return lines.reduce((sum, line) => sum + count(line), 0);
 }
 
 /**

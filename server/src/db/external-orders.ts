@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * External (loaner) instruments: the suppliers that bring them ("WLKH"), whom each user orders for,

@@ -26,13 +26,7 @@ import { seedTraining } from './seed/training';
 import { seedWarehouse } from './seed/warehouse';
 import { seedStock } from './seed/stock';
 import { seedWorkflow } from './seed/workflow';
-
-export type Db = Database.Database;
-
-export interface SeedOptions {
-  /** Password given to every demo user. */
-  demoPassword: string;
-}
+import type { Db, SeedOptions } from './types';
 
 /** Seeds of each area, run in this order (later areas refer to the rows of earlier ones). */
 const SEEDS: readonly ((db: Db, options: SeedOptions) => void)[] = [seedBase, seedAccounts, seedLinen, seedWorkflow, seedReport, seedIndicators, seedPackages, seedDeliveries, seedOrders, seedLinenOrders, seedOffice, seedClaims, seedWarehouse, seedNotices, seedIssues, seedStock, seedInstruments, seedExternalOrders, seedTraining, seedCabinetStock, seedCabinetAdmin, seedCabinetHardware, seedCounting, seedBinding, seedHandover, seedOutStore];

@@ -1,5 +1,5 @@
 import { shiftDay } from '../lib/enterpriseClock';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * What the indicator tab counts besides the linen documents: the chipped linen items with how often

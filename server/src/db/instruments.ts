@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * Instrument processing in the sterile-supply department: sterilisation types ("MJYQ"), the

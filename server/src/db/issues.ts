@@ -1,5 +1,5 @@
 import type { WallClock } from '../lib/enterpriseClock';
-import type { Db } from './index';
+import type { Db } from './types';
 import { nextNumber } from './numbering';
 
 /*

@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import { leaveRequestFor } from './office';
 import type { SqlPage } from '../lib/paging';
 

@@ -1,5 +1,5 @@
 import { ALL_ROWS, type SqlPage } from '../lib/paging';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * Linen kinds of the customers and departments, the grouped departments, the collection ("QXSHD")

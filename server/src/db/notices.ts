@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import type { TodoItem } from './office';
 
 /** Where a notice stands for one receiver. */

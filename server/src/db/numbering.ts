@@ -1,5 +1,5 @@
 import { Refusal } from '../lib/envelope';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /** The documents that are numbered, by the column that holds the number. */
 const NUMBER_COLUMNS = { QXSHD: 'QXSHD_SHID', QXFHD: 'QXFHD_FHID', QXDD: 'QXDD_DDID', KQQXJ: 'KQQXJ_QJBH', FYBXD: 'FYBXD_BXDID', QXCC: 'QXCC_CCID', QXZWDB: 'QXZWDB_DBID', DDXX: 'DDXX_DDID', QXZWDD: 'QXZWDD_DDID', QXQD: 'QXQD_QDID', QXOUTSTORE: 'QXOUTSTORE_OUTID' } as const;

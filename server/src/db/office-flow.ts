@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import { END_STEP, findInstance, stepOf } from './workflow';
 
 /** The flows of the office records, by the record family that runs through them. */

@@ -1,5 +1,5 @@
 import { paramTextsOf, roleNamesOf, type UserRecord } from './accounts';
-import type { Db } from './index';
+import type { Db } from './types';
 import { customersOf, type Customer } from './linen';
 
 /*

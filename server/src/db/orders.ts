@@ -1,8 +1,18 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import type { UserRecord } from './accounts';
-import { hospitalsByDay, replaceLines } from './documentRows';
-import { nextNumber } from './numbering';
 import { departmentIdsOf } from './orderAccess';
+import {
+  deleteStoredOrder,
+  headerFieldsOf,
+  hospitalDayRows,
+  insertOrder,
+  orderDaysOf,
+  orderTotalOf,
+  storedOrderLinesOf,
+  storedOrderOf,
+  updateOrder,
+  type OrderTable,
+} from './orderTables';
 
 /**
  * Package orders ("QXDD") of hospital departments with their lines ("QXDDMX") and the states each
@@ -106,8 +116,6 @@ export interface OrderLine {
   QXDDMX_BOMSL: number;
 }
 
-const LINE_COLUMNS = ['QXDDMX_BOMID', 'QXDDMX_BOMMC', 'QXDDMX_BOMSL'] as const satisfies readonly (keyof OrderLine)[];
-
 /** An order as the lists answer it: the record and the name of its state. */
 export interface OrderRow {
   QXDD: OrderRecord;
@@ -117,16 +125,21 @@ export interface OrderRow {
 const RECORD_COLUMNS = `d.QXDD_DDID, d.QXDD_KHID, d.QXDD_KHMC, d.QXDD_KHCKID, d.QXDD_KHCKMC, d.QXDD_XQRQ, d.QXDD_JJ,
   d.QXDD_BZ, d.QXDD_DDZT, d.QXDD_CJRID, d.QXDD_CJRMC, d.QXDD_CJSJ, d.QXDD_QRSJ, d.QXDD_DDRQ, d.QXDD_SL`;
 
+const PACKAGE_ORDERS: OrderTable<OrderLine> = {
+  name: 'QXDD',
+  columns: RECORD_COLUMNS,
+  numberPrefix: 'DD',
+  lineTable: 'QXDDMX',
+  lineColumns: ['QXDDMX_BOMID', 'QXDDMX_BOMMC', 'QXDDMX_BOMSL'],
+  countOf: (line) => line.QXDDMX_BOMSL,
+};
+
 export function orderOf(db: Db, qy: string, ddid: string): OrderRecord | undefined {
-  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM QXDD d WHERE d.QXDD_QYCODE = ? AND d.QXDD_DDID = ?`).get(qy, ddid) as
-    | OrderRecord
-    | undefined;
+  return storedOrderOf(db, PACKAGE_ORDERS, qy, ddid);
 }
 
 export function orderLinesOf(db: Db, ddid: string): OrderLine[] {
-  return db
-    .prepare(`SELECT ${LINE_COLUMNS.join(', ')} FROM QXDDMX WHERE QXDDMX_DDID = ? ORDER BY seq`)
-    .all(ddid) as OrderLine[];
+  return storedOrderLinesOf(db, PACKAGE_ORDERS, ddid);
 }
 
 export function processOf(db: Db, ddid: string): { WPID: string; CZSJ: string }[] {
@@ -152,53 +165,35 @@ export interface OrderInput {
   lines: OrderLine[];
 }
 
-function writeLines(db: Db, ddid: string, lines: readonly OrderLine[]): void {
-  replaceLines(db, 'QXDDMX', 'QXDDMX_DDID', ddid, LINE_COLUMNS, lines);
-}
-
-const totalOf = (lines: readonly OrderLine[]) => lines.reduce((sum, line) => sum + line.QXDDMX_BOMSL, 0);
-
-/** The entry's fields as the header's statement names them; the required day is stored as its midnight. */
-function headerFields(input: OrderInput) {
-  const { lines, XQRQ, ...fields } = input;
-  return { ...fields, XQRQ: `${XQRQ}T00:00:00`, SL: totalOf(lines) };
-}
-
 function addProcess(db: Db, ddid: string, state: string, at: string, by: string): void {
   db.prepare('INSERT INTO QXDDLC (QXDDLC_DDID, WPID, CZSJ, CZR) VALUES (?, ?, ?, ?)').run(ddid, state, at, by);
 }
 
 /** A new order in "QXXD", numbered on its day, with its first process row. */
 export function createOrder(db: Db, user: UserRecord, input: OrderInput, at: string): OrderRecord {
-  return db.transaction(() => {
-    // "DD", the day's digits and the counter of the day
-    const ddid = nextNumber(db, 'QXDD', `DD${at.slice(0, 10).replaceAll('-', '')}`);
+  return insertOrder(db, PACKAGE_ORDERS, user.QYCode, at, input.lines, (ddid) => {
     db.prepare(
       `INSERT INTO QXDD (QXDD_DDID, QXDD_QYCODE, QXDD_KHID, QXDD_KHMC, QXDD_KHCKID, QXDD_KHCKMC, QXDD_XQRQ, QXDD_JJ, QXDD_BZ,
                          QXDD_DDZT, QXDD_CJRID, QXDD_CJRMC, QXDD_CJSJ, QXDD_DDRQ, QXDD_SL)
        VALUES (@ddid, @qy, @KHID, @KHMC, @KHCKID, @KHCKMC, @XQRQ, 'N', @BZ, 'QXXD', @name, @chineseName, @at, @at, @SL)`,
-    ).run({ ddid, qy: user.QYCode, ...headerFields(input), name: user.Name, chineseName: user.ChineseName, at });
-    writeLines(db, ddid, input.lines);
+    ).run({ ddid, qy: user.QYCode, ...headerFieldsOf(PACKAGE_ORDERS, input), name: user.Name, chineseName: user.ChineseName, at });
     addProcess(db, ddid, 'QXXD', at, user.Name);
-    return orderOf(db, user.QYCode, ddid)!;
-  })();
+  });
 }
 
 /** A change of the entry's fields and lines; state, creator and times stay as stored. */
 export function changeOrder(db: Db, qy: string, ddid: string, input: OrderInput): OrderRecord {
-  return db.transaction(() => {
+  return updateOrder(db, PACKAGE_ORDERS, qy, ddid, input.lines, () => {
     db.prepare(
       `UPDATE QXDD SET QXDD_KHID = @KHID, QXDD_KHMC = @KHMC, QXDD_KHCKID = @KHCKID, QXDD_KHCKMC = @KHCKMC,
               QXDD_XQRQ = @XQRQ, QXDD_BZ = @BZ, QXDD_SL = @SL
         WHERE QXDD_QYCODE = @qy AND QXDD_DDID = @ddid`,
-    ).run({ ...headerFields(input), qy, ddid });
-    writeLines(db, ddid, input.lines);
-    return orderOf(db, qy, ddid)!;
-  })();
+    ).run({ ...headerFieldsOf(PACKAGE_ORDERS, input), qy, ddid });
+  });
 }
 
 export function deleteOrder(db: Db, qy: string, ddid: string): void {
-  db.prepare('DELETE FROM QXDD WHERE QXDD_QYCODE = ? AND QXDD_DDID = ?').run(qy, ddid);
+  deleteStoredOrder(db, PACKAGE_ORDERS, qy, ddid);
 }
 
 export function confirmOrder(db: Db, ddid: string, ckid: number, at: string, by: string): void {
@@ -235,37 +230,15 @@ export function hasOrderFor(db: Db, ksid: number, day: string): boolean {
 
 /** One hospital's orders placed on one day, each with its state's name, lines and total. */
 export function hospitalDayOrders(db: Db, qy: string, khid: number, day: string) {
-  const rows = db
-    .prepare(
-      `SELECT ${RECORD_COLUMNS}, z.QXDDZT_MC AS ZTMC FROM QXDD d JOIN QXDDZT z ON z.QXDDZT_DM = d.QXDD_DDZT
-        WHERE d.QXDD_QYCODE = ? AND d.QXDD_KHID = ? AND substr(d.QXDD_DDRQ, 1, 10) = ?
-        ORDER BY d.QXDD_CJSJ, d.QXDD_DDID`,
-    )
-    .all(qy, khid, day) as (OrderRecord & { ZTMC: string })[];
+  const rows = hospitalDayRows<OrderRecord & { ZTMC: string }, OrderLine>(db, PACKAGE_ORDERS, qy, khid, day);
   return rows.map(({ ZTMC, ...QXDD }) => {
     const BBC = orderLinesOf(db, QXDD.QXDD_DDID);
-    return { QXDD, ZTMC, BBC, BOMSL: totalOf(BBC) };
+    return { QXDD, ZTMC, BBC, BOMSL: orderTotalOf(PACKAGE_ORDERS, BBC) };
   });
 }
 
-/** The tables of orders placed per hospital and day: package orders and linen orders. */
-export type OrderTable = 'QXDD' | 'QXZWDD';
-
-/**
- * The table's reader of the days between two days (inclusive) on which the hospitals placed orders,
- * newest first, with those hospitals.
- */
-export const orderDaysOf = (table: OrderTable) => (db: Db, qy: string, khids: readonly number[], fromDay: string, toDay: string) => {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT substr(${table}_DDRQ, 1, 10) AS day, ${table}_KHID AS KHID, ${table}_KHMC AS KHMC FROM ${table}
-        WHERE ${table}_QYCODE = ? AND ${table}_KHID IN (SELECT value FROM json_each(?))
-          AND substr(${table}_DDRQ, 1, 10) BETWEEN ? AND ?
-        ORDER BY day DESC, KHID`,
-    )
-    .all(qy, JSON.stringify(khids), fromDay, toDay) as { day: string; KHID: number; KHMC: string }[];
-  return hospitalsByDay(rows, ({ KHID, KHMC }) => ({ KHID, KHMC }));
-};
+/** The days on which the hospitals placed package orders (see `orderDaysOf`). */
+export const packageOrderDaysOf = orderDaysOf(PACKAGE_ORDERS);
 
 /** Per hospital, the package types ordered for the day: all ordered (BS) and those already packed (YDBS). */
 export function dayBoard(db: Db, qy: string, khids: readonly number[], day: string) {

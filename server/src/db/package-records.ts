@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './index';
+import type { Db } from './types';
 import { STERILISER, WASHER, STAGES } from './instruments';
 
 /**

@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /**
  * Sterile package types ("BXX") with their components, the types each department may order, the

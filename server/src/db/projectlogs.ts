@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './index';
+import type { Db } from './types';
 import type { StoredImage } from './linen';
 import type { SqlPage } from '../lib/paging';
 

@@ -1,5 +1,5 @@
 import type { SqlPage } from '../lib/paging';
-import type { Db } from './index';
+import type { Db } from './types';
 
 export const REPORT_SCHEMA: readonly string[] = [
   // the smart cabinets placed in the hospitals; ZNG_APPID is the cabinet kind ("A" ... "G")

@@ -1,6 +1,6 @@
 import type { UserRecord } from './accounts';
 import { paramTextsOf, roleNamesOf } from './accounts';
-import type { Db } from './index';
+import type { Db } from './types';
 
 /*
  * Linen stock in the hospitals: the stocktakings of departments with their per-article counts,

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './index';
+import type { Db } from './types';
 import type { UserRecord } from './accounts';
 
 const TOKEN_BYTES = 32;

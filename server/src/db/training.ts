@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /** Training courses of video lessons ("PXXX_KC", "PXXX_KCD") and the study records of who watched what ("PXXX_XXQK"). */
 export const TRAINING_SCHEMA: readonly string[] = [

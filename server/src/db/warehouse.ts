@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import type { SqlPage } from '../lib/paging';
 
 type Row = Record<string, unknown>;

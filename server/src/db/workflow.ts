@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 
 /** The end step: an instance that reaches it is finished and has no handler. */
 export const END_STEP = 'ZZZZ';

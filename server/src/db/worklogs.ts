@@ -1,4 +1,4 @@
-import type { Db } from './index';
+import type { Db } from './types';
 import { END_STEP } from './workflow';
 import type { SqlPage } from '../lib/paging';
 

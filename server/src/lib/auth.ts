@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import type { UserRecord } from '../db/accounts';
 import { userOfToken } from '../db/tokens';
 

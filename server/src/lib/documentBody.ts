@@ -1,9 +1,9 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf, departmentOf, imageOfDataAddress, kindOf, type StoredImage } from '../db/linen';
 import { storeOf } from '../db/packages';
 import { isDay } from './enterpriseClock';
-import { fail, Refusal, type ServerReply } from './envelope';
+import { Refusal } from './envelope';
 import { idOf } from './input';
 
 /** Longest remark kept (characters); the enterprise server's column is no wider. */
@@ -100,30 +100,21 @@ export function idListOf(value: unknown, what: string): string[] {
   });
 }
 
-/** Runs a handler whose body checks refuse with a message. */
-export function refusing(handler: () => ServerReply<unknown>): ServerReply<unknown> {
-  try {
-    return handler();
-  } catch (error) {
-    if (error instanceof Refusal) return fail(error.message);
-    throw error;
-  }
-}
-
 /**
  * The customer and one of its departments, both of the user's enterprise; with `customers`, the
- * customer must be one of them.
+ * customer must be one of them. The department's field is `${prefix}_KHCKID` unless named.
  */
 export function customerAndDepartment(
   db: Db,
   user: UserRecord,
   record: Fields,
-  prefix: 'QXSHD' | 'QXFHD' | 'QXDD',
+  prefix: 'QXSHD' | 'QXFHD' | 'QXDD' | 'QXZWDD',
   customers?: readonly number[],
+  departmentField = `${prefix}_KHCKID`,
 ) {
   const customer = customerOf(db, user.QYCode, idOf(record[`${prefix}_KHID`]));
   if (!customer || (customers && !customers.includes(customer.KH_KHID))) throw new BodyRefusal('请选择医院');
-  const department = departmentOf(db, user.QYCode, idOf(record[`${prefix}_KHCKID`]));
+  const department = departmentOf(db, user.QYCode, idOf(record[departmentField]));
   if (!department || department.KH_KHID !== customer.KH_KHID) throw new BodyRefusal('请选择科室');
   return { customer, department };
 }
@@ -173,11 +164,6 @@ export function storeOfBody(db: Db, user: UserRecord, record: Fields, name: stri
   const store = storeOf(db, user.QYCode, idOf(record[name]));
   if (!store) throw new BodyRefusal('仓库不存在');
   return { id: String(store.CK_CKID), name: store.CK_MC };
-}
-
-/** Sum of a count over the lines: a document's total is what its stored lines hold. */
-export function totalOf<T>(lines: readonly T[], count: (line: T) => number): number {
-  return lines.reduce((sum, line) => sum + count(line), 0);
 }
 
 /** A day field ("YYYY-MM-DD", a time after it is cut off). */

@@ -14,7 +14,8 @@ export function fail(msg: string, status = 1): ServerReply<null> {
 }
 
 /**
- * A refusal raised where the answer is decided (a body check, a full day of document numbers); the
- * route, or else the error handler, answers it as a ServerReply with its message.
+ * A refusal raised where the answer is decided (a body check, a full day of document numbers). The
+ * app's error handler answers it as a ServerReply with its message, on HTTP 200 as the screens expect,
+ * and a transaction it leaves is rolled back: routes throw it and need no catch of their own.
  */
 export class Refusal extends Error {}

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { groupOfCode, POWER_GROUPS } from '../db/seed/powerCodes';
 import { fail } from './envelope';
 
 /*
  * Who may call a route is decided in one place, before the route's handler runs, from one table
  * (routes/rights.ts): per method and path, the permission codes and role names whose screens call it,
- * or "anyone signed in", or "no token at all". A route the table does not name is refused, so a new
+ * or "anyone signed in" (of any enterprise, or of the named ones), or "no token at all". A route the table does not name is refused, so a new
  * route is closed until someone says who it is for. The handlers still decide what belongs to whom
  * (served hospitals, creators, states).
  */
@@ -17,7 +17,11 @@ export type ScreenRule = 'instruments' | 'cleanGarment';
 
 export type RouteRight =
   | { readonly kind: 'public' }
-  | { readonly kind: 'signedIn' }
+  | {
+      readonly kind: 'signedIn';
+      /** Only the users of these enterprises, where the screens that call the route are theirs alone. */
+      readonly enterprises?: readonly string[];
+    }
   | {
       readonly kind: 'granted';
       /** Permission codes, each counted in the group the home reads it from. */
@@ -39,6 +43,11 @@ export const NOT_OPEN = '该接口未开放';
 
 export const PUBLIC: RouteRight = { kind: 'public' };
 export const SIGNED_IN: RouteRight = { kind: 'signedIn' };
+
+/** Any signed-in user of one of the enterprises (by the token's user, never by what the request says). */
+export function signedInOf(enterprises: readonly string[]): RouteRight {
+  return { kind: 'signedIn', enterprises };
+}
 
 export interface GrantOptions {
   roles?: readonly string[];
@@ -149,7 +158,11 @@ export function createRightsCheck(
     // the token first: an expired one answers HTTP 401, so the app renews it and asks again
     const user = requireUser(request);
     if (!right) return reply.code(200).send(fail(NOT_OPEN));
-    if (right.kind === 'signedIn' || allows(right, standingOf(db, user))) return undefined;
+    if (right.kind === 'signedIn') {
+      if (right.enterprises === undefined || right.enterprises.includes(user.QYCode)) return undefined;
+      return reply.code(200).send(fail(NO_RIGHT));
+    }
+    if (allows(right, standingOf(db, user))) return undefined;
     const refusal = right.refusal;
     return reply.code(right.download ? 403 : 200).send(right.refusalInResponse ? { status: 1, msg: refusal, response: refusal } : fail(refusal));
   }

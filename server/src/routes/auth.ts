@@ -1,4 +1,4 @@
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { findEnterprise, findUserByName, roleNamesOf, type UserRecord } from '../db/accounts';
 import { issueToken } from '../db/tokens';
 import { fail } from '../lib/envelope';

@@ -1,11 +1,11 @@
 import type { UserRecord } from '../db/accounts';
 import { bindPackages, packageTraceOf, type PackageTrace } from '../db/binding';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { employeeNamed } from '../db/issues';
 import { customersOf } from '../db/linen';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { filteredOrders, orderLinesOf, orderOf } from '../db/orders';
-import { BodyRefusal, MAX_LINES, recordOf, refusing, textField } from '../lib/documentBody';
+import { BodyRefusal, MAX_LINES, recordOf, textField } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -70,18 +70,16 @@ export const bindingRoutes: RoutePlugin = (app, ctx) => {
 
   app.post('/QXDD/PostBDDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const operator = employeeNamed(ctx.db, user.QYCode, textField(record, 'CZR').trim());
-      if (!operator) throw new BodyRefusal('请扫码确认操作人！');
-      const ddid = textField(record, 'DDID').trim();
-      const order = ddid === '' ? undefined : orderOf(ctx.db, user.QYCode, ddid);
-      if (!order || !servesHospital(ctx.db, user, order.QXDD_KHID)) throw new BodyRefusal('请选择需要绑定的订单！');
-      if (order.QXDD_DDZT !== 'QXQR') throw new BodyRefusal('订单未确认，不能绑定');
-      if (idOf(record['KHID']) !== order.QXDD_KHID) throw new BodyRefusal('订单与所选医院不符');
-      const packages = packagesOf(ctx.db, user, record['BMX'], order.QXDD_KHID, order.QXDD_DDID);
-      bindPackages(ctx.db, user.QYCode, order.QXDD_DDID, packages.map((found) => found.BLZ_ZSH), operator.Name, serverTime(ctx.settings.now()));
-      return ok(null);
-    });
+    const record = recordOf(request.body);
+    const operator = employeeNamed(ctx.db, user.QYCode, textField(record, 'CZR').trim());
+    if (!operator) throw new BodyRefusal('请扫码确认操作人！');
+    const ddid = textField(record, 'DDID').trim();
+    const order = ddid === '' ? undefined : orderOf(ctx.db, user.QYCode, ddid);
+    if (!order || !servesHospital(ctx.db, user, order.QXDD_KHID)) throw new BodyRefusal('请选择需要绑定的订单！');
+    if (order.QXDD_DDZT !== 'QXQR') throw new BodyRefusal('订单未确认，不能绑定');
+    if (idOf(record['KHID']) !== order.QXDD_KHID) throw new BodyRefusal('订单与所选医院不符');
+    const packages = packagesOf(ctx.db, user, record['BMX'], order.QXDD_KHID, order.QXDD_DDID);
+    bindPackages(ctx.db, user.QYCode, order.QXDD_DDID, packages.map((found) => found.BLZ_ZSH), operator.Name, serverTime(ctx.settings.now()));
+    return ok(null);
   });
 };

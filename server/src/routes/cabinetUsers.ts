@@ -15,7 +15,7 @@ import {
   type CabinetUserRow,
   type OperatorRole,
 } from '../db/cabinetAdmin';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf, departmentOf } from '../db/linen';
 import { hospitalsOf } from '../db/orderAccess';
 import { cabinetsOf } from '../db/report';
@@ -279,6 +279,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(fieldOf(request.body, 'ID')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
+    // an approval hands the person the hospital they applied for, so it must be one the administrator serves
+    if (!hospitalsOf(db, user).includes(registration.KHID)) return fail(NOT_ASSIGNABLE);
     const role = textOf(request.body, 'ZNGJS');
     if (!ROLE_CODES.includes(role)) return fail('权限不存在');
     db.prepare('UPDATE ZNGREGISTER SET ZNGJS = ?, ApprovedBy = ? WHERE ID = ?').run(role, user.Name, registration.ID);

@@ -10,7 +10,7 @@ import {
   suppliersOf,
   type OrderLine,
 } from '../db/external-orders';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { sterilisationTypesOf } from '../db/instruments';
 import { departmentOf } from '../db/linen';
 import { nextNumber } from '../db/numbering';

@@ -9,11 +9,11 @@ import {
   itemsOfCategory,
   type ClaimLineFields,
 } from '../db/claims';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { departmentName } from '../db/leave';
 import { nextNumber } from '../db/numbering';
 import { projectOf } from '../db/worklogs';
-import { BodyRefusal, MAX_LINES, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, MAX_LINES, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay, serverTime, wallClock } from '../lib/enterpriseClock';
 import { ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -116,16 +116,14 @@ export const claimRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: claimProjectRows(ctx.db, user.QYCode, textOf(request.query, 'XMXX')) });
   });
 
-  app.post('/FYBX', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const claim = newClaim(ctx.db, user, recordOf(request.body), ctx.settings.now());
-      const bxdid = ctx.db.transaction(() => {
-        const number = nextNumber(ctx.db, 'FYBXD', claim.stem);
-        insertClaim(ctx.db, { ...claim.header, FYBXD_BXDID: number }, claim.lines);
-        return number;
-      })();
-      return ok({ FYBXD_BXDID: bxdid, FYBXD_BXJE: yuanOf(claim.header.FYBXD_BXJE_CENTS) });
-    }),
-  );
+  app.post('/FYBX', (request) => {
+    const user = ctx.requireUser(request);
+    const claim = newClaim(ctx.db, user, recordOf(request.body), ctx.settings.now());
+    const bxdid = ctx.db.transaction(() => {
+      const number = nextNumber(ctx.db, 'FYBXD', claim.stem);
+      insertClaim(ctx.db, { ...claim.header, FYBXD_BXDID: number }, claim.lines);
+      return number;
+    })();
+    return ok({ FYBXD_BXDID: bxdid, FYBXD_BXJE: yuanOf(claim.header.FYBXD_BXJE_CENTS) });
+  });
 };

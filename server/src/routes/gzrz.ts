@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf } from '../db/linen';
 import { workLogFor } from '../db/office';
 import { deleteInstance, flowStateOf, instanceSummary, retitleInstance, startInstance } from '../db/office-flow';
@@ -13,9 +13,10 @@ import {
   workLogRows,
   type WorkLogFields,
 } from '../db/worklogs';
-import { BodyRefusal, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
+import { dayOfQuery } from '../lib/query';
 import { idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
 import { boundedText, decimalOf } from '../lib/officeBody';
@@ -71,45 +72,39 @@ export const workLogRoutes: RoutePlugin = (app, ctx) => {
   app.get('/GZRZ/GetMultiple', (request) => {
     const user = ctx.requireUser(request);
     const { query } = request;
-    const ksrq = textOf(query, 'ksrq').slice(0, 10);
-    const jsrq = textOf(query, 'jsrq').slice(0, 10);
     const filter = {
       xmid: idOf(textOf(query, 'xmid')),
-      ksrq: isDay(ksrq) ? ksrq : '',
-      jsrq: isDay(jsrq) ? jsrq : '',
+      ksrq: dayOfQuery(query, 'ksrq') ?? '',
+      jsrq: dayOfQuery(query, 'jsrq') ?? '',
     };
     // whose logs is the token's business, not the `user` the app names
     return ok({ data: workLogRows(ctx.db, user.Name, user.QYCode, filter, sqlPageOf(query)) });
   });
 
-  app.post('/GZRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const fields = workLogFields(ctx.db, user, recordOf(request.body));
-      const id = ctx.db.transaction(() => {
-        const newId = insertWorkLog(ctx.db, fields, user.Name, workflowKeyOf);
-        startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), workLogTitle(user, fields.GZRZ_CJRQ), user.Name);
-        return newId;
-      })();
-      return ok({ ID: id });
-    }),
-  );
+  app.post('/GZRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const fields = workLogFields(ctx.db, user, recordOf(request.body));
+    const id = ctx.db.transaction(() => {
+      const newId = insertWorkLog(ctx.db, fields, user.Name, workflowKeyOf);
+      startInstance(ctx.db, user.QYCode, 'GZRZ', workflowKeyOf(newId), workLogTitle(user, fields.GZRZ_CJRQ), user.Name);
+      return newId;
+    })();
+    return ok({ ID: id });
+  });
 
-  app.put('/GZRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const log = ownLogAtStart(user, idOf(record['ID']), '修改');
-      if (typeof log === 'string') return fail(log);
-      const fields = workLogFields(ctx.db, user, record);
-      ctx.db.transaction(() => {
-        updateWorkLog(ctx.db, log.ID, fields);
-        // a new day is a new title for the approvers
-        if (log.GZRZ_WFKEY !== '') retitleInstance(ctx.db, log.GZRZ_WFKEY, workLogTitle(user, fields.GZRZ_CJRQ));
-      })();
-      return ok({ ID: log.ID });
-    }),
-  );
+  app.put('/GZRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const log = ownLogAtStart(user, idOf(record['ID']), '修改');
+    if (typeof log === 'string') return fail(log);
+    const fields = workLogFields(ctx.db, user, record);
+    ctx.db.transaction(() => {
+      updateWorkLog(ctx.db, log.ID, fields);
+      // a new day is a new title for the approvers
+      if (log.GZRZ_WFKEY !== '') retitleInstance(ctx.db, log.GZRZ_WFKEY, workLogTitle(user, fields.GZRZ_CJRQ));
+    })();
+    return ok({ ID: log.ID });
+  });
 
   app.delete('/GZRZ', (request) => {
     const user = ctx.requireUser(request);

@@ -10,9 +10,9 @@ import {
   type Note,
   type NoteKind,
 } from '../db/handover';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
-import { BodyRefusal, MAX_LINES, recordOf, refusing, textField } from '../lib/documentBody';
+import { BodyRefusal, MAX_LINES, recordOf, textField } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';
@@ -49,29 +49,27 @@ export const handoverRoutes: RoutePlugin = (app, ctx) => {
   // one handover record per note; the stored lines are the note's own
   app.post('/QXINSTORE', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const posted = request.body;
-      if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请扫码发放单');
-      if (posted.length > MAX_LINES) throw new BodyRefusal('发放单过多');
-      const seen = new Set<string>();
-      let code = '';
-      const notes = posted.map((entry) => {
-        const card = recordOf(entry);
-        const kind = textField(card, 'FFLX');
-        if (kind !== 'FFD' && kind !== 'FHD') throw new BodyRefusal('发放单类型无效');
-        const fhid = textField(card, 'FHID').trim().toUpperCase();
-        const note = noteFor(ctx.db, user, kind, fhid);
-        if (!note) throw new BodyRefusal(`未找到发放单${fhid}`);
-        if (seen.has(`${kind}${fhid}`)) throw new BodyRefusal(`发放单重复：${fhid}`);
-        seen.add(`${kind}${fhid}`);
-        if (isHandedOver(ctx.db, user.QYCode, kind, fhid)) throw new BodyRefusal(`发放单${fhid}已交接`);
-        code = textField(card, 'QXINSTORE_CODE');
-        return { kind: kind as NoteKind, fhid, note };
-      });
-      if (code.length > MAX_CODE_TEXT) throw new BodyRefusal('扫码内容过长');
-      storeHandovers(ctx.db, user.QYCode, code, notes, user.Name, serverTime(ctx.settings.now()));
-      return ok(null);
+    const posted = request.body;
+    if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请扫码发放单');
+    if (posted.length > MAX_LINES) throw new BodyRefusal('发放单过多');
+    const seen = new Set<string>();
+    let code = '';
+    const notes = posted.map((entry) => {
+      const card = recordOf(entry);
+      const kind = textField(card, 'FFLX');
+      if (kind !== 'FFD' && kind !== 'FHD') throw new BodyRefusal('发放单类型无效');
+      const fhid = textField(card, 'FHID').trim().toUpperCase();
+      const note = noteFor(ctx.db, user, kind, fhid);
+      if (!note) throw new BodyRefusal(`未找到发放单${fhid}`);
+      if (seen.has(`${kind}${fhid}`)) throw new BodyRefusal(`发放单重复：${fhid}`);
+      seen.add(`${kind}${fhid}`);
+      if (isHandedOver(ctx.db, user.QYCode, kind, fhid)) throw new BodyRefusal(`发放单${fhid}已交接`);
+      code = textField(card, 'QXINSTORE_CODE');
+      return { kind: kind as NoteKind, fhid, note };
     });
+    if (code.length > MAX_CODE_TEXT) throw new BodyRefusal('扫码内容过长');
+    storeHandovers(ctx.db, user.QYCode, code, notes, user.Name, serverTime(ctx.settings.now()));
+    return ok(null);
   });
 
   app.get('/QXINSTORE', (request) => {

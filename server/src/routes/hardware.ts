@@ -9,7 +9,7 @@ import {
   typeLinesOf,
   type DeviceRow,
 } from '../db/cabinetHardware';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf } from '../db/linen';
 import { serverTime, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../db/accounts';
 import { createDistribution } from '../db/distributions';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import {
   articleSums,
   bundlesOf,
@@ -26,7 +26,7 @@ import {
   type StoredBundle,
 } from '../db/issues';
 import { customerOf, kindOf } from '../db/linen';
-import { BodyRefusal, customerAndDepartment, dayOf, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, customerAndDepartment, dayOf, recordOf, textField, type Fields } from '../lib/documentBody';
 import { wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -109,136 +109,124 @@ export const issueRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // a clean-goods issue: one hospital, one cart, the bundles on it
-  app.post('/QXCC', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const lc = codeField(record, 'QXCC_LC', '请扫码确认笼车！');
-      const operator = operatorOf(ctx.db, user, record, 'QXCC_CJRID');
-      const zdids = foldIdsOf(record, 'QXCCBMX', 'QXCCBMX_ZDID');
-      const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXCC_KHID']));
-      if (!customer) throw new BodyRefusal('请选择医院');
-      const bundles = storedBundlesOf(ctx.db, user, zdids);
-      const ccrq = dayOf(record, 'QXCC_CCRQ', '发放日期无效');
-      return ctx.db.transaction(() => {
-        notCarriedBefore(ctx.db, 'QXCC', zdids);
-        const ccid = createCleanGoodsIssue(
-          ctx.db,
-          user.QYCode,
-          { KHID: customer.KH_KHID, KHMC: customer.KH_MC, operator, LC: lc, CCRQ: ccrq, bundles, poster: user.Name },
-          wallClock(ctx.settings.now()),
-        );
-        return ok({ DH: ccid });
-      })();
-    }),
-  );
-
-  app.post('/QXCC/PostRFID', (request) =>
-    refusing(() => followUp(ctx, request, 'QXCC', 'QXCC_CCID', 'QXCC_CJRID', 'QXCCBMX', 'QXCCBMX_ZDID')),
-  );
-
-  // a driver takes over an exit note, with the vehicle when one was chosen
-  app.post('/QXCC/PostCCJJ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const printid = codeField(record, 'printid', '请扫码确认出厂单！');
-      const operator = operatorOf(ctx.db, user, record, 'czr');
-      const hc = record['hc'] === undefined ? '' : textField(record, 'hc');
-      if (hc !== '' && !platesOf(ctx.db, user.QYCode).some((plate) => plate.HC_PH === hc)) throw new BodyRefusal('车牌号不存在');
-      const outcome = createHandover(ctx.db, user.QYCode, { printid, operator, hc, poster: user.Name }, wallClock(ctx.settings.now()));
-      if (outcome === 'missing') return fail(`出厂单不存在：${printid}`);
-      if (outcome === 'handed-over') return fail(`出厂单已交接：${printid}`);
-      return ok(null);
-    }),
-  );
-
-  // linen issued to one department from the folds on the cart, as one distribution
-  app.post('/QXFHD/PostFromZD', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const operator = operatorOf(ctx.db, user, record, 'QXFHD_CJRID');
-      const zdids = foldIdsOf(record, 'QXFHDBMX', 'QXFHDBMX_ZDID');
-      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXFHD');
-      const store = warehouseOf(ctx.db, user.QYCode, idOf(record['QXFHD_FHCKID']));
-      if (!store) throw new BodyRefusal('请选择发放仓库！');
-      const bundles = storedBundlesOf(ctx.db, user, zdids);
-      for (const bundle of bundles) {
-        if (!kindOf(ctx.db, user.QYCode, bundle.WLID)) throw new BodyRefusal(`织物不存在：${bundle.WLMC}`);
-      }
-      const lines = articleSums(bundles).map((line) => ({ ...line, YFSL: line.SL, HSSL: 0 }));
-      const fhrq = dayOf(record, 'QXFHD_FHRQ', '发放日期无效');
-      return ctx.db.transaction(() => {
-        notCarriedBefore(ctx.db, 'QXFHD', zdids);
-        const total = lines.reduce((sum, line) => sum + line.SL, 0);
-        const fhid = createDistribution(
-          ctx.db,
-          user.QYCode,
-          { ...user, Name: operator.Name, ChineseName: operator.ChineseName },
-          {
-            customer,
-            department,
-            FHCKID: String(store.CK_CKID),
-            FHCKMC: store.CK_MC,
-            SL: total,
-            YFSL: total,
-            FHRQ: fhrq,
-            CJLX: 'N',
-            BZ: '',
-            WHR: operator.ChineseName,
-            SHRQ: '',
-            TJ: false,
-            lines,
-            covers: [],
-            images: [],
-          },
-          wallClock(ctx.settings.now()),
-        );
-        storeBundles(ctx.db, 'QXFHD', fhid, bundles);
-        return ok({ DH: fhid });
-      })();
-    }),
-  );
-
-  app.post('/QXFHD/PostRfidFromZD', (request) =>
-    refusing(() => followUp(ctx, request, 'QXFHD', 'QXFHD_FHID', 'QXFHD_CJRID', 'QXFHDBMX', 'QXFHDBMX_ZDID')),
-  );
-
-  // bundles on a cart moved from one store to another
-  app.post('/QXZWDB', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const lc = codeField(record, 'QXZWDB_LC', '请扫码确认笼车！');
-      const operator = operatorOf(ctx.db, user, record, 'QXZWDB_CJRID');
-      const zdids = foldIdsOf(record, 'QXZWDBBMX', 'QXZWDBBMX_ZDID');
-      const from = warehouseOf(ctx.db, user.QYCode, idOf(record['QXZWDB_DCCKID']));
-      if (!from) throw new BodyRefusal('请选择调出仓库！');
-      const to = warehouseOf(ctx.db, user.QYCode, idOf(record['QXZWDB_DRCKID']));
-      if (!to) throw new BodyRefusal('请选择调入仓库！');
-      const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXZWDB_KHID']));
-      if (!customer) throw new BodyRefusal('扫折叠码获取医院');
-      const bundles = storedBundlesOf(ctx.db, user, zdids);
-      const dbid = createTransfer(
+  app.post('/QXCC', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const lc = codeField(record, 'QXCC_LC', '请扫码确认笼车！');
+    const operator = operatorOf(ctx.db, user, record, 'QXCC_CJRID');
+    const zdids = foldIdsOf(record, 'QXCCBMX', 'QXCCBMX_ZDID');
+    const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXCC_KHID']));
+    if (!customer) throw new BodyRefusal('请选择医院');
+    const bundles = storedBundlesOf(ctx.db, user, zdids);
+    const ccrq = dayOf(record, 'QXCC_CCRQ', '发放日期无效');
+    return ctx.db.transaction(() => {
+      notCarriedBefore(ctx.db, 'QXCC', zdids);
+      const ccid = createCleanGoodsIssue(
         ctx.db,
         user.QYCode,
+        { KHID: customer.KH_KHID, KHMC: customer.KH_MC, operator, LC: lc, CCRQ: ccrq, bundles, poster: user.Name },
+        wallClock(ctx.settings.now()),
+      );
+      return ok({ DH: ccid });
+    })();
+  });
+
+  app.post('/QXCC/PostRFID', (request) => followUp(ctx, request, 'QXCC', 'QXCC_CCID', 'QXCC_CJRID', 'QXCCBMX', 'QXCCBMX_ZDID'));
+
+  // a driver takes over an exit note, with the vehicle when one was chosen
+  app.post('/QXCC/PostCCJJ', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const printid = codeField(record, 'printid', '请扫码确认出厂单！');
+    const operator = operatorOf(ctx.db, user, record, 'czr');
+    const hc = record['hc'] === undefined ? '' : textField(record, 'hc');
+    if (hc !== '' && !platesOf(ctx.db, user.QYCode).some((plate) => plate.HC_PH === hc)) throw new BodyRefusal('车牌号不存在');
+    const outcome = createHandover(ctx.db, user.QYCode, { printid, operator, hc, poster: user.Name }, wallClock(ctx.settings.now()));
+    if (outcome === 'missing') return fail(`出厂单不存在：${printid}`);
+    if (outcome === 'handed-over') return fail(`出厂单已交接：${printid}`);
+    return ok(null);
+  });
+
+  // linen issued to one department from the folds on the cart, as one distribution
+  app.post('/QXFHD/PostFromZD', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const operator = operatorOf(ctx.db, user, record, 'QXFHD_CJRID');
+    const zdids = foldIdsOf(record, 'QXFHDBMX', 'QXFHDBMX_ZDID');
+    const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXFHD');
+    const store = warehouseOf(ctx.db, user.QYCode, idOf(record['QXFHD_FHCKID']));
+    if (!store) throw new BodyRefusal('请选择发放仓库！');
+    const bundles = storedBundlesOf(ctx.db, user, zdids);
+    for (const bundle of bundles) {
+      if (!kindOf(ctx.db, user.QYCode, bundle.WLID)) throw new BodyRefusal(`织物不存在：${bundle.WLMC}`);
+    }
+    const lines = articleSums(bundles).map((line) => ({ ...line, YFSL: line.SL, HSSL: 0 }));
+    const fhrq = dayOf(record, 'QXFHD_FHRQ', '发放日期无效');
+    return ctx.db.transaction(() => {
+      notCarriedBefore(ctx.db, 'QXFHD', zdids);
+      const total = lines.reduce((sum, line) => sum + line.SL, 0);
+      const fhid = createDistribution(
+        ctx.db,
+        user.QYCode,
+        { ...user, Name: operator.Name, ChineseName: operator.ChineseName },
         {
-          KHID: customer.KH_KHID,
-          KHMC: customer.KH_MC,
-          from,
-          to,
-          operator,
-          LC: lc,
-          DBRQ: dayOf(record, 'QXZWDB_DBRQ', '调拨日期无效'),
-          bundles,
-          poster: user.Name,
+          customer,
+          department,
+          FHCKID: String(store.CK_CKID),
+          FHCKMC: store.CK_MC,
+          SL: total,
+          YFSL: total,
+          FHRQ: fhrq,
+          CJLX: 'N',
+          BZ: '',
+          WHR: operator.ChineseName,
+          SHRQ: '',
+          TJ: false,
+          lines,
+          covers: [],
+          images: [],
         },
         wallClock(ctx.settings.now()),
       );
-      return ok({ DH: dbid });
-    }),
-  );
+      storeBundles(ctx.db, 'QXFHD', fhid, bundles);
+      return ok({ DH: fhid });
+    })();
+  });
+
+  app.post('/QXFHD/PostRfidFromZD', (request) => followUp(ctx, request, 'QXFHD', 'QXFHD_FHID', 'QXFHD_CJRID', 'QXFHDBMX', 'QXFHDBMX_ZDID'));
+
+  // bundles on a cart moved from one store to another
+  app.post('/QXZWDB', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const lc = codeField(record, 'QXZWDB_LC', '请扫码确认笼车！');
+    const operator = operatorOf(ctx.db, user, record, 'QXZWDB_CJRID');
+    const zdids = foldIdsOf(record, 'QXZWDBBMX', 'QXZWDBBMX_ZDID');
+    const from = warehouseOf(ctx.db, user.QYCode, idOf(record['QXZWDB_DCCKID']));
+    if (!from) throw new BodyRefusal('请选择调出仓库！');
+    const to = warehouseOf(ctx.db, user.QYCode, idOf(record['QXZWDB_DRCKID']));
+    if (!to) throw new BodyRefusal('请选择调入仓库！');
+    const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXZWDB_KHID']));
+    if (!customer) throw new BodyRefusal('扫折叠码获取医院');
+    const bundles = storedBundlesOf(ctx.db, user, zdids);
+    const dbid = createTransfer(
+      ctx.db,
+      user.QYCode,
+      {
+        KHID: customer.KH_KHID,
+        KHMC: customer.KH_MC,
+        from,
+        to,
+        operator,
+        LC: lc,
+        DBRQ: dayOf(record, 'QXZWDB_DBRQ', '调拨日期无效'),
+        bundles,
+        poster: user.Name,
+      },
+      wallClock(ctx.settings.now()),
+    );
+    return ok({ DH: dbid });
+  });
 
   if (ctx.settings.testHooks) registerIssueTestHooks(app, ctx);
 };

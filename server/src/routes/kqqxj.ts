@@ -1,5 +1,5 @@
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import {
   attendanceItemName,
   deleteLeave,
@@ -13,7 +13,7 @@ import {
 import { nextNumber } from '../db/numbering';
 import { leaveRequestFor } from '../db/office';
 import { deleteInstance, flowStateOf, instanceSummary, startInstance } from '../db/office-flow';
-import { BodyRefusal, recordOf, refusing, type Fields } from '../lib/documentBody';
+import { BodyRefusal, recordOf, type Fields } from '../lib/documentBody';
 import { serverTime, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
@@ -76,30 +76,28 @@ export const leaveRoutes: RoutePlugin = (app, ctx) => {
     return ok({ data: leaveRows(ctx.db, user.Name, person, user.QYCode, sqlPageOf(query)) });
   });
 
-  app.post('/KQQXJ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      // the request is always the signed-in user's own, whoever the body names
-      const { itemName, ...fields } = leaveFields(ctx.db, user, recordOf(request.body));
-      const now = ctx.settings.now();
-      const qjbh = ctx.db.transaction(() => {
-        const number = nextNumber(ctx.db, 'KQQXJ', `QJ${wallClock(now).day.replaceAll('-', '')}`);
-        const wfkey = `WF-KQQXJ-${number}`;
-        insertLeave(ctx.db, {
-          ...fields,
-          KQQXJ_QJBH: number,
-          KQQXJ_RYID: user.Name,
-          KQQXJ_WFKEY: wfkey,
-          KQQXJ_WHR: user.ChineseName,
-          KQQXJ_WHSJ: serverTime(now),
-        });
-        const title = `${user.ChineseName} ${itemName} ${fields.KQQXJ_JHKSSJ.slice(0, 10)}`;
-        startInstance(ctx.db, user.QYCode, 'KQQXJ', wfkey, title, user.Name);
-        return number;
-      })();
-      return ok({ KQQXJ_QJBH: qjbh });
-    }),
-  );
+  app.post('/KQQXJ', (request) => {
+    const user = ctx.requireUser(request);
+    // the request is always the signed-in user's own, whoever the body names
+    const { itemName, ...fields } = leaveFields(ctx.db, user, recordOf(request.body));
+    const now = ctx.settings.now();
+    const qjbh = ctx.db.transaction(() => {
+      const number = nextNumber(ctx.db, 'KQQXJ', `QJ${wallClock(now).day.replaceAll('-', '')}`);
+      const wfkey = `WF-KQQXJ-${number}`;
+      insertLeave(ctx.db, {
+        ...fields,
+        KQQXJ_QJBH: number,
+        KQQXJ_RYID: user.Name,
+        KQQXJ_WFKEY: wfkey,
+        KQQXJ_WHR: user.ChineseName,
+        KQQXJ_WHSJ: serverTime(now),
+      });
+      const title = `${user.ChineseName} ${itemName} ${fields.KQQXJ_JHKSSJ.slice(0, 10)}`;
+      startInstance(ctx.db, user.QYCode, 'KQQXJ', wfkey, title, user.Name);
+      return number;
+    })();
+    return ok({ KQQXJ_QJBH: qjbh });
+  });
 
   app.delete('/KQQXJ', (request) => {
     const user = ctx.requireUser(request);

@@ -1,5 +1,5 @@
 import { garmentMovesOf, meterReadingsOf } from '../db/cabinetAdmin';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { shiftDay, wallClock } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';

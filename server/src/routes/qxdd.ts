@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { departmentOf } from '../db/linen';
-import { hospitalsOf, isOrderManager, orderingHospitalsOf, refusalOf, servesHospital, type OrderAction } from '../db/orderAccess';
+import { hospitalsOf, orderingHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   LATER_STEPS,
   advanceOrder,
@@ -16,13 +16,12 @@ import {
   hasOrderFor,
   hospitalDayOrders,
   openOrdersOf,
-  orderDaysOf,
   orderLinesOf,
   orderOf,
+  packageOrderDaysOf,
   processOf,
   type OrderInput,
   type OrderLine,
-  type OrderRecord,
   type OrderState,
 } from '../db/orders';
 import {
@@ -40,7 +39,6 @@ import {
   customerAndDepartment,
   dayOf,
   recordOf,
-  refusing,
   remarkOf,
   textField,
   type Fields,
@@ -48,15 +46,13 @@ import {
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
-import { isWithinWindow, windowTexts } from '../lib/orderingWindow';
 import { sqlPageOf } from '../lib/paging';
 import { dayOfQuery } from '../lib/query';
-import { recordDaysAnswer } from './recordDays';
+import { NO_ORDER, checkOrderingHours, orderKeeping, orderedLinesOf, type PostedLines } from './orderEntry';
+import { hospitalDayAnswer, recordDaysAnswer } from './recordDays';
 import type { RouteContext, RoutePlugin } from './types';
 
-/** Most lines one order may carry. */
-const MAX_LINES = 200;
-const NO_ORDER = '订单不存在';
+const PACKAGE_LINES: PostedLines = { list: 'bbc', none: '请选择辅料包', what: '辅料包', id: 'BXX_BID', name: 'BXX_MC', count: 'SL' };
 const NO_STORE = '仓库不存在';
 const NO_REQUIRED_DAY = '请选择需求日期';
 
@@ -65,26 +61,10 @@ function nowText(ctx: RouteContext): string {
   return serverTime(ctx.settings.now());
 }
 
-/** The order, when it belongs to one of the hospitals the user sees. */
-function visibleOrder(ctx: RouteContext, user: UserRecord, ddid: string): OrderRecord | undefined {
-  if (ddid === '') return undefined;
-  const order = orderOf(ctx.db, user.QYCode, ddid);
-  return order && servesHospital(ctx.db, user, order.QXDD_KHID) ? order : undefined;
-}
-
 function orderIdOfBody(record: Fields, field: string): string {
   const ddid = textField(record, field).trim();
   if (ddid === '') throw new BodyRefusal('请选择订单');
   return ddid;
-}
-
-/** The order of the body's id that the user may take the action on; refuses with the reason otherwise. */
-function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, action: OrderAction): OrderRecord {
-  const order = visibleOrder(ctx, user, ddid);
-  if (!order) throw new BodyRefusal(NO_ORDER);
-  const refusal = refusalOf(action, order.QXDD_DDZT, order.QXDD_CJRID, { name: user.Name, manager: isOrderManager(ctx.db, user) });
-  if (refusal) throw new BodyRefusal(refusal);
-  return order;
 }
 
 /**
@@ -94,23 +74,12 @@ function orderForAction(ctx: RouteContext, user: UserRecord, ddid: string, actio
 function orderInputOf(db: Db, user: UserRecord, record: Fields, keptTypes: ReadonlySet<number>): OrderInput {
   const { customer, department } = customerAndDepartment(db, user, record, 'QXDD', orderingHospitalsOf(db, user));
   const XQRQ = dayOf(record, 'QXDD_XQRQ', NO_REQUIRED_DAY);
-  const posted = record['bbc'];
-  if (!Array.isArray(posted) || posted.length === 0) throw new BodyRefusal('请选择辅料包');
-  if (posted.length > MAX_LINES) throw new BodyRefusal('明细行数过多');
   const offered = new Map(departmentTypesOf(db, department.KS_KSID).map((type) => [type.BXX_BID, type]));
-  const seen = new Set<number>();
-  const lines: OrderLine[] = posted.map((entry) => {
-    const line = recordOf(entry);
-    const type = offered.get(idOf(line['BXX_BID']) ?? -1);
-    if (!type || (type.BXX_TYBZ === 'Y' && !keptTypes.has(type.BXX_BID))) {
-      throw new BodyRefusal(`辅料包不可订：${textField(line, 'BXX_MC') || textField(line, 'BXX_BID')}`);
-    }
-    if (seen.has(type.BXX_BID)) throw new BodyRefusal(`辅料包重复：${type.BXX_MC}`);
-    seen.add(type.BXX_BID);
-    const count = countOf(line['SL'], `${type.BXX_MC}数量`);
-    if (count < 1) throw new BodyRefusal(`${type.BXX_MC}数量无效：${String(line['SL'])}`);
-    return { QXDDMX_BOMID: type.BXX_BID, QXDDMX_BOMMC: type.BXX_MC, QXDDMX_BOMSL: count };
-  });
+  const lines: OrderLine[] = orderedLinesOf(record, PACKAGE_LINES, (id) => {
+    const type = offered.get(id ?? -1);
+    if (!type || (type.BXX_TYBZ === 'Y' && !keptTypes.has(type.BXX_BID))) return undefined;
+    return { id: type.BXX_BID, name: type.BXX_MC };
+  }).map(({ kind, count }) => ({ QXDDMX_BOMID: kind.id, QXDDMX_BOMMC: kind.name, QXDDMX_BOMSL: count }));
   return {
     KHID: customer.KH_KHID,
     KHMC: customer.KH_MC,
@@ -169,12 +138,18 @@ function filterAnswer(ctx: RouteContext, user: UserRecord, request: FastifyReque
 }
 
 export const qxddRoutes: RoutePlugin = (app, ctx) => {
+  const { visibleOrder, orderForAction } = orderKeeping(
+    ctx,
+    (qy, ddid) => orderOf(ctx.db, qy, ddid),
+    (order) => ({ khid: order.QXDD_KHID, state: order.QXDD_DDZT, creator: order.QXDD_CJRID }),
+  );
+
   // one path, three questions: an order by its number, a second order of a department's day, or a filtered list
   app.get('/QXDD', (request) => {
     const user = ctx.requireUser(request);
     const ddid = textOf(request.query, 'ddid');
     if (ddid !== '') {
-      const order = visibleOrder(ctx, user, ddid);
+      const order = visibleOrder(user, ddid);
       if (!order) return fail(NO_ORDER);
       return ok({ dd: order, bbc: orderLinesOf(ctx.db, order.QXDD_DDID) });
     }
@@ -190,76 +165,57 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
     return filterAnswer(ctx, user, request);
   });
 
-  /** Refuses when the hospital's ordering hours, on the server's clock, do not hold now. */
-  function checkOrderingHours(khid: number): void {
-    const hours = orderingHoursOf(ctx.db, khid);
-    if (!isWithinWindow(hours.KH_XDSJS, hours.KH_XDSJZ, ctx.settings.now())) {
-      const { start, end } = windowTexts(hours.KH_XDSJS, hours.KH_XDSJZ);
-      throw new BodyRefusal(`请在${start}-${end}时间内下订单`);
-    }
-  }
-
   // a new order, in its hospital's ordering hours
   app.post('/QXDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
-      checkOrderingHours(input.KHID);
-      return ok(createOrder(ctx.db, user, input, nowText(ctx)));
-    });
+    const input = orderInputOf(ctx.db, user, recordOf(request.body), new Set());
+    checkOrderingHours(ctx, input.KHID);
+    return ok(createOrder(ctx.db, user, input, nowText(ctx)));
   });
 
   // a change by the order's creator while it is not confirmed; the state and times stay the server's
   app.put('/QXDD/PutData', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const order = orderForAction(ctx, user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
-      const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
-      const input = orderInputOf(ctx.db, user, record, kept);
-      // moved to another hospital, it is a new order there: that hospital's hours must hold
-      if (input.KHID !== order.QXDD_KHID) checkOrderingHours(input.KHID);
-      return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, input));
-    });
+    const record = recordOf(request.body);
+    const order = orderForAction(user, orderIdOfBody(record, 'QXDD_DDID'), 'change');
+    const kept = new Set(orderLinesOf(ctx.db, order.QXDD_DDID).map((line) => line.QXDDMX_BOMID));
+    const input = orderInputOf(ctx.db, user, record, kept);
+    // moved to another hospital, it is a new order there: that hospital's hours must hold
+    if (input.KHID !== order.QXDD_KHID) checkOrderingHours(ctx, input.KHID);
+    return ok(changeOrder(ctx.db, user.QYCode, order.QXDD_DDID, input));
   });
 
   app.delete('/QXDD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddids'), 'delete');
-      deleteOrder(ctx.db, user.QYCode, order.QXDD_DDID);
-      return ok(null);
-    });
+    const order = orderForAction(user, orderIdOfBody(recordOf(request.body), 'ddids'), 'delete');
+    deleteOrder(ctx.db, user.QYCode, order.QXDD_DDID);
+    return ok(null);
   });
 
   app.put('/QXDD/PutConfirm', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const order = orderForAction(ctx, user, orderIdOfBody(record, 'ddid'), 'confirm');
-      const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
-      if (!store) throw new BodyRefusal(NO_STORE);
-      if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
-      if (!sameLines(stockLinesOf(record['mx']), orderLinesOf(ctx.db, order.QXDD_DDID))) {
-        throw new BodyRefusal('订单已变更，请刷新库存后重新确认');
-      }
-      confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
-      return ok(null);
-    });
+    const record = recordOf(request.body);
+    const order = orderForAction(user, orderIdOfBody(record, 'ddid'), 'confirm');
+    const store = storeOf(ctx.db, user.QYCode, idOf(record['ckid']));
+    if (!store) throw new BodyRefusal(NO_STORE);
+    if (!Array.isArray(record['mx'])) throw new BodyRefusal('库存明细无效');
+    if (!sameLines(stockLinesOf(record['mx']), orderLinesOf(ctx.db, order.QXDD_DDID))) {
+      throw new BodyRefusal('订单已变更，请刷新库存后重新确认');
+    }
+    confirmOrder(ctx.db, order.QXDD_DDID, store.CK_CKID, nowText(ctx), user.Name);
+    return ok(null);
   });
 
   app.put('/QXDD/PutCancel', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const order = orderForAction(ctx, user, orderIdOfBody(recordOf(request.body), 'ddid'), 'cancel');
-      cancelConfirmation(ctx.db, order.QXDD_DDID, nowText(ctx), user.Name);
-      return ok(null);
-    });
+    const order = orderForAction(user, orderIdOfBody(recordOf(request.body), 'ddid'), 'cancel');
+    cancelConfirmation(ctx.db, order.QXDD_DDID, nowText(ctx), user.Name);
+    return ok(null);
   });
 
   app.get('/QXDD/GetProcess', (request) => {
     const user = ctx.requireUser(request);
-    const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
+    const order = visibleOrder(user, textOf(request.query, 'ddid'));
     if (!order) return fail(NO_ORDER);
     return ok({ data: processOf(ctx.db, order.QXDD_DDID) });
   });
@@ -284,20 +240,14 @@ export const qxddRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // the last thirty days, today included, on which the user's hospitals ordered
-  app.get('/QXDD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), orderDaysOf('QXDD')));
+  app.get('/QXDD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), packageOrderDaysOf));
 
-  app.get('/QXDD/GetKHDDLST', (request) => {
-    const user = ctx.requireUser(request);
-    const khid = idOf(textOf(request.query, 'khid'));
-    const day = dayOfQuery(request.query, 'ddrq');
-    if (!servesHospital(ctx.db, user, khid) || day === undefined) return ok({ data: [] });
-    return ok({ data: hospitalDayOrders(ctx.db, user.QYCode, khid, day) });
-  });
+  app.get('/QXDD/GetKHDDLST', (request) => hospitalDayAnswer(ctx, request, hospitalDayOrders));
 
   // how each ordered type stands against a store's stock
   app.get('/QXDD/GetDDKC', (request) => {
     const user = ctx.requireUser(request);
-    const order = visibleOrder(ctx, user, textOf(request.query, 'ddid'));
+    const order = visibleOrder(user, textOf(request.query, 'ddid'));
     if (!order) return fail(NO_ORDER);
     const store = storeOf(ctx.db, user.QYCode, idOf(textOf(request.query, 'ckid')));
     if (!store) return fail(NO_STORE);

@@ -15,16 +15,15 @@ import {
   type SheetHead,
   type SheetLine,
 } from '../db/counting';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerKindsOf, customerOf, departmentOf } from '../db/linen';
 import { servesHospital } from '../db/orderAccess';
 import { storeOf } from '../db/packages';
-import { BodyRefusal, MAX_LINES, countOf, dayOf, recordOf, refusing, remarkOf, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, MAX_LINES, countOf, dayOf, recordOf, remarkOf, textField, type Fields } from '../lib/documentBody';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { idOf, textOf } from '../lib/input';
-import { dayOfQuery } from '../lib/query';
-import { recordDaysAnswer } from './recordDays';
+import { hospitalDayAnswer, recordDaysAnswer } from './recordDays';
 import type { RouteContext, RoutePlugin } from './types';
 
 const NO_SHEET = '清点单不存在';
@@ -98,77 +97,61 @@ export const qxqdRoutes: RoutePlugin = (app, ctx) => {
 
   app.post('/QXQD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      refuseUnless(ctx, user, 'create');
-      const record = recordOf(request.body);
-      const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXQD_KHID']));
-      if (!customer || !servesHospital(ctx.db, user, customer.KH_KHID)) throw new BodyRefusal('请选择医院');
-      const KHCKID = departmentIdOf(ctx.db, user, record, customer.KH_KHID);
-      const store = storeOf(ctx.db, user.QYCode, idOf(record['QXQD_QDCKID']));
-      if (!store) throw new BodyRefusal('清点仓库不存在');
-      const input = {
-        KHID: customer.KH_KHID,
-        KHCKID,
-        QDCKID: store.CK_CKID,
-        QDRQ: dayOf(record, 'QXQD_QDRQ', '请选择清点日期'),
-        BZ: remarkOf(record, 'QXQD_BZ'),
-        lines: linesOf(ctx.db, user, record, customer.KH_KHID, []),
-      };
-      return ok(createSheet(ctx.db, user, input, serverTime(ctx.settings.now())));
-    });
+    refuseUnless(ctx, user, 'create');
+    const record = recordOf(request.body);
+    const customer = customerOf(ctx.db, user.QYCode, idOf(record['QXQD_KHID']));
+    if (!customer || !servesHospital(ctx.db, user, customer.KH_KHID)) throw new BodyRefusal('请选择医院');
+    const KHCKID = departmentIdOf(ctx.db, user, record, customer.KH_KHID);
+    const store = storeOf(ctx.db, user.QYCode, idOf(record['QXQD_QDCKID']));
+    if (!store) throw new BodyRefusal('清点仓库不存在');
+    const input = {
+      KHID: customer.KH_KHID,
+      KHCKID,
+      QDCKID: store.CK_CKID,
+      QDRQ: dayOf(record, 'QXQD_QDRQ', '请选择清点日期'),
+      BZ: remarkOf(record, 'QXQD_BZ'),
+      lines: linesOf(ctx.db, user, record, customer.KH_KHID, []),
+    };
+    return ok(createSheet(ctx.db, user, input, serverTime(ctx.settings.now())));
   });
 
   // a change by the sheet's creator; its hospital, day, store and state stay the server's
   app.put('/QXQD/Put2', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      const record = recordOf(request.body);
-      const sheet = sheetForAction(ctx, user, { qdid: record['QXQD_QDID'] }, 'change');
-      const kept = sheetLinesOf(ctx.db, sheet.QXQD_QDID);
-      return ok(
-        changeSheet(ctx.db, user.QYCode, sheet.QXQD_QDID, {
-          KHCKID: departmentIdOf(ctx.db, user, record, sheet.QXQD_KHID),
-          BZ: remarkOf(record, 'QXQD_BZ'),
-          lines: linesOf(ctx.db, user, record, sheet.QXQD_KHID, kept),
-        }),
-      );
-    });
+    const record = recordOf(request.body);
+    const sheet = sheetForAction(ctx, user, { qdid: record['QXQD_QDID'] }, 'change');
+    const kept = sheetLinesOf(ctx.db, sheet.QXQD_QDID);
+    return ok(
+      changeSheet(ctx.db, user.QYCode, sheet.QXQD_QDID, {
+        KHCKID: departmentIdOf(ctx.db, user, record, sheet.QXQD_KHID),
+        BZ: remarkOf(record, 'QXQD_BZ'),
+        lines: linesOf(ctx.db, user, record, sheet.QXQD_KHID, kept),
+      }),
+    );
   });
 
   app.delete('/QXQD', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      deleteSheet(ctx.db, user.QYCode, sheetForAction(ctx, user, request.body, 'delete').QXQD_QDID);
-      return ok(null);
-    });
+    deleteSheet(ctx.db, user.QYCode, sheetForAction(ctx, user, request.body, 'delete').QXQD_QDID);
+    return ok(null);
   });
 
   app.put('/QXQD/PutConfirm', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      setSheetState(ctx.db, sheetForAction(ctx, user, request.body, 'confirm').QXQD_QDID, 'GCQR');
-      return ok(null);
-    });
+    setSheetState(ctx.db, sheetForAction(ctx, user, request.body, 'confirm').QXQD_QDID, 'GCQR');
+    return ok(null);
   });
 
   app.put('/QXQD/PutCancel', (request) => {
     const user = ctx.requireUser(request);
-    return refusing(() => {
-      setSheetState(ctx.db, sheetForAction(ctx, user, request.body, 'cancel').QXQD_QDID, 'YFQR');
-      return ok(null);
-    });
+    setSheetState(ctx.db, sheetForAction(ctx, user, request.body, 'cancel').QXQD_QDID, 'YFQR');
+    return ok(null);
   });
 
   // the last thirty days, today included, on which the user's hospitals have sheets
   app.get('/QXQD/GetYYLST', (request) => recordDaysAnswer(ctx, ctx.requireUser(request), countingDays, true));
 
-  app.get('/QXQD/GetKHLST', (request) => {
-    const user = ctx.requireUser(request);
-    const khid = idOf(textOf(request.query, 'khid'));
-    const day = dayOfQuery(request.query, 'ddrq');
-    if (!servesHospital(ctx.db, user, khid) || day === undefined) return ok({ data: [] });
-    return ok({ data: hospitalDaySheets(ctx.db, user.QYCode, khid, day) });
-  });
+  app.get('/QXQD/GetKHLST', (request) => hospitalDayAnswer(ctx, request, hospitalDaySheets));
 
   if (ctx.settings.testHooks) {
     // for tests only: the factory's back office hands a sheet to the hospital, or takes any state

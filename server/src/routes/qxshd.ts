@@ -11,7 +11,8 @@ import {
   type ChangeOutcome,
   type CollectionLineInput,
 } from '../db/collections';
-import type { Db } from '../db/index';
+import { totalOf } from '../db/documentRows';
+import type { Db } from '../db/types';
 import { hospitalsOf, listedHospitalsOf, servesHospital } from '../db/orderAccess';
 import {
   BodyRefusal,
@@ -22,11 +23,9 @@ import {
   imagesOf,
   kindLinesOf,
   recordOf,
-  refusing,
   remarkOf,
   storeOfBody,
   textField,
-  totalOf,
   type Fields,
 } from '../lib/documentBody';
 import { wallClock } from '../lib/enterpriseClock';
@@ -56,29 +55,27 @@ function collectionLines(db: Db, user: UserRecord, record: Fields): CollectionLi
 export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
   // a new collection: numbered, stamped with the token's user, pending until a distribution covers it
   // the names, the store's name and the total are the server's own, whatever the body says
-  app.post('/QXSHD', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD', hospitalsOf(ctx.db, user));
-      const store = storeOfBody(ctx.db, user, record, 'QXSHD_SHCKID');
-      const lines = collectionLines(ctx.db, user, record);
-      const input = {
-        customer,
-        department,
-        SHCKID: store.id,
-        SHCKMC: store.name,
-        SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
-        CJLX: entryKindOf(record, 'QXSHD_CJLX'),
-        BZ: remarkOf(record, 'QXSHD_BZ'),
-        SL: totalOf(lines, (line) => line.SL),
-        lines,
-        images: imagesOf(record),
-      };
-      const shid = createCollection(ctx.db, user.QYCode, user, input, wallClock(ctx.settings.now()));
-      return ok({ DH: shid });
-    }),
-  );
+  app.post('/QXSHD', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const { customer, department } = customerAndDepartment(ctx.db, user, record, 'QXSHD', hospitalsOf(ctx.db, user));
+    const store = storeOfBody(ctx.db, user, record, 'QXSHD_SHCKID');
+    const lines = collectionLines(ctx.db, user, record);
+    const input = {
+      customer,
+      department,
+      SHCKID: store.id,
+      SHCKMC: store.name,
+      SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
+      CJLX: entryKindOf(record, 'QXSHD_CJLX'),
+      BZ: remarkOf(record, 'QXSHD_BZ'),
+      SL: totalOf(lines, (line) => line.SL),
+      lines,
+      images: imagesOf(record),
+    };
+    const shid = createCollection(ctx.db, user.QYCode, user, input, wallClock(ctx.settings.now()));
+    return ok({ DH: shid });
+  });
 
   // one whole record by `shid`, or the records of a day range (of one creator when `userid` is given),
   // only ever of the hospitals the user serves; without `khid`, of all of them
@@ -98,29 +95,25 @@ export const qxshdRoutes: RoutePlugin = (app, ctx: RouteContext) => {
     return ok({ data: collectionsOf(ctx.db, user.QYCode, { ...days, hospitals, creator: creator === '' ? undefined : creator }) });
   });
 
-  app.put('/QXSHD/PutByApp', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const lines = collectionLines(ctx.db, user, record);
-      const outcome = changeCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXSHD_SHID'), {
-        SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
-        BZ: remarkOf(record, 'QXSHD_BZ'),
-        SL: totalOf(lines, (line) => line.SL),
-        lines,
-      });
-      return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
-    }),
-  );
+  app.put('/QXSHD/PutByApp', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const lines = collectionLines(ctx.db, user, record);
+    const outcome = changeCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textField(record, 'QXSHD_SHID'), {
+      SHRQ: dayOf(record, 'QXSHD_SHRQ', '请选择回收日期'),
+      BZ: remarkOf(record, 'QXSHD_BZ'),
+      SL: totalOf(lines, (line) => line.SL),
+      lines,
+    });
+    return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
+  });
 
   // the id travels in the query; only the creator may delete, and only while nothing covers it
-  app.delete('/QXSHD', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const outcome = deleteCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textOf(request.query, 'shid'));
-      return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
-    }),
-  );
+  app.delete('/QXSHD', (request) => {
+    const user = ctx.requireUser(request);
+    const outcome = deleteCollection(ctx.db, user.QYCode, user, hospitalsOf(ctx.db, user), textOf(request.query, 'shid'));
+    return outcome === 'done' ? ok(null) : fail(OUTCOME_TEXT[outcome]);
+  });
 
   registerAttachmentRoutes(app, ctx, 'QXSHD');
 

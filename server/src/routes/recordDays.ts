@@ -1,8 +1,11 @@
+import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
-import { hospitalsOf } from '../db/orderAccess';
+import type { Db } from '../db/types';
+import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { shiftDay, wallClock } from '../lib/enterpriseClock';
 import { ok } from '../lib/envelope';
+import { idOf, textOf } from '../lib/input';
+import { dayOfQuery } from '../lib/query';
 import type { RouteContext } from './types';
 
 /** How far back the record lists by day and hospital reach, in days, today included. */
@@ -30,4 +33,20 @@ export function recordDaysAnswer<Hospital>(ctx: RouteContext, user: UserRecord, 
       return { ddrq: day, date: day, ...(withWeekNumber ? { week } : {}), weekmc: WEEKDAYS[week], hospital };
     }),
   });
+}
+
+/**
+ * The answer of a record list's second step: the records of one hospital (`khid`) on one day
+ * (`ddrq`); an empty list for a hospital the user does not serve or a day that is none.
+ */
+export function hospitalDayAnswer(
+  ctx: RouteContext,
+  request: FastifyRequest,
+  recordsOf: (db: Db, qy: string, khid: number, day: string) => unknown[],
+) {
+  const user = ctx.requireUser(request);
+  const khid = idOf(textOf(request.query, 'khid'));
+  const day = dayOfQuery(request.query, 'ddrq');
+  if (!servesHospital(ctx.db, user, khid) || day === undefined) return ok({ data: [] });
+  return ok({ data: recordsOf(ctx.db, user.QYCode, khid, day) });
 }

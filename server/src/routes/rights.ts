@@ -1,10 +1,11 @@
-import { granted, PUBLIC, SIGNED_IN, type RouteRight } from '../lib/rights';
+import { granted, PUBLIC, SIGNED_IN, signedInOf, type RouteRight } from '../lib/rights';
 
 /*
  * Who may call each route, by method and path below "/api". A route's codes are those of the home
  * tiles whose screens call it, screens opened from a screen counting with the tile that opens them.
  * "Anyone signed in" is kept for the shared look-ups, the workflow and to-do routes (the handlers
- * answer a record only to its parties), the messages tab and the person screen. A route that is not
+ * answer a record only to its parties), the messages tab (its notices to the firm's own staff only)
+ * and the person screen. A route that is not
  * named here is refused; server/test/route-rights.test.ts walks every registered route.
  */
 
@@ -37,6 +38,9 @@ const COUNTING = ['KWNOVU_RQX_QD', 'KWNOVU_RQX_QDLIST'];
 const DAILY_SUMMARIES = ['YYZWSFGZ', 'KSZWSFGZ'];
 const REPORTS = ['ZNG_REPORT', 'ZNG_REPORT2'];
 const HARDWARE = ['ZNG_ZNGBD', 'ZNG_ZNGWX'];
+
+/** The notices are the firm's own staff's: the messages tab is an inbox for "MORVA" alone. */
+const FIRM_INBOX: RouteRight = signedInOf(['MORVA']);
 
 /** One right for several routes. */
 const everyOf = (right: RouteRight, routes: readonly string[]): Record<string, RouteRight> =>
@@ -91,9 +95,9 @@ export const ROUTE_RIGHTS: Readonly<Record<string, RouteRight>> = {
     'POST /workflow/postTh',
     'POST /workflow/postCh',
   ]),
-  'GET /Xxtz': SIGNED_IN,
-  'POST /Xxtz': SIGNED_IN,
-  'PUT /Xxtz/PutYY': SIGNED_IN,
+  'GET /Xxtz': FIRM_INBOX,
+  'POST /Xxtz': FIRM_INBOX,
+  'PUT /Xxtz/PutYY': FIRM_INBOX,
   'GET /Dbtz': SIGNED_IN,
   'GET /BJ': SIGNED_IN,
   'GET /GCXM': SIGNED_IN,

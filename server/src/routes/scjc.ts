@@ -1,5 +1,5 @@
 import { STAGES, stageNameOf, traceOf, type PackageTrace } from '../db/instruments';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { tagOf } from '../db/package-records';
 import { fail, ok } from '../lib/envelope';
 import { textOf } from '../lib/input';

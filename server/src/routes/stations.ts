@@ -17,7 +17,7 @@ import {
   type Device,
   type PackageTrace,
 } from '../db/instruments';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, textOf } from '../lib/input';

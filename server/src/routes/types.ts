@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInSettings } from '../config';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import type { UserRecord } from '../db/accounts';
 import type { SignInThrottle } from '../lib/signInThrottle';
 

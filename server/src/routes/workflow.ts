@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import {
   END_STEP,
   earlierStepsOf,

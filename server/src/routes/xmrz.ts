@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRecord } from '../db/accounts';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { customerOf, imageOfDataAddress, type StoredImage } from '../db/linen';
 import { findPart, partsOf, projectLogFor } from '../db/office';
 import {
@@ -20,9 +20,10 @@ import {
   type ProjectLogFields,
 } from '../db/projectlogs';
 import { projectOf } from '../db/worklogs';
-import { BodyRefusal, recordOf, refusing, textField, type Fields } from '../lib/documentBody';
+import { BodyRefusal, recordOf, textField, type Fields } from '../lib/documentBody';
 import { isDay, serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
+import { dayOfQuery } from '../lib/query';
 import { idOf, textOf } from '../lib/input';
 import { boundedText, decimalOf } from '../lib/officeBody';
 import { sqlPageOf } from '../lib/paging';
@@ -75,53 +76,47 @@ export const projectLogRoutes: RoutePlugin = (app, ctx) => {
   app.get('/XMRZ/GetMultiple', (request) => {
     const user = ctx.requireUser(request);
     const { query } = request;
-    const ksrq = textOf(query, 'ksrq').slice(0, 10);
-    const jsrq = textOf(query, 'jsrq').slice(0, 10);
     const filter = {
       xmid: idOf(textOf(query, 'xmid')),
       khid: idOf(textOf(query, 'khid')),
-      ksrq: isDay(ksrq) ? ksrq : '',
-      jsrq: isDay(jsrq) ? jsrq : '',
+      ksrq: dayOfQuery(query, 'ksrq') ?? '',
+      jsrq: dayOfQuery(query, 'jsrq') ?? '',
     };
     return ok({ data: projectLogRows(ctx.db, user.Name, filter, sqlPageOf(query)) });
   });
 
-  app.post('/XMRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const fields = projectLogFields(ctx.db, user, record);
-      const pictures = picturesOfBody(record, 'img_add');
-      const id = ctx.db.transaction(() => {
-        const newId = insertProjectLog(ctx.db, fields, user.Name, serverTime(ctx.settings.now()));
-        addPictures(ctx.db, newId, pictures);
-        return newId;
-      })();
-      return ok({ XMRZ_ID: id });
-    }),
-  );
+  app.post('/XMRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const fields = projectLogFields(ctx.db, user, record);
+    const pictures = picturesOfBody(record, 'img_add');
+    const id = ctx.db.transaction(() => {
+      const newId = insertProjectLog(ctx.db, fields, user.Name, serverTime(ctx.settings.now()));
+      addPictures(ctx.db, newId, pictures);
+      return newId;
+    })();
+    return ok({ XMRZ_ID: id });
+  });
 
-  app.put('/XMRZ', (request) =>
-    refusing(() => {
-      const user = ctx.requireUser(request);
-      const record = recordOf(request.body);
-      const stored = storedProjectLog(ctx.db, idOf(record['XMRZ_ID']) ?? -1);
-      if (!stored || !projectLogFor(ctx.db, stored.XMRZ_ID, user.Name)) return fail(NO_LOG);
-      if (stored.XMRZ_CJR !== user.Name) return fail('只能修改本人的项目日志');
-      const fields = projectLogFields(ctx.db, user, record, stored);
-      const added = picturesOfBody(record, 'img_add');
-      const kept = pictureIdsOf(ctx.db, stored.XMRZ_ID);
-      const removed = Array.isArray(record['img_del']) ? record['img_del'].map(idOf) : [];
-      if (removed.some((id) => id === undefined || !kept.includes(id))) return fail('图片不存在');
-      if (kept.length - new Set(removed).size + added.length > MAX_LOG_PICTURES) return fail(`图片最多${MAX_LOG_PICTURES}张`);
-      ctx.db.transaction(() => {
-        updateProjectLog(ctx.db, stored.XMRZ_ID, fields, serverTime(ctx.settings.now()));
-        removePictures(ctx.db, stored.XMRZ_ID, removed as number[]);
-        addPictures(ctx.db, stored.XMRZ_ID, added);
-      })();
-      return ok({ XMRZ_ID: stored.XMRZ_ID });
-    }),
-  );
+  app.put('/XMRZ', (request) => {
+    const user = ctx.requireUser(request);
+    const record = recordOf(request.body);
+    const stored = storedProjectLog(ctx.db, idOf(record['XMRZ_ID']) ?? -1);
+    if (!stored || !projectLogFor(ctx.db, stored.XMRZ_ID, user.Name)) return fail(NO_LOG);
+    if (stored.XMRZ_CJR !== user.Name) return fail('只能修改本人的项目日志');
+    const fields = projectLogFields(ctx.db, user, record, stored);
+    const added = picturesOfBody(record, 'img_add');
+    const kept = pictureIdsOf(ctx.db, stored.XMRZ_ID);
+    const removed = Array.isArray(record['img_del']) ? record['img_del'].map(idOf) : [];
+    if (removed.some((id) => id === undefined || !kept.includes(id))) return fail('图片不存在');
+    if (kept.length - new Set(removed).size + added.length > MAX_LOG_PICTURES) return fail(`图片最多${MAX_LOG_PICTURES}张`);
+    ctx.db.transaction(() => {
+      updateProjectLog(ctx.db, stored.XMRZ_ID, fields, serverTime(ctx.settings.now()));
+      removePictures(ctx.db, stored.XMRZ_ID, removed as number[]);
+      addPictures(ctx.db, stored.XMRZ_ID, added);
+    })();
+    return ok({ XMRZ_ID: stored.XMRZ_ID });
+  });
 
   app.delete('/XMRZ', (request) => {
     const user = ctx.requireUser(request);

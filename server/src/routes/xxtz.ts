@@ -5,7 +5,7 @@ import { serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';
 import { fieldOf, idOf, textOf } from '../lib/input';
 import { sqlPageOf } from '../lib/paging';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import type { RoutePlugin } from './types';
 
 const LEVELS: readonly string[] = ['消息', '警告'];

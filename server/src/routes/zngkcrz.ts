@@ -9,7 +9,7 @@ import {
   stockLogOf,
   type StockLogFilter,
 } from '../db/cabinetStock';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hospitalsOf, servesHospital } from '../db/orderAccess';
 import { isDay, serverTime } from '../lib/enterpriseClock';
 import { fail, ok } from '../lib/envelope';

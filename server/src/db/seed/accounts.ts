@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { hashPasswordNow } from '../../lib/passwords';
 import {
   INDICATOR_CODE,

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { STAGES } from '../instruments';
 import { serverTime } from '../../lib/enterpriseClock';
 import { insertRows } from './insertRows';

@@ -1,7 +1,7 @@
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
 import { hashPasswordNow } from '../../lib/passwords';
 import { CABINET_USER_ROLES } from '../cabinetAdmin';
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { insertRows } from './insertRows';
 
 /** Hospital staff who use the cabinets, with the hospital and department they serve. */

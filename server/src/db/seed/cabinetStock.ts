@@ -1,5 +1,5 @@
 import { serverTime, wallClock, shiftDay } from '../../lib/enterpriseClock';
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { insertRows } from './insertRows';
 
 const HOUR_MS = 3_600_000;

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { findUserByName, type UserRecord } from '../accounts';
 import { COUNTING_STATES, createSheet, type CountingState } from '../counting';
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { addDeliveryOrder, addPackageDistribution } from '../deliveries';
 import { findUserByName } from '../accounts';
 import { wallClock } from '../../lib/enterpriseClock';

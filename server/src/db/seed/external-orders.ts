@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { serverTime, wallClock } from '../../lib/enterpriseClock';
 import { addExternalOrder } from '../external-orders';
 import { insertRows } from './insertRows';

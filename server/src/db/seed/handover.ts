@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { insertRows } from './insertRows';
 
 /** Delivered package notes of 市第一人民医院, and a print batch of the day's distribution notes. */

@@ -1,5 +1,5 @@
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 
 /** Chipped linen items per hospital. */
 const ITEMS_PER_HOSPITAL: Record<number, number> = { 1: 48, 2: 30, 3: 18, 11: 24, 12: 12, 21: 20 };

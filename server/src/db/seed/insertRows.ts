@@ -1,4 +1,4 @@
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 /** Inserts the demo rows into the table, each row's keys naming the columns (those of the first row). */
 export function insertRows(db: Db, table: string, rows: readonly object[]): void {

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { serverTime, wallClock } from '../../lib/enterpriseClock';
 import { STAGES, STERILISER, RACK, WASHER } from '../instruments';
 import { addException, addPhoto, resolveException } from '../package-records';

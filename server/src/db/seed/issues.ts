@@ -1,5 +1,5 @@
 import { wallClock } from '../../lib/enterpriseClock';
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { articleSums, type StoredBundle } from '../issues';
 import { insertRows } from './insertRows';
 

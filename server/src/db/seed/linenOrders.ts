@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
 
 interface DemoLinenOrder {

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import type { NoticeState } from '../notices';
 
 interface DemoNotice {

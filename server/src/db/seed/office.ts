@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { startInstance } from '../office-flow';
 import { END_STEP } from '../workflow';
 import { insertRows } from './insertRows';

@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { ORDER_STATES, type OrderState } from '../orders';
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
 import { insertRows } from './insertRows';

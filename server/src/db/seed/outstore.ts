@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { insertRows } from './insertRows';
 
 /** What the department stores of 市第一人民医院 were counted to hold. */

@@ -1,5 +1,5 @@
 import { shiftDay, wallClock } from '../../lib/enterpriseClock';
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { insertRows } from './insertRows';
 
 interface DemoStocktaking {

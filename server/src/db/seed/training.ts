@@ -1,4 +1,4 @@
-import type { Db, SeedOptions } from '../index';
+import type { Db, SeedOptions } from '../types';
 import { addPhoto } from '../package-records';
 import { demoPhoto } from './instruments';
 import { insertRows } from './insertRows';
