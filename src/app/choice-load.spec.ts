@@ -1,10 +1,11 @@
 import type { HttpFailure, ServerReply } from '../utils/http';
 import { PublicUtil } from '../utils/public';
-import { ChoiceLoad, type ChoiceLoadOptions } from './choice-load';
+import type { Problems } from '../utils/ask';
+import { ChoiceLoad } from './choice-load';
 import { ScreenLife } from './screen-life';
 
 /** A screen's rows for a chosen day, each request's answer handed over by the test. */
-function dayScreen(options?: ChoiceLoadOptions) {
+function dayScreen(options?: Problems) {
   const life = new ScreenLife();
   const screen = { day: '', rows: [] as string[], total: 0, postIds: [] as string[] };
   const pending: { day: string; answer: (reply: ServerReply) => void; fail: (failure: HttpFailure) => void }[] = [];

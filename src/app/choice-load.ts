@@ -1,18 +1,6 @@
-import { isAccepted, isServerReply, messageOf } from '../utils/answer';
-import { isHttpFailure, type HttpFailure, type ServerReply } from '../utils/http';
-import { PublicUtil } from '../utils/public';
-import { WebApi } from '../utils/webapi';
+import { ask, outcomeOf, showProblem, type Outcome, type Problems } from '../utils/ask';
+import { toFailure, type HttpFailure, type ServerReply } from '../utils/wire';
 import { LatestRequest, type ScreenLife } from './screen-life';
-
-/** How a refusal shows: its `msg` in an alert or a toast (nothing when it has none), a handler of the screen's that hears every refusal, or nothing. */
-export type Refusal = 'alert' | 'toast' | 'silent' | ((message: string, reply: ServerReply) => void);
-
-export interface ChoiceLoadOptions {
-  /** A refusal (`status` other than 0); by default its `msg` is shown in an alert. */
-  refused?: Refusal;
-  /** A failure on the way (no answer, HTTP error); by default nothing is shown. */
-  failed?: (failure: HttpFailure) => void;
-}
 
 /** Sends one request: hands its answer to `answer`, or the failure on the way to `fail`. */
 export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: HttpFailure) => void) => void;
@@ -35,7 +23,7 @@ export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: H
  * ```ts
  * private readonly departments = new ChoiceLoad(() => { this.kss = []; this.ksid = ''; }, this.life);
  * hospitalPicked(id: string) {
- *   this.departments.get('/QXCK', { khid: id }, (reply) => (this.kss = rowsOrEmpty(reply.response)));
+ *   void this.departments.take(departmentsOf(id), (rows) => (this.kss = departmentOptions(rows)));
  * }
  * ```
  */
@@ -60,37 +48,45 @@ export class ChoiceLoad {
   }
 
   /**
-   * A new choice loaded by one request: clears at once; an accepted answer of the latest choice is
-   * handed to `fill`, a refusal or failure leaves the screen empty.
+   * A new choice loaded by one request (`ask`, or a look-up): clears at once; an accepted answer
+   * of the latest choice is handed to `fill`, a refusal or failure leaves the screen empty and
+   * shows as `problems` says. Settles once the answer was taken. A look-up of several requests is
+   * given as a function of the choice's check, so that it stops once another choice came.
    */
-  load(send: ChoiceRequest, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions = {}): void {
+  take<Reply>(
+    request: Promise<Outcome<Reply>> | ((isCurrent: () => boolean) => Promise<Outcome<Reply>>),
+    fill: (reply: Reply) => void,
+    problems?: Problems,
+  ): Promise<void> {
     const isCurrent = this.begin();
+    return this.settle(isCurrent, typeof request === 'function' ? request(isCurrent) : request, fill, problems);
+  }
+
+  /** `take` through `ask('GET', path, { query })`. */
+  get(path: string, query: Record<string, unknown>, fill: (reply: ServerReply) => void, problems?: Problems): void {
+    void this.take(ask('GET', path, { query }), fill, problems);
+  }
+
+  /** `take` through a request in callback style; its answer lands as it comes. */
+  load(send: ChoiceRequest, fill: (reply: ServerReply) => void, problems?: Problems): void {
+    const isCurrent = this.begin();
+    const landed = (outcome: Outcome<unknown>) => {
+      if (isCurrent()) show(outcome as Outcome, fill, problems);
+    };
     send(
-      (reply) => {
-        if (isCurrent()) answered(reply, fill, options);
-      },
-      (failure) => {
-        if (isCurrent()) options.failed?.(failure);
-      },
+      (reply) => landed(outcomeOf(reply)),
+      (failure) => landed({ kind: 'failed', failure }),
     );
   }
 
-  /** `load` through a request that hands back a promise of its answer (`directRequest`); settles once the answer was taken. */
-  async direct(request: () => Promise<unknown>, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions = {}): Promise<void> {
+  /** `take` through a request that resolves its answer and rejects its failure (`directRequest`). */
+  direct(request: () => Promise<unknown>, fill: (reply: ServerReply) => void, problems?: Problems): Promise<void> {
     const isCurrent = this.begin();
-    let reply: unknown;
-    try {
-      reply = await request();
-    } catch (caught) {
-      if (isCurrent()) options.failed?.(isHttpFailure(caught) ? caught : { status: 0, statusText: String(caught) });
-      return;
-    }
-    if (isCurrent()) answered(reply, fill, options);
-  }
-
-  /** `load` through `WebApi.get`. */
-  get(path: string, query: object, fill: (reply: ServerReply) => void, options?: ChoiceLoadOptions): void {
-    this.load((answer, fail) => WebApi.get(path, query, answer, fail), fill, options);
+    const outcome = request().then(
+      (reply) => outcomeOf(reply),
+      (caught): Outcome<unknown> => ({ kind: 'failed', failure: toFailure(caught) }),
+    );
+    return this.settle(isCurrent, outcome as Promise<Outcome>, fill, problems);
   }
 
   /** The choice emptied: what it showed goes, and nothing on its way lands any more. */
@@ -103,17 +99,14 @@ export class ChoiceLoad {
   drop(): void {
     this.latest.drop();
   }
+
+  private async settle<Reply>(isCurrent: () => boolean, request: Promise<Outcome<Reply>>, fill: (reply: Reply) => void, problems?: Problems): Promise<void> {
+    const outcome = await request;
+    if (isCurrent()) show(outcome, fill, problems);
+  }
 }
 
-function answered(reply: unknown, fill: (reply: ServerReply) => void, options: ChoiceLoadOptions): void {
-  if (isAccepted(reply)) fill(reply);
-  else if (isServerReply(reply)) refuse(options.refused, reply);
-}
-
-function refuse(refused: Refusal = 'alert', reply: ServerReply): void {
-  const message = messageOf(reply);
-  if (typeof refused === 'function') refused(message, reply);
-  else if (!message || refused === 'silent') return;
-  else if (refused === 'toast') PublicUtil.toast(message);
-  else PublicUtil.alert(message);
+function show<Reply>(outcome: Outcome<Reply>, fill: (reply: Reply) => void, problems: Problems = {}): void {
+  if (outcome.kind === 'accepted') fill(outcome.reply);
+  else showProblem(outcome, problems);
 }

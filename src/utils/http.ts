@@ -1,134 +1,21 @@
+import { ask, type AskOptions, type Method } from './ask';
+import { withQuery } from './formEncoding';
+import { reach, type HttpFailure, type ServerReply } from './wire';
 import { WebSetting } from './webSetting';
-import { formEncode, withQuery } from './formEncoding';
-import { isRecord, isServerReply } from './answer';
 
-/** Every answer of the login and enterprise servers. */
-export interface ServerReply<T = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  status: number;
-  msg?: string;
-  response?: T;
-  [extra: string]: unknown;
-}
+export { isHttpFailure, transport, type HttpFailure, type HttpRequest, type ServerReply } from './wire';
 
-/** An HTTP status outside the success range, or no answer at all (status 0). */
-export interface HttpFailure {
-  status: number;
-  statusText: string;
-}
-
-export function isHttpFailure(value: unknown): value is HttpFailure {
-  return typeof value === 'object' && value !== null && 'status' in value && 'statusText' in value;
-}
-
-export type BodyEncoding = 'form' | 'json';
-
-export interface HttpRequest {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  url: string;
-  /** Sent as the "token" header when given. */
-  token?: string;
-  body?: { encoding: BodyEncoding; data: unknown };
-  /** The few answers without the envelope (no `status`): any JSON object is taken. */
-  bare?: boolean;
-}
-
-/** The one place that calls fetch; tests replace `transport.fetch`. */
-export const transport = {
-  fetch: (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => fetch(input, init),
-};
-
-/** The fetch itself; no answer at all fails as status 0 with the browser's reason. */
-async function reach(url: string, init: RequestInit): Promise<Response> {
-  try {
-    return await transport.fetch(url, init);
-  } catch (e) {
-    throw { status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure;
-  }
-}
+export type DirectOptions = Pick<AskOptions, 'query' | 'json' | 'form' | 'bare'>;
 
 /**
- * A request with its address and body already encoded: what goes over the wire, apart from
- * the token, which a repeat after a renewal replaces.
+ * A request of a screen's own to the enterprise server: `ask` without the token renewal,
+ * resolving the answer (a refusal too) and rejecting a failure, HTTP 401 included. Screens move
+ * onto `ask` itself; this stays for those not yet moved.
  */
-export interface PreparedRequest {
-  method: HttpRequest['method'];
-  url: string;
-  contentType?: string;
-  body?: string;
-  /** The answer comes without the envelope: any JSON object will do. */
-  bare?: boolean;
-}
-
-export function prepare(request: HttpRequest): PreparedRequest {
-  const prepared: PreparedRequest = { method: request.method, url: request.url, bare: request.bare };
-  if (request.body?.encoding === 'json') {
-    prepared.contentType = 'application/json';
-    prepared.body = JSON.stringify(request.body.data ?? {});
-  } else if (request.body) {
-    prepared.contentType = 'application/x-www-form-urlencoded; charset=UTF-8';
-    prepared.body = formEncode(request.body.data as Record<string, unknown>);
-  }
-  return prepared;
-}
-
-/**
- * Sends a prepared request with the token header. Only a `ServerReply` is an answer: a
- * captive portal's page, `null` or bare text rejects as status 0, like no answer at all.
- */
-export async function sendPrepared<T = ServerReply>(prepared: PreparedRequest, token: string | undefined): Promise<T> {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers['token'] = token;
-  if (prepared.contentType) headers['Content-Type'] = prepared.contentType;
-  const response = await reach(prepared.url, { method: prepared.method, headers, body: prepared.body });
-  if (response.status < 200 || response.status > 299) {
-    throw { status: response.status, statusText: response.statusText } satisfies HttpFailure;
-  }
-  const text = await response.text();
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    throw { status: 0, statusText: 'the answer is not JSON' } satisfies HttpFailure;
-  }
-  if (prepared.bare ? !isRecord(answer) : !isServerReply(answer)) throw { status: 0, statusText: 'the answer is not a server reply' } satisfies HttpFailure;
-  return answer as T;
-}
-
-export function send<T = ServerReply>(request: HttpRequest): Promise<T> {
-  return sendPrepared<T>(prepare(request), request.token);
-}
-
-export interface DirectOptions {
-  /** Form-encoded into the query. */
-  query?: Record<string, unknown>;
-  json?: unknown;
-  form?: Record<string, unknown>;
-  /** The answer has no envelope (a bare top-level `data`); any JSON object is taken. */
-  bare?: boolean;
-}
-
-/**
- * A request of a screen's own to the enterprise server: the same base address and "token"
- * header as `WebApi`, but no token renewal. A failure (HTTP 401 included) rejects.
- */
-export function directRequest<T = ServerReply>(
-  method: HttpRequest['method'],
-  path: string,
-  options: DirectOptions = {},
-): Promise<T> {
-  const body =
-    options.json !== undefined
-      ? { encoding: 'json' as const, data: options.json }
-      : options.form !== undefined
-        ? { encoding: 'form' as const, data: options.form }
-        : undefined;
-  return send<T>({
-    method,
-    url: withQuery(WebSetting.apiUrl + path, options.query),
-    token: WebSetting.Val()?.NOVUToken ?? '',
-    body,
-    bare: options.bare,
-  });
+export async function directRequest<T = ServerReply>(method: Method, path: string, options: DirectOptions = {}): Promise<T> {
+  const outcome = await ask(method, path, { ...options, renew: false });
+  if (outcome.kind === 'failed') throw outcome.failure;
+  return outcome.reply as T;
 }
 
 /**

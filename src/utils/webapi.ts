@@ -1,29 +1,15 @@
 import { appSettings, isTrustedServerAddress } from '../app/settings';
-import { withQuery } from './formEncoding';
-import { isRecord, textOf } from './answer';
-import { HttpFailure, HttpRequest, PreparedRequest, ServerReply, isHttpFailure, prepare, send, sendPrepared } from './http';
+import { exchange, prepareAsk, type AskOptions, type Method } from './ask';
+import { renewToken, signIn, storeLoginRecord, type LoginReply } from './login-record';
+import { type HttpFailure, type HttpRequest, type ServerReply } from './wire';
 import { WebSetting } from './webSetting';
 
-export type { HttpFailure, ServerReply } from './http';
+export type { HttpFailure, ServerReply } from './wire';
+export type { LoginReply, LoginResponse } from './login-record';
 
 export type Success<T = any> = (reply: ServerReply<T>) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type Failure = (failure: HttpFailure) => void;
 export type Complete = () => void;
-
-/** The `response` of both sign-in answers. */
-export interface LoginResponse {
-  name: string;
-  chinsesName?: string;
-  remark?: string;
-  token: string;
-  roles?: { Name: string }[];
-}
-
-export interface LoginReply extends ServerReply<LoginResponse> {
-  Code?: string;
-  Company?: string;
-  Url?: string;
-}
 
 export interface LoginCallbacks {
   success?: (reply: LoginReply) => void;
@@ -31,20 +17,32 @@ export interface LoginCallbacks {
   complete?: Complete;
 }
 
-type Operation = 'get' | 'post' | 'Post' | 'put' | 'Put' | 'delete';
+export type Operation = 'get' | 'post' | 'Post' | 'put' | 'Put' | 'delete';
 
-const METHOD: Record<Operation, HttpRequest['method']> = {
-  get: 'GET',
-  post: 'POST',
-  Post: 'POST',
-  put: 'PUT',
-  Put: 'PUT',
-  delete: 'DELETE',
+/** Each operation's method, and where its data goes: the query, a form body or a JSON body. */
+const SENT_AS: Record<Operation, [Method, 'query' | 'form' | 'json']> = {
+  get: ['GET', 'query'],
+  post: ['POST', 'form'],
+  Post: ['POST', 'json'],
+  put: ['PUT', 'form'],
+  Put: ['PUT', 'json'],
+  delete: ['DELETE', 'form'],
 };
+
+/** An operation of `WebApi` as `ask` takes it. */
+export function askedAs(operation: Operation, data: object): { method: Method; options: AskOptions } {
+  const [method, carrier] = SENT_AS[operation];
+  return { method, options: { [carrier]: data } };
+}
 
 const untrusted = (address: string): HttpFailure => ({ status: 0, statusText: `refused server address ${address}` });
 
-/** The app's REST client: callback style, renews an expired token once and repeats the call. */
+/**
+ * The REST client in callback style, over `ask`'s exchange: renews an expired token once and
+ * repeats the call. Screens move onto `ask`; this stays for those not yet moved. The first
+ * attempt's completion runs when a 401 starts the renewal, as it always has: a caller that must
+ * wait for the repeat waits for `ask` instead.
+ */
 export class WebApi {
   static get(path: string, data: object, success: Success, error?: Failure, complete?: Complete): void {
     WebApi.call('get', path, data, success, error, complete);
@@ -67,22 +65,14 @@ export class WebApi {
 
   /** Renews the token at the enterprise server. */
   static login(args: { username?: string; password?: string } & LoginCallbacks): void {
-    const request: HttpRequest = {
-      method: 'POST',
-      url: WebSetting.apiUrl + '/LoginForApp',
-      body: { encoding: 'form', data: { username: args.username, password: args.password } },
-    };
-    WebApi.signIn(request, args, (reply) => {
-      WebApi.storeLoginRecord(reply, args.password);
-      WebSetting.Save();
-    });
+    WebApi.report(renewToken(args.username, args.password), args);
   }
 
   /** Signs in at the central login server, which names the enterprise's API server. */
   static login2(args: { code?: string; username?: string; password?: string } & LoginCallbacks): void {
     const { allowHttp } = appSettings();
     if (!isTrustedServerAddress(WebSetting.loginApiUrl, allowHttp)) {
-      WebApi.report(args, untrusted(WebSetting.loginApiUrl));
+      WebApi.finish(() => args.error?.(untrusted(WebSetting.loginApiUrl)), args.complete);
       return;
     }
     const request: HttpRequest = {
@@ -90,11 +80,11 @@ export class WebApi {
       url: WebSetting.loginApiUrl + '/UserLogin',
       body: { encoding: 'form', data: { code: args.code, name: args.username, password: args.password } },
     };
-    WebApi.signIn(request, args, (reply) => {
+    const signedIn = signIn(request, (reply) => {
       const url = String(reply.Url ?? '');
       // The token and password are about to go to this address: it must be trusted too.
       if (!isTrustedServerAddress(url, allowHttp)) return untrusted(url);
-      WebApi.storeLoginRecord(reply, args.password);
+      storeLoginRecord(reply, args.password);
       const setting = WebSetting.Val();
       setting.NOVUQYCode = reply.Code;
       setting.NOVUQYName = reply.Company;
@@ -102,56 +92,17 @@ export class WebApi {
       WebSetting.apiUrl = url;
       return undefined;
     });
+    WebApi.report(signedIn, args);
   }
 
-  private static signIn(
-    request: HttpRequest,
-    callbacks: LoginCallbacks,
-    onAccepted: (reply: LoginReply) => HttpFailure | void,
-  ): void {
-    const sameSession = WebSetting.sessionCheck();
-    send<LoginReply>(request).then(
-      (reply) => {
-        // Logout or a password change came first: that user's record must not come back.
-        if (!sameSession()) return;
-        let refusal: HttpFailure | void = undefined;
-        if (reply.status === 0) refusal = incompleteLogin(reply) ?? onAccepted(reply);
-        if (refusal) WebApi.report(callbacks, refusal);
-        else WebApi.finish(() => callbacks.success?.(reply), callbacks.complete);
-      },
-      (failure) => {
-        if (sameSession()) WebApi.report(callbacks, toFailure(failure));
+  /** A sign-in's answer to `success`, its failure to `error`; after logout, nothing at all. */
+  private static report(signedIn: Promise<LoginReply>, callbacks: LoginCallbacks): void {
+    signedIn.then(
+      (reply) => WebApi.finish(() => callbacks.success?.(reply), callbacks.complete),
+      (failure: HttpFailure) => {
+        if (!failure.signedOut) WebApi.finish(() => callbacks.error?.(failure), callbacks.complete);
       },
     );
-  }
-
-  private static report(callbacks: LoginCallbacks, failure: HttpFailure): void {
-    WebApi.finish(() => callbacks.error?.(failure), callbacks.complete);
-  }
-
-  private static storeLoginRecord(reply: LoginReply, password: string | undefined): void {
-    const setting = WebSetting.Val();
-    const response = reply.response as LoginResponse;
-    setting.NOVUUserID = response.name;
-    setting.NOVUUserPassword = password;
-    setting.NOVUUserName = response.chinsesName;
-    setting.NOVUGCID = response.remark;
-    setting.NOVUToken = response.token;
-    if (Array.isArray(response.roles)) {
-      setting.NOVUROLE = response.roles
-        .filter(isRecord)
-        .map((role) => textOf(role['Name']))
-        .join(' / ');
-    }
-  }
-
-  private static request(operation: Operation, path: string, data: object): HttpRequest {
-    const method = METHOD[operation];
-    if (operation === 'get') {
-      return { method, url: withQuery(WebSetting.apiUrl + path, data as Record<string, unknown>) };
-    }
-    const json = operation === 'Post' || operation === 'Put';
-    return { method, url: WebSetting.apiUrl + path, body: { encoding: json ? 'json' : 'form', data } };
   }
 
   private static call(
@@ -162,53 +113,17 @@ export class WebApi {
     error?: Failure,
     complete?: Complete,
   ): void {
-    // Encoded once: a repeat after a renewal sends exactly this, whatever the caller did to
-    // its data since.
-    const prepared = prepare(WebApi.request(operation, path, data));
-    const sameSession = WebSetting.sessionCheck();
-    sendPrepared<ServerReply>(prepared, currentToken()).then(
-      (reply) => WebApi.finish(() => success(reply), complete),
-      (caught) => {
-        const failure = toFailure(caught);
-        if (failure.status !== 401) {
-          WebApi.finish(() => error?.(failure), complete);
-          return;
-        }
-        // The caller hides its loading indicator now; the renewal runs on its own, and only
-        // for the user who made the call.
-        complete?.();
-        if (sameSession()) WebApi.renew(prepared, sameSession, failure, success, error);
-      },
-    );
-  }
-
-  private static renew(
-    prepared: PreparedRequest,
-    sameSession: () => boolean,
-    first: HttpFailure,
-    success: Success,
-    error?: Failure,
-  ): void {
-    const setting = WebSetting.Val();
-    WebApi.login({
-      username: setting.NOVUUserID,
-      password: setting.NOVUUserPassword,
-      success: (reply) => {
-        if (reply.status !== 0) {
-          error?.(first);
-          return;
-        }
-        // Repeated once, with the same encoding and never renewing again.
-        sendPrepared<ServerReply>(prepared, currentToken()).then(
-          (again) => {
-            if (sameSession()) success(again);
-          },
-          (caught) => {
-            if (sameSession()) error?.(toFailure(caught));
-          },
-        );
-      },
-      error: (failure) => error?.(failure),
+    let completed = false;
+    const completeOnce = () => {
+      if (completed) return;
+      completed = true;
+      complete?.();
+    };
+    const { method, options } = askedAs(operation, data);
+    void exchange(prepareAsk(method, path, options), true, completeOnce).then((outcome) => {
+      if (outcome.kind !== 'failed') WebApi.finish(() => success(outcome.reply as ServerReply), completeOnce);
+      else if (outcome.failure.signedOut) completeOnce();
+      else WebApi.finish(() => error?.(outcome.failure), completeOnce);
     });
   }
 
@@ -219,24 +134,4 @@ export class WebApi {
       complete?.();
     }
   }
-}
-
-function currentToken(): string {
-  return WebSetting.Val()?.NOVUToken ?? '';
-}
-
-/** A sign-in the server took must name the user and carry a token; anything less signs no one in. */
-function incompleteLogin(reply: LoginReply): HttpFailure | undefined {
-  const response: unknown = reply.response;
-  if (isRecord(response) && isFilledText(response['name']) && isFilledText(response['token'])) return undefined;
-  return { status: 0, statusText: 'the sign-in answer names no user or token' };
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function toFailure(caught: unknown): HttpFailure {
-  if (isHttpFailure(caught)) return caught;
-  return { status: 0, statusText: caught instanceof Error ? caught.message : String(caught) };
 }

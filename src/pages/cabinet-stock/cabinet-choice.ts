@@ -1,13 +1,15 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalService, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
+import { customers } from '../../app/lookups';
 import { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { isAccepted, rowsOrEmpty } from '../../utils/answer';
 import { optionsOf, type CustomerRow } from '../../utils/days';
 import { WebApi } from '../../utils/webapi';
 import type { ZngCabinet } from './cabinet-rules';
-import { customerOptions, loadCustomers, openPicker } from './pickers';
+import { customerOptions, openPicker } from './pickers';
+import { showProblem } from '../../utils/ask';
 
 /** A screen about one hospital: the hospital picker opens as soon as the hospitals are known. */
 @Directive()
@@ -37,10 +39,13 @@ export abstract class HospitalChoice implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    loadCustomers(this.life, (rows) => {
-      this.khs = this.hospitals(rows);
-      this.open();
-    });
+    void customers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        this.khs = this.hospitals(outcome.reply);
+        this.open();
+      }),
+    );
   }
 
   open(): void {

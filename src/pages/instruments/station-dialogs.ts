@@ -1,7 +1,5 @@
 import type { AlertController } from '@ionic/angular';
-import { isServerReply, messageOf } from '../../utils/answer';
-import { NETWORK_FAILURE } from '../../utils/overlays';
-import { PublicUtil } from '../../utils/public';
+import { outcomeOf, showProblem } from '../../utils/ask';
 import { LOW_RUN_TEXT } from './station-rules';
 
 /**
@@ -27,12 +25,12 @@ export function confirmLowRun(alertCtrl: AlertController, answer: (confirmed: bo
     });
 }
 
-/** A look-up the server refused shows its message; an answer that is no reply at all shows nothing, as a failed request. */
+/** A look-up the server refused toasts its message; an answer that is no reply at all shows nothing, as a failed request. */
 export function toastRefusal(reply: unknown): void {
-  if (isServerReply(reply) && messageOf(reply)) PublicUtil.toast(messageOf(reply));
+  showProblem(outcomeOf(reply), { refused: 'toast', failed: 'silent' });
 }
 
-/** A post the server refused shows its message; an answer that is no reply at all is a failed post. */
+/** A post the server refused toasts its message; an answer that is no reply at all is a failed post ("网络异常"). */
 export function toastPostRefusal(reply: unknown): void {
-  PublicUtil.toast(isServerReply(reply) ? messageOf(reply) : NETWORK_FAILURE);
+  showProblem(outcomeOf(reply), { refused: 'toast', failed: 'toast' });
 }

@@ -1,10 +1,11 @@
 import { Directive, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { badgeEmployee } from '../../app/lookups';
 import { ScanScreen } from '../../app/scan-screen';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
-import { isAccepted, isRecord, recordOf, textOf } from '../../utils/answer';
+import { isAccepted } from '../../utils/answer';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebApi, type ServerReply } from '../../utils/webapi';
@@ -34,11 +35,15 @@ export abstract class QueueStation extends ScanScreen {
   }
 
   GetRYXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetYGMC', { userID: code }, this.life.live((reply: ServerReply) => {
-      const employee = isRecord(reply) ? recordOf<Record<string, unknown>>(reply.response) : undefined;
-      if (employee && employee['IsExist'] === true && textOf(employee['Name'])) this.takeOperator(textOf(employee['Name']));
-      else PublicUtil.toast(BAD_BADGE_TEXT(code));
-    }), () => undefined, done);
+    void badgeEmployee(code)
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return;
+          if (outcome.reply) this.takeOperator(outcome.reply.Name);
+          else PublicUtil.toast(BAD_BADGE_TEXT(code));
+        }),
+      )
+      .finally(done);
   }
 
   /** Posts at once, or after the user confirmed a typed run number below `max`; "取消" puts `max` back. */

@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
 import type { ConfirmationResult } from '../../app/navigation';
-import { directRequest, type ServerReply } from '../../utils/http';
+import { ask, showProblem } from '../../utils/ask';
+import type { ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
-import { NETWORK_FAILURE } from '../../utils/overlays';
 import { SIGNATURE_NAME, SIGNING_ENTERPRISE, type SignatureImage } from './records';
 
 /**
@@ -68,21 +68,12 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
     if (this.posting || this.isPost) return undefined;
     this.posting = true;
     PublicUtil.showLoading();
-    let reply: ServerReply<T>;
-    try {
-      reply = await directRequest(method, path, { json: body });
-    } catch {
-      PublicUtil.toast(NETWORK_FAILURE);
-      return undefined;
-    } finally {
-      PublicUtil.hideLoading();
-      this.posting = false;
-    }
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return undefined;
-    }
-    return reply;
+    const outcome = await ask<T>(method, path, { json: body, renew: false });
+    PublicUtil.hideLoading();
+    this.posting = false;
+    if (outcome.kind === 'accepted') return outcome.reply;
+    showProblem(outcome, { refused: 'alert', failed: 'toast' });
+    return undefined;
   }
 
   /**

@@ -1,22 +1,16 @@
+import { customers } from '../../app/lookups';
 import type { SelectOption } from '../../components/select-option';
-import { rowsOf } from '../../utils/answer';
+import { showProblem } from '../../utils/ask';
 import { customerOptions } from '../../utils/days';
-import type { ServerReply } from '../../utils/http';
-import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
-import type { Customer } from './records';
 
 /**
  * The customers as picker options (only the `allowed` ones when given), handed to `taken` while the
- * screen that asked still lives; a refusal shows its message.
+ * screen that asked still lives; a refusal toasts its message, a failure shows nothing.
  */
-export function loadCustomers(alive: () => boolean, taken: (options: SelectOption[]) => void, allowed?: readonly unknown[]): void {
-  WebApi.get('/QXKH', {}, (reply: ServerReply) => {
+export function loadCustomerOptions(alive: () => boolean, taken: (options: SelectOption[]) => void, allowed?: readonly unknown[]): void {
+  void customers().then((outcome) => {
     if (!alive()) return;
-    if (reply.status !== 0) {
-      PublicUtil.toast(reply.msg);
-      return;
-    }
-    taken(customerOptions(rowsOf<Customer>(reply.response), allowed));
+    if (outcome.kind === 'accepted') taken(customerOptions(outcome.reply, allowed));
+    else showProblem(outcome, { refused: 'toast', failed: 'silent' });
   });
 }

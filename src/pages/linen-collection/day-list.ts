@@ -6,7 +6,7 @@ import { chevronBack } from 'ionicons/icons';
 import { ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { ScreenLife } from '../../app/screen-life';
-import { directRequest, type ServerReply } from '../../utils/http';
+import { ask } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { rowsOf } from '../../utils/answer';
@@ -90,15 +90,9 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   /** The list's records, or undefined when they could not be read; the loading indicator shows meanwhile. */
   protected async listed(path: string, query: Record<string, unknown>): Promise<T[] | undefined> {
     const close = this.showBusy();
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest('GET', path, { query });
-    } catch {
-      reply = undefined;
-    } finally {
-      close();
-    }
-    return reply?.status === 0 ? rowsOf<T>(reply.response) : undefined;
+    const outcome = await ask('GET', path, { query, renew: false });
+    close();
+    return outcome.kind === 'accepted' ? rowsOf<T>(outcome.reply.response) : undefined;
   }
 
   /** The loading indicator of a list request ("请稍后..." unless a list says otherwise); returns its close. */

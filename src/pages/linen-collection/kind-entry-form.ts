@@ -11,8 +11,7 @@ import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
 import { sameId } from '../../utils/days';
 import { NETWORK_FAILURE } from '../../utils/overlays';
-import { rowsOf } from '../../utils/answer';
-import type { ServerReply } from '../../utils/http';
+import { showProblem, type Outcome } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';
 import {
   byCountDescending,
@@ -24,7 +23,7 @@ import {
   type KindCountRow,
   type ListedLine,
 } from './kind-entry-rules';
-import { loadCustomers } from './customers';
+import { loadCustomerOptions } from './customers';
 import type { Department, Id } from './records';
 
 /**
@@ -134,7 +133,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   }
 
   getKhs(): void {
-    loadCustomers(() => !this.life.ended, (options) => (this.khs = options));
+    loadCustomerOptions(() => !this.life.ended, (options) => (this.khs = options));
   }
 
   open(): Promise<unknown> {
@@ -196,22 +195,17 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   }
 
   /**
-   * The answer to a departments request, or none at all: the departments are taken and `after`
-   * runs; a refusal alerts its `msg`; `failed` hears either failure.
+   * How a departments look-up ended: the departments are taken and `after` runs; a refusal alerts
+   * its `msg`; `failed` hears either failure, told whether no answer (or no list) came.
    */
-  protected takeDepartments(reply: ServerReply | undefined, after?: () => void, failed?: (unanswered: boolean) => void): void {
-    if (reply && reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      failed?.(false);
+  protected takeDepartments(outcome: Outcome<Department[]>, after?: () => void, failed?: (unanswered: boolean) => void): void {
+    if (outcome.kind === 'accepted') {
+      this.khcks = outcome.reply;
+      after?.();
       return;
     }
-    const list = reply && rowsOf<Department>(reply.response);
-    if (!list) {
-      failed?.(true);
-      return;
-    }
-    this.khcks = list;
-    after?.();
+    showProblem(outcome, { refused: 'alert', failed: 'silent' });
+    failed?.(outcome.kind === 'failed');
   }
 
   protected setChosen(chosen: ChosenKindLine[]): void {

@@ -1,4 +1,5 @@
-import { directDownload, directRequest } from '../../utils/http';
+import { ask } from '../../utils/ask';
+import { directDownload } from '../../utils/http';
 import { idText } from './counts';
 import type { Id } from './records';
 
@@ -15,15 +16,11 @@ interface AttachmentList {
  * `listed` runs when the attachment list has answered, whatever its answer.
  */
 export async function signatureOf(family: SignatureFamily, groupId: unknown, listed?: () => void): Promise<Blob | undefined> {
-  let files: AttachmentList;
-  try {
-    // this list comes without the usual envelope: a bare top-level `data`
-    files = await directRequest<AttachmentList>('GET', `/${family}/GetFJ`, { query: { groupid: groupId }, bare: true });
-  } catch {
-    return undefined;
-  } finally {
-    listed?.();
-  }
+  // this list comes without the usual envelope: a bare top-level `data`
+  const listing = await ask<AttachmentList>('GET', `/${family}/GetFJ`, { query: { groupid: groupId }, bare: true, renew: false });
+  listed?.();
+  if (listing.kind !== 'accepted') return undefined;
+  const files = listing.reply;
   const first = Array.isArray(files?.data) ? files.data[0] : undefined;
   if (!first || first.N_FJInfo_FJID === undefined || first.N_FJInfo_FJID === null) return undefined;
   try {

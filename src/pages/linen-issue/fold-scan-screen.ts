@@ -11,13 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TapGuard } from '../../app/navigation';
 import { SentScans } from '../../app/scan-queue';
 import { LatestRequest } from '../../app/screen-life';
+import { customers } from '../../app/lookups';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../components/select-option';
 import { SelectComponent } from '../../components/select/select';
 import { isServerReply, messageOf, textOf } from '../../utils/answer';
-import { customerOptions, firmToday, type CustomerRow } from '../../utils/days';
+import { customerOptions, firmToday } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
@@ -151,7 +152,7 @@ export abstract class FoldScanScreen extends LinenScanScreen {
 
   /** The customers ("/QXKH"); only the latest request's answer is taken. */
   getKhs(): void {
-    loadOptions<CustomerRow>(this.life, '/QXKH', {}, customerOptions, (options) => (this.khs = options), this.customerRequest.next());
+    loadOptions(this.life, customers(), customerOptions, (options) => (this.khs = options), this.customerRequest.next());
   }
 
   /**

@@ -1,8 +1,9 @@
 import { Directive } from '@angular/core';
 import { ChoiceLoad } from '../../app/choice-load';
+import { departments } from '../../app/lookups';
 import type { SelectOption } from '../../components/select-option';
-import { rowsOrEmpty, textOf } from '../../utils/answer';
-import { departmentOptions, type DepartmentRow } from '../../utils/days';
+import { textOf } from '../../utils/answer';
+import { departmentOptions } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';
@@ -67,9 +68,7 @@ export abstract class IssueScreen extends FoldScanScreen {
   getKsData(): void {
     this.departmentsFor = this.khid;
     if (this.khid === '') return this.departments.reset();
-    this.departments.get('/QXCK', { khid: this.khid }, (reply) => (this.kss = departmentOptions(rowsOrEmpty<DepartmentRow>(reply.response))), {
-      refused: 'toast',
-    });
+    void this.departments.take(departments(this.khid), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast' });
   }
 
   /**

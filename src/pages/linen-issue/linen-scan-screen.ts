@@ -3,13 +3,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
+import { badgeEmployee } from '../../app/lookups';
 import { ScanScreen } from '../../app/scan-screen';
-import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
+import { ask, showProblem } from '../../utils/ask';
 import type { ServerReply } from '../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
+import { SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { codeKind, queuedCode } from './scan-rules';
 
@@ -61,20 +60,16 @@ export abstract class LinenScanScreen extends ScanScreen {
   }
 
   GetRYXX(code: string, complete: () => void): void {
-    WebApi.get(
-      '/SCJC/GetYGMC',
-      { userID: code },
-      this.life.live((reply) => {
-        const employee = isRecord(reply) ? reply.response : undefined;
-        if (isRecord(employee) && employee['IsExist'] === true) {
-          this.setOperator(textOf(employee['Name']), textOf(employee['ChineseName']));
-        } else {
-          PublicUtil.toast(`未查到到工号[${code}]的用户，请确认用户是否存在！`);
-        }
-      }),
-      undefined,
-      complete,
-    );
+    void badgeEmployee(code)
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return;
+          const employee = outcome.reply;
+          if (employee) this.setOperator(employee.Name, employee.ChineseName);
+          else PublicUtil.toast(`未查到到工号[${code}]的用户，请确认用户是否存在！`);
+        }),
+      )
+      .finally(complete);
   }
 
   /**
@@ -84,17 +79,11 @@ export abstract class LinenScanScreen extends ScanScreen {
    */
   protected async postRecord(path: string, record: unknown, accepted: (reply: ServerReply) => void): Promise<void> {
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    try {
-      const reply = await directRequest('POST', path, { json: record });
-      if (this.life.ended) return;
-      if (isAccepted(reply)) accepted(reply);
-      else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
-      else PublicUtil.toast(NETWORK_FAILURE);
-    } catch {
-      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
-    } finally {
-      close();
-    }
+    const outcome = await ask('POST', path, { json: record, renew: false });
+    close();
+    if (this.life.ended) return;
+    if (outcome.kind === 'accepted') accepted(outcome.reply);
+    else showProblem(outcome, { refused: 'alert', failed: 'toast' });
   }
 
   /** The started scanner: the F4 one for the enterprise whose scanners need it. */

@@ -1,9 +1,8 @@
+import { rowsAt } from '../../app/lookups';
 import type { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
-import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
+import { showProblem, type Outcome } from '../../utils/ask';
 import { optionsOf } from '../../utils/days';
-import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 
 export interface WarehouseRow {
   CK_CKID: string | number;
@@ -12,30 +11,27 @@ export interface WarehouseRow {
 
 /**
  * The options of one of the server's fixed lists (customers, warehouses, plates), asked again
- * each time the screen shows: a refusal keeps the options held before and says why, a transport
+ * each time the screen shows: a refusal keeps the options held before and toasts why, a transport
  * failure says nothing, and the answer to a request since replaced is dropped. A list that
  * belongs to a choice (the departments of a hospital) is a `ChoiceLoad` of its screen instead.
  */
 export function loadOptions<Row extends object>(
   life: ScreenLife,
-  path: string,
-  query: Record<string, unknown>,
+  request: Promise<Outcome<Row[]>>,
   toOptions: (rows: Row[]) => SelectOption[],
   take: (options: SelectOption[]) => void,
   isLatest: () => boolean = () => true,
 ): void {
-  WebApi.get(
-    path,
-    query,
-    life.live((reply) => {
-      if (!isLatest() || !isServerReply(reply)) return;
-      if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-      else take(toOptions(rowsOrEmpty<Row>(reply.response)));
+  void request.then(
+    life.live((outcome) => {
+      if (!isLatest()) return;
+      if (outcome.kind === 'accepted') take(toOptions(outcome.reply));
+      else showProblem(outcome, { refused: 'toast', failed: 'silent' });
     }),
   );
 }
 
 /** The warehouses of the enterprise ("/SGCK"). */
 export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void): void {
-  loadOptions<WarehouseRow>(life, '/SGCK', { pi: 0 }, (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take);
+  loadOptions(life, rowsAt<WarehouseRow>('/SGCK', { pi: 0 }), (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take);
 }

@@ -20,16 +20,17 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
+import { customers, departments } from '../../app/lookups';
 import { ScreenLife } from '../../app/screen-life';
+import { showProblem } from '../../utils/ask';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
-import { recordOf, rowsOf } from '../../utils/answer';
-import { customerOptions, dayText, firmNow, sameId, type CustomerRow } from '../../utils/days';
+import { recordOf } from '../../utils/answer';
+import { customerOptions, dayText, firmNow, sameId } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { OrderCounterComponent } from './order-counter/order-counter';
 import { OrderingHours, isDuringTime, windowNotice, windowOf } from './ordering-window';
@@ -169,15 +170,10 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   }
 
   getKhs(): void {
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply) => {
-        if (reply.status !== 0) {
-          PublicUtil.toast(reply.msg);
-          return;
-        }
-        this.khs = customerOptions(rowsOf<CustomerRow>(reply.response));
+    void customers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = customerOptions(outcome.reply);
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
     );
   }
@@ -203,8 +199,8 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   protected loadDepartments(khid: unknown, loaded?: () => void): void {
     const close = showBusy(this.loadingCtrl);
     void this.departments
-      .direct(() => directRequest('GET', '/QXCK', { query: { khid } }), (reply) => {
-        this.khcks = rowsOf<Department>(reply.response) ?? [];
+      .take(departments<Department>(khid, { renew: false }), (rows) => {
+        this.khcks = rows;
         loaded?.();
       })
       .finally(close);

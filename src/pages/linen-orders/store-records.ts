@@ -13,10 +13,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
 import { LatestRequest, ScreenLife } from '../../app/screen-life';
-import { isAccepted, messageOf, rowsOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
+import { rowsOf } from '../../utils/answer';
+import { ask, showProblem } from '../../utils/ask';
 import { showBusy } from '../../utils/overlays';
-import { PublicUtil } from '../../utils/public';
 
 /** How long a press must last to count as a long press (ms). */
 const LONG_PRESS_MS = 600;
@@ -66,14 +65,13 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   getData(): void {
     const isLatest = this.listRequest.next();
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', this.path)
+    void ask('GET', this.path, { renew: false })
       .then(
-        this.life.live((reply) => {
+        this.life.live((outcome) => {
           if (!isLatest()) return;
-          if (isAccepted(reply)) this.dds = rowsOf<Row>(reply.response) ?? this.dds;
-          else PublicUtil.alert(messageOf(reply));
+          if (outcome.kind === 'accepted') this.dds = rowsOf<Row>(outcome.reply.response) ?? this.dds;
+          else showProblem(outcome, { refused: 'alert', failed: 'silent' });
         }),
-        () => undefined,
       )
       .finally(close);
   }

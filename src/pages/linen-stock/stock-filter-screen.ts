@@ -1,10 +1,9 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { ChoiceLoad } from '../../app/choice-load';
+import { customers, departments } from '../../app/lookups';
 import { ScreenLife } from '../../app/screen-life';
-import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
+import { showProblem } from '../../utils/ask';
 import type { CustomerRow, DepartmentRow } from '../../utils/days';
-import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { isLinenManager, matchesDepartment, ownDepartments, ownHospital, sameFilterValue } from './stock-rules';
 
@@ -61,13 +60,10 @@ export abstract class StockFilterScreen implements OnDestroy {
       this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
       return;
     }
-    WebApi.get(
-      '/QXKH',
-      {},
-      this.life.live((reply) => {
-        if (!isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.khs = rowsOrEmpty<CustomerRow>(reply.response);
+    void customers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = outcome.reply;
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
     );
   }
@@ -80,9 +76,8 @@ export abstract class StockFilterScreen implements OnDestroy {
   }
 
   getKHCK(): void {
-    this.departments.get('/QXCK', { khid: this.filter.khid ?? '' }, (reply) => {
-      const departments = rowsOrEmpty<DepartmentRow>(reply.response);
-      this.kss = this.ismanager ? departments : ownDepartments(this.paramKs, departments);
+    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => {
+      this.kss = this.ismanager ? rows : ownDepartments(this.paramKs, rows);
     });
   }
 

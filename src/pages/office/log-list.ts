@@ -3,11 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalService, TapGuard } from '../../app/navigation';
 import { PagedList, type InfiniteEvent, type PageFetch } from '../../app/paged-list';
 import { ScreenLife } from '../../app/screen-life';
-import { isAccepted, isRecord, messageOf, rowsOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
-import { NETWORK_FAILURE } from '../../utils/overlays';
-import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
+import { isRecord, rowsOf } from '../../utils/answer';
+import { ask, showProblem } from '../../utils/ask';
 
 /** The page fields every office list query carries. */
 export interface PagedQuery {
@@ -107,31 +104,22 @@ export abstract class OfficeLogList<Row extends object> implements OnDestroy {
   private pagesOf(query: PagedQuery): PageFetch<Row> {
     const asked = { ...query };
     return (pi, answer) =>
-      WebApi.get(
-        this.listPath,
-        { ...asked, pi },
-        (reply) => {
-          const rows = rowsOf<Row>(reply.response);
-          if (isAccepted(reply) && rows) answer(rows);
-          else answer(pi === 1 && this.rules.refusalEmpties ? [] : undefined);
-        },
-        () => answer(undefined),
-      );
+      void ask('GET', this.listPath, { query: { ...asked, pi } }).then((outcome) => {
+        const rows = outcome.kind === 'accepted' ? rowsOf<Row>(outcome.reply.response) : undefined;
+        if (rows) answer(rows);
+        else answer(pi === 1 && this.rules.refusalEmpties && outcome.kind !== 'failed' ? [] : undefined);
+      });
   }
 
   // sent directly, as the enterprise server expects of these deletes: no token renewal
   private deleteLog(id: unknown): void {
     if (this.deleting) return;
     this.deleting = true;
-    directRequest('DELETE', this.deletePath, { query: { id } }).then(
-      this.life.live((reply: unknown) => {
+    void ask('DELETE', this.deletePath, { query: { id }, renew: false }).then(
+      this.life.live((outcome) => {
         this.deleting = false;
-        if (isAccepted(reply)) this.deleted();
-        else PublicUtil.alert(messageOf(reply));
-      }),
-      this.life.live(() => {
-        this.deleting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
+        if (outcome.kind === 'accepted') this.deleted();
+        else showProblem(outcome, { refused: 'alert', failed: 'toast' });
       }),
     );
   }

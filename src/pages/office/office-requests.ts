@@ -1,9 +1,9 @@
 import type { SelectOption } from '../../components/select-option';
 import type { ScreenLife } from '../../app/screen-life';
-import { isAccepted, messageOf, recordOf } from '../../utils/answer';
-import { NETWORK_FAILURE } from '../../utils/overlays';
+import { recordOf } from '../../utils/answer';
 import { PublicUtil } from '../../utils/public';
-import { WebApi, type ServerReply } from '../../utils/webapi';
+import { ask, showProblem } from '../../utils/ask';
+import { askedAs, type ServerReply } from '../../utils/webapi';
 import { projectOptions, textOptions, type ProjectOption } from './office-rules';
 
 export type SaveOperation = 'post' | 'Post' | 'Put' | 'delete';
@@ -18,10 +18,10 @@ export interface SaveHandlers {
 }
 
 /**
- * A post, put or delete of an office screen. The end is heard from the answer or the failure, not
- * from the first attempt's completion (which comes before a token renewal and its repeat), so a
- * button that waits for it stays disabled until the request is really over. No answer, or a
- * refused token, shows "网络异常".
+ * A post, put or delete of an office screen, under "请稍后..." unless told otherwise. The end is
+ * `ask`'s (after a token renewal and its repeat), so a button that waits for it stays disabled
+ * until the request is really over. A refusal toasts its `msg`; no answer, or a refused token,
+ * toasts "网络异常".
  */
 export function sendOfficeChange(
   operation: SaveOperation,
@@ -32,24 +32,14 @@ export function sendOfficeChange(
 ): void {
   const loading = options.loading ?? true;
   if (loading) PublicUtil.showLoading();
-  const end = () => {
+  const { method, options: sent } = askedAs(operation, body);
+  void ask(method, path, sent).then((outcome) => {
     if (loading) PublicUtil.hideLoading();
     handlers.ended?.();
-  };
-  WebApi[operation](
-    path,
-    body,
-    (reply) => {
-      end();
-      if (isAccepted(reply)) handlers.accepted(reply);
-      else if (handlers.refused) handlers.refused(reply);
-      else PublicUtil.toast(messageOf(reply));
-    },
-    () => {
-      end();
-      PublicUtil.toast(NETWORK_FAILURE);
-    },
-  );
+    if (outcome.kind === 'accepted') handlers.accepted(outcome.reply);
+    else if (outcome.kind === 'refused' && handlers.refused) handlers.refused(outcome.reply);
+    else showProblem(outcome, { refused: 'toast', failed: 'toast' });
+  });
 }
 
 /** The workflow's answer is not examined: any answer reloads the list; no answer says so. */
@@ -66,23 +56,16 @@ export function loadCustomersAndProjects(
   take: { customers(options: SelectOption[]): void; projects(options: ProjectOption[]): void },
   options: { quietCustomers?: boolean } = {},
 ): void {
-  WebApi.get(
-    '/XMRZ/GetKHs',
-    {},
-    life.live((reply) => {
-      if (isAccepted(reply)) take.customers(textOptions(recordOf(reply.response)?.['data'], 'KH_MC', 'KH_KHID'));
-      else if (!options.quietCustomers) PublicUtil.toast(messageOf(reply));
+  void ask('GET', '/XMRZ/GetKHs').then(
+    life.live((outcome) => {
+      if (outcome.kind === 'accepted') take.customers(textOptions(recordOf(outcome.reply.response)?.['data'], 'KH_MC', 'KH_KHID'));
+      else showProblem(outcome, { refused: options.quietCustomers ? 'silent' : 'toast', failed: 'silent' });
     }),
   );
-  WebApi.get(
-    '/GCXM',
-    { pi: 0, ps: 0 },
-    life.live((reply) => {
-      if (!isAccepted(reply)) {
-        PublicUtil.toast(messageOf(reply));
-        return;
-      }
-      take.projects(projectOptions(recordOf(reply.response)?.['data']));
+  void ask('GET', '/GCXM', { query: { pi: 0, ps: 0 } }).then(
+    life.live((outcome) => {
+      if (outcome.kind === 'accepted') take.projects(projectOptions(recordOf(outcome.reply.response)?.['data']));
+      else showProblem(outcome, { refused: 'toast', failed: 'silent' });
     }),
   );
 }

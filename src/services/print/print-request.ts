@@ -1,4 +1,4 @@
-import { directRequest, type ServerReply } from '../../utils/http';
+import { ask, showProblem } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';
 import { PrintUtil } from './print-util';
 
@@ -24,18 +24,10 @@ export async function convertAndPrint(receiptText: string, options: ConvertAndPr
   // phone that cannot print has nothing to convert for.
   if (PrintUtil.refusedWhilePrinting() || PrintUtil.cannotPrintHere()) return;
   if (options.loading) PublicUtil.showLoading();
-  let reply: ServerReply<PrintBytesReply>;
-  try {
-    reply = await directRequest<ServerReply<PrintBytesReply>>('POST', '/CONVERT', { json: { str: receiptText } });
-  } catch {
-    return;
-  } finally {
-    if (options.loading) PublicUtil.hideLoading();
-  }
-  if (reply.status !== 0) {
-    PublicUtil.alert(reply.msg);
-    return;
-  }
+  const outcome = await ask<PrintBytesReply>('POST', '/CONVERT', { json: { str: receiptText }, renew: false });
+  if (options.loading) PublicUtil.hideLoading();
+  if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+  const reply = outcome.reply;
   const data = String(reply.response?.data ?? '').trim();
   // Nothing to print must not end in "打印成功".
   if (data === '') {

@@ -7,8 +7,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { customers, departments } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { ScreenLife } from '../../../app/screen-life';
+import { showProblem, type Outcome } from '../../../utils/ask';
 import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -105,8 +107,8 @@ export class ZngqxPage implements OnInit, OnDestroy {
     if (this.type === 'NEW') {
       const registration = (isRecord(this.Name) ? this.Name : {}) as Registration;
       this.user = registration;
-      this.lookUp('/QXKH', {}, (rows) => (this.kh = textOf(rows.find((row) => sameId(row['KH_KHID'], registration.KHID))?.['KH_MC'])));
-      this.lookUp('/QXCK', { khid: registration.KHID }, (rows) => (this.ks = textOf(rows.find((row) => sameId(row['KS_KSID'], registration.KSID))?.['KS_MC'])));
+      this.lookUp(customers(), (rows) => (this.kh = textOf(rows.find((row) => sameId(row.KH_KHID, registration.KHID))?.KH_MC)));
+      this.lookUp(departments(registration.KHID), (rows) => (this.ks = textOf(rows.find((row) => sameId(row.KS_KSID, registration.KSID))?.KS_MC)));
       return;
     }
     WebApi.get(
@@ -199,15 +201,12 @@ export class ZngqxPage implements OnInit, OnDestroy {
     );
   }
 
-  private lookUp(path: string, query: object, found: (rows: Record<string, unknown>[]) => void): void {
-    WebApi.get(
-      path,
-      query,
-      this.life.live((reply) => {
-        if (isAccepted(reply)) found(rowsOrEmpty(reply.response));
-        else PublicUtil.toast(messageOf(reply));
+  private lookUp<Row>(request: Promise<Outcome<Row[]>>, found: (rows: Row[]) => void): void {
+    void request.then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') found(outcome.reply);
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
-      () => undefined,
     );
   }
 

@@ -11,11 +11,13 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
+import { userParams } from '../../../app/lookups';
 import { ScreenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
-import { listOf, rowsOf } from '../../../utils/answer';
+import { rowsOf } from '../../../utils/answer';
+import { showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 import { ServerReply, WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -160,15 +162,12 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getUserParam(): void {
-    WebApi.get('/QXUSER', {}, (reply: ServerReply<{ param?: unknown }>) => {
-      if (this.life.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.toast(reply.msg);
-        return;
-      }
-      const param = listOf(reply.response, 'param');
-      if (param) storeUserParams(parseUserParams(param));
-    });
+    void userParams().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') storeUserParams(parseUserParams(outcome.reply));
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
+      }),
+    );
   }
 
   getData(): void {

@@ -7,10 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { departments } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
-import { isAccepted, isRecord, messageOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { isAccepted, isRecord, messageOf, textOf } from '../../../utils/answer';
 import { dayText, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -159,8 +160,8 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
 
   getKsSelect(): void {
     if (!this.filter.khid) return this.departments.reset();
-    this.departments.get('/QXCK', { khid: this.filter.khid }, (reply) => {
-      this.kss = rowsOrEmpty(reply.response).map((row) => ({ KS_KSID: textOf(row['KS_KSID']), KS_MC: textOf(row['KS_MC']) }));
+    void this.departments.take(departments(this.filter.khid), (rows) => {
+      this.kss = rows.map((row) => ({ KS_KSID: textOf(row.KS_KSID), KS_MC: textOf(row.KS_MC) }));
     });
   }
 

@@ -6,9 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
+import { customers, departments } from '../../../app/lookups';
+import { showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { MonthBarComponent } from '../month-bar/month-bar';
@@ -120,10 +119,12 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
       this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
       return;
     }
-    WebApi.get('/QXKH', {}, this.life.live((reply) => {
-      if (isAccepted(reply)) this.khs = hospitalOptionsOf(reply.response);
-      else PublicUtil.toast(messageOf(reply));
-    }));
+    void customers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = hospitalOptionsOf(outcome.reply);
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
+      }),
+    );
   }
 
   protected hospitalPicked(value: unknown): void {
@@ -137,7 +138,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
   }
 
   getKHCK(): void {
-    this.departments.get('/QXCK', { khid: this.filter.khid ?? '' }, (reply) => (this.kss = departmentOptionsOf(reply.response, this.ismanager, this.paramKs)));
+    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)));
   }
 
   watchFilter(): void {

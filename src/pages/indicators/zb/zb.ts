@@ -10,11 +10,11 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { hospitals, userParamTexts } from '../../../app/lookups';
 import { ScreenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, isRecord } from '../../../utils/answer';
+import { isRecord } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
 import {
   HOSPITAL_PLACEHOLDER,
   type CabinetCounts,
@@ -35,8 +35,6 @@ import {
 
 const CABINET_MONITOR = 'ZngMonitorLogPage';
 /** "/KHList" asks for hospitals by their customer class. */
-const HOSPITAL_CLASS = 5;
-
 /**
  * The indicator tab: the chosen hospitals' figures of today, this week or this month against the
  * period before, their cabinets, and their linen by wash count. Built once, when its tab is first
@@ -107,20 +105,23 @@ export class ZbPage implements OnInit, OnDestroy {
   }
 
   getQX(): void {
-    WebApi.get('/QXUSER/GetParam', {}, this.life.live((reply) => {
-      const response = isRecord(reply) ? reply['response'] : undefined;
-      if (!isRecord(response) || !Array.isArray(response['param'])) return;
-      this.hospitalIds = hospitalIdsOf(response['param']);
-      this.buildOptions();
-    }));
+    void userParamTexts().then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return;
+        this.hospitalIds = hospitalIdsOf(outcome.reply);
+        this.buildOptions();
+      }),
+    );
   }
 
   getYY(): void {
-    WebApi.get('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, this.life.live((reply) => {
-      if (!isAccepted(reply)) return;
-      this.hospitalRows = reply.response;
-      this.buildOptions();
-    }));
+    void hospitals().then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return;
+        this.hospitalRows = outcome.reply;
+        this.buildOptions();
+      }),
+    );
   }
 
   private buildOptions(): void {

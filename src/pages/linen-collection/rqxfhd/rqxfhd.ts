@@ -12,13 +12,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { customerKinds, departments } from '../../../app/lookups';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
 import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
-import type { ServerReply } from '../../../utils/http';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
 import { KindEntryForm } from '../kind-entry-form';
@@ -114,14 +113,9 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
 
   getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): void {
     const current = this.departmentRequest.next();
-    WebApi.get(
-      '/QXCK',
-      { khid: this.qxfhd.QXFHD_KHID },
-      this.life.live((reply: ServerReply) => {
-        if (current()) this.takeDepartments(reply, after, failed);
-      }),
-      this.life.live(() => {
-        if (current()) this.takeDepartments(undefined, after, failed);
+    void departments(this.qxfhd.QXFHD_KHID).then(
+      this.life.live((outcome) => {
+        if (current()) this.takeDepartments(outcome, after, failed);
       }),
     );
   }
@@ -132,9 +126,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
    */
   getBOM(after?: () => void): void {
     this.setChosen([]);
-    this.kinds.get('/QXKH/GetKHZJ', { khid: this.qxfhd.QXFHD_KHID, pi: 0, ps: 0 }, (reply) => {
-      const kinds = rowsOf<Article>(reply.response);
-      if (!kinds) return;
+    void this.kinds.take(customerKinds<Article>(this.qxfhd.QXFHD_KHID), (kinds) => {
       this.boms = withCollectedCounts(kindCountRows(kinds), this.SHDs);
       after?.();
     });

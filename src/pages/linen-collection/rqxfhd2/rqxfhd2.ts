@@ -12,11 +12,12 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { departmentGroups, kindsOfDepartmentOrCustomer } from '../../../app/lookups';
 import { ScreenLife } from '../../../app/screen-life';
-import type { OptionGroup, SelectOption } from '../../../components/select-option';
+import type { SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { rowsOf, rowsOrEmpty } from '../../../utils/answer';
+import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -56,7 +57,7 @@ import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomers } from '../customers';
+import { loadCustomerOptions } from '../customers';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are
@@ -135,7 +136,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    loadCustomers(
+    loadCustomerOptions(
       () => !this.life.ended,
       (options) => {
         this.khs = options;
@@ -185,9 +186,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
-    this.departmentList.get('/QXCK/GetFZKS', { khid: this.qxfhd.QXFHD_KHID }, (reply) => {
-      const groups = rowsOf<OptionGroup>(reply.response);
-      if (!groups) return;
+    void this.departmentList.take(departmentGroups(this.qxfhd.QXFHD_KHID), (groups) => {
       void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
         if (option) this.departmentChosen(option, held);
       });
@@ -230,25 +229,9 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   /** The department's kinds, or the customer's when it has none: the table without collections. */
   getBOM(): void {
     this.setChosen([]);
-    const current = this.table.begin();
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid } = this.qxfhd;
-    WebApi.get('/QXKH/GetKSZJ', { ksid, pi: 0, ps: 0 }, (reply) => {
-      if (!current()) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      const kinds = rowsOrEmpty<Article>(reply.response);
-      if (kinds.length > 0) {
-        this.boms = kindTableRows(kinds);
-        return;
-      }
-      WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-        if (!current()) return;
-        const customerKinds = rowsOf<Article>(again.response);
-        if (customerKinds) this.boms = kindTableRows(customerKinds);
-      });
-    });
+    const kinds = (wanted: () => boolean) => kindsOfDepartmentOrCustomer({ ksid }, khid, { wanted });
+    void this.table.take(kinds, (rows: Article[]) => (this.boms = kindTableRows(rows)), { refused: 'alert', failed: 'silent' });
   }
 
   chooseItem(card: PendingCollection): void {

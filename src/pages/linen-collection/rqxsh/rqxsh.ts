@@ -11,12 +11,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { customerKinds, departments } from '../../../app/lookups';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { InputNumber9Component } from '../../../components/input-number9/input-number9';
 import type { SelectOption } from '../../../components/select-option';
-import { rowsOf } from '../../../utils/answer';
 import { dayOfText, firmToday, sameId } from '../../../utils/days';
-import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { KindChipsComponent } from '../kind-filter/kind-filter';
@@ -103,24 +102,15 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
   async getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): Promise<void> {
     const current = this.departmentRequest.next();
     PublicUtil.showLoading();
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest('GET', '/QXCK', { query: { khid: this.qxshd.QXSHD_KHID } });
-    } catch {
-      reply = undefined;
-    } finally {
-      PublicUtil.hideLoading();
-    }
+    const outcome = await departments(this.qxshd.QXSHD_KHID, { renew: false });
+    PublicUtil.hideLoading();
     if (this.life.ended || !current()) return;
-    this.takeDepartments(reply, after, failed);
+    this.takeDepartments(outcome, after, failed);
   }
 
   /** The customer's kinds, every count empty; `after` runs once they are in. */
   async getBOM(after?: () => void): Promise<void> {
-    const query = { khid: this.qxshd.QXSHD_KHID, pi: 0, ps: 0 };
-    await this.kinds.direct(() => directRequest('GET', '/QXKH/GetKHZJ', { query }), (reply) => {
-      const kinds = rowsOf<Article>(reply.response);
-      if (!kinds) return;
+    await this.kinds.take(customerKinds<Article>(this.qxshd.QXSHD_KHID, { renew: false }), (kinds) => {
       this.boms = kindCountRows(kinds);
       after?.();
     });

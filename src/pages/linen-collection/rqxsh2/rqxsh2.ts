@@ -11,13 +11,13 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { departmentGroups, departments, kindsOfDepartmentOrCustomer } from '../../../app/lookups';
 import { ScreenLife } from '../../../app/screen-life';
-import type { OptionGroup, SelectOption } from '../../../components/select-option';
+import type { SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { rowsOf } from '../../../utils/answer';
 import { dayOfText, departmentOptions, sameId } from '../../../utils/days';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { showProblem, type Outcome } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
@@ -40,7 +40,7 @@ import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomers } from '../customers';
+import { loadCustomerOptions } from '../customers';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
@@ -98,7 +98,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    loadCustomers(
+    loadCustomerOptions(
       () => !this.life.ended,
       (options) => {
         this.khs = options;
@@ -141,8 +141,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   async getKHCK(): Promise<void> {
     if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
-    const reply = await this.askDepartments('/QXCK');
-    const list = reply && rowsOf<Department>(reply.response);
+    const list = await this.shownDepartments(departments<Department>(this.qxshd.QXSHD_KHID, { renew: false }));
     if (!list) return;
     this.khcks = departmentOptions(list);
     await this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
@@ -151,8 +150,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   async getKHCK2(): Promise<void> {
-    const reply = await this.askDepartments('/QXCK/GetFZKS');
-    const groups = reply && rowsOf<OptionGroup>(reply.response);
+    const groups = await this.shownDepartments(departmentGroups(this.qxshd.QXSHD_KHID, { renew: false }));
     if (!groups) return;
     await this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
       if (option) this.departmentChosen(option);
@@ -169,31 +167,10 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
 
   /** The department's kinds, or the customer's when the department has none of its own. */
   async getBOM(): Promise<void> {
-    const current = this.kinds.begin();
     const khid = this.qxshd.QXSHD_KHID;
     const ksid = this.qxshd.QXSHD_KHCKID;
-    let reply: ServerReply;
-    try {
-      reply = await directRequest('GET', '/QXKH/GetKSZJ', { query: { khid, ksid, pi: 0, ps: 0 } });
-    } catch {
-      return;
-    }
-    if (!current()) return;
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return;
-    }
-    const kinds = rowsOf<Article>(reply.response);
-    if (!kinds) return;
-    if (kinds.length > 0) {
-      this.boms = collectionRows(kinds);
-      return;
-    }
-    WebApi.get('/QXKH/GetKHZJ', { khid, pi: 0, ps: 0 }, (again) => {
-      if (!current() || again.status !== 0) return;
-      const customerKinds = rowsOf<Article>(again.response);
-      if (customerKinds) this.boms = collectionRows(customerKinds);
-    });
+    const kinds = (wanted: () => boolean) => kindsOfDepartmentOrCustomer({ khid, ksid }, khid, { renew: false, wanted });
+    await this.kinds.take(kinds, (rows: Article[]) => (this.boms = collectionRows(rows)), { refused: 'alert', failed: 'silent' });
   }
 
   /** The collected count of a row was typed. */
@@ -260,22 +237,15 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.getTime();
   }
 
-  private async askDepartments(path: string): Promise<ServerReply | undefined> {
+  /** The departments (or their groups) of the customer under the loading indicator; a refusal alerts its `msg`. */
+  private async shownDepartments<Row>(request: Promise<Outcome<Row[]>>): Promise<Row[] | undefined> {
     PublicUtil.showLoading();
-    let reply: ServerReply;
-    try {
-      reply = await directRequest('GET', path, { query: { khid: this.qxshd.QXSHD_KHID } });
-    } catch {
-      return undefined;
-    } finally {
-      PublicUtil.hideLoading();
-    }
+    const outcome = await request;
+    PublicUtil.hideLoading();
     if (this.life.ended) return undefined;
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return undefined;
-    }
-    return reply;
+    if (outcome.kind === 'accepted') return outcome.reply;
+    showProblem(outcome, { refused: 'alert', failed: 'silent' });
+    return undefined;
   }
 
   private setChosen(chosen: ChosenCollectionLine[]): void {

@@ -20,7 +20,7 @@ import { rowsOf } from '../../../utils/answer';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
-import { loadCustomers } from '../customers';
+import { loadCustomerOptions } from '../customers';
 
 /** The query: the chosen hospital and day. */
 export interface DriverQuery {
@@ -80,7 +80,7 @@ export class SjpfckPage implements OnInit, OnDestroy {
   }
 
   getKhs(): void {
-    loadCustomers(
+    loadCustomerOptions(
       () => !this.life.ended,
       (options) => {
         this.khs = options;

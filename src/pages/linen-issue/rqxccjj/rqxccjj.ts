@@ -14,6 +14,7 @@ import { SelectComponent } from '../../../components/select/select';
 import { optionsOf } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { loadOptions } from '../option-lists';
+import { rowsAt } from '../../../app/lookups';
 import { ScanBlockComponent } from '../scan-block/scan-block';
 import { LinenScanScreen } from '../linen-scan-screen';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -63,7 +64,7 @@ export class RqxccjjPage extends LinenScanScreen {
   }
 
   getSelData(): void {
-    loadOptions<{ HC_PH: string }>(this.life, '/HC', { pi: 0 }, (rows) => optionsOf(rows, 'HC_PH', 'HC_PH'), (options) => (this.cps = options), this.plateRequest.next());
+    loadOptions(this.life, rowsAt<{ HC_PH: string }>('/HC', { pi: 0 }), (rows) => optionsOf(rows, 'HC_PH', 'HC_PH'), (options) => (this.cps = options), this.plateRequest.next());
   }
 
   hcChange(value: unknown): void {

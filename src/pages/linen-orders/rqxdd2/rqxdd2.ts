@@ -1,13 +1,11 @@
 import { Component, Input, Type } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { rowsOrEmpty } from '../../../utils/answer';
+import { orderKinds } from '../../../app/lookups';
 import { firmToday } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import type { LinenLine, LinenOrder } from '../linen-order';
 import { ENTRY_IMPORTS, EntryFields, OrderEntry } from '../order-entry';
-import { whenAccepted } from '../order-requests';
 import type { EntryMode } from '../rqxdd/rqxdd-rules';
 import { Rqxddinfo2Page } from '../rqxddinfo2/rqxddinfo2';
 import { Rqxddyylst2Page } from '../rqxddyylst2/rqxddyylst2';
@@ -133,18 +131,14 @@ export class Rqxdd2Page extends OrderEntry<LinenOrder, CountedArticle, ChosenLin
   }
 
   getBOM(): void {
-    const current = this.rows.begin();
-    directRequest('GET', '/QXKH/GetKHZJ', {
-      query: { khid: this.qxdd.QXZWDD_KHID, ksid: this.qxdd.QXZWDD_KSID, ddchoose: true, pi: 1, ps: 0 },
-    }).then(
-      whenAccepted(
-        () => !current(),
-        (reply) => {
-          this.boms = rowsOrEmpty<CountedArticle>(reply.response, 'data').map((article) => ({ ...article, SL: '' }));
-          if (this.ctrlState === 'EDIT') this.changeBom();
-        },
-      ),
-      () => undefined,
+    const articles = orderKinds<CountedArticle>(this.qxdd.QXZWDD_KHID, this.qxdd.QXZWDD_KSID, { renew: false });
+    void this.rows.take(
+      articles,
+      (rows) => {
+        this.boms = rows.map((article) => ({ ...article, SL: '' }));
+        if (this.ctrlState === 'EDIT') this.changeBom();
+      },
+      { refused: 'alert', failed: 'silent' },
     );
   }
 

@@ -20,13 +20,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
+import { customerKinds, departments } from '../../../app/lookups';
 import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { showProblem } from '../../../utils/ask';
 import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
-import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty } from '../../../utils/answer';
-import { firmToday, sameId, type DepartmentRow, type KindRow } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
+import { isRecord } from '../../../utils/answer';
+import { firmToday, sameId, type DepartmentRow } from '../../../utils/days';
 import { showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import {
   ALL_CHIP,
@@ -122,17 +122,13 @@ export class RqxqdPage implements OnInit, OnDestroy {
 
   getKHCK(): void {
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXCK', { query: { khid: WebSetting.RQXKHID ?? '' } })
+    void departments(WebSetting.RQXKHID ?? '', { renew: false })
       .then(
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.khcks = rowsOf<DepartmentRow>(reply.response) ?? this.khcks;
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          this.khcks = outcome.reply;
           this.init();
         }),
-        () => undefined,
       )
       .finally(close);
   }
@@ -154,17 +150,13 @@ export class RqxqdPage implements OnInit, OnDestroy {
 
   getBOM(): void {
     const isLatest = this.kindRequest.next();
-    directRequest('GET', '/QXKH/GetKHZJ', { query: { khid: this.qxqd.QXQD_KHID, pi: 0, ps: 0 } })
+    void customerKinds(this.qxqd.QXQD_KHID, { renew: false })
       .then(
-        this.life.live((reply) => {
+        this.life.live((outcome) => {
           if (!isLatest()) return;
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.boms = rowsOrEmpty<KindRow>(reply.response).map((kind) => ({ ZJ_ZJID: kind.ZJ_ZJID, ZJ_MC: kind.ZJ_MC, SL: '' }));
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          this.boms = outcome.reply.map((kind) => ({ ZJ_ZJID: kind.ZJ_ZJID, ZJ_MC: kind.ZJ_MC, SL: '' }));
         }),
-        () => undefined,
       )
       .finally(
         this.life.live(() => {

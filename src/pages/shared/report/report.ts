@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { hospitals, userParamTexts } from '../../../app/lookups';
 import { CustomReportComponent } from '../../../components/custom-report/custom-report';
 import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
@@ -28,8 +29,6 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
 export interface ReportPageParams {
   report: string;
 }
-
-const CUSTOMER_CLASS = 5;
 
 /** The rows of an answer the server took. */
 function acceptedRows<T extends object>(reply: unknown): T[] | undefined {
@@ -71,16 +70,15 @@ export class ReportPage implements OnInit, ReportPageParams {
 
   /** The user's customer limit; nothing comes when the answer has no list of texts. */
   getQX(deliver: (limit: string[]) => void): void {
-    WebApi.get('/QXUSER/GetParam', {}, (reply) => {
-      const limit = reply.status === 0 ? customerLimit(reply.response?.param) : undefined;
+    void userParamTexts().then((outcome) => {
+      const limit = outcome.kind === 'accepted' ? customerLimit(outcome.reply) : undefined;
       if (limit) deliver(limit);
     });
   }
 
   getYY(deliver: (customers: Customer[]) => void): void {
-    WebApi.get('/KHList', { khflID: CUSTOMER_CLASS, pi: 1, ps: 0 }, (reply) => {
-      const customers = acceptedRows<Customer>(reply);
-      if (customers) deliver(customers);
+    void hospitals<Customer>().then((outcome) => {
+      if (outcome.kind === 'accepted') deliver(outcome.reply);
     });
   }
 
