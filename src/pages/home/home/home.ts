@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -92,7 +92,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   // Back on the home tab from another one, the visit loads run again.
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
   /** After the home ends (logout), late answers and ticks change nothing. */
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private stopSlides: () => void = () => undefined;
 
   constructor() {
@@ -124,7 +124,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.tabReturns.stop();
   }
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,7 +10,7 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, isRecord } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
@@ -49,7 +49,7 @@ const HOSPITAL_CLASS = 5;
   imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonContent, IonSelect, IonSelectOption, NgxEchartsDirective],
   providers: [provideEchartsCore({ echarts: () => import('./pie-chart-engine').then((m) => m.echarts) })],
 })
-export class ZbPage implements OnInit, OnDestroy {
+export class ZbPage implements OnInit {
   YY: SelectOption<string>[] = [HOSPITAL_PLACEHOLDER];
   khid = '';
   day: Period = 'today';
@@ -71,7 +71,7 @@ export class ZbPage implements OnInit, OnDestroy {
   protected readonly showsItemCounts = showsItemCounts;
 
   private readonly nav = inject(IonNav);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
   /** The figures belong to the hospital and period shown, the cabinet and wash counts to the hospital. */
   private readonly figures = new ChoiceLoad(() => {
@@ -94,10 +94,6 @@ export class ZbPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.Info();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** Both loads at once; the options come when both have answered. */

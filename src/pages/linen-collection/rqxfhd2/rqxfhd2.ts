@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -69,7 +69,7 @@ import { loadCustomers } from '../customers';
   styleUrl: './rqxfhd2.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, CollectionLinesComponent, TotalsFootComponent],
 })
-export class Rqxfhd2Page implements OnInit, OnDestroy {
+export class Rqxfhd2Page implements OnInit {
   qxfhd!: DistributionRecord;
   khs: SelectOption[] = [];
   khcks: SelectOption[] = [];
@@ -90,7 +90,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The table's rows: a newer kind list or take-over drops the answers of older ones. */
   private readonly table = new ChoiceLoad(() => (this.boms = []), this.life);
   /** Collections taken over belong to one hospital and department: another one starts afresh. */
@@ -109,10 +109,6 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.init();
     this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   init(): void {

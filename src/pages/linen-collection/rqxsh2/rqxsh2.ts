@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
@@ -52,7 +52,7 @@ import { loadCustomers } from '../customers';
   styleUrl: './rqxsh2.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, DateFieldComponent, TotalsFootComponent],
 })
-export class Rqxsh2Page implements OnInit, OnDestroy {
+export class Rqxsh2Page implements OnInit {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
   @Input() show: unknown;
 
@@ -73,7 +73,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The kinds belong to the chosen department (or its hospital). */
   private readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
 
@@ -85,10 +85,6 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.init();
     this.getKhs();
     this.getTime();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   init(): void {
