@@ -4,7 +4,7 @@ import { ChoiceLoad } from '../../app/choice-load';
 import { screenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { isAccepted, rowsOrEmpty } from '../../utils/answer';
-import { optionsOf, type CustomerRow } from '../../utils/days';
+import { optionsOf, type CustomerRow } from '../../utils/options';
 import { WebApi } from '../../utils/webapi';
 import type { ZngCabinet } from './cabinet-rules';
 import { customerOptions, loadCustomers, openPicker } from './pickers';

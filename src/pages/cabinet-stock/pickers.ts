@@ -2,7 +2,7 @@ import type { ModalService, TapGuard } from '../../app/navigation';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../utils/answer';
-import { customerOptions, type CustomerRow } from '../../utils/days';
+import { customerOptions, type CustomerRow } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import type { ScreenLife } from '../../app/screen-life';

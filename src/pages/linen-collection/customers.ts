@@ -1,6 +1,6 @@
 import type { SelectOption } from '../../components/select-option';
 import { rowsOf } from '../../utils/answer';
-import { customerOptions } from '../../utils/days';
+import { customerOptions } from '../../utils/options';
 import type { ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';

@@ -1,4 +1,4 @@
-import type { CustomerRow, DepartmentRow, KindRow } from '../../utils/days';
+import type { CustomerRow, DepartmentRow, KindRow } from '../../utils/options';
 
 /** The collection and distribution documents as the enterprise server names their fields. */
 

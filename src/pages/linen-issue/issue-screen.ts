@@ -2,7 +2,7 @@ import { Directive } from '@angular/core';
 import { ChoiceLoad } from '../../app/choice-load';
 import type { SelectOption } from '../../components/select-option';
 import { rowsOrEmpty, textOf } from '../../utils/answer';
-import { departmentOptions, type DepartmentRow } from '../../utils/days';
+import { departmentOptions, type DepartmentRow } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';

@@ -1,7 +1,7 @@
 import type { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
-import { optionsOf } from '../../utils/days';
+import { optionsOf } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 

@@ -25,7 +25,8 @@ import { IonBackButton } from '../../components/ion-back-button/ion-back-button'
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { recordOf, rowsOf } from '../../utils/answer';
-import { customerOptions, dayText, firmNow, sameId, type CustomerRow } from '../../utils/days';
+import { dayText, firmNow, sameId } from '../../utils/days';
+import { customerOptions, type CustomerRow } from '../../utils/options';
 import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';

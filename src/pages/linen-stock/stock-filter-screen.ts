@@ -2,7 +2,7 @@ import { Directive } from '@angular/core';
 import { ChoiceLoad } from '../../app/choice-load';
 import { screenLife } from '../../app/screen-life';
 import { isServerReply, messageOf, rowsOrEmpty } from '../../utils/answer';
-import type { CustomerRow, DepartmentRow } from '../../utils/days';
+import type { CustomerRow, DepartmentRow } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';

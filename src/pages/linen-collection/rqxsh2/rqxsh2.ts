@@ -16,7 +16,8 @@ import type { OptionGroup, SelectOption } from '../../../components/select-optio
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
-import { dayOfText, departmentOptions, sameId } from '../../../utils/days';
+import { dayOfText, sameId } from '../../../utils/days';
+import { departmentOptions } from '../../../utils/options';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';

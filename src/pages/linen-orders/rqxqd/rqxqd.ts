@@ -23,7 +23,8 @@ import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../ap
 import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
 import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty } from '../../../utils/answer';
-import { firmToday, sameId, type DepartmentRow, type KindRow } from '../../../utils/days';
+import { firmToday, sameId } from '../../../utils/days';
+import { type DepartmentRow, type KindRow } from '../../../utils/options';
 import { directRequest } from '../../../utils/http';
 import { showBusy, showToast } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
