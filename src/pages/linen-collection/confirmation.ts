@@ -4,11 +4,12 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
 import type { ConfirmationResult } from '../../app/navigation';
+import { needsSignature } from '../../app/enterprise';
 import { directRequest, type ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { NETWORK_FAILURE } from '../../utils/overlays';
-import { SIGNATURE_NAME, SIGNING_ENTERPRISE, type SignatureImage } from './records';
+import { SIGNATURE_NAME, type SignatureImage } from './records';
 
 /**
  * The confirmation's side: the entry's own record looked over, signed for "PIRU", posted once
@@ -40,7 +41,7 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
   protected abstract get record(): R;
 
   get signs(): boolean {
-    return this.NOVUQYCode === SIGNING_ENTERPRISE;
+    return needsSignature(this.NOVUQYCode);
   }
 
   /** The submit foot: at once, or for "PIRU" once the receiver has signed on this screen. */

@@ -112,6 +112,3 @@ export interface PendingCollection {
   SHMX?: CollectionLine[];
   choose?: boolean;
 }
-
-/** The enterprise that picks departments by group and has every document signed. */
-export const SIGNING_ENTERPRISE = 'PIRU';

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { needsSignature } from '../../../app/enterprise';
 import { screenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
@@ -46,7 +47,6 @@ import {
 } from '../distribution-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
 import {
-  SIGNING_ENTERPRISE,
   type Article,
   type DistributionRecord,
   type Id,
@@ -123,7 +123,7 @@ export class Rqxfhd2Page implements OnInit {
   }
 
   get signs(): boolean {
-    return WebSetting.Val()?.NOVUQYCode === SIGNING_ENTERPRISE;
+    return needsSignature();
   }
 
   get shownRows(): DistributionRow[] {

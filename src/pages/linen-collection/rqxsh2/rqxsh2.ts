@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { groupsDepartments } from '../../../app/enterprise';
 import { screenLife } from '../../../app/screen-life';
 import type { OptionGroup, SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
@@ -35,7 +36,7 @@ import {
 } from '../collection-rules';
 import { digitsIn } from '../counts';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
-import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Department } from '../records';
+import { type Article, type CollectionRecord, type Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -137,7 +138,7 @@ export class Rqxsh2Page implements OnInit {
   }
 
   async getKHCK(): Promise<void> {
-    if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
+    if (groupsDepartments()) return this.getKHCK2();
     const reply = await this.askDepartments('/QXCK');
     const list = reply && rowsOf<Department>(reply.response);
     if (!list) return;
