@@ -12,6 +12,19 @@ const RESTRICTED_PATHS = [
   { name: '@angular/router', message: 'The app navigates with ion-nav, without the router.' },
 ];
 
+// A screen's life ends with the screen (screenLife(), src/app/screen-life.ts): no screen ends it
+// itself, so none can forget to.
+const screenLifeRules = [
+  {
+    selector: "ClassDeclaration:has(Decorator[expression.callee.name=/^(Component|Directive)$/]) NewExpression[callee.name='ScreenLife'][arguments.length=0]",
+    message: 'Build a screen\'s life with screenLife() (src/app/screen-life.ts): it ends when the screen does.',
+  },
+  {
+    selector: "MethodDefinition[key.name='ngOnDestroy'] CallExpression[callee.property.name='end'][callee.object.property.name='life']",
+    message: 'A life built with screenLife() ends with its screen: ngOnDestroy need not end it.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -31,12 +44,18 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...screenLifeRules] },
+  },
+  {
     // A late answer that closes "the modal on top" closes someone else's: a screen closes itself.
     files: ['src/**/*.ts'],
     ignores: ['src/app/navigation.ts', 'src/**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...screenLifeRules,
         ...['Identifier[name', 'MemberExpression[property.name'].map((object) => ({
           selector: `CallExpression[callee.property.name='dismiss'][arguments.length<3] > MemberExpression.callee > ${object}=/^(modal|popover)(Ctrl|Controller)$/i]`,
           message: 'Ionic\'s controllers close the overlay on top, whoever owns it: close a screen through ownExit() (src/app/navigation.ts), or name the overlay\'s id.',

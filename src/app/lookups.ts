@@ -1,7 +1,7 @@
 import type { OptionGroup } from '../components/select-option';
 import { listOf, recordOf, rowsOf, textOf } from '../utils/answer';
 import { ask, type Outcome } from '../utils/ask';
-import type { CustomerRow, DepartmentRow, KindRow } from '../utils/days';
+import type { CustomerRow, DepartmentRow, KindRow } from '../utils/options';
 
 /*
  * The look-ups that many screens share, each named once: where it is asked, with what, and where

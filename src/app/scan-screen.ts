@@ -1,7 +1,7 @@
 import { Directive, OnDestroy } from '@angular/core';
 import type { ScanInput } from '../components/scan-code/scan-input';
 import { ScanQueue } from './scan-queue';
-import { ScreenLife } from './screen-life';
+import { screenLife } from './screen-life';
 
 /**
  * A screen worked with a handheld scanner: its codes queue up and are looked up one a tick while
@@ -10,7 +10,7 @@ import { ScreenLife } from './screen-life';
  */
 @Directive()
 export abstract class ScanScreen implements OnDestroy {
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   readonly queue = new ScanQueue((code, done) => this.checkCode(code, done), { life: this.life, holds: () => this.holdsQueue() });
 
   /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
@@ -50,7 +50,6 @@ export abstract class ScanScreen implements OnDestroy {
   ngOnDestroy(): void {
     this.stopScanners();
     this.endTimer();
-    this.life.end();
   }
 
   startTimer(): void {

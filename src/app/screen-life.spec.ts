@@ -1,4 +1,6 @@
-import { ScreenLife } from './screen-life';
+import { Component, Directive } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ScreenLife, screenLife } from './screen-life';
 
 describe('ScreenLife timers', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,5 +38,54 @@ describe('ScreenLife timers', () => {
     vi.advanceTimersByTime(1000);
     expect(ticks).toEqual({ stopped: 2, ended: 4 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+@Directive()
+abstract class TickingBase {
+  protected readonly life = screenLife();
+  readonly ticks: string[] = [];
+
+  start(): void {
+    this.life.every(100, () => this.ticks.push('tick'));
+  }
+}
+
+@Component({ selector: 'test-ticking-screen', template: '' })
+class TickingScreen extends TickingBase {
+  readonly laterRan: string[] = [];
+
+  later(): void {
+    this.life.after(500, () => this.laterRan.push('later'));
+  }
+}
+
+describe('screenLife', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ends with the component it was built for, through a base directive, with no ngOnDestroy', () => {
+    const fixture = TestBed.createComponent(TickingScreen);
+    const screen = fixture.componentInstance;
+    screen.start();
+    screen.later();
+    vi.advanceTimersByTime(250);
+    expect(screen.ticks).toEqual(['tick', 'tick']);
+
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(screen.ticks).toEqual(['tick', 'tick']);
+    expect(screen.laterRan).toEqual([]);
+    screen.start();
+    vi.advanceTimersByTime(1000);
+    expect(screen.ticks).toEqual(['tick', 'tick']);
+  });
+
+  it('lives as long as the screen does', () => {
+    const fixture = TestBed.createComponent(TickingScreen);
+    fixture.componentInstance.later();
+    vi.advanceTimersByTime(500);
+    expect(fixture.componentInstance.laterRan).toEqual(['later']);
+    fixture.destroy();
   });
 });

@@ -1,3 +1,5 @@
+import { DestroyRef, inject } from '@angular/core';
+
 /**
  * What every screen needs of its own life: answers and timer ticks that arrive after the screen
  * ended are dropped, and an answer to a request the screen has since replaced (another day,
@@ -8,7 +10,12 @@ export class ScreenLife {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
 
-  /** Call from `ngOnDestroy`: also stops every timer of `after` and `every`. */
+  /** Given its screen's `DestroyRef`, the life ends with the screen; without, whoever built it ends it. */
+  constructor(screen?: DestroyRef) {
+    screen?.onDestroy(() => this.end());
+  }
+
+  /** Also stops every timer of `after` and `every`. */
   end(): void {
     this.isEnded = true;
     for (const timer of this.timers) clearTimeout(timer);
@@ -52,6 +59,14 @@ export class ScreenLife {
       if (!this.isEnded) fn(...args);
     };
   }
+}
+
+/**
+ * The life of the component (or of the screen a base directive serves) being built: for a field
+ * initialiser, so no screen has to remember to end it.
+ */
+export function screenLife(): ScreenLife {
+  return new ScreenLife(inject(DestroyRef));
 }
 
 /**

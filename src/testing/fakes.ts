@@ -1,4 +1,5 @@
-import { ElementRef, type Type } from '@angular/core';
+import { createEnvironmentInjector, ElementRef, EnvironmentInjector, runInInjectionContext, type OnDestroy, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { CredentialStore } from '../platform/credential-store';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { transport } from '../utils/http';
@@ -103,6 +104,23 @@ export class FakeServer {
   restore(): void {
     transport.fetch = this.original;
   }
+}
+
+/**
+ * A screen class built in the test module's injection context, without a template, and its
+ * end as the framework ends a screen: its `ngOnDestroy`, then whatever waits on its `DestroyRef`
+ * (its life).
+ */
+export function screenBuilt<T>(build: () => T): { screen: T; end: () => void } {
+  const own = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const screen = runInInjectionContext(own, build);
+  return {
+    screen,
+    end: () => {
+      (screen as Partial<OnDestroy>).ngOnDestroy?.();
+      own.destroy();
+    },
+  };
 }
 
 /** Lets every pending promise callback run. */

@@ -8,7 +8,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ChoiceLoad } from '../../app/choice-load';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { DragfilterComponent } from '../dragfilter/dragfilter';
@@ -61,7 +61,7 @@ export class CustomReportComponent implements OnInit, OnDestroy {
 
   private readonly sanitizer = inject(DomSanitizer);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The report shown belongs to the filters last confirmed: an earlier one goes at once. */
   private readonly report = new ChoiceLoad(() => {
     this.url = undefined;
@@ -84,7 +84,6 @@ export class CustomReportComponent implements OnInit, OnDestroy {
 
   /** Left before the viewer page loaded: its indicator must not stay over the next screen. */
   ngOnDestroy(): void {
-    this.life.end();
     if (this.waitingForPage) this.hidePageLoading();
   }
 

@@ -1,7 +1,7 @@
+import { handheldInput } from '../../app/enterprise';
 import type { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import type { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { scannedText, type BarcodeScanner, type BarcodeScanOptions } from '../../platform/barcode-scanner';
-import { WebSetting } from '../../utils/webSetting';
 
 /** How every hardware screen asks the camera for one code. */
 export const CAMERA_SCAN: BarcodeScanOptions = { torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' };
@@ -33,9 +33,9 @@ export class HandheldScanners {
 
   start(): void {
     const { ampersand, f4 } = this.inputs();
-    const useF4 = WebSetting.Val()?.NOVUQYCode === 'TQZEN';
-    (useF4 ? ampersand : f4)?.stop();
-    (useF4 ? f4 : ampersand)?.start();
+    const chosen = handheldInput(ampersand, f4);
+    (chosen === f4 ? ampersand : f4)?.stop();
+    chosen?.start();
     this.started = true;
   }
 

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ownExit } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { BARCODE_SCANNER } from '../../platform/tokens';
@@ -20,7 +20,7 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
 
   protected readonly exit = ownExit();
   protected readonly scanner = inject(BARCODE_SCANNER);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   protected readonly scanners = new HandheldScanners(() => ({ ampersand: this.ampersand, f4: this.f4 }));
 
   ngAfterViewInit(): void {
@@ -33,7 +33,6 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.scanners.stop();
-    this.life.end();
   }
 
   codeChange(code: string): void {

@@ -1,11 +1,11 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { ModalService, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { customers } from '../../app/lookups';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { isAccepted, rowsOrEmpty } from '../../utils/answer';
-import { optionsOf, type CustomerRow } from '../../utils/days';
+import { optionsOf, type CustomerRow } from '../../utils/options';
 import { WebApi } from '../../utils/webapi';
 import type { ZngCabinet } from './cabinet-rules';
 import { customerOptions, openPicker } from './pickers';
@@ -13,12 +13,12 @@ import { showProblem } from '../../utils/ask';
 
 /** A screen about one hospital: the hospital picker opens as soon as the hospitals are known. */
 @Directive()
-export abstract class HospitalChoice implements OnInit, OnDestroy {
+export abstract class HospitalChoice implements OnInit {
   khid: string | number = '';
   khmc = '';
   khs: SelectOption[] = [];
 
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   protected readonly modals = inject(ModalService);
   protected readonly guard = new TapGuard();
 
@@ -32,10 +32,6 @@ export abstract class HospitalChoice implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getKhs(): void {

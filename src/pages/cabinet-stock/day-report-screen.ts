@@ -1,11 +1,11 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { Directive, OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import { NodataComponent } from '../../components/nodata/nodata';
 import type { DayReport } from './day-report';
@@ -19,8 +19,8 @@ export const DAY_REPORT_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackBut
  * columns and cells each report names for itself.
  */
 @Directive()
-export abstract class DayReportScreen<G> implements OnInit, OnDestroy {
-  protected readonly life = new ScreenLife();
+export abstract class DayReportScreen<G> implements OnInit {
+  protected readonly life = screenLife();
   protected abstract readonly report: DayReport<G>;
   /** Translation keys of the table's columns. */
   protected abstract readonly columns: readonly string[];
@@ -41,10 +41,6 @@ export abstract class DayReportScreen<G> implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.report.start();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   AddDay(days: number): void {

@@ -1,7 +1,7 @@
 import type { ModalService, TapGuard } from '../../app/navigation';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
-import { customerOptions } from '../../utils/days';
+import { customerOptions } from '../../utils/options';
 
 /**
  * Opens the option picker over the list itself (options appended later show in the open picker);

@@ -2,13 +2,13 @@ import { Directive, Input, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { ownExit } from '../../app/navigation';
-import type { ConfirmationResult } from '../../app/navigation';
+import { ownExit, type ConfirmationResult } from '../../app/navigation';
 import { ask, showProblem } from '../../utils/ask';
 import type { ServerReply } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
-import { SIGNATURE_NAME, SIGNING_ENTERPRISE, type SignatureImage } from './records';
+import { SIGNATURE_NAME, type SignatureImage } from './records';
+import { needsSignature } from '../../app/enterprise';
 
 /**
  * The confirmation's side: the entry's own record looked over, signed for "PIRU", posted once
@@ -40,7 +40,7 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
   protected abstract get record(): R;
 
   get signs(): boolean {
-    return this.NOVUQYCode === SIGNING_ENTERPRISE;
+    return needsSignature(this.NOVUQYCode);
   }
 
   /** The submit foot: at once, or for "PIRU" once the receiver has signed on this screen. */

@@ -1,7 +1,7 @@
 import { customers } from '../../app/lookups';
 import type { SelectOption } from '../../components/select-option';
 import { showProblem } from '../../utils/ask';
-import { customerOptions } from '../../utils/days';
+import { customerOptions } from '../../utils/options';
 
 /**
  * The customers as picker options (only the `allowed` ones when given), handed to `taken` while the

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { ask } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -42,7 +42,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   protected readonly exit = ownExit();
   /** One question per tap on a card's actions, however fast it is tapped again. */
   protected readonly taps = new TapGuard();
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly pictures = new PictureAddresses();
   /** The day whose records `dds` holds: what may be done with them is judged by it, not by the date bar. */
   protected listedDay: string | undefined;
@@ -55,7 +55,6 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.pictures.releaseAll();
   }
 

@@ -1,9 +1,9 @@
-import { Directive, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Directive, OnInit, Type, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { LatestRequest, screenLife } from '../../app/screen-life';
 import type { CountValue } from '../../components/input-number9/input-number9';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
@@ -32,7 +32,7 @@ import type { Department, Id } from './records';
  * changed instead of added.
  */
 @Directive()
-export abstract class KindEntryForm<R extends object> implements OnInit, OnDestroy {
+export abstract class KindEntryForm<R extends object> implements OnInit {
   ctrlState = 'INSERT';
   khs: SelectOption[] = [];
   khcks: Department[] = [];
@@ -56,7 +56,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
   protected readonly hospitalLabel = '医\u2003\u2003院';
   protected readonly departmentLabel = '科\u2003\u2003室';
   protected readonly modals = inject(ModalService);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   /** Only the latest customer's departments are taken. */
   protected readonly departmentRequest = new LatestRequest();
   /** The kinds belong to the chosen customer: another customer's go at once. */
@@ -113,10 +113,6 @@ export abstract class KindEntryForm<R extends object> implements OnInit, OnDestr
     this.init();
     this.getKhs();
     void this.getKHCK();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get shownRows(): KindCountRow[] {

@@ -1,4 +1,4 @@
-import type { CustomerRow, DepartmentRow, KindRow } from '../../utils/days';
+import type { CustomerRow, DepartmentRow, KindRow } from '../../utils/options';
 
 /** The collection and distribution documents as the enterprise server names their fields. */
 
@@ -112,6 +112,3 @@ export interface PendingCollection {
   SHMX?: CollectionLine[];
   choose?: boolean;
 }
-
-/** The enterprise that picks departments by group and has every document signed. */
-export const SIGNING_ENTERPRISE = 'PIRU';

@@ -18,7 +18,8 @@ import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../components/select-option';
 import { SelectComponent } from '../../components/select/select';
 import { isServerReply, messageOf, textOf } from '../../utils/answer';
-import { customerOptions, firmToday } from '../../utils/days';
+import { customerOptions } from '../../utils/options';
+import { firmToday } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
 import { WebApi } from '../../utils/webapi';
@@ -27,19 +28,7 @@ import { BundleListComponent } from './bundle-list/bundle-list';
 import { ScanBlockComponent } from './scan-block/scan-block';
 import { loadOptions } from './option-lists';
 import { LinenScanScreen } from './linen-scan-screen';
-import {
-  SAVED_ITEM,
-  articleLines,
-  confirmationText,
-  foldLinesOf,
-  mergeFold,
-  optionLabel,
-  restorableList,
-  foldIdOf,
-  type FoldLine,
-  type ScanFamily,
-  type ScannedBundle,
-} from './scan-rules';
+import { SAVED_ITEM, articleLines, confirmationText, foldLinesOf, mergeFold, optionLabel, restorableList, foldIdOf, type FoldLine, type ScanFamily, type ScannedBundle } from './scan-rules';
 
 /** What the shared view of the fold scan screens (fold-scan-screen.html) places. */
 export const FOLD_SCAN_VIEW = [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent, BundleListComponent];

@@ -3,7 +3,7 @@ import { ChoiceLoad } from '../../app/choice-load';
 import { departments } from '../../app/lookups';
 import type { SelectOption } from '../../components/select-option';
 import { textOf } from '../../utils/answer';
-import { departmentOptions } from '../../utils/days';
+import { departmentOptions } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';

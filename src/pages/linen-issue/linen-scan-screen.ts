@@ -4,16 +4,13 @@ import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import type { ScanInput } from '../../components/scan-code/scan-input';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { badgeEmployee } from '../../app/lookups';
+import { handheldInput } from '../../app/enterprise';
 import { ScanScreen } from '../../app/scan-screen';
 import { ask, showProblem } from '../../utils/ask';
 import type { ServerReply } from '../../utils/http';
 import { SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
-import { WebSetting } from '../../utils/webSetting';
 import { codeKind, queuedCode } from './scan-rules';
-
-/** The enterprise whose handheld scanners start a code with F4. */
-const F4_SCANNER_ENTERPRISE = 'TQZEN';
 
 /**
  * A linen scan screen: a badge ("E…") the server knows names the operator, a fold code ("ZD…")
@@ -88,7 +85,7 @@ export abstract class LinenScanScreen extends ScanScreen {
 
   /** The started scanner: the F4 one for the enterprise whose scanners need it. */
   protected scanner(): ScanInput | undefined {
-    return WebSetting.Val()?.NOVUQYCode === F4_SCANNER_ENTERPRISE ? this.scanCodeComponent2 : this.scanCodeComponent;
+    return handheldInput(this.scanCodeComponent, this.scanCodeComponent2);
   }
 
   protected override scanners(): (ScanInput | undefined)[] {

@@ -2,7 +2,7 @@ import { rowsAt } from '../../app/lookups';
 import type { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { showProblem, type Outcome } from '../../utils/ask';
-import { optionsOf } from '../../utils/days';
+import { optionsOf } from '../../utils/options';
 
 export interface WarehouseRow {
   CK_CKID: string | number;

@@ -1,4 +1,4 @@
-import { Directive, Input, OnDestroy, inject } from '@angular/core';
+import { Directive, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +16,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../utils/overlays';
@@ -53,7 +53,7 @@ const POSTED_TOAST_MS = 1000;
  * screen shows the order as posted.
  */
 @Directive()
-export abstract class EntryConfirmation<Order extends object, Line> implements OnDestroy {
+export abstract class EntryConfirmation<Order extends object, Line> {
   /** The entry's own record: a note typed here is the entry's too. */
   @Input() qxdd = {} as Order;
   @Input() type: InfoMode = 'INSERT';
@@ -78,16 +78,12 @@ export abstract class EntryConfirmation<Order extends object, Line> implements O
   pros: TimelineStep[] = [];
 
   protected readonly loadingCtrl = inject(LoadingController);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly exit = ownExit();
   private readonly toastCtrl = inject(ToastController);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** The order as the head shows it. */

@@ -1,11 +1,11 @@
-import { Directive, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { Directive, Input, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { FormOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { sameId } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, ToastPosition, showToast } from '../../utils/overlays';
@@ -49,7 +49,7 @@ export interface OrderFamily<Row> {
  * what a change and a delete send.
  */
 @Directive()
-export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnInit, OnDestroy {
+export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnInit {
   @Input() ddrq: string | undefined;
   @Input() khid: string | number | undefined;
   @Input() khmc: string | undefined;
@@ -68,7 +68,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
   protected readonly modals = inject(ModalService);
   protected readonly taps = new TapGuard();
   private readonly confirmations = new FormOpener(this.modals);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
 
@@ -78,10 +78,6 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> implements OnI
 
   ngOnInit(): void {
     this.life.after(LOAD_DELAY_MS, () => this.getData());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get title(): string {

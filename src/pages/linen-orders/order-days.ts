@@ -1,10 +1,10 @@
-import { Directive, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { Directive, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { readList } from './order-requests';
 
 /** How long after loading the day list asks for its days (ms). */
@@ -28,7 +28,7 @@ export interface OrderingHospital {
  * of the day, and what that list hands back is handed on.
  */
 @Directive()
-export abstract class OrderDays implements OnInit, OnDestroy {
+export abstract class OrderDays implements OnInit {
   dds: OrderDay[] = [];
 
   /** Where the days are read. */
@@ -41,7 +41,7 @@ export abstract class OrderDays implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly taps = new TapGuard();
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
@@ -49,10 +49,6 @@ export abstract class OrderDays implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.life.after(LOAD_DELAY_MS, () => this.getData());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getData(): void {

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Directive, OnInit, Type, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,13 +21,14 @@ import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { ChoiceLoad } from '../../app/choice-load';
 import { customers, departments } from '../../app/lookups';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { showProblem } from '../../utils/ask';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { recordOf } from '../../utils/answer';
-import { customerOptions, dayText, firmNow, sameId } from '../../utils/days';
+import { customerOptions } from '../../utils/options';
+import { dayText, firmNow, sameId } from '../../utils/days';
 import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
@@ -84,7 +85,7 @@ export interface OpenedScreen {
  */
 @Directive()
 export abstract class OrderEntry<Order extends object, Row extends { SL: Count }, Line extends { SL: Count }>
-  implements OnInit, OnDestroy
+  implements OnInit
 {
   qxdd = {} as Order;
   ctrlState: EntryMode = 'INSERT';
@@ -111,7 +112,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
 
   protected readonly modals = inject(ModalService);
   protected readonly confirmation = new ConfirmationOpener<Order>(this.modals);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   protected readonly loadingCtrl = inject(LoadingController);
   // pushed from the home tile it leaves its stack; opened from a list it is a modal
   private readonly exit = ownExit();
@@ -134,10 +135,6 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     if (isManager(WebSetting.Val().NOVUROLE)) this.isYF = false;
     this.getKhs();
     this.begin();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** A new order, or the stored one handed over. */

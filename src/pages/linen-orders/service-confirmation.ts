@@ -1,11 +1,11 @@
-import { Directive, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Directive, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { isAccepted, messageOf } from '../../utils/answer';
 import { directRequest } from '../../utils/http';
 import { NETWORK_FAILURE, showToast } from '../../utils/overlays';
@@ -37,7 +37,7 @@ export interface LineTable<Line> {
  * it, its lines in a table, and "确认", which posts once and closes with true.
  */
 @Directive()
-export abstract class ServiceConfirmation<Order extends object, Line> implements OnInit, OnDestroy {
+export abstract class ServiceConfirmation<Order extends object, Line> implements OnInit {
   /** The list row; replaced by the order as the server gives it. */
   @Input() qxdd = {} as Order;
   @Input() type = 'VIEW';
@@ -54,7 +54,7 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
 
   @ViewChild(IonContent) protected content: IonContent | undefined;
   protected readonly loadingCtrl = inject(LoadingController);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly exit = ownExit();
   private readonly toastCtrl = inject(ToastController);
 
@@ -68,10 +68,6 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
     this.getPro(ddid);
     this.loadAlongside(ddid);
     this.life.after(SCROLL_DELAY_MS, () => this.scrolled());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** The order as the head shows it. */

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../app/screen-life';
+import { LatestRequest, screenLife } from '../../app/screen-life';
 import { rowsOf } from '../../utils/answer';
 import { ask, showProblem } from '../../utils/ask';
 import { showBusy } from '../../utils/overlays';
@@ -34,7 +34,7 @@ export interface RecordLine {
  * with its day and place, its lines and the total.
  */
 @Directive()
-export abstract class StoreRecords<Row extends { BOMSL?: number | string }> implements OnInit, OnDestroy {
+export abstract class StoreRecords<Row extends { BOMSL?: number | string }> implements OnInit {
   dds: Row[] = [];
 
   /** The screen's title. */
@@ -44,7 +44,7 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
   /** What a long press on a record does, where records have an action. */
   protected readonly onLongPress: ((row: Row) => void) | undefined = undefined;
 
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly listRequest = new LatestRequest();
@@ -56,10 +56,6 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
 
   ngOnInit(): void {
     this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getData(): void {

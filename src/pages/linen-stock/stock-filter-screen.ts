@@ -1,9 +1,9 @@
-import { Directive, OnDestroy } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ChoiceLoad } from '../../app/choice-load';
 import { customers, departments } from '../../app/lookups';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { showProblem } from '../../utils/ask';
-import type { CustomerRow, DepartmentRow } from '../../utils/days';
+import type { CustomerRow, DepartmentRow } from '../../utils/options';
 import { WebSetting } from '../../utils/webSetting';
 import { isLinenManager, matchesDepartment, ownDepartments, ownHospital, sameFilterValue } from './stock-rules';
 
@@ -20,7 +20,7 @@ export interface StockFilter {
  * departments, anyone else from the own hospital and the own departments only.
  */
 @Directive()
-export abstract class StockFilterScreen implements OnDestroy {
+export abstract class StockFilterScreen {
   filter: StockFilter = {};
   filterChange = false;
   searcTxt = '';
@@ -30,7 +30,7 @@ export abstract class StockFilterScreen implements OnDestroy {
   ismanager = false;
   paramKs: string | undefined;
 
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   /** The departments offered belong to the chosen hospital. */
   private readonly departments = new ChoiceLoad(() => (this.kss = []), this.life);
 
@@ -42,10 +42,6 @@ export abstract class StockFilterScreen implements OnDestroy {
     this.ismanager = isLinenManager(WebSetting.Val()?.NOVUROLE);
     this.paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
     this.filter = this.watchFilter();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** Sets a filter field; a real change marks the filter as changed. */

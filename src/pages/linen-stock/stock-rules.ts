@@ -1,6 +1,7 @@
 import { endOfMonth, format, parse, startOfMonth } from 'date-fns';
 import { numberOf, textOf } from '../../utils/answer';
-import { DAY_FORMAT, parseServerTime, type CustomerRow, type DepartmentRow } from '../../utils/days';
+import { DAY_FORMAT, parseServerTime } from '../../utils/days';
+import { type CustomerRow, type DepartmentRow } from '../../utils/options';
 
 /** The role that may look at every hospital and department. */
 const MANAGER_ROLE = '软器械管理';

@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalService, TapGuard } from '../../app/navigation';
 import { PagedList, type InfiniteEvent, type PageFetch } from '../../app/paged-list';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { isRecord, rowsOf } from '../../utils/answer';
 import { ask, showProblem } from '../../utils/ask';
 
@@ -49,9 +49,9 @@ export function confirmDelete(
  * delete runs.
  */
 @Directive()
-export abstract class OfficeLogList<Row extends object> implements OnDestroy {
+export abstract class OfficeLogList<Row extends object> {
   protected readonly modals = inject(ModalService);
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   protected readonly opens = new TapGuard();
   private readonly alertCtrl = inject(AlertController);
   private deleting = false;
@@ -78,10 +78,6 @@ export abstract class OfficeLogList<Row extends object> implements OnDestroy {
   protected abstract listRules(): { size: number; shortFirstPageGoesOn: boolean; refusalEmpties: boolean };
   /** The server took a delete. */
   protected abstract deleted(): void;
-
-  ngOnDestroy(): void {
-    this.life.end();
-  }
 
   delItem(id: unknown): void {
     confirmDelete(this.alertCtrl, this.opens, { message: '确认删除该日志？' }, () => this.deleteLog(id));

@@ -1,4 +1,4 @@
-import { Directive, Input, OnDestroy } from '@angular/core';
+import { Directive, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DateFieldComponent } from '../../components/date-field/date-field';
 import { ownExit } from '../../app/navigation';
-import { ScreenLife } from '../../app/screen-life';
+import { screenLife } from '../../app/screen-life';
 import { textOf } from '../../utils/answer';
 import { PublicUtil } from '../../utils/public';
 import { FieldComponent } from './fields/field';
@@ -35,22 +35,18 @@ export const OFFICE_FORM_PARTS = [
  * opener however the form went; its toast and its close only while the form is still open.
  */
 @Directive()
-export abstract class OfficeForm implements OnDestroy {
+export abstract class OfficeForm {
   /** Told the moment the server took a save (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
   saving = false;
 
   protected readonly text = textOf;
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   protected readonly exit = ownExit();
 
   /** The record the fields write into. */
   protected abstract get record(): Record<string, unknown>;
-
-  ngOnDestroy(): void {
-    this.life.end();
-  }
 
   async dismiss(result?: unknown): Promise<void> {
     await this.exit.close(result);

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -83,7 +83,7 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   protected readonly sep = '\u00a0/\u00a0';
   protected readonly nbsp = '\u00a0';
   private chart: Promise<Chart> | undefined;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The figures, captions and cards belong to the period shown; until its answer, and without one, the chart is empty. */
   private readonly figures = new ChoiceLoad(() => {
     this.zw = [];
@@ -105,7 +105,6 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     void this.chart?.then((chart) => chart.dispose()).catch(() => undefined);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard, presentReloading } from '../../../app/navigation';
 import { PagedList, type PageFetch } from '../../../app/paged-list';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -43,7 +43,7 @@ const USER_PAGE_SIZE = 20;
   styleUrl: './yhzng.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, IonIcon],
 })
-export class YhzngPage implements OnInit, OnDestroy {
+export class YhzngPage implements OnInit {
   segment: ReviewSegment = 'register';
   Register: Registration[] = [];
   registerQuery: { chinesename?: string; cellphone?: string; approve: boolean; pi: number; ps: number } = { chinesename: undefined, cellphone: undefined, approve: false, pi: 1, ps: 0 };
@@ -52,7 +52,7 @@ export class YhzngPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly guard = new TapGuard();
   private readonly approvals = new FormOpener(this.modals);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly registerRequest = new LatestRequest();
   /** One page of users shown at a time; its number moves only once the page came. */
   private readonly users = new PagedList<ReviewedUser>({ size: USER_PAGE_SIZE, mode: 'replace', life: this.life });
@@ -63,10 +63,6 @@ export class YhzngPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get data(): ReviewedUser[] {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { monitorPicture, monitoredCabinets, shortTime, type MonitoredCabinet } from '../admin-rules';
@@ -26,23 +26,19 @@ const FILTERS: readonly { label: string; value: MonitorFilter }[] = [
   styleUrl: './zng-monitor-log.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class ZngMonitorLogPage implements OnInit, OnDestroy {
+export class ZngMonitorLogPage implements OnInit {
   zt: MonitorFilter = '';
   ZNGS: MonitoredCabinet[] = [];
 
   protected readonly filters = FILTERS;
   protected readonly picture = monitorPicture;
   protected readonly shortTime = shortTime;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The cabinets shown belong to the state filter chosen. */
   private readonly cabinets = new ChoiceLoad(() => (this.ZNGS = []), this.life);
 
   ngOnInit(): void {
     this.getZNGS('');
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getZNGS(zt: MonitorFilter): void {

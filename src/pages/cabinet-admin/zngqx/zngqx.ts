@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { customers, departments } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { showProblem, type Outcome } from '../../../utils/ask';
 import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
@@ -56,7 +56,7 @@ const ZNG_QXX = [
   styleUrl: './zngqx.scss',
   imports: [IonToolbar, IonButton, IonContent, IonSelect, IonSelectOption, IonFooter, ModalHeadComponent],
 })
-export class ZngqxPage implements OnInit, OnDestroy {
+export class ZngqxPage implements OnInit {
   @Input() type: 'NEW' | 'VIEW' = 'NEW';
   /** The registration record ("NEW") or the user's login name ("VIEW"). */
   @Input() Name: unknown;
@@ -80,7 +80,7 @@ export class ZngqxPage implements OnInit, OnDestroy {
   protected readonly flagOptions = ZNG_QXX;
   protected readonly label = (text: string) => text.split('').join('\u2003');
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
@@ -89,10 +89,6 @@ export class ZngqxPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.getUser();
     if (this.type === 'VIEW') this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get title(): string {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +9,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, isRecord, listOf, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { optionsOf, sameId } from '../../../utils/days';
+import { sameId } from '../../../utils/days';
+import { optionsOf } from '../../../utils/options';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi, type Success } from '../../../utils/webapi';
@@ -32,7 +33,7 @@ const GENDERS: SelectOption[] = [
   styleUrl: './znguser-add.scss',
   imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, ModalHeadComponent],
 })
-export class ZnguserAddPage implements OnInit, OnDestroy {
+export class ZnguserAddPage implements OnInit {
   @Input() type: FormMode = 'NEW';
   @Input() ID: unknown;
   /** Told the moment the server took the user (`FormOpener` hands it in). */
@@ -50,7 +51,7 @@ export class ZnguserAddPage implements OnInit, OnDestroy {
 
   protected readonly sameId = sameId;
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly departmentRequest = new LatestRequest();
   /**
    * The login name of a new account "/user" already created. Saving again changes that account as
@@ -64,10 +65,6 @@ export class ZnguserAddPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getkhks();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get viewing(): boolean {

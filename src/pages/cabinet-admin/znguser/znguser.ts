@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard, presentReloading } from '../../../app/navigation';
 import { PagedList } from '../../../app/paged-list';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isAccepted, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -71,7 +71,7 @@ const startQuery = (): UserQuery => ({ pi: 1, ps: PAGE_SIZE, sorter: '', name: '
     NodataComponent,
   ],
 })
-export class ZnguserPage implements OnInit, OnDestroy {
+export class ZnguserPage implements OnInit {
   query: UserQuery = startQuery();
   protected deleting = false;
 
@@ -79,7 +79,7 @@ export class ZnguserPage implements OnInit, OnDestroy {
   private readonly forms = new FormOpener(this.modals);
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** A short first page still lets a scroll ask for page 2; every scroll past the end says all came. */
   private readonly list = new PagedList<CabinetUserListRow>({
     size: PAGE_SIZE,
@@ -95,10 +95,6 @@ export class ZnguserPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.init();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get users(): CabinetUserListRow[] {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 
 /** The day of a report with the buttons for the day before and the day after. */
 @Component({
@@ -36,7 +36,7 @@ import { DateFieldComponent } from '../../linen-collection/date-field/date-field
       background: #fff;
     }
   `,
-  imports: [IonButton, IonIcon, TranslatePipe, DateFieldComponent],
+  imports: [IonButton, IonIcon, TranslatePipe, InlineDateFieldComponent],
 })
 export class DayRowComponent {
   @Input() day = '';

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -29,13 +29,13 @@ import { warningMarks, type GarmentWarning } from '../cabinet-rules';
   styleUrl: './jjfyjjl.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonIcon, IonInput, IonButton, TranslatePipe, NodataComponent],
 })
-export class JjfyjjlPage implements OnInit, OnDestroy {
+export class JjfyjjlPage implements OnInit {
   name = '';
   datas: GarmentWarning[] = [];
   total = 0;
 
   protected readonly marks = warningMarks;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The warnings shown belong to the name searched. */
   private readonly warnings = new ChoiceLoad(() => {
     this.datas = [];
@@ -48,10 +48,6 @@ export class JjfyjjlPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getMultiple();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getMultiple(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
@@ -32,7 +32,7 @@ const ARROW_HIDDEN_X = -40;
   styleUrl: './jjfzngkc.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInput, IonButton, TranslatePipe, CabinetChipsComponent],
 })
-export class JjfzngkcPage implements OnInit, OnDestroy {
+export class JjfzngkcPage implements OnInit {
   Search = '';
   allZng: ZngCabinet[] = [];
   AllZng: ZngCabinet[] = [];
@@ -43,7 +43,7 @@ export class JjfzngkcPage implements OnInit, OnDestroy {
   protected arrowX = ARROW_HIDDEN_X;
   protected searched = false;
 
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The summary belongs to the chosen cabinet. */
   private readonly summary = new ChoiceLoad(() => (this.ZwHzInfo = []), this.life);
 
@@ -55,10 +55,6 @@ export class JjfzngkcPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getZng();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get chips(): ZngCabinet[] {

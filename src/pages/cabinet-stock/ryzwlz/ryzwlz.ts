@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { PagedList } from '../../../app/paged-list';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -59,21 +59,17 @@ const startQuery = (): FlowQuery => ({ pi: 1, ps: PAGE_SIZE, userid: '', rfid: '
     NodataComponent,
   ],
 })
-export class RyzwlzPage implements OnDestroy {
+export class RyzwlzPage {
   query: FlowQuery = startQuery();
   show = true;
 
   protected readonly movementTime = movementTime;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly list = new PagedList<ZngKcRz>({ size: PAGE_SIZE, indicator: 'everyPage', life: this.life });
 
   constructor() {
     addIcons({ 'search-outline': searchOutline });
     PublicUtil.initLoading(inject(LoadingController));
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get dataList(): ZngKcRz[] {

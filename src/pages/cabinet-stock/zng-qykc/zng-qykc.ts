@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
@@ -43,7 +43,7 @@ export interface LatticeLine {
   styleUrl: './zng-qykc.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInput, IonSegment, IonSegmentButton, IonLabel, CabinetChipsComponent],
 })
-export class ZngQykcPage implements OnInit, OnDestroy {
+export class ZngQykcPage implements OnInit {
   Search = '';
   allZng: ZngCabinet[] = [];
   AllZng: ZngCabinet[] = [];
@@ -56,7 +56,7 @@ export class ZngQykcPage implements OnInit, OnDestroy {
   /** Until the search text first changes the chips are every cabinet, growing as answers arrive. */
   protected searched = false;
 
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** Both views belong to the chosen cabinet. */
   private readonly summary = new ChoiceLoad(() => (this.ZwHzInfo = []), this.life);
   private readonly lattices = new ChoiceLoad(() => (this.ZwXqInfo = []), this.life);
@@ -67,10 +67,6 @@ export class ZngQykcPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getZng();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get chips(): ZngCabinet[] {

@@ -13,7 +13,7 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { DaysSincePipe } from '../../../pipes/days-since';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
-import type { CustomerRow } from '../../../utils/days';
+import type { CustomerRow } from '../../../utils/options';
 import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { isRecord } from '../../../utils/answer';
-import type { CustomerRow } from '../../../utils/days';
+import type { CustomerRow } from '../../../utils/options';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { withNeedTotals, type ReplenishNeed } from '../cabinet-rules';

@@ -1,3 +1,4 @@
+import { printsAfterIssueByDefault } from '../../../app/enterprise';
 import { dayText } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
 
@@ -117,7 +118,7 @@ export function storeUserParams(values: UserParamValues, setting: WebSetting = W
 
 /** Print after issue is on by default for "TQZEN", unless the user ever chose either way. */
 export function defaultPrintAfterIssue(qycode: string | undefined, ffprint: boolean | undefined): boolean | undefined {
-  return qycode === 'TQZEN' && (ffprint === undefined || ffprint === null) ? true : ffprint;
+  return printsAfterIssueByDefault(qycode) && (ffprint === undefined || ffprint === null) ? true : ffprint;
 }
 
 /** An open order as "/QXDD/GetHomeList" lists it; the home hands the row on unchanged. */

@@ -8,7 +8,7 @@ import { ModalService } from '../../../app/navigation';
 import { SCREENS } from '../../../app/screens';
 import type { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
-import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer } from '../../../testing/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeOverlayController, FakeServer, screenBuilt } from '../../../testing/fakes';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { BannerCarousel } from './banner-carousel';
@@ -91,6 +91,8 @@ describe('HomePage', () => {
     delete SCREENS[name];
   }
 
+  let endHome: () => void = () => undefined;
+
   function build(): HomePage {
     TestBed.configureTestingModule({
       providers: [
@@ -101,7 +103,9 @@ describe('HomePage', () => {
         { provide: IonTabs, useValue: { ionTabsWillChange: tabSwitches } },
       ],
     });
-    return TestBed.runInInjectionContext(() => new HomePage());
+    const built = screenBuilt(() => new HomePage());
+    endHome = built.end;
+    return built.screen;
   }
 
   /** Every group answered with no codes, so a bare "/QXUSER" answer is left for the parameter request. */
@@ -291,7 +295,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect(step).toHaveBeenCalledTimes(3);
 
-      home.ngOnDestroy();
+      endHome();
       await vi.advanceTimersByTimeAsync(20_000);
       expect(step).toHaveBeenCalledTimes(3);
       expect(vi.getTimerCount()).toBe(0);
@@ -307,7 +311,7 @@ describe('HomePage', () => {
       home.slides = { step: second } as unknown as BannerCarousel;
       await vi.advanceTimersByTimeAsync(5000);
       expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-      home.ngOnDestroy();
+      endHome();
     });
 
     it('leaves no pending load and ignores answers after it ended', async () => {
@@ -323,7 +327,7 @@ describe('HomePage', () => {
       };
       try {
         home.ionViewWillEnter();
-        home.ngOnDestroy();
+        endHome();
         await vi.advanceTimersByTimeAsync(100);
         expect(urls.map(described)).toEqual([`/QXUSER/GetUserPower ${LINEN}`, `/QXUSER/GetUserPower ${OA}`, '/QXUSER']);
         answerLast(new Response(JSON.stringify({ status: 0, response: { param: ['KHID=9'] } })));
@@ -359,7 +363,7 @@ describe('HomePage', () => {
       expect(linenRequests()).toBe(1);
       await switchTo('home');
       expect(linenRequests()).toBe(1);
-      home.ngOnDestroy();
+      endHome();
       await switchTo('person');
       await switchTo('home');
       expect(linenRequests()).toBe(1);
@@ -373,7 +377,7 @@ describe('HomePage', () => {
       await switchTo('contact');
       await switchTo('home');
       expect(linenRequests()).toBe(0);
-      home.ngOnDestroy();
+      endHome();
     });
   });
 

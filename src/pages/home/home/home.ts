@@ -12,7 +12,7 @@ import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
 import { userParams } from '../../../app/lookups';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -22,32 +22,9 @@ import { PublicUtil } from '../../../utils/public';
 import { ServerReply, WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { BannerCarousel } from './banner-carousel';
-import {
-  GROUP_CABINET,
-  GROUP_CLEAN_GARMENT,
-  GROUP_LINEN,
-  GROUP_OFFICE,
-  OpenOrderRow,
-  holdsOrderCode,
-  neededByText,
-  orderedOnText,
-  parseUserParams,
-  powersOf,
-  splitCabinetGroup,
-  storeUserParams,
-} from './home-rules';
+import { GROUP_CABINET, GROUP_CLEAN_GARMENT, GROUP_LINEN, GROUP_OFFICE, OpenOrderRow, holdsOrderCode, neededByText, orderedOnText, parseUserParams, powersOf, splitCabinetGroup, storeUserParams } from './home-rules';
 import { MENU_DISPATCH, MenuOpening, ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN } from './menu-dispatch';
-import {
-  MenuSection,
-  MenuTile,
-  ONE_BANNER,
-  THREE_BANNERS,
-  TileIcon,
-  isScanTile,
-  shownScreens,
-  shownSections,
-  shownTiles,
-} from './menu-tiles';
+import { MenuSection, MenuTile, ONE_BANNER, THREE_BANNERS, TileIcon, isScanTile, shownScreens, shownSections, shownTiles } from './menu-tiles';
 
 /** The cabinet group is asked this long after the other visit loads, in ms. */
 const CABINET_GROUP_DELAY_MS = 10;
@@ -94,7 +71,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   // Back on the home tab from another one, the visit loads run again.
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
   /** After the home ends (logout), late answers and ticks change nothing. */
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private stopSlides: () => void = () => undefined;
 
   constructor() {
@@ -126,7 +103,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.tabReturns.stop();
   }
 

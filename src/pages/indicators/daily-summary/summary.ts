@@ -16,7 +16,7 @@ import { dayText, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
 import { differs } from '../send-receive/comparison-rules';
@@ -47,7 +47,7 @@ export const SUMMARY_IMPORTS = [
   IonItem,
   IonLabel,
   DayBarComponent,
-  DateFieldComponent,
+  InlineDateFieldComponent,
   CustomFilterComponent,
   PlaceChoiceComponent,
 ];

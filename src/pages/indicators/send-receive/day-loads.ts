@@ -1,6 +1,6 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { dayAfter, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -22,7 +22,7 @@ export abstract class DayLoads<T> implements OnDestroy {
   dds: T[] = [];
 
   protected abstract readonly url: string;
-  protected readonly life = new ScreenLife();
+  protected readonly life = screenLife();
   private readonly rows = new ChoiceLoad(() => {
     this.dds = [];
     this.shown();
@@ -60,7 +60,6 @@ export abstract class DayLoads<T> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     if (this.loading > 0) PublicUtil.hideLoading();
   }
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -11,27 +11,11 @@ import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { hospitals, userParamTexts } from '../../../app/lookups';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { isRecord } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import {
-  HOSPITAL_PLACEHOLDER,
-  type CabinetCounts,
-  type Period,
-  type PeriodCount,
-  type WashCountBuckets,
-  cabinetCountsOfReply,
-  cardLabels,
-  hospitalIdsOf,
-  hospitalOptions,
-  periodFigures,
-  showsItemCounts,
-  showsPicking,
-  trendOf,
-  washCountPieOptions,
-  zero,
-} from './zb-rules';
+import { HOSPITAL_PLACEHOLDER, type CabinetCounts, type Period, type PeriodCount, type WashCountBuckets, cabinetCountsOfReply, cardLabels, hospitalIdsOf, hospitalOptions, periodFigures, showsItemCounts, showsPicking, trendOf, washCountPieOptions, zero } from './zb-rules';
 
 const CABINET_MONITOR = 'ZngMonitorLogPage';
 /** "/KHList" asks for hospitals by their customer class. */
@@ -47,7 +31,7 @@ const CABINET_MONITOR = 'ZngMonitorLogPage';
   imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonContent, IonSelect, IonSelectOption, NgxEchartsDirective],
   providers: [provideEchartsCore({ echarts: () => import('./pie-chart-engine').then((m) => m.echarts) })],
 })
-export class ZbPage implements OnInit, OnDestroy {
+export class ZbPage implements OnInit {
   YY: SelectOption<string>[] = [HOSPITAL_PLACEHOLDER];
   khid = '';
   day: Period = 'today';
@@ -69,7 +53,7 @@ export class ZbPage implements OnInit, OnDestroy {
   protected readonly showsItemCounts = showsItemCounts;
 
   private readonly nav = inject(IonNav);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
   /** The figures belong to the hospital and period shown, the cabinet and wash counts to the hospital. */
   private readonly figures = new ChoiceLoad(() => {
@@ -92,10 +76,6 @@ export class ZbPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.Info();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** Both loads at once; the options come when both have answered. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
 import { timeText } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
@@ -23,7 +23,7 @@ import { PublicUtil } from '../../../utils/public';
   styleUrl: './bpcx.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class BpcxPage implements OnInit, OnDestroy {
+export class BpcxPage implements OnInit {
   @Input() ph: unknown = '';
 
   data: Record<string, unknown> = {};
@@ -31,7 +31,7 @@ export class BpcxPage implements OnInit, OnDestroy {
 
   private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   constructor() {
@@ -41,10 +41,6 @@ export class BpcxPage implements OnInit, OnDestroy {
   // a modal is shown once: it loads as it opens
   ngOnInit(): void {
     if (textOf(this.ph)) this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getData(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit, TapGuard } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
@@ -34,7 +34,7 @@ const NBSP2 = '\u00a0\u00a0';
   styleUrl: './hlxdlist.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
 })
-export class HlxdlistPage implements OnInit, OnDestroy {
+export class HlxdlistPage implements OnInit {
   type: HandoverState = 'I';
   wjjlist: OrderRow[] = [];
   yjjlist: OrderRow[] = [];
@@ -43,7 +43,7 @@ export class HlxdlistPage implements OnInit, OnDestroy {
   private readonly exit = ownExit();
   private readonly alertCtrl = inject(AlertController);
   private readonly guard = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -52,10 +52,6 @@ export class HlxdlistPage implements OnInit, OnDestroy {
   // a modal is shown once: it loads as it opens
   ngOnInit(): void {
     this.GetData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get shownList(): OrderRow[] {

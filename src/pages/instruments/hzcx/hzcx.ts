@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText, timeText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
@@ -39,7 +39,7 @@ const NBSP2 = '\u00a0\u00a0';
     IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
 })
-export class HzcxPage implements OnDestroy {
+export class HzcxPage {
   type: SummaryView = 'cj';
   cjs: Row[] = [];
   allCount = 0;
@@ -53,7 +53,7 @@ export class HzcxPage implements OnDestroy {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   readonly period = new SummaryPeriod(this.modals, this.life, () => this.getData());
   private readonly taps = new TapGuard();
   /** The suppliers with their total, or the hospitals, of the period and view shown. */
@@ -69,10 +69,6 @@ export class HzcxPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.period.choose('today');
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected segmentChanged(value: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { timeText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
@@ -38,7 +38,7 @@ export function traceList(packages: readonly Row[]): string[] {
   styleUrl: './hzcxinfo.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NgTemplateOutlet],
 })
-export class HzcxinfoPage implements OnInit, OnDestroy {
+export class HzcxinfoPage implements OnInit {
   @Input() data: Row = {};
   @Input() type: unknown = 'cj';
 
@@ -50,7 +50,7 @@ export class HzcxinfoPage implements OnInit, OnDestroy {
 
   private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   constructor() {
@@ -61,10 +61,6 @@ export class HzcxinfoPage implements OnInit, OnDestroy {
     if (!isRecord(this.data)) this.data = {};
     if (this.type === 'cj') this.getCJData();
     else if (this.type === 'yy') this.getBRData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getCJData(): void {

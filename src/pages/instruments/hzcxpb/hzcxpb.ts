@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
@@ -44,7 +44,7 @@ const PLACES: readonly { kind: Place; label: string; id: string; name: string }[
     IonInfiniteScrollContent,
   ],
 })
-export class HzcxpbPage implements OnDestroy {
+export class HzcxpbPage {
   protected readonly places = PLACES;
   yys: Row[] = [];
   yyNow = '';
@@ -57,7 +57,7 @@ export class HzcxpbPage implements OnDestroy {
   protected readonly dayText = dayText;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   readonly period = new SummaryPeriod(this.modals, this.life, () => this.getYYs());
   private readonly taps = new TapGuard();
   /** The departments and packages belong to the hospital, the hospitals to the period. */
@@ -74,10 +74,6 @@ export class HzcxpbPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.period.choose('today');
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get qxbList(): Row[] {

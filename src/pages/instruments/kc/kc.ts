@@ -10,7 +10,7 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { toSlides } from '../training';
@@ -32,7 +32,7 @@ export class KcPage implements AfterViewInit, OnDestroy {
   @ViewChild('slides', { static: true }) private slidesFrame!: ElementRef<HTMLElement>;
   @ViewChild('dots', { static: true }) private dots!: ElementRef<HTMLElement>;
   private readonly nav = inject(IonNav);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
   private swiper: Swiper | undefined;
 
@@ -45,7 +45,6 @@ export class KcPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.swiper?.destroy(true, false);
   }
 

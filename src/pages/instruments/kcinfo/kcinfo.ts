@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { directRequest, type ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
@@ -29,7 +29,7 @@ const NBSP2 = '\u00a0\u00a0';
   styleUrl: './kcinfo.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
-export class KcinfoPage implements OnInit, OnDestroy {
+export class KcinfoPage implements OnInit {
   @Input() data: Row = {};
 
   title = '';
@@ -39,7 +39,7 @@ export class KcinfoPage implements OnInit, OnDestroy {
   protected readonly nbsp = '\u00a0';
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   constructor() {
@@ -53,10 +53,6 @@ export class KcinfoPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.get();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get(): void {

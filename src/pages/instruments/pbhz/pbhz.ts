@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { rowsOf, textOf } from '../../../utils/answer';
 import { dayAfter, firmToday } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -26,14 +26,14 @@ import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules'
   styleUrl: './pbhz.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonDatetime],
 })
-export class PbhzPage implements OnDestroy {
+export class PbhzPage {
   timeSelected = '';
   data: HandoverRow[] = [];
   protected picking = false;
   protected readonly itemText = handoverItemText;
 
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The rows belong to the day shown. */
   private readonly rows = new ChoiceLoad(() => (this.data = []), this.life);
 
@@ -44,10 +44,6 @@ export class PbhzPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.timeSelected = firmToday();
     this.timeChange();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected pickDay(value: unknown): void {

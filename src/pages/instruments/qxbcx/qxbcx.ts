@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { countOf, isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
@@ -31,7 +31,7 @@ const PAGE_SIZE = 10;
   styleUrl: './qxbcx.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
-export class QxbcxPage implements OnInit, OnDestroy {
+export class QxbcxPage implements OnInit {
   @Input() params: Record<string, unknown> = {};
   @Input() ffrqstart: unknown;
   @Input() ffrqend: unknown;
@@ -62,15 +62,11 @@ export class QxbcxPage implements OnInit, OnDestroy {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.getParams();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get qxbList(): Row[] {

@@ -12,7 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, isServerReply, listOf, messageOf, numberOf, textOf } from '../../../utils/answer';
 import { showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
@@ -59,7 +59,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly photoTap = new TapGuard();
   private readonly loading = new Set<number>();
   private swiper: Swiper | undefined;
@@ -91,7 +91,6 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.swiper?.destroy(true, false);
   }
 

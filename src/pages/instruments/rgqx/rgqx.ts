@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { SentScans, scanTickMs } from '../../../app/scan-queue';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
 import { directRequest, type ServerReply } from '../../../utils/http';
@@ -54,7 +54,7 @@ export class RgqxPage implements OnDestroy {
 
   @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private cancelCheck: () => void = () => undefined;
 
   ionViewDidEnter(): void {
@@ -66,7 +66,6 @@ export class RgqxPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.scanCodeComponent.stop();
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
 import { timeText } from '../../../utils/days';
 
@@ -38,7 +38,7 @@ export function photoTraceOf(record: Record<string, unknown>): string {
   styleUrl: './wlqxcxinfo.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon],
 })
-export class WlqxcxinfoPage implements OnDestroy {
+export class WlqxcxinfoPage {
   @Input() set data(record: unknown) {
     this.record = isRecord(record) ? record : {};
   }
@@ -50,15 +50,11 @@ export class WlqxcxinfoPage implements OnDestroy {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ 'information-circle-outline': informationCircleOutline, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get layout() {

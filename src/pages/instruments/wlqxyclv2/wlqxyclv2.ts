@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -24,7 +24,7 @@ import { checkmark, peopleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -81,7 +81,7 @@ const sheetOptions = (rows: readonly Row[], id: string, name: string): SelectOpt
     IonInput, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonBadge, IonDatetime, SelectComponent,
   ],
 })
-export class Wlqxyclv2Page implements OnInit, OnDestroy {
+export class Wlqxyclv2Page implements OnInit {
   soData: ExternalOrder = newOrder();
   khs: Row[] = [];
   yykhs: SelectOption[] = [];
@@ -106,7 +106,7 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
   /**
    * The hospitals and needs offered belong to the supplier, the kinds to the supplier and the
@@ -124,10 +124,6 @@ export class Wlqxyclv2Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.reLoad();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get lxShow(): number | '' {

@@ -13,7 +13,7 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
@@ -49,7 +49,7 @@ export class YcdjPage implements OnDestroy {
   private readonly barcode = inject(BARCODE_SCANNER);
   private readonly modals = inject(ModalService);
   private readonly exceptionForm = new FormOpener(this.modals);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
   /**
    * The code fields and the cards belong to the last code scanned; a code whose exceptions are
@@ -72,7 +72,6 @@ export class YcdjPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.scanCodeComponent.stop();
   }
 

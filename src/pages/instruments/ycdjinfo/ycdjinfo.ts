@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
@@ -44,7 +44,7 @@ const PHOTO_QUALITY = 20;
   styleUrl: './ycdjinfo.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea],
 })
-export class YcdjinfoPage implements OnInit, OnDestroy {
+export class YcdjinfoPage implements OnInit {
   @Input() bpID: unknown = '';
   @Input() zsh: unknown = '';
   @Input() qxb: PackageTrace = {};
@@ -68,7 +68,7 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
 
   private readonly exit = ownExit();
   private readonly camera = inject(CAMERA_SERVICE);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -80,10 +80,6 @@ export class YcdjinfoPage implements OnInit, OnDestroy {
     if (!isRecord(this.qxb)) this.qxb = {};
     this.getQXQD();
     this.getSelData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getQXQD(): void {

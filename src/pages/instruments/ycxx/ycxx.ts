@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { timeText } from '../../../utils/days';
 import { WebApi, type ServerReply } from '../../../utils/webapi';
@@ -25,7 +25,7 @@ type Shown = 'normal' | 'yc';
   styleUrl: './ycxx.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
 })
-export class YcxxPage implements OnDestroy {
+export class YcxxPage {
   @Input() set data(record: unknown) {
     this.xxData = isRecord(record) ? record : {};
   }
@@ -40,7 +40,7 @@ export class YcxxPage implements OnDestroy {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   constructor() {
@@ -49,10 +49,6 @@ export class YcxxPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     if (textOf(this.xxData['XXTS_YCID'])) this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getData(): void {

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { needsSignature } from '../../../app/enterprise';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
@@ -15,7 +16,7 @@ import { DayBarComponent } from '../day-bar/day-bar';
 import { DayCardComponent } from '../day-card/day-card';
 import { LinenDayList } from '../day-list';
 import { distributionActions, flagOf, ownFirst, printJob, recentEnoughToPrint } from '../day-list-rules';
-import { SIGNING_ENTERPRISE, type ListedDistribution } from '../records';
+import type { ListedDistribution } from '../records';
 import { PictureBatch } from '../signatures';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
@@ -68,7 +69,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
     if (!records) return;
     const batch = new PictureBatch();
     let shown = records;
-    if (this.NOVUQYCode === SIGNING_ENTERPRISE) {
+    if (needsSignature(this.NOVUQYCode)) {
       shown = await this.withSignatures(records, 'QXFHD', (record) => record.QXFHD_GroupID, batch);
       if (!isCurrent()) {
         batch.drop();

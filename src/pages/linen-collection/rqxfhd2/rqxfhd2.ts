@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +13,9 @@ import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { departmentGroups, kindsOfDepartmentOrCustomer } from '../../../app/lookups';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
+import { needsSignature } from '../../../app/enterprise';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
@@ -24,35 +25,9 @@ import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { digitsIn } from '../counts';
-import {
-  chosenCards,
-  chosenFromDistributionLines,
-  collectedOf,
-  coveredAfterTakeOver,
-  departmentNameOf,
-  differenceOf,
-  distributionLinesOf,
-  distributionTotals,
-  kindTableRows,
-  mergedPendingRows,
-  newDistributionRecord,
-  pendingDepartmentOptions,
-  rowsMatching,
-  withDistributionCount,
-  withRewash,
-  type ChosenDistributionLine,
-  type DistributionRow,
-  type PendingDepartment,
-  type RewashSum,
-} from '../distribution-rules';
+import { chosenCards, chosenFromDistributionLines, collectedOf, coveredAfterTakeOver, departmentNameOf, differenceOf, distributionLinesOf, distributionTotals, kindTableRows, mergedPendingRows, newDistributionRecord, pendingDepartmentOptions, rowsMatching, withDistributionCount, withRewash, type ChosenDistributionLine, type DistributionRow, type PendingDepartment, type RewashSum } from '../distribution-rules';
 import { QxfhdPage } from '../qxfhd/qxfhd';
-import {
-  SIGNING_ENTERPRISE,
-  type Article,
-  type DistributionRecord,
-  type Id,
-  type PendingCollection,
-} from '../records';
+import type { Article, DistributionRecord, Id, PendingCollection } from '../records';
 import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
@@ -70,7 +45,7 @@ import { loadCustomerOptions } from '../customers';
   styleUrl: './rqxfhd2.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, CollectionLinesComponent, TotalsFootComponent],
 })
-export class Rqxfhd2Page implements OnInit, OnDestroy {
+export class Rqxfhd2Page implements OnInit {
   qxfhd!: DistributionRecord;
   khs: SelectOption[] = [];
   khcks: SelectOption[] = [];
@@ -91,7 +66,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   private readonly confirmation = new ConfirmationOpener<DistributionRecord>(this.modals);
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The table's rows: a newer kind list or take-over drops the answers of older ones. */
   private readonly table = new ChoiceLoad(() => (this.boms = []), this.life);
   /** Collections taken over belong to one hospital and department: another one starts afresh. */
@@ -112,10 +87,6 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
     this.getKhs();
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   init(): void {
     const today = firmToday();
     this.qxfhd = newDistributionRecord({
@@ -128,7 +99,7 @@ export class Rqxfhd2Page implements OnInit, OnDestroy {
   }
 
   get signs(): boolean {
-    return WebSetting.Val()?.NOVUQYCode === SIGNING_ENTERPRISE;
+    return needsSignature();
   }
 
   get shownRows(): DistributionRow[] {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
@@ -30,13 +30,13 @@ const POSTED_TOAST_MS = 2000;
   styleUrl: './rqxfhdqr2.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, RecordSummaryComponent, SignOffComponent, ConfirmationFootComponent],
 })
-export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> implements OnInit, OnDestroy {
+export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> implements OnInit {
   /** The entry's own record: the remark, signature and handler set here stay in it. */
   @Input() qxfhd!: DistributionRecord;
 
   title = '确认信息';
 
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     super();
@@ -52,10 +52,6 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
     this.life.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content?.scrollToPoint(0, 1, 0));
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   move(): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,29 +12,21 @@ import { cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { departmentGroups, departments, kindsOfDepartmentOrCustomer } from '../../../app/lookups';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { Select2optionsComponent } from '../../../components/select2options/select2options';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
-import { dayOfText, departmentOptions, sameId } from '../../../utils/days';
+import { dayOfText, sameId } from '../../../utils/days';
+import { departmentOptions } from '../../../utils/options';
 import { showProblem, type Outcome } from '../../../utils/ask';
+import { groupsDepartments } from '../../../app/enterprise';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
-import {
-  chosenFromCollectionLines,
-  collectionLinesOf,
-  collectionRows,
-  collectionSubmitRefusal,
-  collectionTotals,
-  newCollectionRecord,
-  withRowCounts,
-  type ChosenCollectionLine,
-  type CollectionRow,
-} from '../collection-rules';
+import { chosenFromCollectionLines, collectionLinesOf, collectionRows, collectionSubmitRefusal, collectionTotals, newCollectionRecord, withRowCounts, type ChosenCollectionLine, type CollectionRow } from '../collection-rules';
 import { digitsIn } from '../counts';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
-import { SIGNING_ENTERPRISE, type Article, type CollectionRecord, type Department } from '../records';
+import type { Article, CollectionRecord, Department } from '../records';
 import { Rqxshd2Page } from '../rqxshd2/rqxshd2';
 import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -52,7 +44,7 @@ import { loadCustomerOptions } from '../customers';
   styleUrl: './rqxsh2.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, DateFieldComponent, TotalsFootComponent],
 })
-export class Rqxsh2Page implements OnInit, OnDestroy {
+export class Rqxsh2Page implements OnInit {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
   @Input() show: unknown;
 
@@ -73,7 +65,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
   /** Answers of an earlier department's kinds are dropped. */
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The kinds belong to the chosen department (or its hospital). */
   private readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
 
@@ -85,10 +77,6 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
     this.init();
     this.getKhs();
     this.getTime();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   init(): void {
@@ -140,7 +128,7 @@ export class Rqxsh2Page implements OnInit, OnDestroy {
   }
 
   async getKHCK(): Promise<void> {
-    if (WebSetting.Val().NOVUQYCode === SIGNING_ENTERPRISE) return this.getKHCK2();
+    if (groupsDepartments()) return this.getKHCK2();
     const list = await this.shownDepartments(departments<Department>(this.qxshd.QXSHD_KHID, { renew: false }));
     if (!list) return;
     this.khcks = departmentOptions(list);

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { needsSignature } from '../../../app/enterprise';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
@@ -17,7 +18,7 @@ import { DayBarComponent } from '../day-bar/day-bar';
 import { DayCardComponent } from '../day-card/day-card';
 import { CollectionDayList } from '../day-list';
 import { createdText } from '../day-list-rules';
-import { SIGNING_ENTERPRISE, type ListedCollection } from '../records';
+import type { ListedCollection } from '../records';
 import { PictureBatch } from '../signatures';
 
 /** The user's own collections of one day, with the receivers' signatures for "PIRU". */
@@ -45,7 +46,7 @@ export class Rqxshd2Page extends CollectionDayList {
     if (!isCurrent()) return;
     void this.content?.scrollToTop(0);
     if (!records) return;
-    if (this.NOVUQYCode !== SIGNING_ENTERPRISE) {
+    if (!needsSignature(this.NOVUQYCode)) {
       this.showRecords(records, new PictureBatch(), day);
       return;
     }

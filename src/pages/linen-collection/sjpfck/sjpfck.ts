@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
@@ -40,7 +40,7 @@ function emptyQuery(): DriverQuery {
   styleUrl: './sjpfck.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, DateFieldComponent],
 })
-export class SjpfckPage implements OnInit, OnDestroy {
+export class SjpfckPage implements OnInit {
   sjpf: DriverQuery = emptyQuery();
   readonly MultipleKHID: string[] = [...WebSetting.MultipleKHID];
   khs: SelectOption[] = [];
@@ -55,7 +55,7 @@ export class SjpfckPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly alertCtrl = inject(AlertController);
   private readonly taps = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The table belongs to the day and hospital asked for. */
   private readonly table = new ChoiceLoad(() => {
     this.rows = [];
@@ -68,10 +68,6 @@ export class SjpfckPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   /** The table as shown: the kinds matching the search, then their total row. */

@@ -11,7 +11,7 @@ import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
-import { optionsOf } from '../../../utils/days';
+import { optionsOf } from '../../../utils/options';
 import { PublicUtil } from '../../../utils/public';
 import { loadOptions } from '../option-lists';
 import { rowsAt } from '../../../app/lookups';

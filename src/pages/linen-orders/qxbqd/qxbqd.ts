@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { WebApi } from '../../../utils/webapi';
@@ -35,7 +35,7 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('frame', { static: true }) private frame!: ElementRef<HTMLElement>;
   private readonly changes = inject(ChangeDetectorRef);
   private swiper: Swiper | undefined;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private cancelStart: () => void = () => undefined;
   private stopSliding: (() => void) | undefined;
   private stopped = false;
@@ -54,7 +54,6 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.slideStop();
     this.swiper?.destroy(true, false);
     this.swiper = undefined;

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -9,7 +9,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
@@ -28,14 +28,14 @@ export interface PackageContents {
   styleUrl: './rqxbxx.scss',
   imports: [IonHeader, IonContent, IonIcon, IonCard, IonCardHeader, IonCardContent],
 })
-export class RqxbxxPage implements OnInit, OnDestroy {
+export class RqxbxxPage implements OnInit {
   @Input() bid: string | number | undefined;
 
   data: PackageContents = { bxx: {}, bzj: [] };
 
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -43,10 +43,6 @@ export class RqxbxxPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getBxx();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getBxx(): void {

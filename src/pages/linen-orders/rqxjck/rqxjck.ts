@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -43,7 +43,7 @@ const TOAST_MS = 2000;
     IonSearchbar, OrderCounterComponent, IonFooter,
   ],
 })
-export class RqxjckPage implements OnInit, OnDestroy {
+export class RqxjckPage implements OnInit {
   jck: OutStoreRecord = {};
   khcks: StoreRow[] = [];
   boms: OutKind[] = [];
@@ -58,7 +58,7 @@ export class RqxjckPage implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly confirmation = new ConfirmationOpener<OutStoreRecord>(this.modals);
   private readonly listGuard = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -68,10 +68,6 @@ export class RqxjckPage implements OnInit, OnDestroy {
     this.init();
     this.getKHCK();
     this.getBOM();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   init(): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
@@ -32,7 +32,7 @@ const POSTED_MS = 1000;
   styleUrl: './rqxjckinfo.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter],
 })
-export class RqxjckinfoPage implements OnInit, OnDestroy {
+export class RqxjckinfoPage implements OnInit {
   @Input() qxdd: OutStoreRecord = {};
   @Input() type = 'INSERT';
   /** Told the moment the server took the record, however this screen closes afterwards. */
@@ -45,7 +45,7 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
@@ -53,10 +53,6 @@ export class RqxjckinfoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.calc();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   calc(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { SentScans } from '../../../app/scan-queue';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { isAccepted, messageOf } from '../../../utils/answer';
@@ -34,7 +34,7 @@ const ALREADY_THERE = '信息已存在，无需重复扫码';
   styleUrl: './rqxjjj.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
 })
-export class RqxjjjPage implements OnInit, OnDestroy {
+export class RqxjjjPage implements OnInit {
   code = '';
   jjjs: HandoverCard[] = [];
   qxSL = 0;
@@ -46,7 +46,7 @@ export class RqxjjjPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly listGuard = new TapGuard();
   /** Notes whose lookup is on its way count as listed, so no note is taken twice. */
   private readonly looking = new Set<string>();
@@ -59,10 +59,6 @@ export class RqxjjjPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.init();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   init(): void {

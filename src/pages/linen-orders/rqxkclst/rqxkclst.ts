@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { directRequest } from '../../../utils/http';
@@ -30,7 +30,7 @@ export interface StockRow {
   styleUrl: './rqxkclst.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption],
 })
-export class RqxkclstPage implements OnInit, OnDestroy {
+export class RqxkclstPage implements OnInit {
   khid = '';
   ckid = '';
   ckmc = '';
@@ -40,7 +40,7 @@ export class RqxkclstPage implements OnInit, OnDestroy {
   sbc: unknown[] = [];
 
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The stock shown belongs to the store chosen. */
   private readonly stock = new ChoiceLoad(() => {
     this.bbc = [];
@@ -54,10 +54,6 @@ export class RqxkclstPage implements OnInit, OnDestroy {
     this.show = this.ckid.trim() === '';
     if (this.show) this.getKHCK();
     else this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getKHCK(): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,27 +21,15 @@ import { addIcons } from 'ionicons';
 import { cartOutline, listOutline, search } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { customerKinds, departments } from '../../../app/lookups';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { showProblem } from '../../../utils/ask';
 import { InputNumber9Component, type CountValue } from '../../../components/input-number9/input-number9';
 import { isRecord } from '../../../utils/answer';
-import { firmToday, sameId, type DepartmentRow } from '../../../utils/days';
+import { firmToday, sameId } from '../../../utils/days';
+import type { DepartmentRow } from '../../../utils/options';
 import { showBusy, showToast } from '../../../utils/overlays';
 import { WebSetting } from '../../../utils/webSetting';
-import {
-  ALL_CHIP,
-  CATEGORY_CHIPS,
-  CountSheet,
-  CountedKind,
-  FetchedSheet,
-  applyCount,
-  countedOfLines,
-  isListed,
-  linesOf,
-  newSheet,
-  takeOver,
-  totalsOf,
-} from '../counting-sheet';
+import { ALL_CHIP, CATEGORY_CHIPS, CountSheet, CountedKind, FetchedSheet, applyCount, countedOfLines, isListed, linesOf, newSheet, takeOver, totalsOf } from '../counting-sheet';
 import { RqxqdinfoPage } from '../rqxqdinfo/rqxqdinfo';
 import { RqxqdyylstPage } from '../rqxqdyylst/rqxqdyylst';
 
@@ -78,7 +66,7 @@ const TOAST_MS = 3000;
     InputNumber9Component,
   ],
 })
-export class RqxqdPage implements OnInit, OnDestroy {
+export class RqxqdPage implements OnInit {
   /** A sheet handed over by the records when they were opened from the home menu. */
   @Input() taken: FetchedSheet | undefined;
 
@@ -99,7 +87,7 @@ export class RqxqdPage implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly confirmation = new ConfirmationOpener<CountSheet>(this.modals);
   private readonly listGuard = new TapGuard();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly kindRequest = new LatestRequest();
   private cancelKinds: () => void = () => undefined;
   /** From the start of a sheet until its kinds' answer (or failure) came. */
@@ -114,10 +102,6 @@ export class RqxqdPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.pendingSheet = this.taken;
     this.getKHCK();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getKHCK(): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +19,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
@@ -58,7 +58,7 @@ const SCROLL_DELAY_MS = 300;
     IonFooter,
   ],
 })
-export class RqxqdinfoPage implements OnInit, OnDestroy {
+export class RqxqdinfoPage implements OnInit {
   /** The entry's sheet in "INSERT" and "EDIT"; a list row in "VIEW". */
   @Input() qxqd: CountSheet & SheetRow = {};
   @Input() type: CountingMode = 'VIEW';
@@ -76,7 +76,7 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'cart-outline': cartOutline });
@@ -87,10 +87,6 @@ export class RqxqdinfoPage implements OnInit, OnDestroy {
     this.title = this.type === 'VIEW' ? '订单详情' : '确认订单';
     this.calc();
     this.life.after(SCROLL_DELAY_MS, () => void this.content?.scrollToTop());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   calc(): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, rowsOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
 import { directRequest, type ServerReply } from '../../../utils/http';
@@ -41,7 +41,7 @@ const ACTION_TEXTS: Record<SheetAction, string> = { confirm: '确认', cancel: '
   styleUrl: './rqxqdlst.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard],
 })
-export class RqxqdlstPage implements OnInit, OnDestroy {
+export class RqxqdlstPage implements OnInit {
   @Input() ddrq: string | undefined;
   @Input() khid: string | number | undefined;
 
@@ -62,7 +62,7 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly listRequest = new LatestRequest();
   private readonly viewGuard = new TapGuard();
   private readonly askGuard = new TapGuard();
@@ -73,10 +73,6 @@ export class RqxqdlstPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.life.after(LOAD_DELAY_MS, () => this.getData());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get actions(): readonly SheetAction[] {

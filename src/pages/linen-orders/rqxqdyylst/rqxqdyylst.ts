@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { LatestRequest, ScreenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, messageOf, rowsOf } from '../../../utils/answer';
 import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
@@ -48,7 +48,7 @@ export interface CountingDay {
   styleUrl: './rqxqdyylst.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class RqxqdyylstPage implements OnInit, OnDestroy {
+export class RqxqdyylstPage implements OnInit {
   dds: CountingDay[] = [];
   readonly color = WEEK_COLOURS;
 
@@ -60,7 +60,7 @@ export class RqxqdyylstPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly dayRequest = new LatestRequest();
   private readonly openGuard = new TapGuard();
 
@@ -70,10 +70,6 @@ export class RqxqdyylstPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.life.after(LOAD_DELAY_MS, () => this.getData());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getData(): void {

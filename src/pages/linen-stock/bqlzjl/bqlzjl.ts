@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isRecord, rowsOrEmpty } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -41,22 +41,18 @@ export interface LabelRecord {
   styleUrl: './bqlzjl.scss',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NodataComponent],
 })
-export class BqlzjlPage implements OnDestroy {
+export class BqlzjlPage {
   tags: string | undefined;
   dataList: LabelRecord[] = [];
 
   protected readonly timeText = timeText;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The records shown belong to the labels searched. */
   private readonly records = new ChoiceLoad(() => (this.dataList = []), this.life);
 
   constructor() {
     addIcons({ search });
     PublicUtil.initLoading(inject(LoadingController));
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   search(): void {

@@ -12,7 +12,7 @@ import { isServerReply, messageOf, rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
-import { DateFieldComponent } from '../../linen-collection/date-field/date-field';
+import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { StockSearchRowComponent } from '../search-row/search-row';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
 import { beforeCellLook, lastCellLook, monthOf, timeText } from '../stock-rules';
@@ -37,7 +37,7 @@ export interface StocktakingRecord {
   selector: 'page-rqxzwpd',
   templateUrl: './rqxzwpd.html',
   styleUrl: './rqxzwpd.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, StockSearchRowComponent, DateFieldComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, StockSearchRowComponent, InlineDateFieldComponent],
 })
 export class RqxzwpdPage extends StockFilterScreen implements OnInit {
   datas: StocktakingRecord[] = [];

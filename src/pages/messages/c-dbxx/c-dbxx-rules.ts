@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { SelectOption as PickerOption } from '../../../components/select-option';
 import { isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
-import { optionsOf } from '../../../utils/days';
+import { optionsOf } from '../../../utils/options';
 import type { ServerReply } from '../../../utils/webapi';
 
 /** A loaded record, read field by field. */

@@ -1,5 +1,4 @@
-/** The enterprise whose staff get the inbox; every other one sees the placed package orders. */
-export const INBOX_ENTERPRISE = 'MORVA';
+import { hasInbox } from '../../../app/enterprise';
 
 /** Rows of one page of the order list. */
 export function orderPageSize(): number {
@@ -53,9 +52,9 @@ export interface NoticeQuery {
 
 export type Variant = 'inbox' | 'orders';
 
-/** Exactly "MORVA", in that case, gets the inbox. */
+/** Only the enterprise with the inbox gets it, the code exactly as given. */
 export function variantOf(qycode: string | null | undefined): Variant {
-  return qycode === INBOX_ENTERPRISE ? 'inbox' : 'orders';
+  return hasInbox(qycode) ? 'inbox' : 'orders';
 }
 
 export function defaultNoticeQuery(userId: string | undefined): NoticeQuery {

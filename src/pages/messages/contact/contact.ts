@@ -23,7 +23,7 @@ import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
 import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -106,7 +106,7 @@ export class ContactPage implements OnInit, OnDestroy {
   // an answer of a load that a later load has replaced is dropped, so a stale list never returns
   private noticeLoads = 0;
   private todoLoads = 0;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   /** The placed orders, never set back while the tab lives: a repeated order keeps its first row. */
   private readonly orders = new PagedList<PackageOrder>({ size: orderPageSize(), join: mergeOrders, life: this.life });
 
@@ -148,7 +148,6 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.tabReturns.stop();
   }
 

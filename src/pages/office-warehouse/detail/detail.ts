@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import type { SelectOption } from '../../../components/select-option';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, listOf, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { directDownload } from '../../../utils/http';
 import { WebApi } from '../../../utils/webapi';
@@ -29,7 +29,7 @@ export interface ContractFile extends Row {
   styleUrl: '../stock-view/stock-view.scss',
   imports: [IonHeader, ModalToolbarComponent, IonButton, IonContent, IonFooter],
 })
-export class DetailPage implements OnInit, OnDestroy {
+export class DetailPage implements OnInit {
   @Input() ID: unknown;
 
   id: unknown;
@@ -46,7 +46,7 @@ export class DetailPage implements OnInit, OnDestroy {
   private readonly exit = ownExit();
   private readonly modals = inject(ModalService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
 
   ngOnInit(): void {
@@ -55,10 +55,6 @@ export class DetailPage implements OnInit, OnDestroy {
     this.getHTLX();
     this.getKH();
     this.getSingle();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getxms(): void {

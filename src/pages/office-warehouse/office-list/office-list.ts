@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { PagedList } from '../../../app/paged-list';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { WebApi } from '../../../utils/webapi';
 import {
@@ -25,7 +25,7 @@ type ScrollHost = { getScrollElement(): Promise<HTMLElement> };
  * configuration.
  */
 @Directive()
-export abstract class OfficeListPage implements OnDestroy {
+export abstract class OfficeListPage {
   // an accessor, not a field: a constant read in a field initializer can come out undefined in the test builder
   abstract get config(): OfficeListConfig;
 
@@ -34,7 +34,7 @@ export abstract class OfficeListPage implements OnDestroy {
   protected readonly lineValue = lineValue;
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
   /** The rows of the search last asked; a short first page still lets the list page on. */
   readonly list = new PagedList<Row>({ size: pageSize(), shortFirstPageGoesOn: true, endToast: 'emptyPage', life: this.life });
@@ -42,10 +42,6 @@ export abstract class OfficeListPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.getHT();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   get PorjectList(): Row[] {

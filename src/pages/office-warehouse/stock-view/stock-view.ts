@@ -1,7 +1,7 @@
-import { Directive, Input, OnDestroy, OnInit } from '@angular/core';
+import { Directive, Input, OnInit } from '@angular/core';
 import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../../office/office-rules';
@@ -9,7 +9,7 @@ import { headerValue, lineColumns, type Row, type StockViewConfig } from '../war
 
 /** One stock document, read-only: its header with names looked up, and its lines. */
 @Directive()
-export abstract class StockViewPage implements OnInit, OnDestroy {
+export abstract class StockViewPage implements OnInit {
   abstract get config(): StockViewConfig;
 
   @Input() ID: unknown;
@@ -22,7 +22,7 @@ export abstract class StockViewPage implements OnInit, OnDestroy {
   protected readonly text = textOf;
 
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   ngOnInit(): void {
     this.id = this.ID;
@@ -34,10 +34,6 @@ export abstract class StockViewPage implements OnInit, OnDestroy {
       }));
     }
     this.getSingle();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected get columns() {

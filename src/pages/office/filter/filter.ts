@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
 import { projectsOfCustomer, type ProjectOption } from '../office-rules';
@@ -23,7 +23,7 @@ import { SelectFieldComponent } from '../fields/select-field';
   styleUrl: './filter.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
-export class FilterPage implements OnInit, OnDestroy {
+export class FilterPage implements OnInit {
   /** The list's conditions; only the customer and the project are taken over. */
   @Input() data: unknown;
 
@@ -35,7 +35,7 @@ export class FilterPage implements OnInit, OnDestroy {
   protected readonly text = textOf;
 
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   ngOnInit(): void {
     const given = isRecord(this.data) ? this.data : {};
@@ -44,10 +44,6 @@ export class FilterPage implements OnInit, OnDestroy {
     this.filter.xmid = textOf(given['xmid']) || undefined;
     Object.assign(this.filter, monthBounds(firmNow()));
     this.getKhs();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getKhs(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownExit } from '../../../app/navigation';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
 import { firmNow, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
@@ -65,7 +65,7 @@ type ProjectChoice = SelectOption & { shortName: string };
     TextFieldComponent,
   ],
 })
-export class FybxPage implements OnInit, OnDestroy {
+export class FybxPage implements OnInit {
   fybx: ClaimHeader = {};
   BearUnit: SelectOption[] = [];
   user: SelectOption[] = [];
@@ -84,7 +84,7 @@ export class FybxPage implements OnInit, OnDestroy {
   protected readonly sheet = { cssClass: 'office-select-sheet' };
 
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private lineCounter = 0;
 
   constructor() {
@@ -94,10 +94,6 @@ export class FybxPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getSelData();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getSelData(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { isAccepted, messageOf, recordOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
 import { WebApi } from '../../../utils/webapi';
@@ -22,20 +22,16 @@ import { SelectFieldComponent } from '../fields/select-field';
   styleUrl: './gzrz-search.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, SelectFieldComponent, DayRangeComponent],
 })
-export class GzrzSearchPage implements OnInit, OnDestroy {
+export class GzrzSearchPage implements OnInit {
   search: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID);
   xms: ProjectOption[] = [];
 
 
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   ngOnInit(): void {
     this.getXms();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getXms(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,7 @@ import { NodataComponent } from '../../../components/nodata/nodata';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
 import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
 import { PublicUtil } from '../../../utils/public';
@@ -50,7 +50,7 @@ export type LeaveRow = Record<string, unknown>;
     NodataComponent,
   ],
 })
-export class KqspPage implements OnInit, OnDestroy {
+export class KqspPage implements OnInit {
   search = '';
   spList: LeaveRow[] = [];
   rys: AdminUser[] = [];
@@ -64,7 +64,7 @@ export class KqspPage implements OnInit, OnDestroy {
   private readonly forms = new FormOpener(this.modals);
   private readonly workflowModal = inject(WorkflowModal);
   private readonly alertCtrl = inject(AlertController);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
   /** The leave rows belong to the query, the person searched included. */
   private readonly loads = new ChoiceLoad(() => (this.spList = []), this.life);
@@ -73,10 +73,6 @@ export class KqspPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.getSelData();
     this.life.after(0, () => this.getData());
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getSelData(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import type { SelectOption } from '../../../components/select-option';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
 import { isAccepted, messageOf, recordOf, textOf } from '../../../utils/answer';
@@ -34,7 +34,7 @@ const PERSON_LABEL = '人\u2003员';
   styleUrl: './oakqryzc.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonFooter, IonButton, FieldComponent, SelectFieldComponent],
 })
-export class OakqryzcPage implements OnInit, OnDestroy {
+export class OakqryzcPage implements OnInit {
   devices: SelectOption[] = [];
   users: SelectOption[] = [];
   deviceId = '';
@@ -45,7 +45,7 @@ export class OakqryzcPage implements OnInit, OnDestroy {
 
 
   private readonly modals = inject(ModalService);
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
   private readonly opens = new TapGuard();
 
   constructor() {
@@ -69,10 +69,6 @@ export class OakqryzcPage implements OnInit, OnDestroy {
     };
     this.getDevices(answered, failed);
     this.getUsers(answered, failed);
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   getDevices(answered: () => void, failed: () => void): void {

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import type { Swiper } from './gallery';
 import { galleryOptions, imageList, startSlide } from './qxzplist-rules';
 
@@ -35,7 +35,7 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('gallery');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   private gallery: Swiper | undefined;
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -55,7 +55,6 @@ export class QxzplistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.life.end();
     this.gallery?.destroy(true, false);
   }
 

@@ -1,7 +1,7 @@
 import { endOfMonth, format, startOfMonth } from 'date-fns';
 import type { ReportFilter, ReportFilterValue } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
-import { customerOptions as allowedCustomers, type CustomerRow, type DepartmentRow } from '../../../utils/days';
+import { customerOptions as allowedCustomers, type CustomerRow, type DepartmentRow } from '../../../utils/options';
 
 /** The two reports the server renders, by the names the home menu opens them with. */
 export const PICKUP_REPORT = '工服柜取件统计汇总表';

@@ -9,7 +9,8 @@ import { CustomReportComponent } from '../../../components/custom-report/custom-
 import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
 import { isAccepted, rowsOf } from '../../../utils/answer';
-import { departmentOptions, firmNow } from '../../../utils/days';
+import { firmNow } from '../../../utils/days';
+import { departmentOptions } from '../../../utils/options';
 import { WebApi } from '../../../utils/webapi';
 import {
   PICKUP_REPORT,

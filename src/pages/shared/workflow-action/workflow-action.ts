@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +30,7 @@ import { listOf, rowsOrEmpty } from '../../../utils/answer';
 import type { ServerReply } from '../../../utils/webapi';
 import { PublicUtil } from '../../../utils/public';
 import { ownExit } from '../../../app/navigation';
-import { ScreenLife } from '../../../app/screen-life';
+import { screenLife } from '../../../app/screen-life';
 import {
   emptyWorkflowForm,
   firstStepId,
@@ -74,7 +74,7 @@ const ACTION_CHOICES = [
     IonInput,
   ],
 })
-export class WorkflowActionPage implements OnInit, OnDestroy {
+export class WorkflowActionPage implements OnInit {
   @Input() wfkey = '';
   /** Told the moment the server took an action (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
@@ -97,7 +97,7 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
 
   private readonly workflow = inject(WorkflowService);
   private readonly exit = ownExit();
-  private readonly life = new ScreenLife();
+  private readonly life = screenLife();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -112,10 +112,6 @@ export class WorkflowActionPage implements OnInit, OnDestroy {
     this.workflow.getLogs(this.wfkey, (reply) => {
       this.logs = rowsOrEmpty<WorkflowLog>(reply.response).map((row) => ({ ...row, zxsj: formatLogTime(row.zxsj) }));
     });
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   protected isAllowed(code: string): boolean {
