@@ -8,8 +8,7 @@ import Swiper from 'swiper';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
-import { whenAccepted } from '../order-requests';
+import { ask, showProblem } from '../../../utils/ask';
 import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
@@ -60,20 +59,16 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getData(): void {
-    WebApi.get(
-      '/QXDD/GetDDHZ',
-      { dt: this.time },
-      whenAccepted(
-        () => this.life.ended,
-        (reply) => {
-          const rows = rowsOf<BoardHospital>(reply.response, 'data');
-          if (!rows) return;
-          this.slideData = [...this.slideData, ...toSlides(rows)];
-          // the slides are drawn first, then the carousel counts them
-          this.changes.detectChanges();
-          this.swiper?.update();
-        },
-      ),
+    void ask('GET', '/QXDD/GetDDHZ', { query: { dt: this.time } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const rows = rowsOf<BoardHospital>(outcome.reply.response, 'data');
+        if (!rows) return;
+        this.slideData = [...this.slideData, ...toSlides(rows)];
+        // the slides are drawn first, then the carousel counts them
+        this.changes.detectChanges();
+        this.swiper?.update();
+      }),
     );
   }
 

@@ -11,9 +11,8 @@ import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
+import { ask, showProblem } from '../../../utils/ask';
 import { showBusy } from '../../../utils/overlays';
-import { whenAccepted } from '../order-requests';
 
 /** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
 export interface PackageContents {
@@ -47,16 +46,13 @@ export class RqxbxxPage implements OnInit {
 
   getBxx(): void {
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
+    void ask('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid }, renew: false })
       .then(
-        whenAccepted(
-          () => this.life.ended,
-          (reply) => {
-            const data = recordOf(reply.response, 'data');
-            if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
-          },
-        ),
-        () => undefined,
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          const data = recordOf(outcome.reply.response, 'data');
+          if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
+        }),
       )
       .finally(close);
   }

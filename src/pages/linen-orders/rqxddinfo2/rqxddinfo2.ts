@@ -2,7 +2,7 @@ import { Component, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CONFIRMATION_IMPORTS, EntryConfirmation } from '../entry-confirmation';
 import { LinenLine, LinenOrder, headOf } from '../linen-order';
-import { readStoredLinenOrder } from '../linen-order-requests';
+import { readStoredLinenOrder } from '../order-requests';
 import { PackageOrder, totalOf } from '../package-order';
 
 /** How long after loading the content is nudged by a pixel (ms). */

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LinenLine, LinenOrder, LinenOrderRow, headOf, linenOrderIdOf } from '../linen-order';
-import { readStoredLinenOrder } from '../linen-order-requests';
+import { readStoredLinenOrder } from '../order-requests';
 import { OrderHeadComponent } from '../order-head/order-head';
 import type { PackageOrder } from '../package-order';
 import { LineTable, ServiceConfirmation } from '../service-confirmation';

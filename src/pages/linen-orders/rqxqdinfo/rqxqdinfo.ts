@@ -20,11 +20,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
+import { showToast } from '../../../utils/overlays';
 import { CountSheet, CountingMode, SheetRow, sheetTotals, viewedSheet } from '../counting-sheet';
+import { postConfirmed } from '../order-requests';
 
 /** How long "提交成功！" stays (ms). */
 const POSTED_TOAST_MS = 1000;
@@ -116,24 +114,16 @@ export class RqxqdinfoPage implements OnInit {
   private submit(method: 'POST' | 'PUT', path: string): void {
     if (this.posting || this.isPost || this.type === 'VIEW') return;
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest(method, path, { json: this.qxqd })
-      .then(
-        (reply) => {
-          // a refusal or a failure is shown even after the screen went; the success only while it is open
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-          this.exit.posted(this.posted, () => {
-            this.showToast('提交成功！', 'middle');
-            this.isPost = true;
-            this.title = '订单详情';
-            this.type = 'VIEW';
-          });
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
+    void postConfirmed(method, path, this.qxqd, this.loadingCtrl).then((reply) => {
+      this.posting = false;
+      if (!reply) return;
+      // the success shows only while the screen is open
+      this.exit.posted(this.posted, () => {
+        this.showToast('提交成功！', 'middle');
+        this.isPost = true;
+        this.title = '订单详情';
+        this.type = 'VIEW';
       });
+    });
   }
 }
