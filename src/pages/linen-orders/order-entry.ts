@@ -22,14 +22,13 @@ import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/n
 import { ChoiceLoad } from '../../app/choice-load';
 import { customers, departments } from '../../app/lookups';
 import { screenLife } from '../../app/screen-life';
-import { showProblem } from '../../utils/ask';
+import { ask, showProblem } from '../../utils/ask';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { recordOf } from '../../utils/answer';
 import { customerOptions } from '../../utils/options';
 import { dayText, firmNow, sameId } from '../../utils/days';
-import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -177,7 +176,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
 
   getKHXX(): void {
     const query = { khid: this.field(this.fields.hospitalId) };
-    void this.hours.direct(() => directRequest('GET', '/QXKH/GetKHXX', { query }), (reply) => {
+    void this.hours.take(ask('GET', '/QXKH/GetKHXX', { query, renew: false }), (reply) => {
       const hours = recordOf<OrderingHours>(reply.response, 'data');
       if (!hours) return;
       const { xdsjs, xdsjz } = windowOf(hours);
@@ -185,7 +184,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
       this.xdsjz = xdsjz;
       // the hospital's hours are China time, wherever the phone is
       this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
-    }, { refused: 'silent' });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   getKHCK(): void {

@@ -19,11 +19,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
 import { showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { OutKind, OutStoreRecord, StoreRow, oneLess, oneMore, outTotal, withOutCount } from '../outstore-rules';
 import { RqxjckinfoPage } from '../rqxjckinfo/rqxjckinfo';
@@ -162,13 +161,12 @@ export class RqxjckPage implements OnInit {
 
   private load(path: string, take: (rows: unknown[]) => void): void {
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', path, { query: { khid: this.jck.QXOUTSTORE_KHID } })
+    void ask('GET', path, { query: { khid: this.jck.QXOUTSTORE_KHID }, renew: false })
       .then(
-        this.life.live((reply) => {
-          if (isAccepted(reply)) take(rowsOrEmpty(reply.response));
-          else PublicUtil.alert(messageOf(reply));
+        this.life.live((outcome) => {
+          if (outcome.kind === 'accepted') take(rowsOrEmpty(outcome.reply.response));
+          else showProblem(outcome, { refused: 'alert', failed: 'silent' });
         }),
-        () => undefined,
       )
       .finally(close);
   }

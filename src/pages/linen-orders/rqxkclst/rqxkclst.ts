@@ -10,11 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import type { StoreRow } from '../outstore-rules';
 
@@ -58,19 +57,15 @@ export class RqxkclstPage implements OnInit {
 
   getKHCK(): void {
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXDD/GetCK', { query: { khid: this.khid } })
+    void ask('GET', '/QXDD/GetCK', { query: { khid: this.khid }, renew: false })
       .then(
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.khcks = rowsOrEmpty<StoreRow>(reply.response);
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          this.khcks = rowsOrEmpty<StoreRow>(outcome.reply.response);
           if (this.khcks.length === 0) return;
           this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
           this.getData();
         }),
-        () => undefined,
       )
       .finally(close);
   }
@@ -85,7 +80,7 @@ export class RqxkclstPage implements OnInit {
     const close = showBusy(this.loadingCtrl);
     const query = { khid: this.khid, ckid: this.ckid };
     void this.stock
-      .direct(() => directRequest('GET', '/QXKC', { query }), (reply) => {
+      .take(ask('GET', '/QXKC', { query, renew: false }), (reply) => {
         if (!isRecord(reply.response)) return;
         this.bbc = rowsOrEmpty<StockRow>(reply.response, 'BBC');
         this.sbc = Array.isArray(reply.response['SBC']) ? reply.response['SBC'] : [];
