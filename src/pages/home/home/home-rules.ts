@@ -28,12 +28,6 @@ export interface HomeLists {
   MorvaNOVUJJF: readonly string[];
 }
 
-/** The codes of a group answer; anything but a list counts as none. */
-export function powersOf(response: unknown): string[] {
-  const powers = (response as { powers?: unknown } | null | undefined)?.powers;
-  return Array.isArray(powers) ? [...powers] : [];
-}
-
 /** The cabinet group split into its own sections; the indicator code belongs to the tabs screen. */
 export function splitCabinetGroup(codes: readonly string[]): Pick<HomeLists, 'ZNGPowers' | 'SDQSJ' | 'RQX_KCPX'> {
   const split = { ZNGPowers: [] as string[], SDQSJ: [] as string[], RQX_KCPX: [] as string[] };

@@ -11,18 +11,16 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
-import { userParams } from '../../../app/lookups';
+import { userParams, userPowers } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { rowsOf } from '../../../utils/answer';
-import { showProblem } from '../../../utils/ask';
-import { PublicUtil } from '../../../utils/public';
-import { ServerReply, WebApi } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
 import { BannerCarousel } from './banner-carousel';
-import { GROUP_CABINET, GROUP_CLEAN_GARMENT, GROUP_LINEN, GROUP_OFFICE, OpenOrderRow, holdsOrderCode, neededByText, orderedOnText, parseUserParams, powersOf, splitCabinetGroup, storeUserParams } from './home-rules';
+import { GROUP_CABINET, GROUP_CLEAN_GARMENT, GROUP_LINEN, GROUP_OFFICE, OpenOrderRow, holdsOrderCode, neededByText, orderedOnText, parseUserParams, splitCabinetGroup, storeUserParams } from './home-rules';
 import { MENU_DISPATCH, MenuOpening, ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN } from './menu-dispatch';
 import { MenuSection, MenuTile, ONE_BANNER, THREE_BANNERS, TileIcon, isScanTile, shownScreens, shownSections, shownTiles } from './menu-tiles';
 
@@ -147,15 +145,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getData(): void {
-    WebApi.get('/QXDD/GetHomeList', {}, (reply: ServerReply<{ data?: unknown }>) => {
-      if (this.life.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      const rows = rowsOf<OpenOrderRow>(reply.response, 'data');
-      if (rows) this.dds = rows;
-    });
+    void ask('GET', '/QXDD/GetHomeList').then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const rows = rowsOf<OpenOrderRow>(outcome.reply.response, 'data');
+        if (rows) this.dds = rows;
+      }),
+    );
   }
 
   slideGo(): void {
@@ -225,12 +221,14 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private loadGroup(groupname: string, apply: (codes: string[]) => void): void {
-    WebApi.get('/QXUSER/GetUserPower', { groupname }, (reply) => {
-      // a refused group stays empty, silently: its sections simply do not show
-      if (this.life.ended || reply.status !== 0) return;
-      apply(powersOf(reply.response));
-      fetchScreensAhead(shownScreens(this));
-    });
+    void userPowers(groupname).then(
+      this.life.live((outcome) => {
+        // a refused group stays empty, silently: its sections simply do not show
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        apply(outcome.reply);
+        fetchScreensAhead(shownScreens(this));
+      }),
+    );
   }
 
   private async pushScreen(opening: Exclude<MenuOpening, { manner: 'modal' }>): Promise<void> {

@@ -19,7 +19,7 @@ import { LANGUAGE_KEY, storedLanguage } from '../../../app/language';
 import { appSettings } from '../../../app/settings';
 import { APP_SHELL } from '../../../platform/tokens';
 import { HotUpdate } from '../../../utils/hotUpdate';
-import { directRequest, ServerReply } from '../../../utils/http';
+import { ask, showProblem } from '../../../utils/ask';
 import { toastOptions } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
@@ -83,20 +83,18 @@ export class PersonPage {
       PublicUtil.toast('请输入您所要修改的密码');
       return;
     }
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest<ServerReply>('POST', '/user/ChangePasswordByName', {
-        json: { Name: WebSetting.Val().NOVUUserID, Password: password },
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.status === 0) {
+    const outcome = await ask('POST', '/user/ChangePasswordByName', {
+      json: { Name: WebSetting.Val().NOVUUserID, Password: password },
+      renew: false,
+    });
+    if (outcome.kind === 'accepted') {
       await this.bottomToast('密码修改成功,请重新登录');
       await this.signOut();
-    } else {
-      await this.bottomToast('密码修改失败，请重新修改');
+      return;
     }
+    // a change that got no answer is as unmade as a refused one, and says so the same way
+    const unchanged = () => void this.bottomToast('密码修改失败，请重新修改');
+    showProblem(outcome, { refused: unchanged, failed: unchanged });
   }
 
   askLogout(): void {
