@@ -2,7 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import type { SelectOption as PickerOption } from '../../../components/select-option';
 import { isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { optionsOf } from '../../../utils/options';
-import type { ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/http';
 
 /** A loaded record, read field by field. */
 export type RecordFields = Record<string, unknown>;

@@ -12,7 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import {
   kindLoad,
   labelOf,
@@ -65,18 +65,25 @@ export class CDbxxPage implements OnInit {
     this.getSelData();
   }
 
-  /** The two look-ups go out first whatever the kind, then the kind's own record. */
+  /**
+   * The two look-ups go out first whatever the kind, then the kind's own record. Nothing here says
+   * anything: what does not come leaves its list or block empty.
+   */
   getSelData(): void {
-    WebApi.get('/GCXM', { pi: 0, ps: 0 }, (reply) => {
-      if (reply.status === 0) this.xms = textOptionsOf(reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+    void ask('GET', '/GCXM', { query: { pi: 0, ps: 0 } }).then((outcome) => {
+      if (outcome.kind === 'accepted') this.xms = textOptionsOf(outcome.reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
-    WebApi.get('/XMRZ/GetKHs', {}, (reply) => {
-      if (reply.status === 0) this.khs = textOptionsOf(reply.response, 'KH_JC', 'KH_KHID');
+    void ask('GET', '/XMRZ/GetKHs').then((outcome) => {
+      if (outcome.kind === 'accepted') this.khs = textOptionsOf(outcome.reply.response, 'KH_JC', 'KH_KHID');
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
     const load = kindLoad(this.titleMC, this.ID);
     if (!load) return;
-    WebApi.get(load.path, load.query, (reply) => {
-      const record = load.pick(reply);
+    // some kinds take their record whatever the answer's status: the kind's load decides
+    void ask('GET', load.path, { query: load.query }).then((outcome) => {
+      if (outcome.kind === 'failed') return showProblem(outcome, { failed: 'silent' });
+      const record = load.pick(outcome.reply);
       if (record) this[load.slot] = record;
     });
   }

@@ -27,7 +27,7 @@ import {
   type WorkflowUser,
 } from '../../../services/workflow/workflow';
 import { listOf, rowsOrEmpty } from '../../../utils/answer';
-import type { ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
