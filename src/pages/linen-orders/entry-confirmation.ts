@@ -60,8 +60,10 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   @Input() posted: (() => void) | undefined;
 
   title = '确认订单';
+  /** The total of the handed-in lines: the whole part of each count. */
   qxSL = 0;
   isPost = false;
+  /** The article ids handed back as `deldata`: the confirmation removes none. */
   readonly del: string[] = [];
   /** A post or change is on its way: the button takes no second tap. */
   posting = false;
@@ -74,6 +76,7 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   protected readonly showsProcess: boolean = false;
   /** Room below the note, so the keyboard leaves it in sight. */
   protected readonly spacedNote: boolean = false;
+  /** The order's timeline, step by step. */
   pros: TimelineStep[] = [];
 
   protected readonly loadingCtrl = inject(LoadingController);
@@ -109,6 +112,7 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   /** "确认提交" on a new order. */
   protected abstract postNew(): void;
 
+  /** "确认提交" on a stored order: saves the change. */
   abstract putDD(): void;
 
   /**

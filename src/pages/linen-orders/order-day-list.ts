@@ -38,9 +38,12 @@ export interface DayRecords<Row> {
  */
 @Directive()
 export abstract class HospitalDayList<Row> implements OnInit {
+  /** The day, as the day list gives it. */
   @Input() ddrq: string | undefined;
+  /** The hospital's id. */
   @Input() khid: string | number | undefined;
 
+  /** The records shown. */
   dds: Row[] = [];
   readonly roles: string = WebSetting.Val()?.NOVUROLE ?? '';
 
@@ -85,11 +88,13 @@ export abstract class HospitalDayList<Row> implements OnInit {
     return this.records.details !== undefined;
   }
 
+  /** A tap on a card's body. */
   doView(row: Row): void {
     const details = this.records.details;
     if (details) this.taps.run(() => this.modals.present(details.screen, details.props(row)));
   }
 
+  /** "修改": the creator's own record, in a state that allows a change. */
   doEdit(row: Row): void {
     if (!this.mayChange(row)) return;
     if (!sameId(this.records.creatorOf(row), WebSetting.Val()?.NOVUUserID)) {
@@ -173,6 +178,7 @@ export interface OrderFamily<Row> extends DayRecords<Row> {
  */
 @Directive()
 export abstract class OrderDayList<Row extends { ZTMC?: string }> extends HospitalDayList<Row> {
+  /** The hospital's name, for the title. */
   @Input() khmc: string | undefined;
 
   protected abstract get family(): OrderFamily<Row>;
@@ -204,6 +210,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> extends Hospit
     return this.family.cardOf(row);
   }
 
+  /** "确认": a manager opens the order's confirmation. */
   doConfirm(row: Row): void {
     if (!this.isOpen('confirm', row) || this.life.ended) return;
     // a confirmation that answers after its screen went reloads the list too
@@ -215,6 +222,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> extends Hospit
     );
   }
 
+  /** "取消": a manager withdraws a confirmation, without a prompt. */
   doCancleConfirm(row: Row): void {
     if (!this.isOpen('cancel', row)) return;
     const ddid = this.family.idOf(row);
@@ -224,6 +232,7 @@ export abstract class OrderDayList<Row extends { ZTMC?: string }> extends Hospit
     });
   }
 
+  /** "删除": after its prompt, whoever made the order. */
   doDelete(row: Row): void {
     if (!this.isOpen('delete', row)) return;
     this.taps.run(() => PublicUtil.prompt('确认要删除此订单吗？', () => this.delete(row)));

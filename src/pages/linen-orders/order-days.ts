@@ -29,6 +29,7 @@ export interface OrderingHospital {
  */
 @Directive()
 export abstract class OrderDays<Day extends OrderDay = OrderDay> implements OnInit {
+  /** The days shown, each with its hospitals. */
   dds: Day[] = [];
 
   /** Where the days are read. */

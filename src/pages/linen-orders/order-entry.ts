@@ -86,17 +86,29 @@ export interface OpenedScreen {
 export abstract class OrderEntry<Order extends object, Row extends { SL: Count }, Line extends { SL: Count }>
   implements OnInit
 {
+  /** The order being put together. */
   qxdd = {} as Order;
+  /** "INSERT" for a new order, "EDIT" for a stored one taken for a change. */
   ctrlState: EntryMode = 'INSERT';
+  /** True for the hospital side, false for managers, who may order for any hospital. */
   isYF = true;
+  /** The hospitals a manager picks from. */
   khs: SelectOption[] = [];
+  /** The departments of the order's hospital. */
   khcks: Department[] = [];
+  /** The department's rows (package types or articles), each with its count. */
   boms: Row[] = [];
+  /** The chosen lines, in the order their rows first got a count. */
   qxBom: Line[] = [];
+  /** The total of the chosen lines. */
   qxSL = 0;
+  /** The start of the hospital's ordering window, "HH:mm". */
   xdsjs: string | undefined;
+  /** The end of the ordering window, "HH:mm". */
   xdsjz: string | undefined;
+  /** Whether now lay inside the window when it was loaded. */
   withinTime = true;
+  /** The search text over the rows' names. */
   bbcInput = '';
 
   protected datePickerOpen = false;
@@ -165,6 +177,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     return false;
   }
 
+  /** Loads the hospitals for the managers' picker. */
   getKhs(): void {
     void customers().then(
       this.life.live((outcome) => {
@@ -174,6 +187,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     );
   }
 
+  /** Loads the hospital's ordering window. */
   getKHXX(): void {
     const query = { khid: this.field(this.fields.hospitalId) };
     void this.hours.take(ask('GET', '/QXKH/GetKHXX', { query, renew: false }), (reply) => {
@@ -187,6 +201,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** Loads the departments of the order's hospital. */
   getKHCK(): void {
     this.loadDepartments(this.field(this.fields.hospitalId));
   }
@@ -217,6 +232,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     return false;
   }
 
+  /** Another hospital picked: the order starts over at its department. */
   abstract khChange(option: SelectOption): void;
 
   protected get departmentValue(): string {
@@ -266,11 +282,13 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.bomChange(row);
   }
 
+  /** "+" on a row. */
   bomAdd(row: Row): void {
     row.SL = plusCount(row.SL);
     this.bomChange(row);
   }
 
+  /** "-" on a row. */
   bomMnius(row: Row): void {
     const next = minusCount(row.SL);
     if (next === row.SL) return;
@@ -278,6 +296,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.bomChange(row);
   }
 
+  /** A row's count changed: its line follows, and the total. */
   bomChange(row: Row): void {
     this.qxBom = this.withCount(this.qxBom, row);
     this.totalChanged();
@@ -306,6 +325,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   /** The chosen lines of an order the confirmation handed back. */
   protected abstract linesOf(order: Order): Line[];
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy || this.life.ended) return;
     const refusal = this.refusal();

@@ -43,6 +43,7 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
   @Input() posted: (() => void) | undefined;
 
   title = '订单详情';
+  /** The lines shown: the order's lines, or how they stand against the stock. */
   kcdata: Line[] = [];
   isPost = false;
   protected posting = false;

@@ -46,14 +46,21 @@ const SCAN_OPTIONS = { torch: false, aimingFrame: false, title: '扫码', instru
 export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   /** Read once, when the home is built. */
   readonly roles: string;
+  /** The user's codes in the linen group "墨瓦NOVU软器械". */
   Powers: string[] = [];
+  /** The codes of the office group "OA". */
   OAPowers: string[] = [];
+  /** The cabinet group's codes, less those that open sections of their own and the indicator tab's. */
   ZNGPowers: string[] = [];
+  /** "ZNG_SDQSJ" when the cabinet group grants the utility-data section. */
   SDQSJ: string[] = [];
+  /** "KWNOVU_RQX_KCPX" when the cabinet group grants the training section. */
   RQX_KCPX: string[] = [];
+  /** The codes of the clean-garment cabinet group; any code shows its statistics tiles. */
   MorvaNOVUJJF: string[] = [];
   /** The rows of the last open-order answer; kept while a visit's new answer is on its way. */
   dds: OpenOrderRow[] = [];
+  /** The carousel on screen. */
   @ViewChild(BannerCarousel) slides: BannerCarousel | undefined;
 
   protected readonly threeBanners = THREE_BANNERS;
@@ -104,11 +111,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     this.tabReturns.stop();
   }
 
+  /** Loads the clean-garment cabinet group, once. */
   getMorvaNOVUJJF(): void {
     this.MorvaNOVUJJF = [];
     this.loadGroup(GROUP_CLEAN_GARMENT, (codes) => (this.MorvaNOVUJJF = codes));
   }
 
+  /** Loads the linen group; the open orders follow where it allows them. */
   getUserPower(): void {
     this.Powers = [];
     this.loadGroup(GROUP_LINEN, (codes) => {
@@ -117,11 +126,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Loads the office group. */
   getUserOAPower(): void {
     this.OAPowers = [];
     this.loadGroup(GROUP_OFFICE, (codes) => (this.OAPowers = codes));
   }
 
+  /** Loads the cabinet group and splits it into its sections. */
   getUserZNGPower(): void {
     this.ZNGPowers = [];
     this.SDQSJ = [];
@@ -135,6 +146,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Loads the user's parameters into `WebSetting`, where the feature screens take their defaults. */
   getUserParam(): void {
     void userParams().then(
       this.life.live((outcome) => {
@@ -144,6 +156,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /** Loads the open orders. */
   getData(): void {
     void ask('GET', '/QXDD/GetHomeList').then(
       this.life.live((outcome) => {
@@ -154,6 +167,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /** Starts the carousel's timer. */
   slideGo(): void {
     this.stopSlides();
     this.stopSlides = this.life.every(CAROUSEL_TICK_MS, () => this.goToSlide());
@@ -164,6 +178,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.life.ended) this.slides?.step();
   }
 
+  /** An open order's detail. */
   doView(row: OpenOrderRow): void {
     this.taps.run(() => this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' }));
   }
@@ -177,6 +192,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Opens what a scan of `kind` names: "sm" the trace record of the code. */
   goInfoPage(code: string, kind: string): Promise<void> {
     // the scanned text goes on exactly as read: trace numbers are case-sensitive
     return kind === 'sm' ? this.openModal(TRACE_RECORD_SCREEN, { ph: code }) : Promise.resolve();

@@ -29,6 +29,7 @@ const MOVE_MS = 500;
 export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   /** The day shown: the firm's date when the screen was made. */
   readonly time = firmToday();
+  /** The slides, four hospitals each. */
   slideData: BoardHospital[][] = [];
 
   @ViewChild('frame', { static: true }) private frame!: ElementRef<HTMLElement>;
@@ -58,6 +59,7 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
+  /** Loads the day's board. */
   getData(): void {
     void ask('GET', '/QXDD/GetDDHZ', { query: { dt: this.time } }).then(
       this.life.live((outcome) => {
@@ -78,12 +80,14 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
     this.stopSliding = this.life.every(SLIDE_TICK_MS, () => this.goToSlide());
   }
 
+  /** One tick: the next slide, or the first after the last. */
   goToSlide(): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) return;
     swiper.slideTo(nextSlide(swiper.activeIndex, swiper.slides.length), MOVE_MS);
   }
 
+  /** Ends the slide timer for good. */
   slideStop(): void {
     this.stopped = true;
     this.cancelStart();

@@ -28,6 +28,7 @@ export interface PackageContents {
   imports: [IonHeader, IonContent, IonIcon, IonCard, IonCardHeader, IonCardContent],
 })
 export class RqxbxxPage implements OnInit {
+  /** The package type's id. */
   @Input() bid: string | number | undefined;
 
   data: PackageContents = { bxx: {}, bzj: [] };
@@ -44,6 +45,7 @@ export class RqxbxxPage implements OnInit {
     this.getBxx();
   }
 
+  /** Loads the package type's contents. */
   getBxx(): void {
     const close = showBusy(this.loadingCtrl);
     void ask('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid }, renew: false })

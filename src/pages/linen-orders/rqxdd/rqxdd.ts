@@ -30,6 +30,7 @@ interface ChosenOrder {
   imports: ENTRY_IMPORTS,
 })
 export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine> {
+  /** A load of package types is on its way: a stored order's fill waits for it. */
   isGetting = false;
 
   protected readonly title = '订\u2003\u2003单';
@@ -74,6 +75,7 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
     this.isGetting = false;
   }
 
+  /** Loads the package types of the department. */
   getBOM(): void {
     const current = this.rows.begin();
     this.isGetting = true;

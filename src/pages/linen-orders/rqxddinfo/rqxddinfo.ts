@@ -88,6 +88,7 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
     await alert.present();
   }
 
+  /** Posts the new order. */
   postDD(): void {
     this.submit('POST', '/QXDD', newOrderBody(this.qxdd), (order) => (this.pros = [placedStep(order?.['QXDD_CJSJ'])]));
   }
@@ -101,6 +102,7 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
     });
   }
 
+  /** Loads a stored order, then its process rows for the timeline. */
   getPro(ddid: string): void {
     readStoredOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown, stored) => {
       this.qxdd = shown;

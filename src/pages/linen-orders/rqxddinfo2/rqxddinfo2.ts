@@ -47,6 +47,7 @@ export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> imp
     this.postDD();
   }
 
+  /** Posts the new linen order. */
   postDD(): void {
     if (this.posting || this.isPost) return;
     this.submit('POST', '/QXZWDD', this.qxdd, () => undefined);
@@ -61,6 +62,7 @@ export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> imp
     });
   }
 
+  /** Loads the stored linen order. */
   getPro(ddid: string): void {
     readStoredLinenOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;

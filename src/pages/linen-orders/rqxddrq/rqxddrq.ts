@@ -61,6 +61,7 @@ export class RqxddrqPage extends ServiceConfirmation<PackageOrder & OrderRow, St
     return orderIdOf(row);
   }
 
+  /** Loads the stored order. */
   getPro(ddid: string): void {
     readStoredOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;
@@ -72,6 +73,7 @@ export class RqxddrqPage extends ServiceConfirmation<PackageOrder & OrderRow, St
     this.getKC(ddid);
   }
 
+  /** Loads the order's lines against the store's stock. */
   getKC(ddid: string): void {
     void ask('GET', '/QXDD/GetDDKC', { query: { ddid, ckid: CONFIRM_STORE_ID } }).then(
       this.life.live((outcome) => {

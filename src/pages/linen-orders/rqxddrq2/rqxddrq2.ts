@@ -45,6 +45,7 @@ export class Rqxddrq2Page extends ServiceConfirmation<LinenOrder & LinenOrderRow
     return linenOrderIdOf(row);
   }
 
+  /** Loads the stored linen order with its lines. */
   getPro(ddid: string): void {
     readStoredLinenOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;

@@ -66,10 +66,13 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
   ],
 })
 export class RqxddzshPage extends LinenScanScreen {
+  /** The binding being built: operator, hospital, department, order and the scanned packages. */
   postData: OrderBinding = emptyBinding();
   /** The order picked in the picker; scanned packages are tested against its lines. */
   currentDD: BindableOrder | undefined;
+  /** The hospitals of the select. */
   khs: SelectOption[] = [];
+  /** The hospital's confirmed orders, for the picker. */
   ddlst: BindableOrder[] = [];
   /** The binding is being posted: codes scanned meanwhile wait in the queue. */
   posting = false;
@@ -111,6 +114,7 @@ export class RqxddzshPage extends LinenScanScreen {
     return this.posting;
   }
 
+  /** Looks one queued code up: a badge, or a package's trace number. */
   override checkCode(code: string, done: () => void): void {
     if (codeKind(code, false) === 'badge') this.GetRYXX(code, done);
     else this.GetBXX(code, done);
@@ -140,11 +144,13 @@ export class RqxddzshPage extends LinenScanScreen {
       .finally(complete);
   }
 
+  /** Lists a package that passed its tests, and saves the list. */
   addlist(pkg: PackageTrace): void {
     this.postData = withPackage(this.postData, pkg);
     this.saveList();
   }
 
+  /** The close icon of a package: it goes, and the list is saved. */
   removeB(index: number): void {
     this.postData.BMX = this.postData.BMX.filter((_, at) => at !== index);
     // with the last package gone, the next one names the department afresh
@@ -152,11 +158,13 @@ export class RqxddzshPage extends LinenScanScreen {
     this.saveList();
   }
 
+  /** Keeps the scanned list in the saved item "RQXDDZSH". */
   saveList(): void {
     WebSetting.Val().RQXDDZSH = [...this.postData.BMX];
     WebSetting.Save();
   }
 
+  /** Brings a saved list back, with its hospital, department and order. */
   getSaveList(): void {
     const saved = WebSetting.Val()?.RQXDDZSH;
     const packages = Array.isArray(saved) ? (saved.filter(isRecord) as PackageTrace[]) : [];
@@ -170,6 +178,7 @@ export class RqxddzshPage extends LinenScanScreen {
     this.GetDDXX();
   }
 
+  /** Loads the hospitals of the select. */
   getSelData(): void {
     const isLatest = this.hospitalRequest.next();
     void ask('GET', '/QXKH/GetRFIDKH').then(
@@ -181,6 +190,7 @@ export class RqxddzshPage extends LinenScanScreen {
     );
   }
 
+  /** "清空列表", after its prompt. */
   cleanList(): void {
     this.cleanGuard.run(() => this.prompt('确认清空当前的扫码列表？', undefined, () => this.emptyList()));
   }
@@ -212,6 +222,7 @@ export class RqxddzshPage extends LinenScanScreen {
     );
   }
 
+  /** Another hospital: its confirmed orders load, and the order picked goes. */
   KHIDChange(value: unknown): void {
     if (!isSet(value)) return;
     this.postData.KHID = String(value);
@@ -229,6 +240,7 @@ export class RqxddzshPage extends LinenScanScreen {
     );
   }
 
+  /** Loads the hospital's confirmed orders. */
   GetDDXX(): void {
     PublicUtil.showLoading();
     const query = { ddzt: 'QXQR', khid: this.postData.KHID };
@@ -245,6 +257,7 @@ export class RqxddzshPage extends LinenScanScreen {
       .finally(() => PublicUtil.hideLoading());
   }
 
+  /** "确认": the checks, then the binding. */
   Post(): void {
     if (this.posting) return;
     const failed = !this.postData.CZR
@@ -261,6 +274,7 @@ export class RqxddzshPage extends LinenScanScreen {
     void this.postOK();
   }
 
+  /** Posts the binding; only what went is taken off the list. */
   async postOK(): Promise<void> {
     this.posting = true;
     const sent = new SentScans(this.postData, this.postData.BMX, (pkg) => pkg.BLZ_ZSH);

@@ -31,11 +31,13 @@ const POSTED_MS = 1000;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter],
 })
 export class RqxjckinfoPage implements OnInit {
+  /** The out-of-store record to post. */
   @Input() qxdd: OutStoreRecord = {};
   @Input() type = 'INSERT';
   /** Told the moment the server took the record, however this screen closes afterwards. */
   @Input() posted: (() => void) | undefined;
 
+  /** The total of the record's lines. */
   qxSL = 0;
   isPost = false;
   posting = false;
@@ -53,10 +55,12 @@ export class RqxjckinfoPage implements OnInit {
     this.calc();
   }
 
+  /** Works the total out. */
   calc(): void {
     this.qxSL = outTotal(this.qxdd.bbc);
   }
 
+  /** "确认提交": posts the record once. */
   postJCK(): void {
     if (this.posting || this.isPost) return;
     this.posting = true;

@@ -34,8 +34,11 @@ const ALREADY_THERE = '信息已存在，无需重复扫码';
 })
 export class RqxjjjPage implements OnInit {
   code = '';
+  /** The notes' cards, newest first. */
   jjjs: HandoverCard[] = [];
+  /** The number of notes listed ("单数"). */
   qxSL = 0;
+  /** The codes entered for the listed notes, once each, in the order of their first card. */
   _bz: string[] = [];
   posting = false;
 
@@ -76,6 +79,7 @@ export class RqxjjjPage implements OnInit {
     this.getBC();
   }
 
+  /** "扫码": a camera scan into the code field. */
   Scan(): void {
     void this.scanner.scan({ torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' }).then(
       this.life.live((result) => {
@@ -87,6 +91,7 @@ export class RqxjjjPage implements OnInit {
     );
   }
 
+  /** The code test: a note, a print batch, or nothing yet. */
   getBC(): void {
     const code = this.code;
     const kind = handoverCodeKind(code);
@@ -103,10 +108,12 @@ export class RqxjjjPage implements OnInit {
     else this.getFHD(code, code);
   }
 
+  /** Looks a delivered note ("F" and 8 digits) up. */
   getFFD(fhid: string, entered: string): void {
     this.lookUp('FFD', '/QXFHD', { fhid, type: 'jjj' }, fhid, entered);
   }
 
+  /** Looks a distribution note ("FH" and 10 digits) up. */
   getFHD(fhid: string, entered: string): void {
     this.lookUp('FHD', '/QXFHD/GetFHD', { fhid }, fhid, entered);
   }

@@ -30,11 +30,16 @@ export interface StockRow {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption],
 })
 export class RqxkclstPage implements OnInit {
+  /** The user's hospital. */
   khid = '';
+  /** The store whose stock is shown. */
   ckid = '';
+  /** The store's name, for the title. */
   ckmc = '';
   show = false;
+  /** The hospital's stores, for the chooser. */
   khcks: StoreRow[] = [];
+  /** The stock lines. */
   bbc: StockRow[] = [];
   sbc: unknown[] = [];
 
@@ -55,6 +60,7 @@ export class RqxkclstPage implements OnInit {
     else this.getData();
   }
 
+  /** Loads the stores, then the first one's stock. */
   getKHCK(): void {
     const close = showBusy(this.loadingCtrl);
     void ask('GET', '/QXDD/GetCK', { query: { khid: this.khid }, renew: false })
@@ -76,6 +82,7 @@ export class RqxkclstPage implements OnInit {
     this.getData();
   }
 
+  /** Loads the chosen store's stock. */
   getData(): void {
     const close = showBusy(this.loadingCtrl);
     const query = { khid: this.khid, ckid: this.ckid };

@@ -65,7 +65,9 @@ export class RqxqdinfoPage implements OnInit {
 
   title = '订单详情';
   isPost = false;
+  /** The number of lines. */
   qxLB = 0;
+  /** The sum of the lines' counts. */
   qxSL = 0;
   /** The post is on its way: the button takes no second tap. */
   posting = false;
@@ -87,6 +89,7 @@ export class RqxqdinfoPage implements OnInit {
     this.life.after(SCROLL_DELAY_MS, () => void this.content?.scrollToTop());
   }
 
+  /** Works the totals out, once. */
   calc(): void {
     ({ qxLB: this.qxLB, qxSL: this.qxSL } = sheetTotals(this.qxqd.QXQDMX));
   }
@@ -95,10 +98,12 @@ export class RqxqdinfoPage implements OnInit {
     this.qxqd.QXQD_BZ = value === null || value === undefined ? '' : String(value);
   }
 
+  /** Posts a new sheet. */
   postQD(): void {
     this.submit('POST', '/QXQD');
   }
 
+  /** Saves a sheet taken back for a change. */
   putQD(): void {
     this.submit('PUT', '/QXQD/Put2');
   }

@@ -64,6 +64,7 @@ export class RqxqdlstPage extends HospitalDayList<SheetRow> {
     void this.content?.scrollToTop();
   }
 
+  /** "确认": the hospital side confirms the count, after its prompt. */
   doConfirm(row: SheetRow): void {
     if (!this.offers('confirm', row)) return;
     this.askFirst('因现场无法清点，数据以禾岚公司实际清点数字为准', () => this.confirm(row));
@@ -77,6 +78,7 @@ export class RqxqdlstPage extends HospitalDayList<SheetRow> {
     });
   }
 
+  /** "取消确认": after its prompt. */
   doCancleConfirm(row: SheetRow): void {
     if (!this.offers('cancel', row)) return;
     this.askFirst('确认要进行此操作吗？', () => this.cancleConfirm(row));
@@ -90,6 +92,7 @@ export class RqxqdlstPage extends HospitalDayList<SheetRow> {
     });
   }
 
+  /** "删除": after its prompt. */
   doDelete(row: SheetRow): void {
     if (!this.offers('delete', row)) return;
     this.askFirst('确认要删除此记录吗？', () => this.delete(row));

@@ -39,14 +39,23 @@ export class CDbxxPage implements OnInit {
   /** The kind text; it names the block and stands in the header. */
   @Input() titleMC: string | null | undefined;
 
+  /** The notice ("公告"). */
   gg: RecordFields = {};
+  /** The question and its answer ("问答"). */
   wd: RecordFields = {};
+  /** The leave request ("考勤审批"). */
   kqsp: RecordFields = {};
+  /** The research task ("研发作业"). */
   yfzy: RecordFields = {};
+  /** The project log ("项目日志"). */
   xmrz: RecordFields = {};
+  /** The work log ("工作日志"). */
   gzrz: RecordFields = {};
+  /** The expense claim's head ("费用报销"). */
   fybx: RecordFields = {};
+  /** The projects, by their short names. */
   xms: SelectOption[] = [];
+  /** The customers, by their short names. */
   khs: SelectOption[] = [];
 
   protected readonly text = textOf;

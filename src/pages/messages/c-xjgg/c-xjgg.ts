@@ -47,13 +47,18 @@ export class CXjggPage implements OnInit {
   /** Told the moment the server took the notice (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
+  /** The notice being written. */
   gg = emptyNotice();
+  /** The levels. */
   readonly cj = LEVEL_OPTIONS;
+  /** The ways to notify. */
   readonly TZFS = NOTIFY_OPTIONS;
+  /** The parts. */
   BJ: SelectOption[] = [];
   user: SelectOption[] = [];
   /** Shown, never posted: the server takes the writer from the token. */
   readonly fbr = WebSetting.Val()?.NOVUUserID ?? '';
+  /** The day shown as the publishing date. */
   readonly fbsj = firmToday();
   /** True while a post is on its way; "发布" is ignored meanwhile. */
   posting = false;

@@ -86,11 +86,16 @@ export class ContactPage implements OnInit, OnDestroy {
   /** Read once: the variant never changes while the tab lives. */
   readonly qycode = WebSetting.Val()?.NOVUQYCode;
   readonly variant: Variant = variantOf(this.qycode);
+  /** The notice query. */
   querySelect: NoticeQuery = defaultNoticeQuery(WebSetting.Val()?.NOVUUserID);
   type: 'tz' | 'db' = 'tz';
+  /** The notices of the last load, sorted: what the search narrows. */
   Ccounter: Notice[] = [];
+  /** The notices shown. */
   counter: Notice[] = [];
+  /** The search text. */
   Search = '';
+  /** The to-do items. */
   Counter: TodoItem[] = [];
 
   protected readonly dayText = dayText;
@@ -181,10 +186,12 @@ export class ContactPage implements OnInit, OnDestroy {
     );
   }
 
+  /** The search: the notices whose title holds the text. */
   filtrate(text: string | null | undefined): void {
     this.counter = filterNotices(this.Ccounter, text);
   }
 
+  /** "清除": marks every unread notice shown read, after its question. */
   moerfiter(): void {
     this.taps.ask(() =>
       this.alertCtrl.create({
@@ -207,6 +214,7 @@ export class ContactPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A tapped row: 1 a notice, 2 a to-do item. */
   goto(row: Notice | TodoItem, kind: 1 | 2): void {
     this.taps.run(() => this.openRow(row, kind));
   }
@@ -234,6 +242,7 @@ export class ContactPage implements OnInit, OnDestroy {
     else this.orders.again(complete);
   }
 
+  /** The next page of orders, asked by the scroll. */
   doInfinite(event: Event | InfiniteEvent): void {
     this.orders.scroll(event);
   }

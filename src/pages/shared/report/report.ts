@@ -56,10 +56,12 @@ export class ReportPage implements OnInit, ReportPageParams {
     else if (this.report === PICKUP_REPORT) this.getGfgqjtj();
   }
 
+  /** Sets the filters of the recycling report up. */
   gethsghstjhzb(): void {
     this.setUpFilters(RECYCLING_REPORT);
   }
 
+  /** Sets the filters of the pick-up report up. */
   getGfgqjtj(): void {
     this.setUpFilters(PICKUP_REPORT);
   }
@@ -72,12 +74,14 @@ export class ReportPage implements OnInit, ReportPageParams {
     });
   }
 
+  /** The customers. */
   getYY(deliver: (customers: Customer[]) => void): void {
     void hospitals<Customer>().then((outcome) => {
       if (outcome.kind === 'accepted') deliver(outcome.reply);
     });
   }
 
+  /** The departments of a customer. */
   getKS(khID: string, deliver: (departments: SelectOption[]) => void): void {
     void rowsAt<Department>('/KS', { khID, pi: 0, ps: 0 }).then((outcome) => {
       if (outcome.kind === 'accepted') deliver(departmentOptions(outcome.reply));
@@ -85,6 +89,7 @@ export class ReportPage implements OnInit, ReportPageParams {
     });
   }
 
+  /** The customer's cabinets whose name holds the report's word. */
   getZNG(kh: string, word: string, deliver: (cabinets: SelectOption[]) => void): void {
     const query = { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh };
     void rowsAt<Cabinet>('/ZNG', query).then((outcome) => {

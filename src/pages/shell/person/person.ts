@@ -36,7 +36,9 @@ const BOTTOM_TOAST_MS = 2000;
 export class PersonPage {
   readonly name = WebSetting.Val().NOVUUserName;
   readonly role = WebSetting.Val().NOVUROLE;
+  /** The enterprise code. */
   readonly qycode = WebSetting.Val().NOVUQYCode;
+  /** The enterprise's name. */
   readonly qyname = WebSetting.Val().NOVUQYName;
   lang = storedLanguage();
   protected readonly version = WebSetting.version;
@@ -53,6 +55,7 @@ export class PersonPage {
     addIcons({ medal, podium, people, 'cloud-download': cloudDownload, globe, 'lock-closed': lockClosed, power });
   }
 
+  /** "检查更新". */
   checkUpdate(): void {
     if (this.shell.platform === 'ios') void this.shell.openInSystemBrowser(appSettings().storePageUrl);
     else if (this.shell.platform === 'android') void HotUpdate.userUpdate();

@@ -48,11 +48,16 @@ const INDICATOR_CODE = 'ZNG_ZB';
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly component = TabsPage;
+  /** The home tab's root. */
   tab1Root: TabRoot = { component: undefined, params: undefined };
+  /** The indicator tab's root. */
   tab2Root: TabRoot = { component: undefined, params: undefined };
+  /** The messages tab's root. */
   tab3Root: TabRoot = { component: undefined, params: undefined };
+  /** The person tab's root. */
   readonly tab4Root = PersonPage;
   protected readonly pageTransition = pageTransition;
+  /** Shown once the cabinet group grants "ZNG_ZB". */
   showZBTab = false;
   protected tabBarHidden = false;
 
