@@ -32,8 +32,8 @@ export async function postConfirmed<T = unknown>(
 }
 
 /**
- * Reads one stored record by a direct request under the loading indicator and hands its
- * `response` to `read`. A refusal alerts its message, a failure shows nothing.
+ * Reads what a path answers (a stored record, a screen's look-up list) under the loading indicator
+ * and hands its `response` to `read`. A refusal alerts its message, a failure shows nothing.
  */
 export function readRecord(
   loadingCtrl: LoadingController,

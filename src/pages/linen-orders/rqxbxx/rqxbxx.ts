@@ -11,8 +11,7 @@ import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { ask, showProblem } from '../../../utils/ask';
-import { showBusy } from '../../../utils/overlays';
+import { readRecord } from '../order-requests';
 
 /** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
 export interface PackageContents {
@@ -47,16 +46,10 @@ export class RqxbxxPage implements OnInit {
 
   /** Loads the package type's contents. */
   getBxx(): void {
-    const close = showBusy(this.loadingCtrl);
-    void ask('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid }, renew: false })
-      .then(
-        this.life.live((outcome) => {
-          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
-          const data = recordOf(outcome.reply.response, 'data');
-          if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
-        }),
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, '/QXDD/GetBOMInfo', { bid: this.bid }, () => this.life.ended, (response) => {
+      const data = recordOf(response, 'data');
+      if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
+    });
   }
 
   dismiss(): void {

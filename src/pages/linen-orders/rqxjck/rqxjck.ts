@@ -20,10 +20,10 @@ import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOrEmpty } from '../../../utils/answer';
-import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
-import { showBusy, showToast } from '../../../utils/overlays';
+import { showToast } from '../../../utils/overlays';
 import { WebSetting } from '../../../utils/webSetting';
+import { readRecord } from '../order-requests';
 import { OutKind, OutStoreRecord, StoreRow, oneLess, oneMore, outTotal, withOutCount } from '../outstore-rules';
 import { RqxjckinfoPage } from '../rqxjckinfo/rqxjckinfo';
 import { RqxjcklstPage } from '../rqxjcklst/rqxjcklst';
@@ -172,14 +172,6 @@ export class RqxjckPage implements OnInit {
   }
 
   private load(path: string, take: (rows: unknown[]) => void): void {
-    const close = showBusy(this.loadingCtrl);
-    void ask('GET', path, { query: { khid: this.jck.QXOUTSTORE_KHID }, renew: false })
-      .then(
-        this.life.live((outcome) => {
-          if (outcome.kind === 'accepted') take(rowsOrEmpty(outcome.reply.response));
-          else showProblem(outcome, { refused: 'alert', failed: 'silent' });
-        }),
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, path, { khid: this.jck.QXOUTSTORE_KHID }, () => this.life.ended, (response) => take(rowsOrEmpty(response)));
   }
 }

@@ -11,10 +11,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, rowsOrEmpty } from '../../../utils/answer';
-import { ask, showProblem } from '../../../utils/ask';
+import { ask } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { showBusy } from '../../../utils/overlays';
 import { WebSetting } from '../../../utils/webSetting';
+import { readRecord } from '../order-requests';
 import type { StoreRow } from '../outstore-rules';
 
 export interface StockRow {
@@ -62,18 +63,12 @@ export class RqxkclstPage implements OnInit {
 
   /** Loads the stores, then the first one's stock. */
   getKHCK(): void {
-    const close = showBusy(this.loadingCtrl);
-    void ask('GET', '/QXDD/GetCK', { query: { khid: this.khid }, renew: false })
-      .then(
-        this.life.live((outcome) => {
-          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
-          this.khcks = rowsOrEmpty<StoreRow>(outcome.reply.response);
-          if (this.khcks.length === 0) return;
-          this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
-          this.getData();
-        }),
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, '/QXDD/GetCK', { khid: this.khid }, () => this.life.ended, (response) => {
+      this.khcks = rowsOrEmpty<StoreRow>(response);
+      if (this.khcks.length === 0) return;
+      this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
+      this.getData();
+    });
   }
 
   protected storePicked(value: unknown): void {
