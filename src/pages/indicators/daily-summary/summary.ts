@@ -11,10 +11,10 @@ import { departments } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
-import { isAccepted, isRecord, messageOf, textOf } from '../../../utils/answer';
+import { isRecord, numberOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { dayText, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
@@ -179,10 +179,14 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   }
 
   CheckZng(): void {
-    WebApi.get('/QXSFHZ/GetExistZNG', {}, this.life.live((reply) => {
-      const count = isRecord(reply) && isRecord(reply['response']) ? Number(reply['response']['zngsl']) : NaN;
-      this.zngIsShow = count > 0;
-    }));
+    void ask('GET', '/QXSFHZ/GetExistZNG').then(
+      this.life.live((outcome) => {
+        // the count is read whatever the answer's status; no answer leaves the columns hidden
+        if (outcome.kind === 'failed') return;
+        const response = outcome.reply.response;
+        this.zngIsShow = (numberOf(isRecord(response) ? response['zngsl'] : undefined) ?? 0) > 0;
+      }),
+    );
   }
 
   /** The piece counts of a line's linen kind on the card's day, then the detail window with them. */
@@ -213,20 +217,10 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   }
 
   /** One detail reply; undefined (after its `msg` for a refusal) when the chain must end. */
-  private detail(path: string, query: Record<string, string>): Promise<{ response: unknown } | undefined> {
-    return new Promise((resolve) => {
-      WebApi.get(
-        path,
-        query,
-        (reply) => {
-          if (isAccepted(reply)) resolve({ response: reply.response });
-          else {
-            if (!this.life.ended) PublicUtil.alert(messageOf(reply));
-            resolve(undefined);
-          }
-        },
-        () => resolve(undefined),
-      );
-    });
+  private async detail(path: string, query: Record<string, string>): Promise<{ response: unknown } | undefined> {
+    const outcome = await ask('GET', path, { query });
+    if (outcome.kind === 'accepted') return { response: outcome.reply.response };
+    if (!this.life.ended) showProblem(outcome, { refused: 'alert', failed: 'silent' });
+    return undefined;
   }
 }

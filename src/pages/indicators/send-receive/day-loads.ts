@@ -1,9 +1,9 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
+import { ask } from '../../../utils/ask';
 import { dayAfter, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 
 /** The first load comes this long after the screen is about to show (ms). */
 export const FIRST_LOAD_MS = 500;
@@ -82,16 +82,17 @@ export abstract class DayLoads<T> implements OnDestroy {
 
   getData(): void {
     if (this.loading++ === 0) PublicUtil.showLoading();
-    this.rows.load(
-      (answer, fail) =>
-        WebApi.get(this.url, this.queryOf(this._timeSelected), answer, fail, () => {
-          if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
-        }),
-      (reply) => {
-        this.dds = this.rowsOf(reply.response);
-        this.shown();
-      },
-      { refused: (message) => PublicUtil.alert(message, REFUSAL_TITLE) },
-    );
+    void this.rows
+      .take(
+        ask('GET', this.url, { query: this.queryOf(this._timeSelected) }),
+        (reply) => {
+          this.dds = this.rowsOf(reply.response);
+          this.shown();
+        },
+        { refused: (message) => PublicUtil.alert(message, REFUSAL_TITLE), failed: 'silent' },
+      )
+      .finally(() => {
+        if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
+      });
   }
 }
