@@ -101,6 +101,7 @@ class TrackedSummaryFilter implements SummaryFilter {
  */
 @Directive()
 export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFilter> {
+  /** The user's hospitals have cabinets: the columns "归还" and "取件" show. */
   zngIsShow = false;
 
   protected readonly departmentName = departmentName;
@@ -141,6 +142,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     return summaryCardsOf(response);
   }
 
+  /** The loaded cards narrowed by the filter. */
   getShowDatas(): void {
     this._dds = shownCards(this.dds, this.filter, this.byDepartment);
   }
@@ -158,6 +160,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     this.filter.jsrq = day;
   }
 
+  /** The department options of the hospital picked. */
   getKsSelect(): void {
     if (!this.filter.khid) return this.departments.reset();
     void this.departments.take(departments(this.filter.khid), (rows) => {
@@ -165,11 +168,13 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     });
   }
 
+  /** Today, and a filter of today whose changes are marked. */
   watchFilter(): void {
     this.timeSelected = firmToday();
     this.filter = new TrackedSummaryFilter(this.timeSelected, () => (this.filterChange = true));
   }
 
+  /** "清除选项": today's filter again, loaded when another day was shown. */
   filterClear(): void {
     const shownDay = this.timeSelected;
     this.watchFilter();
@@ -178,6 +183,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     if (shownDay !== this.timeSelected) this.timeChange();
   }
 
+  /** Asks whether the user's hospitals have cabinets. */
   CheckZng(): void {
     void ask('GET', '/QXSFHZ/GetExistZNG').then(
       this.life.live((outcome) => {

@@ -80,6 +80,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
   /** The screens of a month: stepped by months, asked from its first to its last day. */
   protected readonly monthly: boolean = false;
 
+  /** A non-manager's own department ids, comma-separated. */
   readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
 
   protected readonly sum = columnSum;
@@ -110,10 +111,12 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
     return groupsOf(response);
   }
 
+  /** The loaded groups narrowed by the filter. */
   getShowDatas(): void {
     this._dds = filteredGroups(this.dds, this.filter, this.byDepartment);
   }
 
+  /** The hospital options: every hospital for a manager, else the own one. */
   getSelect(): void {
     if (!this.ismanager) {
       this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
@@ -132,24 +135,29 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
     if (this.byDepartment) this.khChange(value);
   }
 
+  /** A hospital picked: its departments load, and the department picked goes. */
   khChange(value: unknown): void {
     if (typeof value === 'string' && value !== '') this.getKHCK();
     else this.departments.reset();
   }
 
+  /** The department options of the hospital picked. */
   getKHCK(): void {
     void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)));
   }
 
+  /** An empty filter whose changes are marked. */
   watchFilter(): void {
     this.filter = new TrackedFilter(() => (this.filterChange = true));
   }
 
+  /** "清除选项": an empty filter; the cards stay until "确认" or the next load. */
   filterClear(): void {
     this.watchFilter();
     this.filterChange = false;
   }
 
+  /** "确认": the loaded rows narrowed by the filter. */
   filterOk(): void {
     this.getShowDatas();
   }

@@ -17,8 +17,11 @@ export const REFUSAL_TITLE = '警告';
  */
 @Directive()
 export abstract class DayLoads<T> implements OnDestroy {
+  /** The day (or month) in the date control. */
   timeSelected = '';
+  /** The day (or month) of the latest load. */
   _timeSelected = '';
+  /** The rows of the latest load. */
   dds: T[] = [];
 
   protected abstract readonly url: string;
@@ -63,11 +66,13 @@ export abstract class DayLoads<T> implements OnDestroy {
     if (this.loading > 0) PublicUtil.hideLoading();
   }
 
+  /** The shown day changed: it loads. */
   timeChange(): void {
     this._timeSelected = this.timeSelected;
     this.getData();
   }
 
+  /** Steps the shown day (or month) by `days`, and loads it. */
   AddDay(days: number): void {
     this.timeSelected = this.periodAfter(this.timeSelected || this.currentPeriod(), days);
     this.timeChange();
@@ -80,6 +85,7 @@ export abstract class DayLoads<T> implements OnDestroy {
     this.timeChange();
   }
 
+  /** Loads the rows of `_timeSelected`. */
   getData(): void {
     if (this.loading++ === 0) PublicUtil.showLoading();
     void this.rows

@@ -14,11 +14,17 @@ export abstract class PlaceFiltered<T, F extends { khid: string | null; ksid: st
   /** Department screens group by department and filter by it too. */
   protected abstract readonly byDepartment: boolean;
 
+  /** The loaded rows the filter lets through: the cards shown. */
   _dds: T[] = [];
+  /** The filter panel's hospital and department (and, on the summaries, dates). */
   filter!: F;
+  /** A filter value changed since the screen opened or was cleared: "清除选项" is drawn enabled. */
   filterChange = false;
+  /** The hospital options. */
   khs: HospitalOption[] = [];
+  /** The department options of the hospital picked. */
   kss: DepartmentOption[] = [];
+  /** A linen manager, who chooses among every hospital. */
   readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
   /** The department options, and the department picked, belong to the hospital picked. */
   protected readonly departments = new ChoiceLoad(() => {
