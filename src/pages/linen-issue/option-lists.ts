@@ -32,6 +32,6 @@ export function loadOptions<Row extends object>(
 }
 
 /** The warehouses of the enterprise ("/SGCK"). */
-export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void): void {
-  loadOptions(life, rowsAt<WarehouseRow>('/SGCK', { pi: 0 }), (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take);
+export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void, isLatest?: () => boolean): void {
+  loadOptions(life, rowsAt<WarehouseRow>('/SGCK', { pi: 0 }), (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take, isLatest);
 }
