@@ -20,8 +20,8 @@ import { Select2optionsComponent } from '../../../components/select2options/sele
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { digitsIn } from '../counts';
@@ -218,9 +218,10 @@ export class Rqxfhd2Page implements OnInit {
     if (rows.length === 0) return;
     const current = this.table.begin();
     this.boms = rows;
-    WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (!current()) return;
-      const sums = rowsOf<RewashSum>(reply.response);
+    void ask('POST', '/QXPHD/PostPHHZ', { json: { PHIDs: [...this.PHIDs] } }).then((outcome) => {
+      // the sums are read whatever the answer's status; without an answer the column stays 0
+      if (outcome.kind === 'failed' || !current()) return;
+      const sums = rowsOf<RewashSum>(outcome.reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
     this.demoSJ = [];

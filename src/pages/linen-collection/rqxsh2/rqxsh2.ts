@@ -18,10 +18,9 @@ import { Select2optionsComponent } from '../../../components/select2options/sele
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { dayOfText, sameId } from '../../../utils/days';
 import { departmentOptions } from '../../../utils/options';
-import { showProblem, type Outcome } from '../../../utils/ask';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { groupsDepartments } from '../../../app/enterprise';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { chosenFromCollectionLines, collectionLinesOf, collectionRows, collectionSubmitRefusal, collectionTotals, newCollectionRecord, withRowCounts, type ChosenCollectionLine, type CollectionRow } from '../collection-rules';
 import { digitsIn } from '../counts';
@@ -76,7 +75,7 @@ export class Rqxsh2Page implements OnInit {
   ngOnInit(): void {
     this.init();
     this.getKhs();
-    this.getTime();
+    void this.getTime();
   }
 
   init(): void {
@@ -96,16 +95,13 @@ export class Rqxsh2Page implements OnInit {
     );
   }
 
-  getTime(): void {
-    WebApi.get('/SystemInfo/GetSystemTime', {}, (reply) => {
-      if (this.life.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.toast(reply.msg);
-        return;
-      }
-      const day = dayOfText(reply.response?.time);
-      if (day) this.qxshd.QXSHD_SHRQ = day;
-    });
+  /** The collection day: the server's date. */
+  async getTime(): Promise<void> {
+    const outcome = await ask<{ time?: unknown }>('GET', '/SystemInfo/GetSystemTime');
+    if (this.life.ended) return;
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+    const day = dayOfText(outcome.reply.response?.time);
+    if (day) this.qxshd.QXSHD_SHRQ = day;
   }
 
   /** The customer chooser; the same hospital again changes nothing. */
@@ -222,7 +218,7 @@ export class Rqxsh2Page implements OnInit {
     this.kinds.reset();
     this.setChosen([]);
     this.getKhs();
-    this.getTime();
+    void this.getTime();
   }
 
   /** The departments (or their groups) of the customer under the loading indicator; a refusal alerts its `msg`. */
