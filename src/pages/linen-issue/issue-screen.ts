@@ -67,7 +67,7 @@ export abstract class IssueScreen extends FoldScanScreen {
   getKsData(): void {
     this.departmentsFor = this.khid;
     if (this.khid === '') return this.departments.reset();
-    void this.departments.take(departments(this.khid), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast' });
+    void this.departments.take(departments(this.khid), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast', failed: 'silent' });
   }
 
   /**

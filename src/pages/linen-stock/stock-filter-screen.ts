@@ -83,7 +83,7 @@ export abstract class StockFilterScreen {
   getKHCK(): void {
     void this.departments.take(departments(this.filter.khid ?? ''), (rows) => {
       this.kss = this.ismanager ? rows : ownDepartments(this.paramKs, rows);
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   /** "清除选项": the filter's defaults again, without a reload. */

@@ -165,7 +165,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     if (!this.filter.khid) return this.departments.reset();
     void this.departments.take(departments(this.filter.khid), (rows) => {
       this.kss = rows.map((row) => ({ KS_KSID: textOf(row.KS_KSID), KS_MC: textOf(row.KS_MC) }));
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   /** Today, and a filter of today whose changes are marked. */

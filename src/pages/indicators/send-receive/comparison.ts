@@ -143,7 +143,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
 
   /** The department options of the hospital picked. */
   getKHCK(): void {
-    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)));
+    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)), { refused: 'alert', failed: 'silent' });
   }
 
   /** An empty filter whose changes are marked. */

@@ -47,14 +47,23 @@ export class Rqxsh2Page implements OnInit {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
   @Input() show: unknown;
 
+  /** The record being entered. */
   qxshd: CollectionRecord = newCollectionRecord(undefined, undefined);
+  /** The customers the user serves. */
   MultipleKHID: string[] = [...WebSetting.MultipleKHID];
+  /** The customer options. */
   khs: SelectOption[] = [];
+  /** The department options of the chosen customer. */
   khcks: SelectOption[] = [];
+  /** The department's kinds, each with its collected and re-wash counts. */
   boms: CollectionRow[] = [];
+  /** The kinds given a count, in the order they got it. */
   qxBom: ChosenCollectionLine[] = [];
+  /** The collected pieces of all kinds given a count. */
   qxSL = 0;
+  /** How many kinds were given a count. */
   qxLB = 0;
+  /** What the confirmation does: "INSERT". */
   ctrlState = 'INSERT';
 
   protected readonly digitsIn = digitsIn;
@@ -63,9 +72,8 @@ export class Rqxsh2Page implements OnInit {
   private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
-  /** Answers of an earlier department's kinds are dropped. */
   private readonly life = screenLife();
-  /** The kinds belong to the chosen department (or its hospital). */
+  /** The kinds belong to the chosen department (or its hospital): an earlier department's answers are dropped. */
   private readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
 
   constructor() {
@@ -78,12 +86,14 @@ export class Rqxsh2Page implements OnInit {
     void this.getTime();
   }
 
+  /** A new record. */
   init(): void {
     this.ctrlState = 'INSERT';
     this.qxshd = newCollectionRecord(WebSetting.RQXHSCKID, WebSetting.RQXHSCKMC);
     this.setChosen([]);
   }
 
+  /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
       () => !this.life.ended,
@@ -123,6 +133,7 @@ export class Rqxsh2Page implements OnInit {
     void this.getKHCK();
   }
 
+  /** The department chooser over the chosen customer's departments. */
   async getKHCK(): Promise<void> {
     if (groupsDepartments()) return this.getKHCK2();
     const list = await this.shownDepartments(departments<Department>(this.qxshd.QXSHD_KHID, { renew: false }));
@@ -133,6 +144,7 @@ export class Rqxsh2Page implements OnInit {
     });
   }
 
+  /** The department chooser in groups ("PIRU"). */
   async getKHCK2(): Promise<void> {
     const groups = await this.shownDepartments(departmentGroups(this.qxshd.QXSHD_KHID, { renew: false }));
     if (!groups) return;
@@ -173,6 +185,7 @@ export class Rqxsh2Page implements OnInit {
     this.qxshd.QXSHD_SHRQ = day;
   }
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy) return;
     const refusal = collectionSubmitRefusal(this.qxBom, this.qxshd);
@@ -186,6 +199,7 @@ export class Rqxsh2Page implements OnInit {
     this.openConfirmation();
   }
 
+  /** The day list of the user's collections. */
   showList(): void {
     this.taps.run(() => this.modals.present(Rqxshd2Page, { show: true }));
   }

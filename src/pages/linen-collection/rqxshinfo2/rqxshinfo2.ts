@@ -34,6 +34,7 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
   @Input() qxshd!: CollectionRecord;
 
   title = '收脏确认';
+  /** The number the server gave the posted record. */
   SH = '';
 
   constructor() {
@@ -50,16 +51,19 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
     this.calc();
   }
 
+  /** The totals of the record's lines. */
   calc(): void {
     const totals = recordTotals(this.qxshd?.QXSHDMX);
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
   }
 
+  /** The signature pad opened: the screen scrolls to its top. */
   move(): void {
     void this.content?.scrollToTop(0);
   }
 
+  /** Posts the record, its empty counts as "0". */
   async postSHD(): Promise<void> {
     const reply = await this.postRecord<{ DH?: unknown }>('/QXSHD', postableCollection(this.qxshd));
     if (!reply) return;
@@ -74,6 +78,7 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
     if (outcome.reply.response) await this.doPrint(outcome.reply.response);
   }
 
+  /** Prints a record's receipt. */
   async doPrint(whole: CollectionWithLines): Promise<void> {
     await convertAndPrint(PrintUtil.formateSH2PrintMsg(whole));
   }
