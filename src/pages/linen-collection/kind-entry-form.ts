@@ -23,7 +23,7 @@ import {
   type KindCountRow,
   type ListedLine,
 } from './kind-entry-rules';
-import { loadCustomerOptions } from './customers';
+import { loadCustomerOptions } from '../linen-issue/option-lists';
 import type { Department, Id } from './records';
 
 /**
@@ -142,7 +142,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
 
   /** The customer options. */
   getKhs(): void {
-    loadCustomerOptions(() => !this.life.ended, (options) => (this.khs = options));
+    loadCustomerOptions(this.life, (options) => (this.khs = options));
   }
 
   /** The customer chooser; the customer already chosen, picked again, changes nothing. */

@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TapGuard } from '../../app/navigation';
 import { SentScans } from '../../app/scan-queue';
 import { LatestRequest } from '../../app/screen-life';
-import { customers } from '../../app/lookups';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
@@ -19,13 +18,12 @@ import type { SelectOption } from '../../components/select-option';
 import { SelectComponent } from '../../components/select/select';
 import { textOf } from '../../utils/answer';
 import { ask, showProblem } from '../../utils/ask';
-import { customerOptions } from '../../utils/options';
 import { firmToday } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { BundleListComponent } from './bundle-list/bundle-list';
 import { ScanBlockComponent } from './scan-block/scan-block';
-import { loadOptions, loadWarehouses } from './option-lists';
+import { loadCustomerOptions, loadWarehouses } from './option-lists';
 import { LinenScanScreen } from './linen-scan-screen';
 import { SAVED_ITEM, articleLines, confirmationText, foldLinesOf, mergeFold, optionLabel, restorableList, foldIdOf, type FoldLine, type ScanFamily, type ScannedBundle } from './scan-rules';
 
@@ -144,7 +142,7 @@ export abstract class FoldScanScreen extends LinenScanScreen {
 
   /** The customers ("/QXKH"); only the latest request's answer is taken. */
   getKhs(): void {
-    loadOptions(this.life, customers(), customerOptions, (options) => (this.khs = options), this.customerRequest.next());
+    loadCustomerOptions(this.life, (options) => (this.khs = options), undefined, this.customerRequest.next());
   }
 
   /** The warehouses ("/SGCK"); only the latest request's answer is taken. */

@@ -32,7 +32,7 @@ import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are
@@ -121,7 +121,7 @@ export class Rqxfhd2Page implements OnInit {
   /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();

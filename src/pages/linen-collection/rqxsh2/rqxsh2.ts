@@ -31,7 +31,7 @@ import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
@@ -96,7 +96,7 @@ export class Rqxsh2Page implements OnInit {
   /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();

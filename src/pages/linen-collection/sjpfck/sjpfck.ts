@@ -20,7 +20,7 @@ import { rowsOf } from '../../../utils/answer';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /** The query: the chosen hospital and day. */
 export interface DriverQuery {
@@ -82,7 +82,7 @@ export class SjpfckPage implements OnInit {
   /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();
