@@ -16,11 +16,11 @@ import { ask, showProblem } from '../../../utils/ask';
 import { dayText, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
+import { ownHospital } from '../../linen-stock/stock-rules';
 import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
-import { differs } from '../send-receive/comparison-rules';
-import { PlaceFiltered } from '../send-receive/place-filtered';
+import { PlaceFiltered, watchedFilter } from '../send-receive/place-filtered';
 import {
   MANAGER_WITHOUT_PARAMETERS,
   type SummaryCard,
@@ -52,48 +52,6 @@ export const SUMMARY_IMPORTS = [
   PlaceChoiceComponent,
 ];
 
-/** The filter fields; a changed field marks the filter as changed ("清除选项" enabled). */
-class TrackedSummaryFilter implements SummaryFilter {
-  private values: SummaryFilter;
-
-  constructor(
-    today: string,
-    private readonly changed: () => void,
-  ) {
-    this.values = { khid: null, ksid: null, ksrq: today, jsrq: today };
-  }
-
-  private set<K extends keyof SummaryFilter>(key: K, value: SummaryFilter[K]): void {
-    if (differs(this.values[key], value)) this.changed();
-    this.values[key] = value;
-  }
-
-  get khid(): string | null {
-    return this.values.khid;
-  }
-  set khid(value: string | null) {
-    this.set('khid', value);
-  }
-  get ksid(): string | null {
-    return this.values.ksid;
-  }
-  set ksid(value: string | null) {
-    this.set('ksid', value);
-  }
-  get ksrq(): string {
-    return this.values.ksrq;
-  }
-  set ksrq(value: string) {
-    this.set('ksrq', value);
-  }
-  get jsrq(): string {
-    return this.values.jsrq;
-  }
-  set jsrq(value: string) {
-    this.set('jsrq', value);
-  }
-}
-
 /**
  * The daily send/receive summaries: one card per hospital (or department) and day of the shown
  * day or of the panel's range, with the cabinet columns where the user's hospitals have cabinets;
@@ -123,7 +81,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
       PublicUtil.toast(MANAGER_WITHOUT_PARAMETERS);
       this.khs = [];
     } else {
-      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+      this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
     }
   }
 
@@ -171,7 +129,8 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   /** Today, and a filter of today whose changes are marked. */
   watchFilter(): void {
     this.timeSelected = firmToday();
-    this.filter = new TrackedSummaryFilter(this.timeSelected, () => (this.filterChange = true));
+    const today = this.timeSelected;
+    this.filter = watchedFilter<SummaryFilter>({ khid: null, ksid: null, ksrq: today, jsrq: today }, () => (this.filterChange = true));
   }
 
   /** "清除选项": today's filter again, loaded when another day was shown. */

@@ -9,6 +9,7 @@ import { CustomFilterComponent } from '../../../components/custom-filter/custom-
 import { customers, departments } from '../../../app/lookups';
 import { showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
+import { ownHospital } from '../../linen-stock/stock-rules';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { MonthBarComponent } from '../month-bar/month-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
@@ -19,14 +20,13 @@ import {
   currentMonth,
   dayQuery,
   departmentOptionsOf,
-  differs,
   filteredGroups,
   groupsOf,
   hospitalOptionsOf,
   monthAfter,
   monthQuery,
 } from './comparison-rules';
-import { PlaceFiltered } from './place-filtered';
+import { PlaceFiltered, watchedFilter } from './place-filtered';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** What every comparison screen places; each screen names them in its own `imports`. */
@@ -43,31 +43,6 @@ export const COMPARISON_IMPORTS = [
   CustomFilterComponent,
   PlaceChoiceComponent,
 ];
-
-/** The filter values; a changed value marks the filter as changed ("清除选项" enabled). */
-class TrackedFilter implements ComparisonFilter {
-  private values: ComparisonFilter = { khid: null, ksid: null };
-
-  constructor(private readonly changed: () => void) {}
-
-  get khid(): string | null {
-    return this.values.khid;
-  }
-
-  set khid(value: string | null) {
-    if (differs(this.values.khid, value)) this.changed();
-    this.values.khid = value;
-  }
-
-  get ksid(): string | null {
-    return this.values.ksid;
-  }
-
-  set ksid(value: string | null) {
-    if (differs(this.values.ksid, value)) this.changed();
-    this.values.ksid = value;
-  }
-}
 
 /**
  * The send/receive comparisons of a day by hospital or by department: one card per group of the
@@ -119,7 +94,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
   /** The hospital options: every hospital for a manager, else the own one. */
   getSelect(): void {
     if (!this.ismanager) {
-      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+      this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
       return;
     }
     void customers().then(
@@ -148,7 +123,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
 
   /** An empty filter whose changes are marked. */
   watchFilter(): void {
-    this.filter = new TrackedFilter(() => (this.filterChange = true));
+    this.filter = watchedFilter<ComparisonFilter>({ khid: null, ksid: null }, () => (this.filterChange = true));
   }
 
   /** "清除选项": an empty filter; the cards stay until "确认" or the next load. */
