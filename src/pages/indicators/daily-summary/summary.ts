@@ -128,8 +128,8 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
 
   /** Today, and a filter of today whose changes are marked. */
   watchFilter(): void {
-    this.timeSelected = firmToday();
-    const today = this.timeSelected;
+    const today = firmToday();
+    this.timeSelected = today;
     this.filter = watchedFilter<SummaryFilter>({ khid: null, ksid: null, ksrq: today, jsrq: today }, () => (this.filterChange = true));
   }
 
