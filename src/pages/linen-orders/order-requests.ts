@@ -8,8 +8,8 @@ import { LinenLine, LinenOrder, shownLinenOrder } from './linen-order';
 import { PackageOrder, StoredLine } from './package-order';
 
 /*
- * The requests the order, counting and store screens share. They are the screens' own requests
- * (no token renewal), each under the loading indicator until it has really ended.
+ * The requests the order, counting and store screens share: the screens' own requests (no token
+ * renewal), and where the screen shows a loading indicator, it stays until the request has ended.
  */
 
 /**

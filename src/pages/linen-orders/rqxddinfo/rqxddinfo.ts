@@ -67,11 +67,15 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
   postCheck(): void {
     if (this.posting || this.isPost) return;
     this.posting = true;
-    void ask('GET', '/QXDD', { query: { ckid: this.qxdd.QXDD_KHCKID, xqrq: this.qxdd.QXDD_XQRQ }, renew: false }).then((outcome) => {
-      // a check that got no answer posts nothing
-      if (outcome.kind === 'failed') this.posting = false;
-      else if (this.life.ended) return;
-      else if (outcome.kind === 'accepted') this.postDD();
+    const query = { ckid: this.qxdd.QXDD_KHCKID, xqrq: this.qxdd.QXDD_XQRQ };
+    void ask('GET', '/QXDD', { query, renew: false }).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        // a check that got no answer posts nothing, and says nothing
+        this.posting = false;
+        return;
+      }
+      if (this.life.ended) return;
+      if (outcome.kind === 'accepted') this.postDD();
       else void this.askToPostAgain(outcome.message);
     });
   }
