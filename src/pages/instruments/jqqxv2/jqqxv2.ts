@@ -13,15 +13,15 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { SentScans } from '../../../app/scan-queue';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/wire';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanChoiceComponent } from '../scan-choice/scan-choice';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
 import { QueueStation } from '../station';
-import { toastRefusal } from '../station-dialogs';
 import {
   nextRunOf,
   patientLine,
@@ -53,7 +53,7 @@ function emptyWasherLoading(): WasherLoading {
 }
 
 const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
-  isAccepted(reply) && reply.response ? rowsOf(reply.response)?.map((row) => ({ label: textOf(row['XSSB_MC']), value: textOf(row['XSSB_SBID']) })) : undefined;
+  reply.response ? rowsOf(reply.response)?.map((row) => ({ label: textOf(row['XSSB_MC']), value: textOf(row['XSSB_SBID']) })) : undefined;
 
 /**
  * The machine cleaning station, in two steps: packages are scanned onto a washing rack and the
@@ -128,14 +128,14 @@ export class Jqqxv2Page extends QueueStation {
   }
 
   getSelData(): void {
-    WebApi.get('/XSSB', { lx: 1, ps: 0 }, this.life.live((reply: ServerReply) => {
-      const options = optionsOf(reply);
-      if (options) this.sbs = options;
-    }), () => undefined);
-    WebApi.get('/XSSB', { lx: 3, ps: 0 }, this.life.live((reply: ServerReply) => {
-      const options = optionsOf(reply);
-      if (options) this.qxjs = options;
-    }), () => undefined);
+    const fill = (take: (options: SelectOption<string>[]) => void) =>
+      this.life.live((outcome: Outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const options = optionsOf(outcome.reply);
+        if (options) take(options);
+      });
+    void ask('GET', '/XSSB', { query: { lx: 1, ps: 0 } }).then(fill((options) => (this.sbs = options)));
+    void ask('GET', '/XSSB', { query: { lx: 3, ps: 0 } }).then(fill((options) => (this.qxjs = options)));
   }
 
   /** The packages the server holds on the shown step's rack replace that step's list. */
@@ -147,15 +147,17 @@ export class Jqqxv2Page extends QueueStation {
       done?.();
       return;
     }
-    this.rackLoads[step].load(
-      (answer, fail) => WebApi.get('/SCQXSJ/GetBXXFromQXJ', { qxjID: rack }, answer, fail, done),
-      (reply) => {
-        const rows = rowsOf<PackageTrace>(reply.response) ?? [];
-        if (step === 'sj') this.sjList = rows;
-        else this.zjList = rows;
-      },
-      { refused: 'toast' },
-    );
+    void this.rackLoads[step]
+      .take(
+        ask('GET', '/SCQXSJ/GetBXXFromQXJ', { query: { qxjID: rack } }),
+        (reply) => {
+          const rows = rowsOf<PackageTrace>(reply.response) ?? [];
+          if (step === 'sj') this.sjList = rows;
+          else this.zjList = rows;
+        },
+        { refused: 'toast', failed: 'silent' },
+      )
+      .finally(() => done?.());
   }
 
   protected chooseRack(step: CleaningStep, value: unknown): void {
@@ -192,15 +194,19 @@ export class Jqqxv2Page extends QueueStation {
       if (!device) return;
       this.max = nextRunOf(device['XSSB_YZCS']);
       this.zjData.QINGXIJIYZCS = this.max;
-    }, { refused: 'toast' });
+    }, { refused: 'toast', failed: 'silent' });
   }
 
   GetBXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' }, this.life.live((reply: ServerReply) => {
-      const pkg = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
-      if (!pkg) return toastRefusal(reply);
-      this.sjList = putOnTop(this.sjList, { ...pkg });
-    }), () => undefined, done);
+    void ask('GET', '/SCJC/GetBXX', { query: { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          const pkg = recordOf<PackageTrace>(outcome.reply.response);
+          if (pkg) this.sjList = putOnTop(this.sjList, { ...pkg });
+        }),
+      )
+      .finally(done);
   }
 
   removeB(zsh: unknown): void {
@@ -213,9 +219,10 @@ export class Jqqxv2Page extends QueueStation {
     if (refusal) return PublicUtil.toast(refusal);
     this.sjData.BPList = this.sjList.map((row) => textOf(row.BLZ_ZSH));
     const sent = this.sentScans('sj');
-    this.send('/SCQXSJ', sent.sj.record, (reply) => {
+    void this.posts.send('/SCQXSJ', { ...sent.sj.record }).then((reply) => {
+      if (!reply) return;
       const text = textOf(recordOf<Record<string, unknown>>(reply.response)?.['msg']);
-      PublicUtil.toast(text || '提交成功！');
+      this.posts.tell(() => PublicUtil.toast(text || '提交成功！'));
       this.reload(sent, reply);
     });
   }
@@ -230,8 +237,9 @@ export class Jqqxv2Page extends QueueStation {
   postOK(): void {
     if (this.posting) return;
     const sent = this.sentScans('zj');
-    this.send('/SCQXZJ', sent.zj.record, (reply) => {
-      PublicUtil.toast('提交成功！');
+    void this.posts.send('/SCQXZJ', { ...sent.zj.record }).then((reply) => {
+      if (!reply) return;
+      this.posts.tell(() => PublicUtil.toast('提交成功！'));
       this.reload(sent, reply);
     });
   }
