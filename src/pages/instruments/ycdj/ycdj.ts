@@ -17,11 +17,9 @@ import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
-import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastPostRefusal, toastRefusal } from '../station-dialogs';
 import type { PackageTrace } from '../station-rules';
 import { RESOLVED, isResolved, isTraceNumber, photosOf, type ExceptionRow } from '../exception-rules';
 
@@ -91,16 +89,18 @@ export class YcdjPage implements OnDestroy {
     const bpID = isTraceNumber(code) ? '' : code;
     const zsh = isTraceNumber(code) ? code : '';
     const isLatest = this.lookups.next();
-    WebApi.get('/QXBYC', { bpID, zsh, pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const rows = rowsOf<ExceptionRow>(reply.response);
-      if (!rows) return;
-      this.BPID = bpID;
-      this.ZSH = zsh;
-      this.getQXB(bpID || zsh);
-      this.ycList = rows;
-    }), () => undefined);
+    void ask('GET', '/QXBYC', { query: { bpID, zsh, pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (!isLatest()) return;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        const rows = rowsOf<ExceptionRow>(outcome.reply.response);
+        if (!rows) return;
+        this.BPID = bpID;
+        this.ZSH = zsh;
+        this.getQXB(bpID || zsh);
+        this.ycList = rows;
+      }),
+    );
   }
 
   /** The package of the code shown; until it comes, or when it cannot be had, there is none to register for. */
@@ -108,7 +108,7 @@ export class YcdjPage implements OnDestroy {
     this.packageLoad.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: '' }, (reply) => {
       const record = recordOf<PackageTrace>(reply.response);
       if (record) this.qxb = record;
-    }, { refused: 'toast' });
+    }, { refused: 'toast', failed: 'silent' });
   }
 
   addYC(): void {
@@ -144,20 +144,12 @@ export class YcdjPage implements OnDestroy {
     this.resolving = true;
     // the list comes back for the code that produced it, whichever kind of code that was
     const shown = this.BPID || this.ZSH;
-    WebApi.put(
-      '/QXBYC/ChangeStatus',
-      { ZT: RESOLVED, ID: row.QXBYC_ID },
-      (reply: ServerReply) => {
-        this.resolving = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        PublicUtil.toast('异常已解决！');
-        if (!this.life.ended) this.getData(shown || textOf(row.QXBYC_BPID));
-      },
-      () => {
-        this.resolving = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('PUT', '/QXBYC/ChangeStatus', { form: { ZT: RESOLVED, ID: row.QXBYC_ID } }).then((outcome) => {
+      this.resolving = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      PublicUtil.toast('异常已解决！');
+      if (!this.life.ended) this.getData(shown || textOf(row.QXBYC_BPID));
+    });
   }
 
   protected nameOf(record: PackageTrace): string {

@@ -17,12 +17,10 @@ import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastPostRefusal, toastRefusal } from '../station-dialogs';
 import type { PackageTrace } from '../station-rules';
 import { componentNameOf, exceptionText } from '../exception-rules';
 
@@ -83,22 +81,23 @@ export class YcdjinfoPage implements OnInit {
   }
 
   getQXQD(): void {
-    WebApi.get('/BXX', { bID: this.qxb.BXX_BID }, this.life.live((reply: ServerReply) => {
-      if (isAccepted(reply)) {
-        const lines = isRecord(reply.response) ? reply.response['ZJList'] : undefined;
+    void ask('GET', '/BXX', { query: { bID: this.qxb.BXX_BID } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const lines = isRecord(outcome.reply.response) ? outcome.reply.response['ZJList'] : undefined;
         if (Array.isArray(lines)) this.qxlist = lines.filter(isRecord);
-      } else if (isServerReply(reply)) {
-        PublicUtil.alert(messageOf(reply));
-      }
-    }), () => undefined);
+      }),
+    );
   }
 
   getSelData(): void {
-    WebApi.get('/XTZD', { lx: 'YCDJ' }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const rows = rowsOf(reply.response);
-      if (rows) this.yclxs = rows.map((row) => ({ label: textOf(row['MC']), value: textOf(row['MC']) }));
-    }), () => undefined);
+    void ask('GET', '/XTZD', { query: { lx: 'YCDJ' } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        const rows = rowsOf(outcome.reply.response);
+        if (rows) this.yclxs = rows.map((row) => ({ label: textOf(row['MC']), value: textOf(row['MC']) }));
+      }),
+    );
   }
 
   /** Rebuilds the text from the choices, replacing whatever was typed. */
@@ -162,22 +161,14 @@ export class YcdjinfoPage implements OnInit {
       QXBYC_YCSL: this.QXBYC_YCSL,
       IMGs: [this.imgUrl],
     };
-    WebApi.post(
-      '/QXBYC',
-      exception,
-      (reply: ServerReply) => {
-        this.posting = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        this.exit.posted(this.posted, () => {
-          PublicUtil.toast('提交成功！');
-          this.dismiss();
-        });
-      },
-      () => {
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('POST', '/QXBYC', { form: exception }).then((outcome) => {
+      this.posting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      this.exit.posted(this.posted, () => {
+        PublicUtil.toast('提交成功！');
+        this.dismiss();
+      });
+    });
   }
 
   /** Closes the form, handing back the package's code (the tag when it has one) for the list to reload. */
