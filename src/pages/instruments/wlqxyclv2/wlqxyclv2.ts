@@ -27,11 +27,10 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
+import { SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastRefusal } from '../station-dialogs';
 import {
   afterRemovingLast,
   confirmationText,
@@ -151,24 +150,32 @@ export class Wlqxyclv2Page implements OnInit {
 
   getSelData(): void {
     this.loading = true;
-    WebApi.get('/NOVUKH/GetUserKHXX', {}, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.khs = rowsOf(reply.response) ?? [];
-      if (this.khs.length > 0) {
-        this.soData.DDXX_GYSID = textOf(this.khs[0]['KH_KHID']);
-        this.khChange();
-      }
-    }), () => undefined, () => (this.loading = false));
-    WebApi.get('/BZYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.bzyq = rowsOf(reply.response) ?? [];
-      this.packagings = sheetOptions(this.bzyq, 'BZYQ_ID', 'BZYQ_MC');
-    }), () => undefined);
-    WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.mjyq = rowsOf(reply.response) ?? [];
-      this.sterilisations = sheetOptions(this.mjyq, 'MJYQ_ID', 'MJYQ_MC');
-    }), () => undefined);
+    void ask('GET', '/NOVUKH/GetUserKHXX')
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          this.khs = rowsOf(outcome.reply.response) ?? [];
+          if (this.khs.length > 0) {
+            this.soData.DDXX_GYSID = textOf(this.khs[0]['KH_KHID']);
+            this.khChange();
+          }
+        }),
+      )
+      .finally(() => (this.loading = false));
+    void ask('GET', '/BZYQ', { query: { pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.bzyq = rowsOf(outcome.reply.response) ?? [];
+        this.packagings = sheetOptions(this.bzyq, 'BZYQ_ID', 'BZYQ_MC');
+      }),
+    );
+    void ask('GET', '/MJYQ', { query: { pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.mjyq = rowsOf(outcome.reply.response) ?? [];
+        this.sterilisations = sheetOptions(this.mjyq, 'MJYQ_ID', 'MJYQ_MC');
+      }),
+    );
   }
 
   protected chooseSupplier(value: unknown): void {
@@ -273,23 +280,25 @@ export class Wlqxyclv2Page implements OnInit {
   }
 
   newBom(): void {
-    this.taps.run(() =>
-      this.alertCtrl
-        .create({
-          header: '选择新增包',
-          buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
-        })
-        .then((alert) => alert.present()),
+    // the guard holds until the question has gone: a tap while it shows adds no second question
+    this.taps.ask(() =>
+      this.alertCtrl.create({
+        header: '选择新增包',
+        buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
+      }),
     );
   }
 
   getBOMList(bID: unknown): void {
-    WebApi.get('/BXX', { bID }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply) || !isRecord(reply.response)) return toastRefusal(reply);
-      this.soData.BList = [...this.soData.BList, lineOf(reply.response, this.soData.BList.length)];
-      this.buylistRE();
-      this.qxlistClick();
-    }), () => undefined);
+    void ask('GET', '/BXX', { query: { bID } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        if (!isRecord(outcome.reply.response)) return;
+        this.soData.BList = [...this.soData.BList, lineOf(outcome.reply.response, this.soData.BList.length)];
+        this.buylistRE();
+        this.qxlistClick();
+      }),
+    );
   }
 
   bslRemove(): void {
@@ -344,22 +353,13 @@ export class Wlqxyclv2Page implements OnInit {
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     this.soData.BList = withoutEmptyComponents(this.soData.BList);
-    WebApi.post(
-      '/SCWLQXXD/PostForMobile',
-      this.soData,
-      (reply: ServerReply) => {
-        close();
-        this.posting = false;
-        if (!isAccepted(reply)) return PublicUtil.alert(isServerReply(reply) ? messageOf(reply) : NETWORK_FAILURE);
-        PublicUtil.alert('提交成功！');
-        if (!this.life.ended) this.reLoad();
-      },
-      () => {
-        close();
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('POST', '/SCWLQXXD/PostForMobile', { form: { ...this.soData } }).then((outcome) => {
+      close();
+      this.posting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
+      PublicUtil.alert('提交成功！');
+      if (!this.life.ended) this.reLoad();
+    });
   }
 
   showList(): void {
@@ -371,9 +371,5 @@ export class Wlqxyclv2Page implements OnInit {
 
   protected text(row: Row, field: string): string {
     return textOf(row[field]);
-  }
-
-  private alertRefusal(reply: unknown): void {
-    if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
   }
 }
