@@ -1,7 +1,9 @@
 import { ModalService, TapGuard } from '../../app/navigation';
+import type { PageFetch } from '../../app/paged-list';
 import { loadScreen } from '../../app/screens';
 import type { ScreenLife } from '../../app/screen-life';
-import { textOf } from '../../utils/answer';
+import { rowsOf, textOf } from '../../utils/answer';
+import { ask } from '../../utils/ask';
 import { chooserDays, isFixedPeriod, periodSpan, rangeSpan, type Period } from './summary-period';
 
 /**
@@ -60,4 +62,13 @@ export class SummaryPeriod {
       });
     });
   }
+}
+
+/**
+ * The pages of a summary's package, order or surgery list: page `pi` of `query`, its rows those of
+ * a taken answer. A refused or failed page adds nothing and shows nothing.
+ */
+export function summaryPages(path: string, query: Record<string, unknown>): PageFetch<Record<string, unknown>> {
+  return (pi, answer) =>
+    void ask('GET', path, { query: { ...query, pi } }).then((outcome) => answer(outcome.kind === 'accepted' ? rowsOf(outcome.reply.response) : undefined));
 }

@@ -17,12 +17,11 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { countOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText, timeText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { PERIOD_OPTIONS, summaryPageSize } from '../summary-period';
-import { SummaryPeriod } from '../summary-screen';
+import { SummaryPeriod, summaryPages } from '../summary-screen';
 
 type Row = Record<string, unknown>;
 export type SummaryView = 'cj' | 'yy';
@@ -88,12 +87,12 @@ export class HzcxPage {
       const rows = rowsOf(reply.response);
       if (!rows) return;
       this.cjs = rows;
-      this.allCount = rows.reduce((sum, row) => sum + (numberOf(row['MXCount']) ?? 0), 0);
+      this.allCount = rows.reduce((sum, row) => sum + countOf(row['MXCount']), 0);
       if (rows.length > 0) {
         this.cjNow = textOf(rows[0]['GYSID']);
         this.CJchange();
       }
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseSupplier(value: unknown): void {
@@ -110,7 +109,7 @@ export class HzcxPage {
     if (!this.cjNow) return done?.();
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), khID: this.cjNow, startTime, endTime };
-    this.orders.load((pi, answer) => this.page('/QXBHZCX/GetListByCJ', { ...query, pi }, answer), done);
+    this.orders.load(summaryPages('/QXBHZCX/GetListByCJ', query), done);
   }
 
   doInfinite(event: Event): void {
@@ -127,7 +126,7 @@ export class HzcxPage {
         this.yyNow = textOf(rows[0]['YYID']);
         this.getBRs();
       }
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -143,7 +142,7 @@ export class HzcxPage {
   getBRs(done?: () => void): void {
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), yyID: this.yyNow, startTime, endTime };
-    this.surgeries.load((pi, answer) => this.page('/QXBHZCX/GetListByBR', { ...query, pi }, answer), done);
+    this.surgeries.load(summaryPages('/QXBHZCX/GetListByBR', query), done);
   }
 
   doInfiniteBR(event: Event): void {
@@ -167,9 +166,5 @@ export class HzcxPage {
 
   protected minute(value: unknown): string {
     return textOf(value) ? timeText(value, 'yyyy-MM-dd HH:mm') : '';
-  }
-
-  private page(path: string, query: Record<string, unknown>, answer: (rows: Row[] | undefined) => void): void {
-    WebApi.get(path, query, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () => answer(undefined));
   }
 }

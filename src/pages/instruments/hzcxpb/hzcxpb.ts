@@ -14,12 +14,11 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { PERIOD_OPTIONS, stageColour, summaryPageSize } from '../summary-period';
-import { SummaryPeriod } from '../summary-screen';
+import { SummaryPeriod, summaryPages } from '../summary-screen';
 import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
@@ -92,7 +91,7 @@ export class HzcxpbPage {
       this.yys = rows;
       if (rows.length > 0) this.yyNow = textOf(rows[0]['BLZ_KHID']);
       this.YYchange();
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -115,7 +114,7 @@ export class HzcxpbPage {
     this.departmentLoads.get('/PTQXBHZCX/GetListByKS', { ps: 0, startTime, endTime, yyID: this.yyNow }, (reply) => {
       const rows = rowsOf(reply.response);
       if (rows) this.kss = rows;
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseDepartment(value: unknown): void {
@@ -136,13 +135,7 @@ export class HzcxpbPage {
     }
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), yyID: this.yyNow, ksID: this.ksNow, startTime, endTime };
-    this.packages.load(
-      (pi, answer) =>
-        WebApi.get('/PTQXBHZCX/GetList', { ...query, pi }, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () =>
-          answer(undefined),
-        ),
-      done,
-    );
+    this.packages.load(summaryPages('/PTQXBHZCX/GetList', query), done);
   }
 
   doInfinite(event: Event): void {

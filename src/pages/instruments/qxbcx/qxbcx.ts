@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { countOf, isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { countOf, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { dayText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { stageColour } from '../summary-period';
 import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
@@ -54,7 +54,8 @@ export class QxbcxPage implements OnInit {
   q: PackageQuery = packageQueryOf({});
   bsl = 0;
   qxsl = 0;
-  readonly packages = new PagedList<Row>(PAGE_SIZE);
+  private readonly life = screenLife();
+  readonly packages = new PagedList<Row>({ size: PAGE_SIZE, life: this.life });
   protected readonly nbsp3 = '\u00a0\u00a0\u00a0';
   protected readonly stageColour = stageColour;
   protected readonly readable = readableOnWhite;
@@ -62,7 +63,6 @@ export class QxbcxPage implements OnInit {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
@@ -92,19 +92,15 @@ export class QxbcxPage implements OnInit {
 
   getData(done?: () => void): void {
     this.packages.load((pi, answer) => {
-      WebApi.get(
-        '/QXBCX/GetList',
-        { ...this.q, pi },
-        this.life.live((reply: ServerReply) => {
-          const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
-          if (rows && isRecord(reply.response)) {
-            this.bsl = countOf(reply.response['bsl']);
-            this.qxsl = countOf(reply.response['qxsl']);
-          }
-          answer(rows);
-        }),
-        () => answer(undefined),
-      );
+      // a refused or failed page adds nothing and shows nothing; the totals stay those of the last page taken
+      void ask('GET', '/QXBCX/GetList', { query: { ...this.q, pi } }).then((outcome) => {
+        const response = outcome.kind === 'accepted' ? outcome.reply.response : undefined;
+        const rows = rowsOf(response);
+        if (answer(rows) && rows && isRecord(response)) {
+          this.bsl = countOf(response['bsl']);
+          this.qxsl = countOf(response['qxsl']);
+        }
+      });
     }, done);
   }
 
