@@ -7,7 +7,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
+import { ask } from '../../../utils/ask';
 
 const STUDY_TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -52,7 +52,8 @@ export class KcdPage implements OnInit, OnDestroy {
       PXXX_XXQK_XXSJSTART: this.start,
       PXXX_XXQK_XXSJEND: format(firmNow(), STUDY_TIME),
     };
-    directRequest('POST', '/PXXXAPPXXQK', { form }).catch(() => undefined);
+    // sent without the token's renewal; its answer is not read, and a record that fails is lost
+    void ask('POST', '/PXXXAPPXXQK', { form, renew: false });
   }
 
   dismiss(): void {

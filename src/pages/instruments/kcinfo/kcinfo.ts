@@ -14,8 +14,8 @@ import { playCircleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 
 type Row = Record<string, unknown>;
@@ -55,15 +55,17 @@ export class KcinfoPage implements OnInit {
     this.get();
   }
 
+  // asked without the token's renewal; a refused or failed answer keeps the lessons as they were
   get(): void {
     PublicUtil.showLoading();
-    directRequest<ServerReply>('GET', '/PXXXAPPKC', { query: { kcid: textOf(this.data['PXXX_KC_KCID']) } })
+    void ask('GET', '/PXXXAPPKC', { query: { kcid: textOf(this.data['PXXX_KC_KCID']) }, renew: false })
       .then(
-        this.life.live((reply: ServerReply) => {
-          if (!isAccepted(reply) || !isRecord(reply.response) || !isRecord(reply.response['KCDXX'])) return;
-          this.kcds = rowsOf(reply.response['KCDXX']) ?? [];
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+          const response = outcome.reply.response;
+          if (!isRecord(response) || !isRecord(response['KCDXX'])) return;
+          this.kcds = rowsOf(response['KCDXX']) ?? [];
         }),
-        () => undefined,
       )
       .finally(() => PublicUtil.hideLoading());
   }

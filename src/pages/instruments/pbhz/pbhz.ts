@@ -15,7 +15,7 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf, textOf } from '../../../utils/answer';
 import { dayAfter, firmToday } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
+import { ask } from '../../../utils/ask';
 import { showBusy } from '../../../utils/overlays';
 import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules';
 
@@ -63,11 +63,13 @@ export class PbhzPage {
     this.timeChange();
   }
 
+  // asked without the token's renewal; whatever does not come empties the day's rows, silently
   getData(day: string): void {
     const close = showBusy(this.loadingCtrl, '数据读取中...');
     void this.rows
-      .direct(() => directRequest('GET', '/JJXSYCLXX', { query: { time: day } }), (reply) => (this.data = (rowsOf(reply.response) ?? []).map(handoverRowOf)), {
+      .take(ask('GET', '/JJXSYCLXX', { query: { time: day }, renew: false }), (reply) => (this.data = (rowsOf(reply.response) ?? []).map(handoverRowOf)), {
         refused: 'silent',
+        failed: 'silent',
       })
       .finally(close);
   }

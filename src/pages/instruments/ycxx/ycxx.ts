@@ -11,9 +11,9 @@ import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { timeText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { messageStepName } from '../exception-rules';
 
 type Shown = 'normal' | 'yc';
@@ -51,13 +51,17 @@ export class YcxxPage {
     if (textOf(this.xxData['XXTS_YCID'])) this.getData();
   }
 
+  // until an exception message is taken, the message itself stays: nothing else is shown
   getData(): void {
-    WebApi.get('/YCXX', { id: textOf(this.xxData['XXTS_YCID']) }, this.life.live((reply: ServerReply) => {
-      const first = isAccepted(reply) ? rowsOf(reply.response)?.[0] : undefined;
-      if (!first) return;
-      this.exception = { ...first, ywlx: messageStepName(first['YCXX_YWLX']) };
-      this.type = 'yc';
-    }), () => undefined);
+    void ask('GET', '/YCXX', { query: { id: textOf(this.xxData['XXTS_YCID']) } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const first = rowsOf(outcome.reply.response)?.[0];
+        if (!first) return;
+        this.exception = { ...first, ywlx: messageStepName(first['YCXX_YWLX']) };
+        this.type = 'yc';
+      }),
+    );
   }
 
   showIMG(): void {
