@@ -68,14 +68,17 @@ export abstract class ScanScreen extends ScannerScreen {
     this.endTimer();
   }
 
+  /** Starts the ticks that take the queued codes. */
   startTimer(): void {
     this.queue.start();
   }
 
+  /** Stops the ticks; codes still queued stay. */
   endTimer(): void {
     this.queue.stop();
   }
 
+  /** One tick: the next queued code, unless a look-up runs. */
   checkIDtimer(): void {
     this.queue.tick();
   }

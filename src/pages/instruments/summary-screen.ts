@@ -11,9 +11,13 @@ import { chooserDays, isFixedPeriod, periodSpan, rangeSpan, type Period } from '
  * chosen range. A new span runs the screen's reload.
  */
 export class SummaryPeriod {
+  /** The period control's value. */
   timeSelected: Period | '' = '';
+  /** The span's first day, "yyyy-MM-dd". */
   startTime = '';
+  /** The day after the span's last, "yyyy-MM-dd". */
   endTime = '';
+  /** The label of a chosen range; empty for the fixed periods. */
   timeRangeTxt = '';
   private readonly taps = new TapGuard();
 
@@ -31,6 +35,7 @@ export class SummaryPeriod {
     this.timeChange();
   }
 
+  /** Sets the span of the period chosen and reloads, or asks for a range. */
   timeChange(): void {
     const period = this.timeSelected;
     if (isFixedPeriod(period)) {
@@ -44,6 +49,7 @@ export class SummaryPeriod {
     }
   }
 
+  /** Asks for a range and, once one is given, reloads for it. */
   showTimeRange(): void {
     this.taps.run(async () => {
       const chooser = await loadScreen('HzcxtimerangePage');

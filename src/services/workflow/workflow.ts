@@ -92,38 +92,49 @@ function handedOn<T>(asked: Promise<Outcome<ServerReply<T>>>, next: Continuation
 export class WorkflowService {
   readonly getActionName = getActionName;
 
+  /** The instance, whose current step a post names. */
   getWfinst(wfkey: string, next: Continuation<WorkflowInstance>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getwfinst', { query: { wfkey } }), next, failed);
   }
+  /** The actions the user may take now, the one to offer first at the head. */
   getActions(wfkey: string, next: Continuation<string[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getactions', { query: { wfkey } }), next, failed);
   }
+  /** The instance's log. */
   getLogs(wfkey: string, next: Continuation<WorkflowLog[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getlogs', { query: { wfkey } }), next, failed);
   }
+  /** The steps a submit may lead to. */
   getTjNextWPs(wfkey: string, next: Continuation<WorkflowStep[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/gettjnextwps', { query: { wfkey } }), next, failed);
   }
+  /** Who may handle a submit step. */
   getTjNextUsers(wfkey: string, wpid: string, next: Continuation<WorkflowUser[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/gettjnextusers', { query: { wfkey, wpid } }), next, failed);
   }
+  /** The steps a withdrawal may lead to. */
   getChNextWPs(wfkey: string, next: Continuation<WorkflowStep[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getchnextwps', { query: { wfkey } }), next, failed);
   }
+  /** The steps a return may lead to. */
   getThNextWPs(wfkey: string, next: Continuation<WorkflowStep[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getthnextwps', { query: { wfkey } }), next, failed);
   }
+  /** Who may handle a return step. */
   getThNextUsers(wfkey: string, wpid: string, next: Continuation<WorkflowUser[]>, failed?: Failure): void {
     handedOn(ask('GET', '/workflow/getthnextusers', { query: { wfkey, wpid } }), next, failed);
   }
 
   // The server spells these paths as it does: "posttj" in lower case, "postCh" and "postTh" not.
+  /** Submits the instance to a step and handler. */
   postTj(post: WorkflowPost, next: Continuation<string>, failed?: Failure): void {
     handedOn(ask('POST', '/workflow/posttj', { json: workflowPostBody(post) }), next, failed);
   }
+  /** Withdraws the instance to a step. */
   postCh(post: WorkflowPost, next: Continuation<string>, failed?: Failure): void {
     handedOn(ask('POST', '/workflow/postCh', { json: workflowPostBody(post) }), next, failed);
   }
+  /** Returns the instance to a step and handler. */
   postTh(post: WorkflowPost, next: Continuation<string>, failed?: Failure): void {
     handedOn(ask('POST', '/workflow/postTh', { json: workflowPostBody(post) }), next, failed);
   }

@@ -23,8 +23,10 @@ import { timeText } from '../../../utils/days';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class BpcxPage implements OnInit {
+  /** The tag whose history shows. */
   @Input() ph: unknown = '';
 
+  /** The tag's history record. */
   data: Record<string, unknown> = {};
   protected readonly textOf = textOf;
 
@@ -56,6 +58,7 @@ export class BpcxPage implements OnInit {
     return textOf(this.data[field]) ? timeText(this.data[field], 'yyyy-MM-dd HH:mm') : '';
   }
 
+  /** Opens the trace view on the latest trace number. */
   showZP(zsh: unknown): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -63,6 +66,7 @@ export class BpcxPage implements OnInit {
     });
   }
 
+  /** Closes the history. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -57,12 +57,19 @@ function emptyRun(runNumber: 0 | '' = 0): SterilisationRun {
   ],
 })
 export class Gwmjv2Page extends QueueStation {
+  /** The run being built: operator, trace numbers newest first, steriliser, run number and type. */
   postData: SterilisationRun = emptyRun();
+  /** The scanned packages, newest first, beside `BPList`; each marked `error` when its steriliser cannot take it. */
   blist: PackageTrace[] = [];
+  /** The current steriliser's next run number; 0 until one is known. */
   max = 0;
+  /** Every sterilisation type, as options. */
   mjyq: SelectOption<string>[] = [];
+  /** The sterilisers, each with the types it supports. */
   mjqs: SteriliserOption[] = [];
+  /** The type ids the scanned steriliser supports. */
   MJQMJYQs: string[] = [];
+  /** The types the scanned steriliser supports, as the type select offers them. */
   mjyqsShow: SelectOption<string>[] = [];
 
   private readonly sound = inject(SOUND_PLAYER);
@@ -82,6 +89,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.UserID = name;
   }
 
+  /** Queues a scanned code, trimmed and upper-cased. */
   codeChange(code: string): void {
     const cleaned = textOf(code).trim().toUpperCase();
     if (cleaned) this.queue.push(cleaned);
@@ -99,6 +107,7 @@ export class Gwmjv2Page extends QueueStation {
     }
   }
 
+  /** Loads the types and the sterilisers. */
   getSelData(): void {
     void ask('GET', '/MJYQ', { query: { pi: 0 } }).then(
       this.life.live((outcome) => {
@@ -118,6 +127,7 @@ export class Gwmjv2Page extends QueueStation {
     );
   }
 
+  /** Restores the package list left unposted last time. */
   getSaveList(): void {
     const saved = WebSetting.Val()?.NOVUMJLIST;
     if (!Array.isArray(saved) || saved.length === 0) return;
@@ -125,6 +135,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.BPList = this.blist.map((row) => textOf(row.BLZ_ZSH));
   }
 
+  /** Saves the package list for the next visit. */
   saveList(): void {
     WebSetting.Val().NOVUMJLIST = this.blist.map((row) => ({ ...row }));
     WebSetting.Save();
@@ -140,6 +151,7 @@ export class Gwmjv2Page extends QueueStation {
     if (marked) PublicUtil.toast(MISMATCH_TEXT);
   }
 
+  /** Loads a scanned steriliser's run count and first type. */
   GetGCXX(id: string, done: () => void): void {
     void ask('GET', '/XSSB/GetInfo', { query: { sbID: id } })
       .then(
@@ -155,6 +167,7 @@ export class Gwmjv2Page extends QueueStation {
       .finally(done);
   }
 
+  /** Looks a scanned package up and lists it when the steriliser takes it. */
   GetBXX(code: string, done: () => void): void {
     void ask('GET', '/SCJC/GetBXX', { query: { bpIDOrZSH: code, wpid: 'MJ' } })
       .then(
@@ -178,12 +191,14 @@ export class Gwmjv2Page extends QueueStation {
       .finally(done);
   }
 
+  /** Takes the package at a position off the list. */
   removeB(index: number): void {
     this.blist = this.blist.filter((_, position) => position !== index);
     this.postData.BPList = this.postData.BPList.filter((_, position) => position !== index);
     this.saveList();
   }
 
+  /** Asks, then empties the list and the queue; the run's other fields stay. */
   cleanList(): void {
     // the guard holds until the question has gone: a tap while it shows asks nothing more
     this.taps.ask(() =>
@@ -215,6 +230,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.MJYQ = textOf(value);
   }
 
+  /** Checks the run, asks about a lowered run number, posts. */
   Post(): void {
     if (this.posting) return;
     const refusal = sterilisationRefusal(this.postData, this.blist);
@@ -222,6 +238,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postCheckingRun(this.postData.GC, this.max, () => (this.postData.GC = this.max));
   }
 
+  /** Posts the run as it stands. */
   postOK(): void {
     if (this.posting) return;
     const sent = new SentScans(this.postData, this.blist, (row) => row.BLZ_ZSH);

@@ -34,8 +34,11 @@ const NBSP2 = '\u00a0\u00a0';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
 })
 export class HlxdlistPage implements OnInit {
+  /** The segment shown: "I" not handed over, "F" handed over. */
   type: HandoverState = 'I';
+  /** The orders not handed over yet. */
   wjjlist: OrderRow[] = [];
+  /** The orders handed over. */
   yjjlist: OrderRow[] = [];
   protected deleting = false;
 
@@ -57,6 +60,7 @@ export class HlxdlistPage implements OnInit {
     return this.type === 'I' ? this.wjjlist : this.yjjlist;
   }
 
+  /** Loads the segment chosen. */
   segmentChanged(value: unknown): void {
     if (value !== 'I' && value !== 'F') return;
     this.type = value;
@@ -82,6 +86,7 @@ export class HlxdlistPage implements OnInit {
     );
   }
 
+  /** Asks, then deletes an order not handed over yet. */
   delete(row: OrderRow): void {
     if (this.deleting) return;
     this.guard.ask(() =>
@@ -97,6 +102,7 @@ export class HlxdlistPage implements OnInit {
     );
   }
 
+  /** Closes the list. */
   dismiss(): void {
     void this.exit.close();
   }

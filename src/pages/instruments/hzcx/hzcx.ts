@@ -39,12 +39,18 @@ const NBSP2 = '\u00a0\u00a0';
   ],
 })
 export class HzcxPage {
+  /** The view: "cj" by supplier, "yy" by hospital. */
   type: SummaryView = 'cj';
+  /** The suppliers of the period. */
   cjs: Row[] = [];
+  /** The packages of every supplier of the period. */
   allCount = 0;
+  /** The chosen supplier's `GYSID`. */
   cjNow = '';
   readonly orders = new PagedList<Row>(summaryPageSize());
+  /** The hospitals of the period. */
   yys: Row[] = [];
+  /** The chosen hospital's `YYID`. */
   yyNow = '';
   readonly surgeries = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
@@ -76,11 +82,13 @@ export class HzcxPage {
     this.getData();
   }
 
+  /** Loads the view shown from its first list. */
   getData(): void {
     if (this.type === 'cj') this.getCJs();
     else this.getYYs();
   }
 
+  /** Loads the suppliers of the period and chooses the first. */
   getCJs(): void {
     const { startTime, endTime } = this.period;
     this.listLoads.get('/QXBHZCX/GetCJList', { startTime, endTime }, (reply) => {
@@ -100,11 +108,13 @@ export class HzcxPage {
     this.CJchange();
   }
 
+  /** The chosen supplier's orders from page 1. */
   CJchange(): void {
     this.orders.reset();
     this.getCJDD();
   }
 
+  /** Asks the next page of the chosen supplier's orders. */
   getCJDD(done?: () => void): void {
     if (!this.cjNow) return done?.();
     const { startTime, endTime } = this.period;
@@ -112,10 +122,12 @@ export class HzcxPage {
     this.orders.load(summaryPages('/QXBHZCX/GetListByCJ', query), done);
   }
 
+  /** The next page of orders, for the infinite list. */
   doInfinite(event: Event): void {
     this.getCJDD(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Loads the hospitals of the period and chooses the first. */
   getYYs(): void {
     const { startTime, endTime } = this.period;
     this.listLoads.get('/QXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
@@ -134,21 +146,25 @@ export class HzcxPage {
     this.YYchange();
   }
 
+  /** The chosen hospital's surgeries from page 1. */
   YYchange(): void {
     this.surgeries.reset();
     this.getBRs();
   }
 
+  /** Asks the next page of the chosen hospital's surgeries. */
   getBRs(done?: () => void): void {
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), yyID: this.yyNow, startTime, endTime };
     this.surgeries.load(summaryPages('/QXBHZCX/GetListByBR', query), done);
   }
 
+  /** The next page of surgeries, for the infinite list. */
   doInfiniteBR(event: Event): void {
     this.getBRs(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens the detail of an order or a surgery. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const detail = await loadScreen('HzcxinfoPage');

@@ -73,6 +73,7 @@ export class HzcxinfoPage implements OnInit {
     );
   }
 
+  /** Loads the orders of the tapped surgery into its row. */
   getBRData(): void {
     const row = this.data;
     void ask('GET', '/QXBHZCX/GetInfoByBR', { query: { yyID: textOf(row['YYID']), zyh: textOf(row['ZYH']) } }).then(
@@ -112,6 +113,7 @@ export class HzcxinfoPage implements OnInit {
 
   protected readonly sexText = sexText;
 
+  /** Opens the trace view on an order's packages, at the one tapped. */
   showZP(packages: readonly Row[], index: number): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -123,6 +125,7 @@ export class HzcxinfoPage implements OnInit {
     order['show'] = !order['show'];
   }
 
+  /** Closes the detail. */
   dismiss(): void {
     void this.exit.close();
   }

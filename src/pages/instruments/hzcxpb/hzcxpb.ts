@@ -45,9 +45,13 @@ const PLACES: readonly { kind: Place; label: string; id: string; name: string }[
 })
 export class HzcxpbPage {
   protected readonly places = PLACES;
+  /** The hospitals of the period. */
   yys: Row[] = [];
+  /** The chosen hospital's `BLZ_KHID`. */
   yyNow = '';
+  /** The departments of the chosen hospital. */
   kss: Row[] = [];
+  /** The chosen department's `BLZ_KSID`; empty for all of them. */
   ksNow = '';
   readonly packages = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
@@ -75,14 +79,17 @@ export class HzcxpbPage {
     this.period.choose('today');
   }
 
+  /** The packages loaded so far. */
   get qxbList(): Row[] {
     return this.packages.rows;
   }
 
+  /** A further page of packages may follow. */
   get Scroll(): boolean {
     return this.packages.more;
   }
 
+  /** Loads the hospitals of the period and chooses the first. */
   getYYs(): void {
     const { startTime, endTime } = this.period;
     this.hospitalLoads.get('/PTQXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
@@ -99,12 +106,14 @@ export class HzcxpbPage {
     this.YYchange();
   }
 
+  /** The chosen hospital's departments, and its packages from page 1. */
   YYchange(): void {
     this.packages.reset();
     this.getKSs();
     this.getQXBList();
   }
 
+  /** Loads the chosen hospital's departments. */
   getKSs(): void {
     if (!this.yyNow) {
       this.departmentLoads.reset();
@@ -122,11 +131,13 @@ export class HzcxpbPage {
     this.KSchange();
   }
 
+  /** The chosen department's packages from page 1. */
   KSchange(): void {
     this.packages.reset();
     this.getQXBList();
   }
 
+  /** Asks the next page of packages. */
   getQXBList(done?: () => void): void {
     if (!this.yyNow) {
       this.packages.reset();
@@ -138,10 +149,12 @@ export class HzcxpbPage {
     this.packages.load(summaryPages('/PTQXBHZCX/GetList', query), done);
   }
 
+  /** The next page of packages, for the infinite list. */
   doInfinite(event: Event): void {
     this.getQXBList(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens a package's trace. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -153,7 +166,7 @@ export class HzcxpbPage {
     return kind === 'hospital' ? this.yyNow : this.ksNow;
   }
 
-  protected rowsOf(kind: Place): Row[] {
+  protected placeRows(kind: Place): Row[] {
     return kind === 'hospital' ? this.yys : this.kss;
   }
 

@@ -70,13 +70,21 @@ const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
   ],
 })
 export class Jqqxv2Page extends QueueStation {
+  /** The step shown: "sj" rack loading, "zj" washer loading. */
   type: CleaningStep = 'sj';
+  /** The washers, as options. */
   sbs: SelectOption<string>[] = [];
+  /** The washing racks, as options. */
   qxjs: SelectOption<string>[] = [];
+  /** The chosen washer's next run number; 0 until one is known. */
   max = 0;
+  /** The rack loading to post: the rack and, as it is posted, its trace numbers. */
   sjData: RackLoading = emptyRackLoading();
+  /** The packages for the rack, newest first. */
   sjList: PackageTrace[] = [];
+  /** The washer loading to post: operator, rack, washer and run number. */
   zjData: WasherLoading = emptyWasherLoading();
+  /** The packages on the rack going into the washer. */
   zjList: PackageTrace[] = [];
 
   /** A step's list belongs to its rack, the run number to the washer. */
@@ -127,6 +135,7 @@ export class Jqqxv2Page extends QueueStation {
     }
   }
 
+  /** Loads the washers and the racks. */
   getSelData(): void {
     const fill = (take: (options: SelectOption<string>[]) => void) =>
       this.life.live((outcome: Outcome) => {
@@ -183,6 +192,7 @@ export class Jqqxv2Page extends QueueStation {
     if (value === 'sj' || value === 'zj') this.type = value;
   }
 
+  /** Loads the chosen washer's next run number. */
   sbChange(): void {
     const washer = this.zjData.QINGXIJISBID;
     if (!washer) {
@@ -197,6 +207,7 @@ export class Jqqxv2Page extends QueueStation {
     }, { refused: 'toast', failed: 'silent' });
   }
 
+  /** Looks a scanned package up and puts it on top of the rack's list. */
   GetBXX(code: string, done: () => void): void {
     void ask('GET', '/SCJC/GetBXX', { query: { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' } })
       .then(
@@ -209,10 +220,12 @@ export class Jqqxv2Page extends QueueStation {
       .finally(done);
   }
 
+  /** Takes a package off the rack's list by its trace number. */
   removeB(zsh: unknown): void {
     this.sjList = this.sjList.filter((row) => row.BLZ_ZSH !== zsh);
   }
 
+  /** Checks and posts the rack loading. */
   PostSJ(): void {
     if (this.posting) return;
     const refusal = rackLoadingRefusal(this.sjData, this.sjList);
@@ -227,6 +240,7 @@ export class Jqqxv2Page extends QueueStation {
     });
   }
 
+  /** Checks the washer loading, asks about a lowered run number, posts. */
   PostZJ(): void {
     if (this.posting) return;
     const refusal = washerLoadingRefusal(this.zjData, this.zjList);
@@ -234,6 +248,7 @@ export class Jqqxv2Page extends QueueStation {
     this.postCheckingRun(this.zjData.QINGXIJIYZCS, this.max, () => (this.zjData.QINGXIJIYZCS = this.max));
   }
 
+  /** Posts the washer loading as it stands. */
   postOK(): void {
     if (this.posting) return;
     const sent = this.sentScans('zj');

@@ -25,7 +25,9 @@ type Course = Record<string, unknown>;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class KcPage implements AfterViewInit, OnDestroy {
+  /** The courses, in the server's order. */
   kcs: Course[] = [];
+  /** The courses four to a slide. */
   kcslide: Course[][] = [];
   protected readonly textOf = textOf;
 
@@ -60,12 +62,14 @@ export class KcPage implements AfterViewInit, OnDestroy {
     );
   }
 
+  /** Cuts the courses into slides of four. */
   toSlides(): void {
     this.kcslide = toSlides(this.kcs);
     // the slides are drawn on the next turn; the carousel counts them then
     this.life.after(0, () => this.swiper?.update());
   }
 
+  /** Opens a course's detail. */
   goKCInfo(course: Course): void {
     this.taps.run(async () => {
       const detail = await loadScreen('KcinfoPage');

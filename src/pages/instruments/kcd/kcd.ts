@@ -23,8 +23,11 @@ export class KcdPage implements OnInit, OnDestroy {
     this.fileData = isRecord(lesson) ? lesson : undefined;
   }
 
+  /** The lesson played. */
   fileData: Record<string, unknown> | undefined;
+  /** The lesson's video address. */
   url = '';
+  /** When the player opened: the study record's start. */
   start = '';
 
   private readonly exit = ownExit();
@@ -44,6 +47,7 @@ export class KcdPage implements OnInit, OnDestroy {
     this.post();
   }
 
+  /** Tells the server how long the lesson was open. */
   post(): void {
     if (!this.fileData) return;
     const form = {
@@ -56,6 +60,7 @@ export class KcdPage implements OnInit, OnDestroy {
     void ask('POST', '/PXXXAPPXXQK', { form, renew: false });
   }
 
+  /** Closes the player. */
   dismiss(): void {
     void this.exit.close();
   }

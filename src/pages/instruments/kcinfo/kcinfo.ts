@@ -30,10 +30,14 @@ const NBSP2 = '\u00a0\u00a0';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class KcinfoPage implements OnInit {
+  /** The course shown. */
   @Input() data: Row = {};
 
+  /** The course's title, as handed in. */
   title = '';
+  /** The tab shown: "kcds" the lessons, "js" the introduction. */
   show: 'kcds' | 'js' = 'kcds';
+  /** The course's lessons. */
   kcds: Row[] = [];
   protected readonly textOf = textOf;
   protected readonly nbsp = '\u00a0';
@@ -78,6 +82,7 @@ export class KcinfoPage implements OnInit {
     return NBSP2 + textOf(lesson['PXXX_KCD_KCDXH']) + '.' + NBSP2 + textOf(lesson['PXXX_KCD_MC']);
   }
 
+  /** Opens a lesson's player. */
   showKCDFile(lesson: Row): void {
     this.taps.run(async () => {
       const player = await loadScreen('KcdPage');

@@ -27,7 +27,9 @@ import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules'
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonDatetime],
 })
 export class PbhzPage {
+  /** The day shown, "yyyy-MM-dd". */
   timeSelected = '';
+  /** The hospitals' handovers of the day shown. */
   data: HandoverRow[] = [];
   protected picking = false;
   protected readonly itemText = handoverItemText;
@@ -54,10 +56,12 @@ export class PbhzPage {
     this.timeChange();
   }
 
+  /** Loads the day shown. */
   timeChange(): void {
     this.getData(this.timeSelected);
   }
 
+  /** Moves the day shown by a number of days and loads it. */
   AddDay(days: number): void {
     this.timeSelected = dayAfter(this.timeSelected, days);
     this.timeChange();

@@ -51,8 +51,11 @@ export class QxbcxPage implements OnInit {
   @Input() zyh: unknown;
   @Input() plbp: unknown;
 
+  /** The list's query: the page and the filter handed over. */
   q: PackageQuery = packageQueryOf({});
+  /** The packages of the whole filter, as the last page gave it. */
   bsl = 0;
+  /** The components of the whole filter, as the last page gave it. */
   qxsl = 0;
   private readonly life = screenLife();
   readonly packages = new PagedList<Row>({ size: PAGE_SIZE, life: this.life });
@@ -69,14 +72,17 @@ export class QxbcxPage implements OnInit {
     this.getParams();
   }
 
+  /** The packages loaded so far. */
   get qxbList(): Row[] {
     return this.packages.rows;
   }
 
+  /** A further page may follow. */
   get Scroll(): boolean {
     return this.packages.more;
   }
 
+  /** Builds the filter from what was handed over and searches shortly after. */
   getParams(): void {
     const names = ['ffrqstart', 'ffrqend', 'bpid', 'zsh', 'wpid', 'ffdid', 'yyid', 'ksid', 'gysid', 'brmc', 'blx1', 'bmc', 'ssmc', 'xsrqstart', 'xsrqend', 'zyh', 'plbp'] as const;
     const given: Record<string, unknown> = { ...(isRecord(this.params) ? this.params : {}) };
@@ -85,11 +91,13 @@ export class QxbcxPage implements OnInit {
     this.life.after(SEARCH_DELAY_MS, () => this.search());
   }
 
+  /** The filter's packages from page 1. */
   search(): void {
     this.packages.reset();
     this.getData();
   }
 
+  /** Asks the next page. */
   getData(done?: () => void): void {
     this.packages.load((pi, answer) => {
       // a refused or failed page adds nothing and shows nothing; the totals stay those of the last page taken
@@ -104,10 +112,12 @@ export class QxbcxPage implements OnInit {
     }, done);
   }
 
+  /** The next page, for the infinite list. */
   doInfinite(event: Event): void {
     this.getData(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens a package's trace. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');

@@ -48,6 +48,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The code of each slide. */
   codes: string[] = [];
+  /** One slide per code: its record once loaded, its photos and its log rows. */
   datalist: TraceSlide[] = [];
   /** The log rows of the slide shown. */
   lcs: TraceRow[] = [];
@@ -101,6 +102,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
     else this.GetBXX(position);
   }
 
+  /** Loads the record of a slide, then its photos. */
   GetBXX(position: number): void {
     if (this.loading.has(position)) return;
     this.loading.add(position);
@@ -123,6 +125,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
       });
   }
 
+  /** Loads a slide's stage photos. */
   GetImg(position: number, code: string): void {
     void ask('GET', '/SCJC/GetImg', { query: { bpIDOrZSH: code } }).then(
       this.life.live((outcome) => {
@@ -132,12 +135,14 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /** Builds a slide's log rows from its record. */
   createLC(position: number): void {
     const slide = this.datalist[position];
     slide.rows = traceRows(slide.record?.['LCXX']);
     if (position === this.active) this.lcs = slide.rows;
   }
 
+  /** Opens a stage's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
     this.photoTap.run(async () => {
       const gallery = await loadScreen('QxzplistPage');
@@ -145,6 +150,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Closes the trace view. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -27,8 +27,11 @@ const LOOKUP_TEXT = '获取信息中...';
 
 /** What the cards of a post are cleaned by: the operators and the steps. */
 interface ManualChoices {
+  /** The operators joined by ",", as the field shows and the post sends them. */
   fzr: string;
+  /** The operators' user names, each once, in the order last scanned. */
   fzrlist: string[];
+  /** The chosen cleaning step codes. */
   ywlx: string[];
 }
 
@@ -47,10 +50,12 @@ interface ManualChoices {
   ],
 })
 export class RgqxPage extends ScannerScreen {
+  /** The code in hand: the last one scanned, acted on a second after it came. */
   id = '';
   fzrlist: string[] = [];
   fzr = '';
   ywlx: string[] = [];
+  /** The packages of the scanned cleaning cards, oldest first. */
   qxlist: CardRow[] = [];
   protected readonly steps = MANUAL_STEPS;
 
@@ -73,11 +78,13 @@ export class RgqxPage extends ScannerScreen {
     return;
   }
 
+  /** Makes a scanned code the code in hand. */
   codeChange(code: string): void {
     this.id = textOf(code);
     this.ScanTimer();
   }
 
+  /** Upper-cases the code in hand and starts its second over again. */
   ScanTimer(): void {
     this.id = this.id.toUpperCase();
     this.cancelCheck();
@@ -103,6 +110,7 @@ export class RgqxPage extends ScannerScreen {
     }
   }
 
+  /** Looks a cleaning card or trace number up and lists its packages at the end. */
   GetBXX(code: string): void {
     const close = showBusy(this.loadingCtrl, LOOKUP_TEXT);
     void ask('GET', '/QXQX/GetBXXFromQXP', { query: { qxpIDorPH: code }, renew: false })
@@ -118,15 +126,18 @@ export class RgqxPage extends ScannerScreen {
       .finally(close);
   }
 
+  /** Takes every package of a cleaning card off the list. */
   removeB(card: unknown): void {
     this.qxlist = this.qxlist.filter((row) => row.KCPH_QXP !== card);
   }
 
+  /** Empties the operators. */
   clearFZR(): void {
     this.fzrlist = [];
     this.fzr = '';
   }
 
+  /** Empties the steps. */
   clearBZ(): void {
     this.ywlx = [];
   }
@@ -135,6 +146,7 @@ export class RgqxPage extends ScannerScreen {
     this.ywlx = Array.isArray(value) ? value.map(textOf).filter((step) => step !== '') : [];
   }
 
+  /** Checks and posts operators, steps and cards together. */
   Post(): void {
     if (this.posting) return;
     const refusal = manualRefusal(this.fzr, this.ywlx, this.qxlist);

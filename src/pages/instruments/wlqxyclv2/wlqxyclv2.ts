@@ -81,21 +81,33 @@ const sheetOptions = (rows: readonly Row[], id: string, name: string): SelectOpt
   ],
 })
 export class Wlqxyclv2Page implements OnInit {
+  /** The order being entered. */
   soData: ExternalOrder = newOrder();
+  /** The user's customers, the suppliers on offer. */
   khs: Row[] = [];
+  /** The chosen supplier's hospitals, as options. */
   yykhs: SelectOption[] = [];
+  /** The chosen hospital's departments, as options. */
   kslist: SelectOption[] = [];
+  /** The packaging requirements. */
   bzyq: Row[] = [];
+  /** The sterilisation requirements. */
   mjyq: Row[] = [];
   protected packagings: SelectOption<string>[] = [];
   protected sterilisations: SelectOption<string>[] = [];
   protected readonly sexes: readonly SelectOption<string>[] = SEXES;
+  /** The service needs offered for each package. */
   xqlist: Row[] = [];
+  /** The package kinds that may be added. */
   blist: Row[] = [];
+  /** The order's total: every component's quantity summed. */
   wlnum = 0;
+  /** The stock-package mode: "7T", "BN" or none (an order for one patient). */
   isBB: StockMode = null;
+  /** The segment shown. */
   check: OrderSegment = 'khxx';
   selection: Selection = { lxShow: '', index: 0 };
+  /** The customers are still loading: the customer fields wait. */
   loading = false;
   protected pickingTime = false;
   protected posting = false;
@@ -125,10 +137,12 @@ export class Wlqxyclv2Page implements OnInit {
     this.reLoad();
   }
 
+  /** The number of the package whose details show; empty when none does. */
   get lxShow(): number | '' {
     return this.selection.lxShow;
   }
 
+  /** The position of the package whose details show. */
   get index(): number {
     return this.selection.index;
   }
@@ -138,6 +152,7 @@ export class Wlqxyclv2Page implements OnInit {
     return this.soData.BList.find((line) => line.id === this.selection.lxShow);
   }
 
+  /** Starts a new order and loads the choices again. */
   reLoad(): void {
     this.getSelData();
     this.soData = newOrder();
@@ -148,6 +163,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.selection = { lxShow: '', index: 0 };
   }
 
+  /** Loads the customers, choosing the first, and the two requirement lists. */
   getSelData(): void {
     this.loading = true;
     void ask('GET', '/NOVUKH/GetUserKHXX')
@@ -183,12 +199,14 @@ export class Wlqxyclv2Page implements OnInit {
     this.khChange();
   }
 
+  /** Loads the chosen supplier's hospitals and package kinds. */
   khChange(): void {
     if (!this.soData.DDXX_GYSID) return;
     this.getYY();
     this.getBList();
   }
 
+  /** Loads the chosen supplier's hospitals. */
   getYY(): void {
     // a hospital the new supplier does not serve is no choice any more, nor its department
     const keepServed = () => {
@@ -208,6 +226,7 @@ export class Wlqxyclv2Page implements OnInit {
     });
   }
 
+  /** Loads the package kinds for the supplier and hospital. */
   getBList(): void {
     this.kindLoads.get('/SCWLQXXD/GetBXX', { khID: this.soData.DDXX_GYSID, yyID: this.soData.DDXX_KHID }, (reply) => (this.blist = rowsOf(reply.response) ?? []), {
       refused: 'toast',
@@ -219,6 +238,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.YYChange();
   }
 
+  /** Loads the kinds, departments and service needs for the chosen hospital. */
   YYChange(): void {
     this.getBList();
     if (!this.soData.DDXX_KHID) {
@@ -243,6 +263,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.needLoads.get('/FWXQ', { khID: this.soData.DDXX_GYSID, ps: 0 }, (reply) => (this.xqlist = rowsOf(reply.response) ?? []), { refused: 'toast' });
   }
 
+  /** Sets the stock-package mode, with its surgery time and packaging. */
   setBB(mode: StockMode): void {
     this.isBB = mode;
     const fields = stockModeFields(mode, this.bzyq);
@@ -279,6 +300,7 @@ export class Wlqxyclv2Page implements OnInit {
     if (value === 'splb') this.qxlistClick();
   }
 
+  /** Asks which package kind to add. */
   newBom(): void {
     // the guard holds until the question has gone: a tap while it shows adds no second question
     this.taps.ask(() =>
@@ -289,6 +311,7 @@ export class Wlqxyclv2Page implements OnInit {
     );
   }
 
+  /** Adds a package of a kind, with its components' preset quantities. */
   getBOMList(bID: unknown): void {
     void ask('GET', '/BXX', { query: { bID } }).then(
       this.life.live((outcome) => {
@@ -301,6 +324,7 @@ export class Wlqxyclv2Page implements OnInit {
     );
   }
 
+  /** Removes the last package. */
   bslRemove(): void {
     const { lines, selection } = afterRemovingLast(this.soData.BList, this.selection);
     this.soData.BList = lines;
@@ -309,6 +333,7 @@ export class Wlqxyclv2Page implements OnInit {
     if (lines.length > 0) this.qxlistClick();
   }
 
+  /** Shows the details of the package at a position. */
   bSelect(position: number): void {
     const line = this.soData.BList[position];
     if (line) this.selection = { lxShow: line.id, index: position };
@@ -329,10 +354,12 @@ export class Wlqxyclv2Page implements OnInit {
     line.DDMX_FWXQ = textOf(value);
   }
 
+  /** Counts the order's total again. */
   buylistRE(): void {
     this.wlnum = totalOf(this.soData.BList);
   }
 
+  /** Asks for confirmation with the chosen names, then checks and posts. */
   PostDD(): void {
     if (this.wlnum === 0 || this.posting) return;
     const names = {
@@ -345,6 +372,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.taps.run(() => PublicUtil.prompt(confirmationText(names), () => this.postOK()));
   }
 
+  /** Checks the order and posts it. */
   postOK(): void {
     if (this.posting) return;
     const refusal = orderRefusal(this.soData, this.isBB);
@@ -362,6 +390,7 @@ export class Wlqxyclv2Page implements OnInit {
     });
   }
 
+  /** Opens the user's order list. */
   showList(): void {
     this.taps.run(async () => {
       const list = await loadScreen('HlxdlistPage');

@@ -34,9 +34,13 @@ import { RESOLVED, isResolved, isTraceNumber, photosOf, type ExceptionRow } from
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, ScanCodeComponent],
 })
 export class YcdjPage implements OnDestroy {
+  /** The tag last looked up; empty when the last code was a trace number. */
   BPID = '';
+  /** The trace number last looked up; empty when the last code was a tag. */
   ZSH = '';
+  /** The package of the code shown, as the package look-up answers it. */
   qxb: PackageTrace = {};
+  /** The exceptions of the package shown. */
   ycList: ExceptionRow[] = [];
   protected readonly resolveLabel = '解\u00a0\u00a0决';
   protected readonly isResolved = isResolved;
@@ -73,6 +77,7 @@ export class YcdjPage implements OnDestroy {
     this.scanCodeComponent.stop();
   }
 
+  /** Reads a code with the camera and looks it up. */
   Scan(): void {
     this.taps.run(async () => {
       const result = await this.barcode.scan({ torch: false, aimingFrame: false, title: '扫码查询', instruction: '请将二维码放至屏幕中央' });
@@ -81,10 +86,12 @@ export class YcdjPage implements OnDestroy {
     });
   }
 
+  /** Looks a handheld scanner's code up, trimmed and upper-cased. */
   codeChange(code: string): void {
     this.getData(textOf(code).trim().toUpperCase());
   }
 
+  /** Loads the exceptions, and then the package, of a tag or trace number. */
   getData(code: string): void {
     const bpID = isTraceNumber(code) ? '' : code;
     const zsh = isTraceNumber(code) ? code : '';
@@ -111,6 +118,7 @@ export class YcdjPage implements OnDestroy {
     }, { refused: 'toast', failed: 'silent' });
   }
 
+  /** Opens the registration form for the package, or says why not. */
   addYC(): void {
     const tag = textOf(this.qxb.BST_BP);
     const zsh = textOf(this.qxb.BLZ_ZSH);
@@ -127,11 +135,13 @@ export class YcdjPage implements OnDestroy {
     });
   }
 
+  /** Asks, then marks an open exception resolved. */
   JJYC(row: ExceptionRow): void {
     if (this.resolving || isResolved(row)) return;
     this.taps.run(() => PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row)));
   }
 
+  /** Opens an exception's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
     this.taps.run(async () => {
       const gallery = await loadScreen('QxzplistPage');

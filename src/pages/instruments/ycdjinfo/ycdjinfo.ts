@@ -49,8 +49,11 @@ export class YcdjinfoPage implements OnInit {
   /** Told the moment the server took the exception (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
+  /** The components of the package type, the choices of "器械". */
   qxlist: PackageComponent[] = [];
+  /** The exception types, the choices of "异常类型". */
   yclxs: SelectOption<string>[] = [];
+  /** The choices of "是否显示在器械清单". */
   readonly sfs: SelectOption<boolean>[] = [
     { label: '是', value: true },
     { label: '否', value: false },
@@ -80,6 +83,7 @@ export class YcdjinfoPage implements OnInit {
     this.getSelData();
   }
 
+  /** Loads the components of the package type. */
   getQXQD(): void {
     void ask('GET', '/BXX', { query: { bID: this.qxb.BXX_BID } }).then(
       this.life.live((outcome) => {
@@ -90,6 +94,7 @@ export class YcdjinfoPage implements OnInit {
     );
   }
 
+  /** Loads the exception types. */
   getSelData(): void {
     void ask('GET', '/XTZD', { query: { lx: 'YCDJ' } }).then(
       this.life.live((outcome) => {
@@ -136,6 +141,7 @@ export class YcdjinfoPage implements OnInit {
     this.QXBYC_SFXS = value !== false;
   }
 
+  /** Takes the exception's one photo with the camera. */
   takePhoto(): void {
     this.camera.getPicture({ source: 'CAMERA', quality: PHOTO_QUALITY, saveToAlbum: false }).then(
       this.life.live((picture) => this.setIMG(picture.base64)),
@@ -143,11 +149,13 @@ export class YcdjinfoPage implements OnInit {
     );
   }
 
+  /** Keeps a photo taken as its JPEG address. */
   setIMG(data: unknown): void {
     const base64 = textOf(data);
     if (base64) this.imgUrl = JPEG_ADDRESS + base64;
   }
 
+  /** Posts the exception; on success the form closes. */
   post(): void {
     if (this.posting) return;
     this.posting = true;

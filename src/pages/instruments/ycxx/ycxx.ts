@@ -31,9 +31,11 @@ export class YcxxPage {
   }
   @Input() msg: unknown = '';
 
+  /** The message handed in. */
   xxData: Record<string, unknown> = {};
   /** The exception message, with the name of its step as `ywlx`. */
   exception: Record<string, unknown> = {};
+  /** Which view shows: "normal" the message, "yc" the exception message it refers to. */
   type: Shown = 'normal';
   protected readonly trail = '\u00a0\u00a0\u00a0查看追溯';
   protected readonly timeText = timeText;
@@ -64,10 +66,12 @@ export class YcxxPage {
     );
   }
 
+  /** Opens the exception message's photo in the gallery. */
   showIMG(): void {
     this.open('QxzplistPage', { list: [textOf(this.exception['YCXX_IMG'])], index: 0 });
   }
 
+  /** Opens the trace view on a trace number. */
   showZP(zsh: unknown): void {
     this.open('QxzpPage', { ph: textOf(zsh) });
   }
