@@ -157,6 +157,28 @@ describe('PagedList', () => {
     expect(shown).toEqual({ up: 1, down: 1 });
   });
 
+  it('keeps the loading indicator up until the latest page ends, whenever a dropped one answers', () => {
+    const shown = { up: 0, down: 0 };
+    vi.spyOn(PublicUtil, 'showLoading').mockImplementation(() => void shown.up++);
+    vi.spyOn(PublicUtil, 'hideLoading').mockImplementation(() => void shown.down++);
+    const list = new PagedList<string>({ size: 10, indicator: 'everyPage' });
+    const { asked, fetchOf, rows } = server();
+    list.search(fetchOf('a'));
+    list.reload();
+    list.search(fetchOf('b'));
+    const [first, reloaded, latest] = asked;
+    first.answer(rows('a', 1, 10));
+    reloaded.answer(undefined);
+    expect(shown.down).toBe(0);
+    latest.answer(rows('b', 1, 10));
+    expect([shown.down, list.rows]).toEqual([1, rows('b', 1, 10)]);
+    // with no newer page, a dropped one still closes its own indicator
+    list.next();
+    list.reset();
+    asked[3].answer(rows('b', 11, 20));
+    expect([shown.up, shown.down, list.rows]).toEqual([4, 2, []]);
+  });
+
   it('drops an answer that comes after the screen ended', () => {
     const life = new ScreenLife();
     const list = new PagedList<string>({ size: 10, endToast: 'emptyPage', life });

@@ -46,6 +46,9 @@ export class PagedList<T> {
   private pageIn = 0;
   private loading = false;
   private generation = 0;
+  /** Requests asked so far, and the one whose end closes the loading indicator (0: none shows it). */
+  private asked = 0;
+  private indicatorHolder = 0;
   private fetch: PageFetch<T> | undefined;
   /** What `searchFor` last searched. */
   private searchKey: string | undefined;
@@ -166,13 +169,21 @@ export class PagedList<T> {
     const fetch = this.fetch as PageFetch<T>;
     const mine = this.generation;
     const indicator = this.rules.indicator === 'everyPage' || (this.rules.indicator === 'furtherPages' && kind === 'further');
+    const request = ++this.asked;
     let answered = false;
     this.loading = true;
-    if (indicator) PublicUtil.showLoading();
+    if (indicator) {
+      this.indicatorHolder = request;
+      PublicUtil.showLoading();
+    }
     fetch(pi, (rows) => {
       if (answered) return false;
       answered = true;
-      if (indicator) PublicUtil.hideLoading();
+      // the indicator is the list's one: a dropped page that answers late must not close a newer page's
+      if (this.indicatorHolder === request) {
+        this.indicatorHolder = 0;
+        PublicUtil.hideLoading();
+      }
       const current = mine === this.generation && !this.rules.life?.ended;
       if (current) {
         this.loading = false;

@@ -4,17 +4,13 @@ import { ScanQueue } from './scan-queue';
 import { screenLife } from './screen-life';
 
 /**
- * A screen worked with a handheld scanner: its codes queue up and are looked up one a tick while
- * the screen is shown, the scanner listens once the screen has been entered, and both stop where
- * the screen's life ends.
+ * A screen worked with a handheld scanner: the scanner listens once the screen has been entered,
+ * and stops when it is left and where the screen's life ends.
  */
 @Directive()
-export abstract class ScanScreen implements OnDestroy {
+export abstract class ScannerScreen implements OnDestroy {
   protected readonly life = screenLife();
-  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done), { life: this.life, holds: () => this.holdsQueue() });
 
-  /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
-  abstract checkCode(code: string, done: () => void): void;
   /** What the screen loads each time it has been entered. */
   protected abstract entered(): void;
   /** The scanner the screen listens with. */
@@ -23,15 +19,6 @@ export abstract class ScanScreen implements OnDestroy {
   /** Every scanner the screen places; all of them stop when it is left. */
   protected scanners(): (ScanInput | undefined)[] {
     return [this.scanner()];
-  }
-
-  /** While true, scanned codes wait in the queue (a post that decides what they are tested against runs). */
-  protected holdsQueue(): boolean {
-    return false;
-  }
-
-  ionViewWillEnter(): void {
-    this.startTimer();
   }
 
   ionViewDidEnter(): void {
@@ -43,28 +30,56 @@ export abstract class ScanScreen implements OnDestroy {
     this.stopScanners();
   }
 
-  ionViewDidLeave(): void {
-    this.endTimer();
-  }
-
   ngOnDestroy(): void {
     this.stopScanners();
-    this.endTimer();
-  }
-
-  startTimer(): void {
-    this.queue.start();
-  }
-
-  endTimer(): void {
-    this.queue.stop();
-  }
-
-  checkIDtimer(): void {
-    this.queue.tick();
   }
 
   private stopScanners(): void {
     for (const scanner of this.scanners()) scanner?.stop();
+  }
+}
+
+/**
+ * A scanner screen whose codes queue up and are looked up one a tick while the screen is shown;
+ * the ticks stop once it has been left and where its life ends.
+ */
+@Directive()
+export abstract class ScanScreen extends ScannerScreen {
+  readonly queue = new ScanQueue((code, done) => this.checkCode(code, done), { life: this.life, holds: () => this.holdsQueue() });
+
+  /** Starts the look-up of a code taken from the queue; `done` once it has ended. */
+  abstract checkCode(code: string, done: () => void): void;
+
+  /** While true, scanned codes wait in the queue (a post that decides what they are tested against runs). */
+  protected holdsQueue(): boolean {
+    return false;
+  }
+
+  ionViewWillEnter(): void {
+    this.startTimer();
+  }
+
+  ionViewDidLeave(): void {
+    this.endTimer();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.endTimer();
+  }
+
+  /** Starts the ticks that take the queued codes. */
+  startTimer(): void {
+    this.queue.start();
+  }
+
+  /** Stops the ticks; codes still queued stay. */
+  endTimer(): void {
+    this.queue.stop();
+  }
+
+  /** One tick: the next queued code, unless a look-up runs. */
+  checkIDtimer(): void {
+    this.queue.tick();
   }
 }

@@ -55,6 +55,9 @@ describe('packages and quantities', () => {
         { DDMXZJ_ZJID: 604, ZJ_MC: '骨刀', DDMXZJ_SL: '' },
       ],
     });
+    // a preset is a count of the server's: "4.0" is 4, any other fraction or a sign none
+    const presets = lineOf({ ...kind, ZJList: ['4.0', '2.5', -3].map((BZJ_SL, i) => ({ BZJ_ZJID: i, ZJ_MC: `c${i}`, BZJ_SL })) }, 0);
+    expect(presets.ZJList.map((component) => component.DDMXZJ_SL)).toEqual([4, '', '']);
     const order = lines(2);
     order[1].ZJList[1].DDMXZJ_SL = 1.5;
     expect(totalOf(order)).toBe(13.5);

@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { isRecord, numberOf, textOf } from '../../utils/answer';
+import { countOf, isRecord, numberOf, textOf } from '../../utils/answer';
 import { firmNow } from '../../utils/days';
 
 /** A seven-day or a half-year stock package, or an order for one patient (null). */
@@ -83,7 +83,7 @@ export function stockModeFields(mode: StockMode, packaging: readonly unknown[], 
   return { DDXX_SSRQ: surgeryTimeAfter(days, now), DDXX_BZYQ: match ? textOf(match['BZYQ_ID']) : '' };
 }
 
-/** A new package of the order from the answer for its kind, with the preset quantities (0 preset: none). */
+/** A new package of the order from the answer for its kind, with the preset quantities, server counts (0 preset: none). */
 export function lineOf(kind: Record<string, unknown>, before: number): ExternalLine {
   const components = Array.isArray(kind['ZJList']) ? kind['ZJList'].filter(isRecord) : [];
   return {
@@ -92,7 +92,7 @@ export function lineOf(kind: Record<string, unknown>, before: number): ExternalL
     id: before + 1,
     DDMX_FWXQ: '',
     ZJList: components.map((component) => {
-      const preset = numberOf(component['BZJ_SL']) ?? 0;
+      const preset = countOf(component['BZJ_SL']);
       return { DDMXZJ_ZJID: component['BZJ_ZJID'] as number, ZJ_MC: textOf(component['ZJ_MC']), DDMXZJ_SL: preset === 0 ? '' : preset };
     }),
   };

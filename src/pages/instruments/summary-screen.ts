@@ -1,7 +1,9 @@
 import { ModalService, TapGuard } from '../../app/navigation';
+import type { PageFetch } from '../../app/paged-list';
 import { loadScreen } from '../../app/screens';
 import type { ScreenLife } from '../../app/screen-life';
-import { textOf } from '../../utils/answer';
+import { rowsOf, textOf } from '../../utils/answer';
+import { ask } from '../../utils/ask';
 import { chooserDays, isFixedPeriod, periodSpan, rangeSpan, type Period } from './summary-period';
 
 /**
@@ -9,9 +11,13 @@ import { chooserDays, isFixedPeriod, periodSpan, rangeSpan, type Period } from '
  * chosen range. A new span runs the screen's reload.
  */
 export class SummaryPeriod {
+  /** The period control's value. */
   timeSelected: Period | '' = '';
+  /** The span's first day, "yyyy-MM-dd". */
   startTime = '';
+  /** The day after the span's last, "yyyy-MM-dd". */
   endTime = '';
+  /** The label of a chosen range; empty for the fixed periods. */
   timeRangeTxt = '';
   private readonly taps = new TapGuard();
 
@@ -29,6 +35,7 @@ export class SummaryPeriod {
     this.timeChange();
   }
 
+  /** Sets the span of the period chosen and reloads, or asks for a range. */
   timeChange(): void {
     const period = this.timeSelected;
     if (isFixedPeriod(period)) {
@@ -42,6 +49,7 @@ export class SummaryPeriod {
     }
   }
 
+  /** Asks for a range and, once one is given, reloads for it. */
   showTimeRange(): void {
     this.taps.run(async () => {
       const chooser = await loadScreen('HzcxtimerangePage');
@@ -60,4 +68,13 @@ export class SummaryPeriod {
       });
     });
   }
+}
+
+/**
+ * The pages of a summary's package, order or surgery list: page `pi` of `query`, its rows those of
+ * a taken answer. A refused or failed page adds nothing and shows nothing.
+ */
+export function summaryPages(path: string, query: Record<string, unknown>): PageFetch<Record<string, unknown>> {
+  return (pi, answer) =>
+    void ask('GET', path, { query: { ...query, pi } }).then((outcome) => answer(outcome.kind === 'accepted' ? rowsOf(outcome.reply.response) : undefined));
 }

@@ -96,6 +96,19 @@ describe('WorkflowService', () => {
       expect(failed).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('hands nothing on, to neither callback, when the answer comes after logout', async () => {
+    let release = () => undefined as void;
+    server.answer('/workflow/posttj', { json: { status: 1, msg: '无权处理' }, until: new Promise<void>((resolve) => (release = resolve)) });
+    const next = vi.fn();
+    const failed = vi.fn();
+    service.postTj(workflowPostBody({ action: 'tj', wfkey: 'WF-1', wpid: 'QC' }), next, failed);
+    await settle();
+    await WebSetting.Clear();
+    release();
+    await settle();
+    expect([next.mock.calls.length, failed.mock.calls.length]).toEqual([0, 0]);
+  });
 });
 
 /** Modal handles as ModalService sees them, with the top one to close by the back button. */

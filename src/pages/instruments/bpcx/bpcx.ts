@@ -11,10 +11,9 @@ import { arrowBack } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
+import { isRecord, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { timeText } from '../../../utils/days';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
 
 /** The life of one package tag: its label, its sterilisations and its latest cycle. */
 @Component({
@@ -24,8 +23,10 @@ import { PublicUtil } from '../../../utils/public';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class BpcxPage implements OnInit {
+  /** The tag whose history shows. */
   @Input() ph: unknown = '';
 
+  /** The tag's history record. */
   data: Record<string, unknown> = {};
   protected readonly textOf = textOf;
 
@@ -43,16 +44,13 @@ export class BpcxPage implements OnInit {
     if (textOf(this.ph)) this.getData();
   }
 
+  // asked without the token's renewal, as the tag history always was
   getData(): void {
-    directRequest<ServerReply>('GET', '/BPWL/BPInfo', { query: { bpID: textOf(this.ph) } }).then(
-      this.life.live((reply: ServerReply) => {
-        if (isAccepted(reply)) {
-          if (isRecord(reply.response)) this.data = reply.response;
-        } else if (isServerReply(reply)) {
-          PublicUtil.alert(messageOf(reply));
-        }
+    void ask('GET', '/BPWL/BPInfo', { query: { bpID: textOf(this.ph) }, renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        if (isRecord(outcome.reply.response)) this.data = outcome.reply.response;
       }),
-      () => undefined,
     );
   }
 
@@ -60,6 +58,7 @@ export class BpcxPage implements OnInit {
     return textOf(this.data[field]) ? timeText(this.data[field], 'yyyy-MM-dd HH:mm') : '';
   }
 
+  /** Opens the trace view on the latest trace number. */
   showZP(zsh: unknown): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -67,6 +66,7 @@ export class BpcxPage implements OnInit {
     });
   }
 
+  /** Closes the history. */
   dismiss(): void {
     void this.exit.close();
   }

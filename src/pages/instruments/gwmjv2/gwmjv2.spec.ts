@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/fakes';
 import { toastTexts } from '../../../testing/order-screens';
 import { stationWorld } from '../../../testing/station-screens';
 import { WebSetting } from '../../../utils/webSetting';
@@ -195,6 +196,15 @@ describe('Gwmjv2Page', () => {
     expect(page.max).toBe(129);
   });
 
+  it('a load taken after the station was left toasts nothing, and its packages do not come back next visit', async () => {
+    const { page, server, root } = await ready();
+    page.Post();
+    root.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await server.reply('/SCGWMJ', { status: 0, msg: '', response: { XSSB_SBID: 'MJG001', XSSB_YZCS: 129 } });
+    expect(toastTexts(world.toasts)).not.toContain('提交成功！');
+    expect(WebSetting.Val().NOVUMJLIST).toEqual([]);
+  });
+
   it('a package scanned while the load was posted stays, with the steriliser, operator and type it goes in with, at the next run', async () => {
     const { page, server } = await ready();
     page.Post();
@@ -232,7 +242,7 @@ describe('Gwmjv2Page', () => {
     expect(sentForm(server.to('/SCGWMJ')[0].body).map(([name]) => name)).toEqual(['UserID', 'GH', 'GC', 'MJYQ']);
   });
 
-  it('"清空列表" asks once for two fast taps, then empties the list and the queue but keeps the run', async () => {
+  it('"清空列表" asks once for two fast taps and for a tap while it asks, then empties the list and the queue but keeps the run', async () => {
     const { page } = await ready();
     page.codeChange('P7');
     const asked = world.stationAlerts.shown.length;
@@ -240,6 +250,10 @@ describe('Gwmjv2Page', () => {
     page.cleanList();
     expect(world.stationAlerts.shown).toHaveLength(asked + 1);
     expect(world.stationAlerts.last).toMatchObject({ header: '提示', message: '确认清空当前的扫码列表？' });
+    // a tap while the question shows asks nothing more
+    await settle();
+    page.cleanList();
+    expect(world.stationAlerts.shown).toHaveLength(asked + 1);
     await world.stationAlerts.last!.tap('取消');
     expect(page.blist).toHaveLength(1);
     page.cleanList();

@@ -11,16 +11,15 @@ import { SentScans } from '../../../app/scan-queue';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { SOUND_PLAYER } from '../../../platform/tokens';
-import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanChoiceComponent } from '../scan-choice/scan-choice';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
 import { QueueStation } from '../station';
-import { toastRefusal } from '../station-dialogs';
 import {
   MISMATCH_TEXT,
   idsOf,
@@ -58,12 +57,19 @@ function emptyRun(runNumber: 0 | '' = 0): SterilisationRun {
   ],
 })
 export class Gwmjv2Page extends QueueStation {
+  /** The run being built: operator, trace numbers newest first, steriliser, run number and type. */
   postData: SterilisationRun = emptyRun();
+  /** The scanned packages, newest first, beside `BPList`; each marked `error` when its steriliser cannot take it. */
   blist: PackageTrace[] = [];
+  /** The current steriliser's next run number; 0 until one is known. */
   max = 0;
+  /** Every sterilisation type, as options. */
   mjyq: SelectOption<string>[] = [];
+  /** The sterilisers, each with the types it supports. */
   mjqs: SteriliserOption[] = [];
+  /** The type ids the scanned steriliser supports. */
   MJQMJYQs: string[] = [];
+  /** The types the scanned steriliser supports, as the type select offers them. */
   mjyqsShow: SelectOption<string>[] = [];
 
   private readonly sound = inject(SOUND_PLAYER);
@@ -83,6 +89,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.UserID = name;
   }
 
+  /** Queues a scanned code, trimmed and upper-cased. */
   codeChange(code: string): void {
     const cleaned = textOf(code).trim().toUpperCase();
     if (cleaned) this.queue.push(cleaned);
@@ -100,21 +107,27 @@ export class Gwmjv2Page extends QueueStation {
     }
   }
 
+  /** Loads the types and the sterilisers. */
   getSelData(): void {
-    WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      this.mjyq = (rowsOf(reply.response) ?? []).map((row) => ({ label: textOf(row['MJYQ_MC']), value: textOf(row['MJYQ_ID']) }));
-    }), () => undefined);
-    WebApi.get('/XSSB', { pi: 0, lx: 2 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      this.mjqs = (rowsOf(reply.response) ?? []).map((row) => ({
-        label: textOf(row['XSSB_MC']),
-        value: textOf(row['XSSB_SBID']),
-        mjyqs: textOf(row['XSSB_MJYQ']),
-      }));
-    }), () => undefined);
+    void ask('GET', '/MJYQ', { query: { pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        this.mjyq = (rowsOf(outcome.reply.response) ?? []).map((row) => ({ label: textOf(row['MJYQ_MC']), value: textOf(row['MJYQ_ID']) }));
+      }),
+    );
+    void ask('GET', '/XSSB', { query: { pi: 0, lx: 2 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        this.mjqs = (rowsOf(outcome.reply.response) ?? []).map((row) => ({
+          label: textOf(row['XSSB_MC']),
+          value: textOf(row['XSSB_SBID']),
+          mjyqs: textOf(row['XSSB_MJYQ']),
+        }));
+      }),
+    );
   }
 
+  /** Restores the package list left unposted last time. */
   getSaveList(): void {
     const saved = WebSetting.Val()?.NOVUMJLIST;
     if (!Array.isArray(saved) || saved.length === 0) return;
@@ -122,6 +135,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.BPList = this.blist.map((row) => textOf(row.BLZ_ZSH));
   }
 
+  /** Saves the package list for the next visit. */
   saveList(): void {
     WebSetting.Val().NOVUMJLIST = this.blist.map((row) => ({ ...row }));
     WebSetting.Save();
@@ -137,64 +151,74 @@ export class Gwmjv2Page extends QueueStation {
     if (marked) PublicUtil.toast(MISMATCH_TEXT);
   }
 
+  /** Loads a scanned steriliser's run count and first type. */
   GetGCXX(id: string, done: () => void): void {
-    WebApi.get('/XSSB/GetInfo', { sbID: id }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const device = recordOf<Record<string, unknown>>(reply.response) ?? {};
-      this.postData.GH = id;
-      this.max = nextRunOf(device['XSSB_YZCS']);
-      this.postData.GC = this.max;
-      this.postData.MJYQ = idsOf(device['XSSB_MJYQ'])[0] ?? '';
-    }), () => undefined, done);
+    void ask('GET', '/XSSB/GetInfo', { query: { sbID: id } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          const device = recordOf<Record<string, unknown>>(outcome.reply.response) ?? {};
+          this.postData.GH = id;
+          this.max = nextRunOf(device['XSSB_YZCS']);
+          this.postData.GC = this.max;
+          this.postData.MJYQ = idsOf(device['XSSB_MJYQ'])[0] ?? '';
+        }),
+      )
+      .finally(done);
   }
 
+  /** Looks a scanned package up and lists it when the steriliser takes it. */
   GetBXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'MJ' }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const pkg = recordOf<PackageTrace>(reply.response);
-      const zsh = textOf(pkg?.BLZ_ZSH);
-      if (!pkg || !zsh) return;
-      if (this.postData.BPList.includes(zsh)) {
-        void this.sound.play(WARNING_SOUND);
-        PublicUtil.toast(zsh + ' 重复扫码！');
-      } else if (meetsRequirement(pkg, this.MJQMJYQs)) {
-        this.postData.BPList = [zsh, ...this.postData.BPList];
-        this.blist = [{ ...pkg }, ...this.blist];
-        this.saveList();
-      } else {
-        PublicUtil.toast('包' + code + '的灭菌要求不符合所选的灭菌器');
-      }
-    }), () => undefined, done);
+    void ask('GET', '/SCJC/GetBXX', { query: { bpIDOrZSH: code, wpid: 'MJ' } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          const pkg = recordOf<PackageTrace>(outcome.reply.response);
+          const zsh = textOf(pkg?.BLZ_ZSH);
+          if (!pkg || !zsh) return;
+          if (this.postData.BPList.includes(zsh)) {
+            void this.sound.play(WARNING_SOUND);
+            PublicUtil.toast(zsh + ' 重复扫码！');
+          } else if (meetsRequirement(pkg, this.MJQMJYQs)) {
+            this.postData.BPList = [zsh, ...this.postData.BPList];
+            this.blist = [{ ...pkg }, ...this.blist];
+            this.saveList();
+          } else {
+            PublicUtil.toast('包' + code + '的灭菌要求不符合所选的灭菌器');
+          }
+        }),
+      )
+      .finally(done);
   }
 
+  /** Takes the package at a position off the list. */
   removeB(index: number): void {
     this.blist = this.blist.filter((_, position) => position !== index);
     this.postData.BPList = this.postData.BPList.filter((_, position) => position !== index);
     this.saveList();
   }
 
+  /** Asks, then empties the list and the queue; the run's other fields stay. */
   cleanList(): void {
-    // the question is made asynchronously: a second tap before it shows must not ask twice
-    this.taps.run(() =>
-      this.alertCtrl
-        .create({
-          header: '提示',
-          message: '确认清空当前的扫码列表？',
-          backdropDismiss: false,
-          buttons: [
-            { text: '取消', role: 'cancel' },
-            {
-              text: '确认',
-              handler: () => {
-                this.blist = [];
-                this.postData.BPList = [];
-                this.queue.clear();
-                this.saveList();
-              },
+    // the guard holds until the question has gone: a tap while it shows asks nothing more
+    this.taps.ask(() =>
+      this.alertCtrl.create({
+        header: '提示',
+        message: '确认清空当前的扫码列表？',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确认',
+            handler: () => {
+              this.blist = [];
+              this.postData.BPList = [];
+              this.queue.clear();
+              this.saveList();
             },
-          ],
-        })
-        .then((alert) => alert.present()),
+          },
+        ],
+      }),
     );
   }
 
@@ -206,6 +230,7 @@ export class Gwmjv2Page extends QueueStation {
     this.postData.MJYQ = textOf(value);
   }
 
+  /** Checks the run, asks about a lowered run number, posts. */
   Post(): void {
     if (this.posting) return;
     const refusal = sterilisationRefusal(this.postData, this.blist);
@@ -213,11 +238,13 @@ export class Gwmjv2Page extends QueueStation {
     this.postCheckingRun(this.postData.GC, this.max, () => (this.postData.GC = this.max));
   }
 
+  /** Posts the run as it stands. */
   postOK(): void {
     if (this.posting) return;
     const sent = new SentScans(this.postData, this.blist, (row) => row.BLZ_ZSH);
-    this.send('/SCGWMJ', sent.record, (reply) => {
-      PublicUtil.toast('提交成功！');
+    void this.posts.send('/SCGWMJ', { ...sent.record }).then((reply) => {
+      if (!reply) return;
+      this.posts.tell(() => PublicUtil.toast('提交成功！'));
       const current = this.postData;
       this.blist = sent.unsent(this.blist);
       // packages scanned while the post ran go into the next run, with the steriliser and operator it needs

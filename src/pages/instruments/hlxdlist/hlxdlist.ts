@@ -14,10 +14,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit, TapGuard } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, isServerReply, messageOf, textOf } from '../../../utils/answer';
+import { isRecord, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { dayText } from '../../../utils/days';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 
 /** "I": not handed over yet; "F": handed over. */
@@ -35,8 +34,11 @@ const NBSP2 = '\u00a0\u00a0';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
 })
 export class HlxdlistPage implements OnInit {
+  /** The segment shown: "I" not handed over, "F" handed over. */
   type: HandoverState = 'I';
+  /** The orders not handed over yet. */
   wjjlist: OrderRow[] = [];
+  /** The orders handed over. */
   yjjlist: OrderRow[] = [];
   protected deleting = false;
 
@@ -58,27 +60,33 @@ export class HlxdlistPage implements OnInit {
     return this.type === 'I' ? this.wjjlist : this.yjjlist;
   }
 
+  /** Loads the segment chosen. */
   segmentChanged(value: unknown): void {
     if (value !== 'I' && value !== 'F') return;
     this.type = value;
     this.GetData();
   }
 
-  /** Each answer fills the list of the kind it was asked for, whichever segment shows by then. */
+  /**
+   * Each answer fills the list of the kind it was asked for, whichever segment shows by then; its
+   * status is not looked at, and an answer without a response or a failure changes nothing.
+   */
   GetData(): void {
     const kind = this.type;
-    directRequest<ServerReply>('GET', '/SCWLQXXD/GRXSJLCX', { query: { pi: 0, ps: 0, isXS: kind === 'F' } }).then(
-      this.life.live((reply: ServerReply) => {
-        if (!isRecord(reply) || !isRecord(reply.response)) return;
-        const data = reply.response['data'];
+    void ask('GET', '/SCWLQXXD/GRXSJLCX', { query: { pi: 0, ps: 0, isXS: kind === 'F' }, renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'failed') return showProblem(outcome, { failed: 'silent' });
+        const response = outcome.reply.response;
+        if (!isRecord(response)) return;
+        const data = response['data'];
         const rows = Array.isArray(data) ? data.filter(isRecord) : [];
         if (kind === 'I') this.wjjlist = rows;
         else this.yjjlist = rows;
       }),
-      () => undefined,
     );
   }
 
+  /** Asks, then deletes an order not handed over yet. */
   delete(row: OrderRow): void {
     if (this.deleting) return;
     this.guard.ask(() =>
@@ -94,6 +102,7 @@ export class HlxdlistPage implements OnInit {
     );
   }
 
+  /** Closes the list. */
   dismiss(): void {
     void this.exit.close();
   }
@@ -123,15 +132,11 @@ export class HlxdlistPage implements OnInit {
   private deleteOrder(row: OrderRow): void {
     if (this.deleting) return;
     this.deleting = true;
-    directRequest<ServerReply>('DELETE', '/SCWLQXXD', { query: { ddID: textOf(row['DDXX_DDID']) } })
-      .then(
-        (reply) => {
-          if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : PublicUtil.toast(NETWORK_FAILURE);
-          PublicUtil.alert('删除成功！');
-          if (!this.life.ended) this.GetData();
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => (this.deleting = false));
+    void ask('DELETE', '/SCWLQXXD', { query: { ddID: textOf(row['DDXX_DDID']) }, renew: false }).then((outcome) => {
+      this.deleting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
+      PublicUtil.alert('删除成功！');
+      if (!this.life.ended) this.GetData();
+    });
   }
 }

@@ -17,12 +17,11 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { countOf, rowsOf, textOf } from '../../../utils/answer';
 import { dayText, timeText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { PERIOD_OPTIONS, summaryPageSize } from '../summary-period';
-import { SummaryPeriod } from '../summary-screen';
+import { SummaryPeriod, summaryPages } from '../summary-screen';
 
 type Row = Record<string, unknown>;
 export type SummaryView = 'cj' | 'yy';
@@ -40,12 +39,18 @@ const NBSP2 = '\u00a0\u00a0';
   ],
 })
 export class HzcxPage {
+  /** The view: "cj" by supplier, "yy" by hospital. */
   type: SummaryView = 'cj';
+  /** The suppliers of the period. */
   cjs: Row[] = [];
+  /** The packages of every supplier of the period. */
   allCount = 0;
+  /** The chosen supplier's `GYSID`. */
   cjNow = '';
   readonly orders = new PagedList<Row>(summaryPageSize());
+  /** The hospitals of the period. */
   yys: Row[] = [];
+  /** The chosen hospital's `YYID`. */
   yyNow = '';
   readonly surgeries = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
@@ -77,23 +82,25 @@ export class HzcxPage {
     this.getData();
   }
 
+  /** Loads the view shown from its first list. */
   getData(): void {
     if (this.type === 'cj') this.getCJs();
     else this.getYYs();
   }
 
+  /** Loads the suppliers of the period and chooses the first. */
   getCJs(): void {
     const { startTime, endTime } = this.period;
     this.listLoads.get('/QXBHZCX/GetCJList', { startTime, endTime }, (reply) => {
       const rows = rowsOf(reply.response);
       if (!rows) return;
       this.cjs = rows;
-      this.allCount = rows.reduce((sum, row) => sum + (numberOf(row['MXCount']) ?? 0), 0);
+      this.allCount = rows.reduce((sum, row) => sum + countOf(row['MXCount']), 0);
       if (rows.length > 0) {
         this.cjNow = textOf(rows[0]['GYSID']);
         this.CJchange();
       }
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseSupplier(value: unknown): void {
@@ -101,22 +108,26 @@ export class HzcxPage {
     this.CJchange();
   }
 
+  /** The chosen supplier's orders from page 1. */
   CJchange(): void {
     this.orders.reset();
     this.getCJDD();
   }
 
+  /** Asks the next page of the chosen supplier's orders. */
   getCJDD(done?: () => void): void {
     if (!this.cjNow) return done?.();
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), khID: this.cjNow, startTime, endTime };
-    this.orders.load((pi, answer) => this.page('/QXBHZCX/GetListByCJ', { ...query, pi }, answer), done);
+    this.orders.load(summaryPages('/QXBHZCX/GetListByCJ', query), done);
   }
 
+  /** The next page of orders, for the infinite list. */
   doInfinite(event: Event): void {
     this.getCJDD(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Loads the hospitals of the period and chooses the first. */
   getYYs(): void {
     const { startTime, endTime } = this.period;
     this.listLoads.get('/QXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
@@ -127,7 +138,7 @@ export class HzcxPage {
         this.yyNow = textOf(rows[0]['YYID']);
         this.getBRs();
       }
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -135,21 +146,25 @@ export class HzcxPage {
     this.YYchange();
   }
 
+  /** The chosen hospital's surgeries from page 1. */
   YYchange(): void {
     this.surgeries.reset();
     this.getBRs();
   }
 
+  /** Asks the next page of the chosen hospital's surgeries. */
   getBRs(done?: () => void): void {
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), yyID: this.yyNow, startTime, endTime };
-    this.surgeries.load((pi, answer) => this.page('/QXBHZCX/GetListByBR', { ...query, pi }, answer), done);
+    this.surgeries.load(summaryPages('/QXBHZCX/GetListByBR', query), done);
   }
 
+  /** The next page of surgeries, for the infinite list. */
   doInfiniteBR(event: Event): void {
     this.getBRs(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens the detail of an order or a surgery. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const detail = await loadScreen('HzcxinfoPage');
@@ -167,9 +182,5 @@ export class HzcxPage {
 
   protected minute(value: unknown): string {
     return textOf(value) ? timeText(value, 'yyyy-MM-dd HH:mm') : '';
-  }
-
-  private page(path: string, query: Record<string, unknown>, answer: (rows: Row[] | undefined) => void): void {
-    WebApi.get(path, query, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () => answer(undefined));
   }
 }

@@ -12,9 +12,9 @@ import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { timeText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { stageColour } from '../summary-period';
 import { readableOnWhite } from '../../../utils/readable';
 
@@ -63,19 +63,27 @@ export class HzcxinfoPage implements OnInit {
     else if (this.type === 'yy') this.getBRData();
   }
 
+  // the detail fails silently: the card keeps what the tapped row showed
   getCJData(): void {
-    WebApi.get('/QXBHZCX/GetInfoByCJ', { ddID: textOf(this.data['DDID']) }, this.life.live((reply: ServerReply) => {
-      if (isAccepted(reply) && isRecord(reply.response)) this.data = reply.response;
-    }), () => undefined);
+    void ask('GET', '/QXBHZCX/GetInfoByCJ', { query: { ddID: textOf(this.data['DDID']) } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        if (isRecord(outcome.reply.response)) this.data = outcome.reply.response;
+      }),
+    );
   }
 
+  /** Loads the orders of the tapped surgery into its row. */
   getBRData(): void {
     const row = this.data;
-    WebApi.get('/QXBHZCX/GetInfoByBR', { yyID: textOf(row['YYID']), zyh: textOf(row['ZYH']) }, this.life.live((reply: ServerReply) => {
-      const orders = isAccepted(reply) ? rowsOf(reply.response, 'DDXXList') : undefined;
-      // kept on the summary's own row: opening the surgery again shows them at once
-      if (orders) row['DDXXList'] = orders;
-    }), () => undefined);
+    void ask('GET', '/QXBHZCX/GetInfoByBR', { query: { yyID: textOf(row['YYID']), zyh: textOf(row['ZYH']) } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const orders = rowsOf(outcome.reply.response, 'DDXXList');
+        // kept on the summary's own row: opening the surgery again shows them at once
+        if (orders) row['DDXXList'] = orders;
+      }),
+    );
   }
 
   protected packagesOf(record: Row): Row[] {
@@ -105,6 +113,7 @@ export class HzcxinfoPage implements OnInit {
 
   protected readonly sexText = sexText;
 
+  /** Opens the trace view on an order's packages, at the one tapped. */
   showZP(packages: readonly Row[], index: number): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -116,6 +125,7 @@ export class HzcxinfoPage implements OnInit {
     order['show'] = !order['show'];
   }
 
+  /** Closes the detail. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -14,12 +14,11 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { rowsOf, textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { PERIOD_OPTIONS, stageColour, summaryPageSize } from '../summary-period';
-import { SummaryPeriod } from '../summary-screen';
+import { SummaryPeriod, summaryPages } from '../summary-screen';
 import { readableOnWhite } from '../../../utils/readable';
 
 type Row = Record<string, unknown>;
@@ -46,9 +45,13 @@ const PLACES: readonly { kind: Place; label: string; id: string; name: string }[
 })
 export class HzcxpbPage {
   protected readonly places = PLACES;
+  /** The hospitals of the period. */
   yys: Row[] = [];
+  /** The chosen hospital's `BLZ_KHID`. */
   yyNow = '';
+  /** The departments of the chosen hospital. */
   kss: Row[] = [];
+  /** The chosen department's `BLZ_KSID`; empty for all of them. */
   ksNow = '';
   readonly packages = new PagedList<Row>(summaryPageSize());
   protected readonly periods = PERIOD_OPTIONS;
@@ -76,14 +79,17 @@ export class HzcxpbPage {
     this.period.choose('today');
   }
 
+  /** The packages loaded so far. */
   get qxbList(): Row[] {
     return this.packages.rows;
   }
 
+  /** A further page of packages may follow. */
   get Scroll(): boolean {
     return this.packages.more;
   }
 
+  /** Loads the hospitals of the period and chooses the first. */
   getYYs(): void {
     const { startTime, endTime } = this.period;
     this.hospitalLoads.get('/PTQXBHZCX/GetListByYY', { ps: 0, startTime, endTime }, (reply) => {
@@ -92,7 +98,7 @@ export class HzcxpbPage {
       this.yys = rows;
       if (rows.length > 0) this.yyNow = textOf(rows[0]['BLZ_KHID']);
       this.YYchange();
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseHospital(value: unknown): void {
@@ -100,12 +106,14 @@ export class HzcxpbPage {
     this.YYchange();
   }
 
+  /** The chosen hospital's departments, and its packages from page 1. */
   YYchange(): void {
     this.packages.reset();
     this.getKSs();
     this.getQXBList();
   }
 
+  /** Loads the chosen hospital's departments. */
   getKSs(): void {
     if (!this.yyNow) {
       this.departmentLoads.reset();
@@ -115,7 +123,7 @@ export class HzcxpbPage {
     this.departmentLoads.get('/PTQXBHZCX/GetListByKS', { ps: 0, startTime, endTime, yyID: this.yyNow }, (reply) => {
       const rows = rowsOf(reply.response);
       if (rows) this.kss = rows;
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   protected chooseDepartment(value: unknown): void {
@@ -123,11 +131,13 @@ export class HzcxpbPage {
     this.KSchange();
   }
 
+  /** The chosen department's packages from page 1. */
   KSchange(): void {
     this.packages.reset();
     this.getQXBList();
   }
 
+  /** Asks the next page of packages. */
   getQXBList(done?: () => void): void {
     if (!this.yyNow) {
       this.packages.reset();
@@ -136,19 +146,15 @@ export class HzcxpbPage {
     }
     const { startTime, endTime } = this.period;
     const query = { ps: summaryPageSize(), yyID: this.yyNow, ksID: this.ksNow, startTime, endTime };
-    this.packages.load(
-      (pi, answer) =>
-        WebApi.get('/PTQXBHZCX/GetList', { ...query, pi }, (reply: ServerReply) => answer(isAccepted(reply) ? rowsOf(reply.response) : undefined), () =>
-          answer(undefined),
-        ),
-      done,
-    );
+    this.packages.load(summaryPages('/PTQXBHZCX/GetList', query), done);
   }
 
+  /** The next page of packages, for the infinite list. */
   doInfinite(event: Event): void {
     this.getQXBList(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens a package's trace. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');
@@ -160,7 +166,7 @@ export class HzcxpbPage {
     return kind === 'hospital' ? this.yyNow : this.ksNow;
   }
 
-  protected rowsOf(kind: Place): Row[] {
+  protected placeRows(kind: Place): Row[] {
     return kind === 'hospital' ? this.yys : this.kss;
   }
 

@@ -34,10 +34,12 @@ export class HzcxtimerangePage implements OnInit {
     this.checkTime();
   }
 
+  /** A start after the end moves to the end. */
   checkTime(): void {
     if (this.start && this.end && String(this.start) > String(this.end)) this.start = this.end;
   }
 
+  /** Closes the chooser with both days, or with nothing while one is missing. */
   dismiss(): void {
     void this.exit.close(this.start && this.end ? { start: this.start, end: this.end } : undefined);
   }

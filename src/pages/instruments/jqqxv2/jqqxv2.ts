@@ -13,15 +13,15 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { SentScans } from '../../../app/scan-queue';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/wire';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanChoiceComponent } from '../scan-choice/scan-choice';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
 import { QueueStation } from '../station';
-import { toastRefusal } from '../station-dialogs';
 import {
   nextRunOf,
   patientLine,
@@ -53,7 +53,7 @@ function emptyWasherLoading(): WasherLoading {
 }
 
 const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
-  isAccepted(reply) && reply.response ? rowsOf(reply.response)?.map((row) => ({ label: textOf(row['XSSB_MC']), value: textOf(row['XSSB_SBID']) })) : undefined;
+  reply.response ? rowsOf(reply.response)?.map((row) => ({ label: textOf(row['XSSB_MC']), value: textOf(row['XSSB_SBID']) })) : undefined;
 
 /**
  * The machine cleaning station, in two steps: packages are scanned onto a washing rack and the
@@ -70,13 +70,21 @@ const optionsOf = (reply: ServerReply): SelectOption<string>[] | undefined =>
   ],
 })
 export class Jqqxv2Page extends QueueStation {
+  /** The step shown: "sj" rack loading, "zj" washer loading. */
   type: CleaningStep = 'sj';
+  /** The washers, as options. */
   sbs: SelectOption<string>[] = [];
+  /** The washing racks, as options. */
   qxjs: SelectOption<string>[] = [];
+  /** The chosen washer's next run number; 0 until one is known. */
   max = 0;
+  /** The rack loading to post: the rack and, as it is posted, its trace numbers. */
   sjData: RackLoading = emptyRackLoading();
+  /** The packages for the rack, newest first. */
   sjList: PackageTrace[] = [];
+  /** The washer loading to post: operator, rack, washer and run number. */
   zjData: WasherLoading = emptyWasherLoading();
+  /** The packages on the rack going into the washer. */
   zjList: PackageTrace[] = [];
 
   /** A step's list belongs to its rack, the run number to the washer. */
@@ -127,15 +135,16 @@ export class Jqqxv2Page extends QueueStation {
     }
   }
 
+  /** Loads the washers and the racks. */
   getSelData(): void {
-    WebApi.get('/XSSB', { lx: 1, ps: 0 }, this.life.live((reply: ServerReply) => {
-      const options = optionsOf(reply);
-      if (options) this.sbs = options;
-    }), () => undefined);
-    WebApi.get('/XSSB', { lx: 3, ps: 0 }, this.life.live((reply: ServerReply) => {
-      const options = optionsOf(reply);
-      if (options) this.qxjs = options;
-    }), () => undefined);
+    const fill = (take: (options: SelectOption<string>[]) => void) =>
+      this.life.live((outcome: Outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const options = optionsOf(outcome.reply);
+        if (options) take(options);
+      });
+    void ask('GET', '/XSSB', { query: { lx: 1, ps: 0 } }).then(fill((options) => (this.sbs = options)));
+    void ask('GET', '/XSSB', { query: { lx: 3, ps: 0 } }).then(fill((options) => (this.qxjs = options)));
   }
 
   /** The packages the server holds on the shown step's rack replace that step's list. */
@@ -147,15 +156,17 @@ export class Jqqxv2Page extends QueueStation {
       done?.();
       return;
     }
-    this.rackLoads[step].load(
-      (answer, fail) => WebApi.get('/SCQXSJ/GetBXXFromQXJ', { qxjID: rack }, answer, fail, done),
-      (reply) => {
-        const rows = rowsOf<PackageTrace>(reply.response) ?? [];
-        if (step === 'sj') this.sjList = rows;
-        else this.zjList = rows;
-      },
-      { refused: 'toast' },
-    );
+    void this.rackLoads[step]
+      .take(
+        ask('GET', '/SCQXSJ/GetBXXFromQXJ', { query: { qxjID: rack } }),
+        (reply) => {
+          const rows = rowsOf<PackageTrace>(reply.response) ?? [];
+          if (step === 'sj') this.sjList = rows;
+          else this.zjList = rows;
+        },
+        { refused: 'toast', failed: 'silent' },
+      )
+      .finally(() => done?.());
   }
 
   protected chooseRack(step: CleaningStep, value: unknown): void {
@@ -181,6 +192,7 @@ export class Jqqxv2Page extends QueueStation {
     if (value === 'sj' || value === 'zj') this.type = value;
   }
 
+  /** Loads the chosen washer's next run number. */
   sbChange(): void {
     const washer = this.zjData.QINGXIJISBID;
     if (!washer) {
@@ -192,34 +204,43 @@ export class Jqqxv2Page extends QueueStation {
       if (!device) return;
       this.max = nextRunOf(device['XSSB_YZCS']);
       this.zjData.QINGXIJIYZCS = this.max;
-    }, { refused: 'toast' });
+    }, { refused: 'toast', failed: 'silent' });
   }
 
+  /** Looks a scanned package up and puts it on top of the rack's list. */
   GetBXX(code: string, done: () => void): void {
-    WebApi.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' }, this.life.live((reply: ServerReply) => {
-      const pkg = isAccepted(reply) ? recordOf<PackageTrace>(reply.response) : undefined;
-      if (!pkg) return toastRefusal(reply);
-      this.sjList = putOnTop(this.sjList, { ...pkg });
-    }), () => undefined, done);
+    void ask('GET', '/SCJC/GetBXX', { query: { bpIDOrZSH: code, wpid: 'QXZJ,HSQX' } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          const pkg = recordOf<PackageTrace>(outcome.reply.response);
+          if (pkg) this.sjList = putOnTop(this.sjList, { ...pkg });
+        }),
+      )
+      .finally(done);
   }
 
+  /** Takes a package off the rack's list by its trace number. */
   removeB(zsh: unknown): void {
     this.sjList = this.sjList.filter((row) => row.BLZ_ZSH !== zsh);
   }
 
+  /** Checks and posts the rack loading. */
   PostSJ(): void {
     if (this.posting) return;
     const refusal = rackLoadingRefusal(this.sjData, this.sjList);
     if (refusal) return PublicUtil.toast(refusal);
     this.sjData.BPList = this.sjList.map((row) => textOf(row.BLZ_ZSH));
     const sent = this.sentScans('sj');
-    this.send('/SCQXSJ', sent.sj.record, (reply) => {
+    void this.posts.send('/SCQXSJ', { ...sent.sj.record }).then((reply) => {
+      if (!reply) return;
       const text = textOf(recordOf<Record<string, unknown>>(reply.response)?.['msg']);
-      PublicUtil.toast(text || '提交成功！');
+      this.posts.tell(() => PublicUtil.toast(text || '提交成功！'));
       this.reload(sent, reply);
     });
   }
 
+  /** Checks the washer loading, asks about a lowered run number, posts. */
   PostZJ(): void {
     if (this.posting) return;
     const refusal = washerLoadingRefusal(this.zjData, this.zjList);
@@ -227,11 +248,13 @@ export class Jqqxv2Page extends QueueStation {
     this.postCheckingRun(this.zjData.QINGXIJIYZCS, this.max, () => (this.zjData.QINGXIJIYZCS = this.max));
   }
 
+  /** Posts the washer loading as it stands. */
   postOK(): void {
     if (this.posting) return;
     const sent = this.sentScans('zj');
-    this.send('/SCQXZJ', sent.zj.record, (reply) => {
-      PublicUtil.toast('提交成功！');
+    void this.posts.send('/SCQXZJ', { ...sent.zj.record }).then((reply) => {
+      if (!reply) return;
+      this.posts.tell(() => PublicUtil.toast('提交成功！'));
       this.reload(sent, reply);
     });
   }

@@ -11,8 +11,8 @@ import { Pagination } from 'swiper/modules';
 import { TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { toSlides } from '../training';
 
 type Course = Record<string, unknown>;
@@ -25,7 +25,9 @@ type Course = Record<string, unknown>;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class KcPage implements AfterViewInit, OnDestroy {
+  /** The courses, in the server's order. */
   kcs: Course[] = [];
+  /** The courses four to a slide. */
   kcslide: Course[][] = [];
   protected readonly textOf = textOf;
 
@@ -48,23 +50,26 @@ export class KcPage implements AfterViewInit, OnDestroy {
     this.swiper?.destroy(true, false);
   }
 
+  // asked without the token's renewal; a refused or failed answer keeps the slides as they were
   get(): void {
-    directRequest<ServerReply>('GET', '/PXXXAPPKC').then(
-      this.life.live((reply: ServerReply) => {
-        if (!isAccepted(reply) || !isRecord(reply.response)) return;
-        this.kcs = rowsOf(reply.response) ?? [];
+    void ask('GET', '/PXXXAPPKC', { renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        if (!isRecord(outcome.reply.response)) return;
+        this.kcs = rowsOf(outcome.reply.response) ?? [];
         this.toSlides();
       }),
-      () => undefined,
     );
   }
 
+  /** Cuts the courses into slides of four. */
   toSlides(): void {
     this.kcslide = toSlides(this.kcs);
     // the slides are drawn on the next turn; the carousel counts them then
     this.life.after(0, () => this.swiper?.update());
   }
 
+  /** Opens a course's detail. */
   goKCInfo(course: Course): void {
     this.taps.run(async () => {
       const detail = await loadScreen('KcinfoPage');

@@ -7,7 +7,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
+import { ask } from '../../../utils/ask';
 
 const STUDY_TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -23,8 +23,11 @@ export class KcdPage implements OnInit, OnDestroy {
     this.fileData = isRecord(lesson) ? lesson : undefined;
   }
 
+  /** The lesson played. */
   fileData: Record<string, unknown> | undefined;
+  /** The lesson's video address. */
   url = '';
+  /** When the player opened: the study record's start. */
   start = '';
 
   private readonly exit = ownExit();
@@ -44,6 +47,7 @@ export class KcdPage implements OnInit, OnDestroy {
     this.post();
   }
 
+  /** Tells the server how long the lesson was open. */
   post(): void {
     if (!this.fileData) return;
     const form = {
@@ -52,9 +56,11 @@ export class KcdPage implements OnInit, OnDestroy {
       PXXX_XXQK_XXSJSTART: this.start,
       PXXX_XXQK_XXSJEND: format(firmNow(), STUDY_TIME),
     };
-    directRequest('POST', '/PXXXAPPXXQK', { form }).catch(() => undefined);
+    // sent without the token's renewal; its answer is not read, and a record that fails is lost
+    void ask('POST', '/PXXXAPPXXQK', { form, renew: false });
   }
 
+  /** Closes the player. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -14,8 +14,8 @@ import { playCircleOutline } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 
 type Row = Record<string, unknown>;
@@ -30,10 +30,14 @@ const NBSP2 = '\u00a0\u00a0';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class KcinfoPage implements OnInit {
+  /** The course shown. */
   @Input() data: Row = {};
 
+  /** The course's title, as handed in. */
   title = '';
+  /** The tab shown: "kcds" the lessons, "js" the introduction. */
   show: 'kcds' | 'js' = 'kcds';
+  /** The course's lessons. */
   kcds: Row[] = [];
   protected readonly textOf = textOf;
   protected readonly nbsp = '\u00a0';
@@ -55,15 +59,17 @@ export class KcinfoPage implements OnInit {
     this.get();
   }
 
+  // asked without the token's renewal; a refused or failed answer keeps the lessons as they were
   get(): void {
     PublicUtil.showLoading();
-    directRequest<ServerReply>('GET', '/PXXXAPPKC', { query: { kcid: textOf(this.data['PXXX_KC_KCID']) } })
+    void ask('GET', '/PXXXAPPKC', { query: { kcid: textOf(this.data['PXXX_KC_KCID']) }, renew: false })
       .then(
-        this.life.live((reply: ServerReply) => {
-          if (!isAccepted(reply) || !isRecord(reply.response) || !isRecord(reply.response['KCDXX'])) return;
-          this.kcds = rowsOf(reply.response['KCDXX']) ?? [];
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+          const response = outcome.reply.response;
+          if (!isRecord(response) || !isRecord(response['KCDXX'])) return;
+          this.kcds = rowsOf(response['KCDXX']) ?? [];
         }),
-        () => undefined,
       )
       .finally(() => PublicUtil.hideLoading());
   }
@@ -76,6 +82,7 @@ export class KcinfoPage implements OnInit {
     return NBSP2 + textOf(lesson['PXXX_KCD_KCDXH']) + '.' + NBSP2 + textOf(lesson['PXXX_KCD_MC']);
   }
 
+  /** Opens a lesson's player. */
   showKCDFile(lesson: Row): void {
     this.taps.run(async () => {
       const player = await loadScreen('KcdPage');

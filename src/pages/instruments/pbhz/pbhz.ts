@@ -15,7 +15,7 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf, textOf } from '../../../utils/answer';
 import { dayAfter, firmToday } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
+import { ask } from '../../../utils/ask';
 import { showBusy } from '../../../utils/overlays';
 import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules';
 
@@ -27,7 +27,9 @@ import { handoverItemText, handoverRowOf, type HandoverRow } from './pbhz-rules'
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonDatetime],
 })
 export class PbhzPage {
+  /** The day shown, "yyyy-MM-dd". */
   timeSelected = '';
+  /** The hospitals' handovers of the day shown. */
   data: HandoverRow[] = [];
   protected picking = false;
   protected readonly itemText = handoverItemText;
@@ -54,20 +56,24 @@ export class PbhzPage {
     this.timeChange();
   }
 
+  /** Loads the day shown. */
   timeChange(): void {
     this.getData(this.timeSelected);
   }
 
+  /** Moves the day shown by a number of days and loads it. */
   AddDay(days: number): void {
     this.timeSelected = dayAfter(this.timeSelected, days);
     this.timeChange();
   }
 
+  // asked without the token's renewal; whatever does not come empties the day's rows, silently
   getData(day: string): void {
     const close = showBusy(this.loadingCtrl, '数据读取中...');
     void this.rows
-      .direct(() => directRequest('GET', '/JJXSYCLXX', { query: { time: day } }), (reply) => (this.data = (rowsOf(reply.response) ?? []).map(handoverRowOf)), {
+      .take(ask('GET', '/JJXSYCLXX', { query: { time: day }, renew: false }), (reply) => (this.data = (rowsOf(reply.response) ?? []).map(handoverRowOf)), {
         refused: 'silent',
+        failed: 'silent',
       })
       .finally(close);
   }

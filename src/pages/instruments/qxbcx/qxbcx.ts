@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { countOf, isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { countOf, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { dayText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { PagedList } from '../../../app/paged-list';
 import { stageColour } from '../summary-period';
 import { packageQueryOf, type PackageQuery } from './qxbcx-rules';
@@ -51,10 +51,14 @@ export class QxbcxPage implements OnInit {
   @Input() zyh: unknown;
   @Input() plbp: unknown;
 
+  /** The list's query: the page and the filter handed over. */
   q: PackageQuery = packageQueryOf({});
+  /** The packages of the whole filter, as the last page gave it. */
   bsl = 0;
+  /** The components of the whole filter, as the last page gave it. */
   qxsl = 0;
-  readonly packages = new PagedList<Row>(PAGE_SIZE);
+  private readonly life = screenLife();
+  readonly packages = new PagedList<Row>({ size: PAGE_SIZE, life: this.life });
   protected readonly nbsp3 = '\u00a0\u00a0\u00a0';
   protected readonly stageColour = stageColour;
   protected readonly readable = readableOnWhite;
@@ -62,21 +66,23 @@ export class QxbcxPage implements OnInit {
   protected readonly textOf = textOf;
 
   private readonly modals = inject(ModalService);
-  private readonly life = screenLife();
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.getParams();
   }
 
+  /** The packages loaded so far. */
   get qxbList(): Row[] {
     return this.packages.rows;
   }
 
+  /** A further page may follow. */
   get Scroll(): boolean {
     return this.packages.more;
   }
 
+  /** Builds the filter from what was handed over and searches shortly after. */
   getParams(): void {
     const names = ['ffrqstart', 'ffrqend', 'bpid', 'zsh', 'wpid', 'ffdid', 'yyid', 'ksid', 'gysid', 'brmc', 'blx1', 'bmc', 'ssmc', 'xsrqstart', 'xsrqend', 'zyh', 'plbp'] as const;
     const given: Record<string, unknown> = { ...(isRecord(this.params) ? this.params : {}) };
@@ -85,33 +91,33 @@ export class QxbcxPage implements OnInit {
     this.life.after(SEARCH_DELAY_MS, () => this.search());
   }
 
+  /** The filter's packages from page 1. */
   search(): void {
     this.packages.reset();
     this.getData();
   }
 
+  /** Asks the next page. */
   getData(done?: () => void): void {
     this.packages.load((pi, answer) => {
-      WebApi.get(
-        '/QXBCX/GetList',
-        { ...this.q, pi },
-        this.life.live((reply: ServerReply) => {
-          const rows = isAccepted(reply) ? rowsOf(reply.response) : undefined;
-          if (rows && isRecord(reply.response)) {
-            this.bsl = countOf(reply.response['bsl']);
-            this.qxsl = countOf(reply.response['qxsl']);
-          }
-          answer(rows);
-        }),
-        () => answer(undefined),
-      );
+      // a refused or failed page adds nothing and shows nothing; the totals stay those of the last page taken
+      void ask('GET', '/QXBCX/GetList', { query: { ...this.q, pi } }).then((outcome) => {
+        const response = outcome.kind === 'accepted' ? outcome.reply.response : undefined;
+        const rows = rowsOf(response);
+        if (answer(rows) && rows && isRecord(response)) {
+          this.bsl = countOf(response['bsl']);
+          this.qxsl = countOf(response['qxsl']);
+        }
+      });
     }, done);
   }
 
+  /** The next page, for the infinite list. */
   doInfinite(event: Event): void {
     this.getData(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
+  /** Opens a package's trace. */
   showInfo(row: Row): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');

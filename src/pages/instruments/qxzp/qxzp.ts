@@ -13,10 +13,9 @@ import Swiper from 'swiper';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, isServerReply, listOf, messageOf, numberOf, textOf } from '../../../utils/answer';
+import { isRecord, listOf, numberOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { showBusy } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { noPhotos, photoListsOf, photosUnder, traceRows, type StagePhotos, type TraceRow } from './qxzp-rules';
 
 const LOOKUP_TEXT = '获取信息中...';
@@ -49,6 +48,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The code of each slide. */
   codes: string[] = [];
+  /** One slide per code: its record once loaded, its photos and its log rows. */
   datalist: TraceSlide[] = [];
   /** The log rows of the slide shown. */
   lcs: TraceRow[] = [];
@@ -102,51 +102,47 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
     else this.GetBXX(position);
   }
 
+  /** Loads the record of a slide, then its photos. */
   GetBXX(position: number): void {
     if (this.loading.has(position)) return;
     this.loading.add(position);
     const code = this.codes[position];
     const close = showBusy(this.loadingCtrl, LOOKUP_TEXT);
-    WebApi.get(
-      '/QXBCX/GetInfo',
-      { zsh: code },
-      this.life.live((reply: ServerReply) => {
-        if (isAccepted(reply)) {
-          if (!isRecord(reply.response)) return;
-          this.datalist[position] = { record: reply.response, photos: noPhotos(), rows: [] };
+    void ask('GET', '/QXBCX/GetInfo', { query: { zsh: code } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          if (!isRecord(outcome.reply.response)) return;
+          this.datalist[position] = { record: outcome.reply.response, photos: noPhotos(), rows: [] };
           this.GetImg(position, code);
           this.createLC(position);
-        } else if (isServerReply(reply)) {
-          PublicUtil.alert(messageOf(reply));
-        }
-      }),
-      () => undefined,
-      () => {
+        }),
+      )
+      .finally(() => {
         this.loading.delete(position);
         close();
         this.swiper?.updateAutoHeight();
-      },
-    );
+      });
   }
 
+  /** Loads a slide's stage photos. */
   GetImg(position: number, code: string): void {
-    WebApi.get(
-      '/SCJC/GetImg',
-      { bpIDOrZSH: code },
-      this.life.live((reply: ServerReply) => {
-        if (isAccepted(reply)) this.datalist[position].photos = photoListsOf(listOf(reply.response));
-        else if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
+    void ask('GET', '/SCJC/GetImg', { query: { bpIDOrZSH: code } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.datalist[position].photos = photoListsOf(listOf(outcome.reply.response));
       }),
-      () => undefined,
     );
   }
 
+  /** Builds a slide's log rows from its record. */
   createLC(position: number): void {
     const slide = this.datalist[position];
     slide.rows = traceRows(slide.record?.['LCXX']);
     if (position === this.active) this.lcs = slide.rows;
   }
 
+  /** Opens a stage's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
     this.photoTap.run(async () => {
       const gallery = await loadScreen('QxzplistPage');
@@ -154,6 +150,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Closes the trace view. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -131,4 +131,21 @@ describe('RgqxPage', () => {
     expect(alertTexts().at(-1)).toBe('提交成功！');
     expect([page.fzr, page.fzrlist, page.ywlx, page.qxlist]).toEqual(['', [], [], []]);
   });
+
+  it.each([
+    ['left by its back arrow', (fixture: Awaited<ReturnType<typeof open>>['fixture']) => fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'))],
+    ['ended', (fixture: Awaited<ReturnType<typeof open>>['fixture']) => fixture.destroy()],
+  ])('a post that answers after the station was %s says no success, but still says a refusal', async (_how, leave) => {
+    const { page, server, fixture } = await open();
+    Object.assign(page, { fzr: 'GYZX', fzrlist: ['GYZX'], ywlx: ['RGCX'], qxlist: [row('QX1', 'a')] });
+    page.Post();
+    page.Post();
+    leave(fixture);
+    await server.reply('/QXQX/PostForSGQXForMobile', { status: 1, msg: '清洗牌[QX1]上没有待清洗的包' });
+    expect(alertTexts()).toEqual(['清洗牌[QX1]上没有待清洗的包']);
+    page.Post();
+    await server.reply('/QXQX/PostForSGQXForMobile', { status: 0, msg: '' });
+    expect(alertTexts()).toEqual(['清洗牌[QX1]上没有待清洗的包']);
+    expect(server.to('/QXQX/PostForSGQXForMobile')).toHaveLength(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,29 +10,35 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { SentScans, scanTickMs } from '../../../app/scan-queue';
-import { screenLife } from '../../../app/screen-life';
+import { ScannerScreen } from '../../../app/scan-screen';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import type { ScanInput } from '../../../components/scan-code/scan-input';
+import { isRecord, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
+import { showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { PackageRowComponent } from '../package-row/package-row';
 import { ScanFieldComponent } from '../scan-field/scan-field';
 import { ScanPanelComponent } from '../scan-panel/scan-panel';
+import { StationPost } from '../station';
 import { MANUAL_STEPS, manualCodeKind, manualRefusal, moveToEnd, withCardRows, type CardRow } from '../station-rules';
 
 const LOOKUP_TEXT = '获取信息中...';
 
 /** What the cards of a post are cleaned by: the operators and the steps. */
 interface ManualChoices {
+  /** The operators joined by ",", as the field shows and the post sends them. */
   fzr: string;
+  /** The operators' user names, each once, in the order last scanned. */
   fzrlist: string[];
+  /** The chosen cleaning step codes. */
   ywlx: string[];
 }
 
 /**
  * The manual cleaning station: operators, cleaning steps and cleaning cards are scanned and
  * posted together. It keeps no queue: it acts on the last code of a burst, a second after it.
+ * Its requests go without the token's renewal, and every message it shows is an alert.
  */
 @Component({
   selector: 'page-rgqx',
@@ -43,37 +49,42 @@ interface ManualChoices {
     ScanCodeComponent, ScanPanelComponent, ScanFieldComponent, PackageRowComponent,
   ],
 })
-export class RgqxPage implements OnDestroy {
+export class RgqxPage extends ScannerScreen {
+  /** The code in hand: the last one scanned, acted on a second after it came. */
   id = '';
   fzrlist: string[] = [];
   fzr = '';
   ywlx: string[] = [];
+  /** The packages of the scanned cleaning cards, oldest first. */
   qxlist: CardRow[] = [];
   protected readonly steps = MANUAL_STEPS;
-  protected posting = false;
 
   @ViewChild(ScanCodeComponent, { static: true }) scanCodeComponent!: ScanCodeComponent;
+  /** A refused post alerts the server's message, a post that gets no answer toasts "网络异常". */
+  private readonly posts = new StationPost({ refused: 'alert', failed: 'toast' }, false);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly life = screenLife();
   private cancelCheck: () => void = () => undefined;
 
-  ionViewDidEnter(): void {
-    this.scanCodeComponent.start();
+  protected get posting(): boolean {
+    return this.posts.busy;
   }
 
-  ionViewWillLeave(): void {
-    this.scanCodeComponent.stop();
+  protected scanner(): ScanInput {
+    return this.scanCodeComponent;
   }
 
-  ngOnDestroy(): void {
-    this.scanCodeComponent.stop();
+  // the station starts empty on every visit: there is nothing to load
+  protected entered(): void {
+    return;
   }
 
+  /** Makes a scanned code the code in hand. */
   codeChange(code: string): void {
     this.id = textOf(code);
     this.ScanTimer();
   }
 
+  /** Upper-cases the code in hand and starts its second over again. */
   ScanTimer(): void {
     this.id = this.id.toUpperCase();
     this.cancelCheck();
@@ -99,29 +110,34 @@ export class RgqxPage implements OnDestroy {
     }
   }
 
+  /** Looks a cleaning card or trace number up and lists its packages at the end. */
   GetBXX(code: string): void {
     const close = showBusy(this.loadingCtrl, LOOKUP_TEXT);
-    directRequest('GET', '/QXQX/GetBXXFromQXP', { query: { qxpIDorPH: code } })
+    void ask('GET', '/QXQX/GetBXXFromQXP', { query: { qxpIDorPH: code }, renew: false })
       .then(
-        this.life.live((reply: ServerReply) => {
-          const rows = isAccepted(reply) && reply.response ? rowsOf<CardRow>(reply.response) : undefined;
-          if (!rows) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : undefined;
-          this.qxlist = withCardRows(this.qxlist, rows);
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          const rows = outcome.reply.response ? rowsOf<CardRow>(outcome.reply.response) : undefined;
+          if (rows) this.qxlist = withCardRows(this.qxlist, rows);
+          // a taken answer without rows says why, where it says anything
+          else if (messageOf(outcome.reply)) PublicUtil.alert(messageOf(outcome.reply));
         }),
-        () => undefined,
       )
       .finally(close);
   }
 
+  /** Takes every package of a cleaning card off the list. */
   removeB(card: unknown): void {
     this.qxlist = this.qxlist.filter((row) => row.KCPH_QXP !== card);
   }
 
+  /** Empties the operators. */
   clearFZR(): void {
     this.fzrlist = [];
     this.fzr = '';
   }
 
+  /** Empties the steps. */
   clearBZ(): void {
     this.ywlx = [];
   }
@@ -130,31 +146,22 @@ export class RgqxPage implements OnDestroy {
     this.ywlx = Array.isArray(value) ? value.map(textOf).filter((step) => step !== '') : [];
   }
 
+  /** Checks and posts operators, steps and cards together. */
   Post(): void {
     if (this.posting) return;
     const refusal = manualRefusal(this.fzr, this.ywlx, this.qxlist);
     if (refusal) return PublicUtil.alert(refusal);
-    this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     const sent = new SentScans(this.choices(), this.qxlist, (row) => row.KCPH_QXP);
     const form = {
       QXP: sent.rows.map((row) => textOf(row.KCPH_QXP)).join(','),
       YWLX: sent.record.ywlx.join(','),
       FZR: sent.record.fzr,
     };
-    directRequest('POST', '/QXQX/PostForSGQXForMobile', { form })
-      .then(
-        (reply: ServerReply) => {
-          if (!isAccepted(reply)) return isServerReply(reply) ? PublicUtil.alert(messageOf(reply)) : PublicUtil.toast(NETWORK_FAILURE);
-          PublicUtil.alert('提交成功！');
-          this.reload(sent);
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
-      });
+    void this.posts.send('/QXQX/PostForSGQXForMobile', form).then((reply) => {
+      if (!reply) return;
+      this.posts.tell(() => PublicUtil.alert('提交成功！'));
+      this.reload(sent);
+    });
   }
 
   /**
@@ -175,14 +182,15 @@ export class RgqxPage implements OnDestroy {
   }
 
   private checkOperator(code: string): void {
-    directRequest('GET', '/CZDB/Get_Is_User', { query: { Name: code } }).then(
-      this.life.live((reply: ServerReply) => {
-        const known = isRecord(reply) && isRecord(reply.response) && reply.response['data'] === true;
-        if (!known) return this.GetBXX(code);
+    void ask('GET', '/CZDB/Get_Is_User', { query: { Name: code }, renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'failed') return showProblem(outcome, { failed: 'silent' });
+        // whatever its status, only an answer that says "a user" makes the code an operator
+        const response = outcome.reply.response;
+        if (!(isRecord(response) && response['data'] === true)) return this.GetBXX(code);
         this.fzrlist = moveToEnd(this.fzrlist, code);
         this.fzr = this.fzrlist.join(',');
       }),
-      () => undefined,
     );
   }
 }

@@ -42,6 +42,7 @@ export class WlqxcxinfoPage {
   @Input() set data(record: unknown) {
     this.record = isRecord(record) ? record : {};
   }
+  /** The stage list the record comes from, which decides its blocks. */
   @Input() type: unknown = '';
 
   record: Record<string, unknown> = {};
@@ -79,6 +80,7 @@ export class WlqxcxinfoPage {
     return Array.isArray(list) ? list.filter(isRecord) : [];
   }
 
+  /** Opens the trace view on a trace number. */
   showZP(zsh: string): void {
     this.taps.run(async () => {
       const trace = await loadScreen('QxzpPage');

@@ -70,6 +70,22 @@ describe('Wlqxyclv2Page', () => {
     expect(page.soData.DDXX_BZYQ).toBe('');
   });
 
+  it('"新增包" offers the kinds in one question however often tapped while it shows, and asks the kind tapped', async () => {
+    const { page, server } = await open();
+    await server.reply('/KHList', { status: 0, response: { data: [] } });
+    await server.reply('/SCWLQXXD/GetBXX', { status: 0, response: { data: [{ BXX_BID: 41, BXX_MC: '膝关节置换器械包' }] } });
+    page.newBom();
+    await settle();
+    page.newBom();
+    expect(world.stationAlerts.shown).toHaveLength(1);
+    expect(world.stationAlerts.last?.buttons?.map((button) => button.text)).toEqual(['膝关节置换器械包']);
+    await world.stationAlerts.last!.tap('膝关节置换器械包');
+    expect(server.query('/BXX')).toEqual({ bID: '41' });
+    page.newBom();
+    await settle();
+    expect(world.stationAlerts.shown).toHaveLength(2);
+  });
+
   it('asks with the names first, refuses a negative quantity, posts without empty components, once', async () => {
     const { page, server } = await filledOrder();
     page.PostDD();

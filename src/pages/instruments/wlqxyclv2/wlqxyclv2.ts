@@ -27,11 +27,10 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
+import { SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastRefusal } from '../station-dialogs';
 import {
   afterRemovingLast,
   confirmationText,
@@ -82,21 +81,33 @@ const sheetOptions = (rows: readonly Row[], id: string, name: string): SelectOpt
   ],
 })
 export class Wlqxyclv2Page implements OnInit {
+  /** The order being entered. */
   soData: ExternalOrder = newOrder();
+  /** The user's customers, the suppliers on offer. */
   khs: Row[] = [];
+  /** The chosen supplier's hospitals, as options. */
   yykhs: SelectOption[] = [];
+  /** The chosen hospital's departments, as options. */
   kslist: SelectOption[] = [];
+  /** The packaging requirements. */
   bzyq: Row[] = [];
+  /** The sterilisation requirements. */
   mjyq: Row[] = [];
   protected packagings: SelectOption<string>[] = [];
   protected sterilisations: SelectOption<string>[] = [];
   protected readonly sexes: readonly SelectOption<string>[] = SEXES;
+  /** The service needs offered for each package. */
   xqlist: Row[] = [];
+  /** The package kinds that may be added. */
   blist: Row[] = [];
+  /** The order's total: every component's quantity summed. */
   wlnum = 0;
+  /** The stock-package mode: "7T", "BN" or none (an order for one patient). */
   isBB: StockMode = null;
+  /** The segment shown. */
   check: OrderSegment = 'khxx';
   selection: Selection = { lxShow: '', index: 0 };
+  /** The customers are still loading: the customer fields wait. */
   loading = false;
   protected pickingTime = false;
   protected posting = false;
@@ -126,10 +137,12 @@ export class Wlqxyclv2Page implements OnInit {
     this.reLoad();
   }
 
+  /** The number of the package whose details show; empty when none does. */
   get lxShow(): number | '' {
     return this.selection.lxShow;
   }
 
+  /** The position of the package whose details show. */
   get index(): number {
     return this.selection.index;
   }
@@ -139,6 +152,7 @@ export class Wlqxyclv2Page implements OnInit {
     return this.soData.BList.find((line) => line.id === this.selection.lxShow);
   }
 
+  /** Starts a new order and loads the choices again. */
   reLoad(): void {
     this.getSelData();
     this.soData = newOrder();
@@ -149,26 +163,35 @@ export class Wlqxyclv2Page implements OnInit {
     this.selection = { lxShow: '', index: 0 };
   }
 
+  /** Loads the customers, choosing the first, and the two requirement lists. */
   getSelData(): void {
     this.loading = true;
-    WebApi.get('/NOVUKH/GetUserKHXX', {}, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.khs = rowsOf(reply.response) ?? [];
-      if (this.khs.length > 0) {
-        this.soData.DDXX_GYSID = textOf(this.khs[0]['KH_KHID']);
-        this.khChange();
-      }
-    }), () => undefined, () => (this.loading = false));
-    WebApi.get('/BZYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.bzyq = rowsOf(reply.response) ?? [];
-      this.packagings = sheetOptions(this.bzyq, 'BZYQ_ID', 'BZYQ_MC');
-    }), () => undefined);
-    WebApi.get('/MJYQ', { pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return this.alertRefusal(reply);
-      this.mjyq = rowsOf(reply.response) ?? [];
-      this.sterilisations = sheetOptions(this.mjyq, 'MJYQ_ID', 'MJYQ_MC');
-    }), () => undefined);
+    void ask('GET', '/NOVUKH/GetUserKHXX')
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+          this.khs = rowsOf(outcome.reply.response) ?? [];
+          if (this.khs.length > 0) {
+            this.soData.DDXX_GYSID = textOf(this.khs[0]['KH_KHID']);
+            this.khChange();
+          }
+        }),
+      )
+      .finally(() => (this.loading = false));
+    void ask('GET', '/BZYQ', { query: { pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.bzyq = rowsOf(outcome.reply.response) ?? [];
+        this.packagings = sheetOptions(this.bzyq, 'BZYQ_ID', 'BZYQ_MC');
+      }),
+    );
+    void ask('GET', '/MJYQ', { query: { pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        this.mjyq = rowsOf(outcome.reply.response) ?? [];
+        this.sterilisations = sheetOptions(this.mjyq, 'MJYQ_ID', 'MJYQ_MC');
+      }),
+    );
   }
 
   protected chooseSupplier(value: unknown): void {
@@ -176,12 +199,14 @@ export class Wlqxyclv2Page implements OnInit {
     this.khChange();
   }
 
+  /** Loads the chosen supplier's hospitals and package kinds. */
   khChange(): void {
     if (!this.soData.DDXX_GYSID) return;
     this.getYY();
     this.getBList();
   }
 
+  /** Loads the chosen supplier's hospitals. */
   getYY(): void {
     // a hospital the new supplier does not serve is no choice any more, nor its department
     const keepServed = () => {
@@ -201,6 +226,7 @@ export class Wlqxyclv2Page implements OnInit {
     });
   }
 
+  /** Loads the package kinds for the supplier and hospital. */
   getBList(): void {
     this.kindLoads.get('/SCWLQXXD/GetBXX', { khID: this.soData.DDXX_GYSID, yyID: this.soData.DDXX_KHID }, (reply) => (this.blist = rowsOf(reply.response) ?? []), {
       refused: 'toast',
@@ -212,6 +238,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.YYChange();
   }
 
+  /** Loads the kinds, departments and service needs for the chosen hospital. */
   YYChange(): void {
     this.getBList();
     if (!this.soData.DDXX_KHID) {
@@ -236,6 +263,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.needLoads.get('/FWXQ', { khID: this.soData.DDXX_GYSID, ps: 0 }, (reply) => (this.xqlist = rowsOf(reply.response) ?? []), { refused: 'toast' });
   }
 
+  /** Sets the stock-package mode, with its surgery time and packaging. */
   setBB(mode: StockMode): void {
     this.isBB = mode;
     const fields = stockModeFields(mode, this.bzyq);
@@ -272,26 +300,31 @@ export class Wlqxyclv2Page implements OnInit {
     if (value === 'splb') this.qxlistClick();
   }
 
+  /** Asks which package kind to add. */
   newBom(): void {
-    this.taps.run(() =>
-      this.alertCtrl
-        .create({
-          header: '选择新增包',
-          buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
-        })
-        .then((alert) => alert.present()),
+    // the guard holds until the question has gone: a tap while it shows adds no second question
+    this.taps.ask(() =>
+      this.alertCtrl.create({
+        header: '选择新增包',
+        buttons: this.blist.map((kind) => ({ text: textOf(kind['BXX_MC']), handler: () => this.getBOMList(kind['BXX_BID']) })),
+      }),
     );
   }
 
+  /** Adds a package of a kind, with its components' preset quantities. */
   getBOMList(bID: unknown): void {
-    WebApi.get('/BXX', { bID }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply) || !isRecord(reply.response)) return toastRefusal(reply);
-      this.soData.BList = [...this.soData.BList, lineOf(reply.response, this.soData.BList.length)];
-      this.buylistRE();
-      this.qxlistClick();
-    }), () => undefined);
+    void ask('GET', '/BXX', { query: { bID } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        if (!isRecord(outcome.reply.response)) return;
+        this.soData.BList = [...this.soData.BList, lineOf(outcome.reply.response, this.soData.BList.length)];
+        this.buylistRE();
+        this.qxlistClick();
+      }),
+    );
   }
 
+  /** Removes the last package. */
   bslRemove(): void {
     const { lines, selection } = afterRemovingLast(this.soData.BList, this.selection);
     this.soData.BList = lines;
@@ -300,6 +333,7 @@ export class Wlqxyclv2Page implements OnInit {
     if (lines.length > 0) this.qxlistClick();
   }
 
+  /** Shows the details of the package at a position. */
   bSelect(position: number): void {
     const line = this.soData.BList[position];
     if (line) this.selection = { lxShow: line.id, index: position };
@@ -320,10 +354,12 @@ export class Wlqxyclv2Page implements OnInit {
     line.DDMX_FWXQ = textOf(value);
   }
 
+  /** Counts the order's total again. */
   buylistRE(): void {
     this.wlnum = totalOf(this.soData.BList);
   }
 
+  /** Asks for confirmation with the chosen names, then checks and posts. */
   PostDD(): void {
     if (this.wlnum === 0 || this.posting) return;
     const names = {
@@ -336,6 +372,7 @@ export class Wlqxyclv2Page implements OnInit {
     this.taps.run(() => PublicUtil.prompt(confirmationText(names), () => this.postOK()));
   }
 
+  /** Checks the order and posts it. */
   postOK(): void {
     if (this.posting) return;
     const refusal = orderRefusal(this.soData, this.isBB);
@@ -344,24 +381,16 @@ export class Wlqxyclv2Page implements OnInit {
     this.posting = true;
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     this.soData.BList = withoutEmptyComponents(this.soData.BList);
-    WebApi.post(
-      '/SCWLQXXD/PostForMobile',
-      this.soData,
-      (reply: ServerReply) => {
-        close();
-        this.posting = false;
-        if (!isAccepted(reply)) return PublicUtil.alert(isServerReply(reply) ? messageOf(reply) : NETWORK_FAILURE);
-        PublicUtil.alert('提交成功！');
-        if (!this.life.ended) this.reLoad();
-      },
-      () => {
-        close();
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('POST', '/SCWLQXXD/PostForMobile', { form: { ...this.soData } }).then((outcome) => {
+      close();
+      this.posting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
+      PublicUtil.alert('提交成功！');
+      if (!this.life.ended) this.reLoad();
+    });
   }
 
+  /** Opens the user's order list. */
   showList(): void {
     this.taps.run(async () => {
       const list = await loadScreen('HlxdlistPage');
@@ -371,9 +400,5 @@ export class Wlqxyclv2Page implements OnInit {
 
   protected text(row: Row, field: string): string {
     return textOf(row[field]);
-  }
-
-  private alertRefusal(reply: unknown): void {
-    if (isServerReply(reply)) PublicUtil.alert(messageOf(reply));
   }
 }

@@ -17,11 +17,9 @@ import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
-import { isAccepted, isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { isRecord, recordOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastPostRefusal, toastRefusal } from '../station-dialogs';
 import type { PackageTrace } from '../station-rules';
 import { RESOLVED, isResolved, isTraceNumber, photosOf, type ExceptionRow } from '../exception-rules';
 
@@ -36,9 +34,13 @@ import { RESOLVED, isResolved, isTraceNumber, photosOf, type ExceptionRow } from
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonInput, ScanCodeComponent],
 })
 export class YcdjPage implements OnDestroy {
+  /** The tag last looked up; empty when the last code was a trace number. */
   BPID = '';
+  /** The trace number last looked up; empty when the last code was a tag. */
   ZSH = '';
+  /** The package of the code shown, as the package look-up answers it. */
   qxb: PackageTrace = {};
+  /** The exceptions of the package shown. */
   ycList: ExceptionRow[] = [];
   protected readonly resolveLabel = '解\u00a0\u00a0决';
   protected readonly isResolved = isResolved;
@@ -75,6 +77,7 @@ export class YcdjPage implements OnDestroy {
     this.scanCodeComponent.stop();
   }
 
+  /** Reads a code with the camera and looks it up. */
   Scan(): void {
     this.taps.run(async () => {
       const result = await this.barcode.scan({ torch: false, aimingFrame: false, title: '扫码查询', instruction: '请将二维码放至屏幕中央' });
@@ -83,24 +86,28 @@ export class YcdjPage implements OnDestroy {
     });
   }
 
+  /** Looks a handheld scanner's code up, trimmed and upper-cased. */
   codeChange(code: string): void {
     this.getData(textOf(code).trim().toUpperCase());
   }
 
+  /** Loads the exceptions, and then the package, of a tag or trace number. */
   getData(code: string): void {
     const bpID = isTraceNumber(code) ? '' : code;
     const zsh = isTraceNumber(code) ? code : '';
     const isLatest = this.lookups.next();
-    WebApi.get('/QXBYC', { bpID, zsh, pi: 0 }, this.life.live((reply: ServerReply) => {
-      if (!isLatest()) return;
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const rows = rowsOf<ExceptionRow>(reply.response);
-      if (!rows) return;
-      this.BPID = bpID;
-      this.ZSH = zsh;
-      this.getQXB(bpID || zsh);
-      this.ycList = rows;
-    }), () => undefined);
+    void ask('GET', '/QXBYC', { query: { bpID, zsh, pi: 0 } }).then(
+      this.life.live((outcome) => {
+        if (!isLatest()) return;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        const rows = rowsOf<ExceptionRow>(outcome.reply.response);
+        if (!rows) return;
+        this.BPID = bpID;
+        this.ZSH = zsh;
+        this.getQXB(bpID || zsh);
+        this.ycList = rows;
+      }),
+    );
   }
 
   /** The package of the code shown; until it comes, or when it cannot be had, there is none to register for. */
@@ -108,9 +115,10 @@ export class YcdjPage implements OnDestroy {
     this.packageLoad.get('/SCJC/GetBXX', { bpIDOrZSH: code, wpid: '' }, (reply) => {
       const record = recordOf<PackageTrace>(reply.response);
       if (record) this.qxb = record;
-    }, { refused: 'toast' });
+    }, { refused: 'toast', failed: 'silent' });
   }
 
+  /** Opens the registration form for the package, or says why not. */
   addYC(): void {
     const tag = textOf(this.qxb.BST_BP);
     const zsh = textOf(this.qxb.BLZ_ZSH);
@@ -127,11 +135,13 @@ export class YcdjPage implements OnDestroy {
     });
   }
 
+  /** Asks, then marks an open exception resolved. */
   JJYC(row: ExceptionRow): void {
     if (this.resolving || isResolved(row)) return;
     this.taps.run(() => PublicUtil.prompt('确认  ' + textOf(row.QXBYC_YCXX) + '   已解决？', () => this.resolve(row)));
   }
 
+  /** Opens an exception's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
     this.taps.run(async () => {
       const gallery = await loadScreen('QxzplistPage');
@@ -144,20 +154,12 @@ export class YcdjPage implements OnDestroy {
     this.resolving = true;
     // the list comes back for the code that produced it, whichever kind of code that was
     const shown = this.BPID || this.ZSH;
-    WebApi.put(
-      '/QXBYC/ChangeStatus',
-      { ZT: RESOLVED, ID: row.QXBYC_ID },
-      (reply: ServerReply) => {
-        this.resolving = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        PublicUtil.toast('异常已解决！');
-        if (!this.life.ended) this.getData(shown || textOf(row.QXBYC_BPID));
-      },
-      () => {
-        this.resolving = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('PUT', '/QXBYC/ChangeStatus', { form: { ZT: RESOLVED, ID: row.QXBYC_ID } }).then((outcome) => {
+      this.resolving = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      PublicUtil.toast('异常已解决！');
+      if (!this.life.ended) this.getData(shown || textOf(row.QXBYC_BPID));
+    });
   }
 
   protected nameOf(record: PackageTrace): string {

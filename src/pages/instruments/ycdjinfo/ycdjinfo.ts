@@ -17,12 +17,10 @@ import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
-import { toastPostRefusal, toastRefusal } from '../station-dialogs';
 import type { PackageTrace } from '../station-rules';
 import { componentNameOf, exceptionText } from '../exception-rules';
 
@@ -51,8 +49,11 @@ export class YcdjinfoPage implements OnInit {
   /** Told the moment the server took the exception (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
+  /** The components of the package type, the choices of "器械". */
   qxlist: PackageComponent[] = [];
+  /** The exception types, the choices of "异常类型". */
   yclxs: SelectOption<string>[] = [];
+  /** The choices of "是否显示在器械清单". */
   readonly sfs: SelectOption<boolean>[] = [
     { label: '是', value: true },
     { label: '否', value: false },
@@ -82,23 +83,26 @@ export class YcdjinfoPage implements OnInit {
     this.getSelData();
   }
 
+  /** Loads the components of the package type. */
   getQXQD(): void {
-    WebApi.get('/BXX', { bID: this.qxb.BXX_BID }, this.life.live((reply: ServerReply) => {
-      if (isAccepted(reply)) {
-        const lines = isRecord(reply.response) ? reply.response['ZJList'] : undefined;
+    void ask('GET', '/BXX', { query: { bID: this.qxb.BXX_BID } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const lines = isRecord(outcome.reply.response) ? outcome.reply.response['ZJList'] : undefined;
         if (Array.isArray(lines)) this.qxlist = lines.filter(isRecord);
-      } else if (isServerReply(reply)) {
-        PublicUtil.alert(messageOf(reply));
-      }
-    }), () => undefined);
+      }),
+    );
   }
 
+  /** Loads the exception types. */
   getSelData(): void {
-    WebApi.get('/XTZD', { lx: 'YCDJ' }, this.life.live((reply: ServerReply) => {
-      if (!isAccepted(reply)) return toastRefusal(reply);
-      const rows = rowsOf(reply.response);
-      if (rows) this.yclxs = rows.map((row) => ({ label: textOf(row['MC']), value: textOf(row['MC']) }));
-    }), () => undefined);
+    void ask('GET', '/XTZD', { query: { lx: 'YCDJ' } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        const rows = rowsOf(outcome.reply.response);
+        if (rows) this.yclxs = rows.map((row) => ({ label: textOf(row['MC']), value: textOf(row['MC']) }));
+      }),
+    );
   }
 
   /** Rebuilds the text from the choices, replacing whatever was typed. */
@@ -137,6 +141,7 @@ export class YcdjinfoPage implements OnInit {
     this.QXBYC_SFXS = value !== false;
   }
 
+  /** Takes the exception's one photo with the camera. */
   takePhoto(): void {
     this.camera.getPicture({ source: 'CAMERA', quality: PHOTO_QUALITY, saveToAlbum: false }).then(
       this.life.live((picture) => this.setIMG(picture.base64)),
@@ -144,11 +149,13 @@ export class YcdjinfoPage implements OnInit {
     );
   }
 
+  /** Keeps a photo taken as its JPEG address. */
   setIMG(data: unknown): void {
     const base64 = textOf(data);
     if (base64) this.imgUrl = JPEG_ADDRESS + base64;
   }
 
+  /** Posts the exception; on success the form closes. */
   post(): void {
     if (this.posting) return;
     this.posting = true;
@@ -162,22 +169,14 @@ export class YcdjinfoPage implements OnInit {
       QXBYC_YCSL: this.QXBYC_YCSL,
       IMGs: [this.imgUrl],
     };
-    WebApi.post(
-      '/QXBYC',
-      exception,
-      (reply: ServerReply) => {
-        this.posting = false;
-        if (!isAccepted(reply)) return toastPostRefusal(reply);
-        this.exit.posted(this.posted, () => {
-          PublicUtil.toast('提交成功！');
-          this.dismiss();
-        });
-      },
-      () => {
-        this.posting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('POST', '/QXBYC', { form: exception }).then((outcome) => {
+      this.posting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      this.exit.posted(this.posted, () => {
+        PublicUtil.toast('提交成功！');
+        this.dismiss();
+      });
+    });
   }
 
   /** Closes the form, handing back the package's code (the tag when it has one) for the list to reload. */

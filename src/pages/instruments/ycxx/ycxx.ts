@@ -11,9 +11,9 @@ import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { isRecord, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { timeText } from '../../../utils/days';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
 import { messageStepName } from '../exception-rules';
 
 type Shown = 'normal' | 'yc';
@@ -31,9 +31,11 @@ export class YcxxPage {
   }
   @Input() msg: unknown = '';
 
+  /** The message handed in. */
   xxData: Record<string, unknown> = {};
   /** The exception message, with the name of its step as `ywlx`. */
   exception: Record<string, unknown> = {};
+  /** Which view shows: "normal" the message, "yc" the exception message it refers to. */
   type: Shown = 'normal';
   protected readonly trail = '\u00a0\u00a0\u00a0查看追溯';
   protected readonly timeText = timeText;
@@ -51,19 +53,25 @@ export class YcxxPage {
     if (textOf(this.xxData['XXTS_YCID'])) this.getData();
   }
 
+  // until an exception message is taken, the message itself stays: nothing else is shown
   getData(): void {
-    WebApi.get('/YCXX', { id: textOf(this.xxData['XXTS_YCID']) }, this.life.live((reply: ServerReply) => {
-      const first = isAccepted(reply) ? rowsOf(reply.response)?.[0] : undefined;
-      if (!first) return;
-      this.exception = { ...first, ywlx: messageStepName(first['YCXX_YWLX']) };
-      this.type = 'yc';
-    }), () => undefined);
+    void ask('GET', '/YCXX', { query: { id: textOf(this.xxData['XXTS_YCID']) } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const first = rowsOf(outcome.reply.response)?.[0];
+        if (!first) return;
+        this.exception = { ...first, ywlx: messageStepName(first['YCXX_YWLX']) };
+        this.type = 'yc';
+      }),
+    );
   }
 
+  /** Opens the exception message's photo in the gallery. */
   showIMG(): void {
     this.open('QxzplistPage', { list: [textOf(this.exception['YCXX_IMG'])], index: 0 });
   }
 
+  /** Opens the trace view on a trace number. */
   showZP(zsh: unknown): void {
     this.open('QxzpPage', { ph: textOf(zsh) });
   }
