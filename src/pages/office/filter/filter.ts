@@ -5,13 +5,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { officeCustomers, projects } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
+import { showProblem } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
-import { projectsOfCustomer, type ProjectOption } from '../office-rules';
-import { loadCustomersAndProjects } from '../office-requests';
+import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
 import { DayRangeComponent } from '../fields/day-range';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -46,14 +47,21 @@ export class FilterPage implements OnInit {
     this.getKhs();
   }
 
+  /** The customers and every project; a refusal of either toasts its `msg`. */
   getKhs(): void {
-    loadCustomersAndProjects(this.life, {
-      customers: (options) => (this.khs = options),
-      projects: (options) => {
-        this.xms = options;
+    void officeCustomers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_MC', 'KH_KHID');
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
+      }),
+    );
+    void projects().then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        this.xms = projectOptions(outcome.reply);
         if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
-      },
-    });
+      }),
+    );
   }
 
   KhChange(customer: unknown): void {

@@ -1,13 +1,13 @@
 import { Component, Input, OnInit } from '@angular/core';
+import { officeCustomers, projects } from '../../../app/lookups';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, recordOf } from '../../../utils/answer';
+import { recordOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import type { WorkLogMode } from '../gzrz/gzrz';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
-import { blankWorkLog, labelOf, projectsOfCustomer, workLogRefusal, type ProjectOption } from '../office-rules';
-import { loadCustomersAndProjects } from '../office-requests';
+import { blankWorkLog, labelOf, projectOptions, projectsOfCustomer, textOptions, workLogRefusal, type ProjectOption } from '../office-rules';
 
 const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
 
@@ -46,26 +46,28 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
     this.getKhs();
   }
 
+  /** The customers (a refusal shows nothing) and every project (a refusal toasts its `msg`). */
   getKhs(): void {
-    loadCustomersAndProjects(
-      this.life,
-      {
-        customers: (options) => (this.khs = options),
-        projects: (options) => {
-          this.xms = options;
-          this.offerStoredCustomersProjects();
-        },
-      },
-      { quietCustomers: true },
+    void officeCustomers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_MC', 'KH_KHID');
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
+      }),
+    );
+    void projects().then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        this.xms = projectOptions(outcome.reply);
+        this.offerStoredCustomersProjects();
+      }),
     );
   }
 
+  /** Loads the stored log `ID`, which replaces the form's record whole. */
   getRz(): void {
-    WebApi.get(
-      '/GZRZ/GetSingle',
-      { id: this.ID },
-      this.life.live((reply) => {
-        const record = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+    void ask('GET', '/GZRZ/GetSingle', { query: { id: this.ID } }).then(
+      this.life.live((outcome) => {
+        const record = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
         if (!record) return;
         this.gzrz = record;
         this.offerStoredCustomersProjects();
@@ -82,9 +84,7 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
   submit(kind: 1 | 2): void {
     this.sendOnce(
       workLogRefusal(this.gzrz),
-      kind === 1 ? 'Post' : 'Put',
-      '/GZRZ',
-      () => this.gzrz,
+      () => ask(kind === 1 ? 'POST' : 'PUT', '/GZRZ', { json: this.gzrz }),
       () => {
         PublicUtil.toast(kind === 1 ? '提交成功' : '修改成功');
         void this.dismiss();
