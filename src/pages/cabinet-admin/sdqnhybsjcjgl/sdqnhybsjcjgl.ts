@@ -11,8 +11,8 @@ import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import {
   NONE,
   axisMax,
@@ -116,6 +116,7 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
     return electricityTrend(this.dlNext ?? 0, this.dlLast ?? 0);
   }
 
+  /** A period tapped ("today", "week" or "month"): it becomes the active one and loads. */
   status(period: MeterPeriod): void {
     this.now = period;
     this.load();
@@ -124,8 +125,8 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   load(): void {
     PublicUtil.showLoading();
     const period = this.now;
-    this.figures.load(
-      (answer, fail) => WebApi.get('/SSSJCJ/GetCQSJ', { timeRange: period, time: '' }, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+    void this.figures.take(
+      ask('GET', '/SSSJCJ/GetCQSJ', { query: { timeRange: period, time: '' } }),
       (reply) => {
         const response = reply.response;
         if (!isRecord(response)) return;
@@ -141,11 +142,11 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
         if (this.dl.length > 0) this.rightMax = axisMax(series.electricity);
         this.draw(series);
       },
-      { refused: 'silent' },
-    );
+      { refused: 'silent', failed: 'silent' },
+    ).then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
-  /** The cards follow the category under the finger. */
+  /** The cards follow the category under the finger: its values, and those of the category before as the previous ones. */
   getDataBase(points: readonly AxisPoint[]): void {
     if (!this.padded) {
       // figures put in front of the electricity so both lists line up category by category
