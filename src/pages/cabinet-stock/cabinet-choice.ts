@@ -4,12 +4,10 @@ import { ChoiceLoad } from '../../app/choice-load';
 import { customers } from '../../app/lookups';
 import { screenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
-import { isAccepted, rowsOrEmpty } from '../../utils/answer';
-import { optionsOf, type CustomerRow } from '../../utils/options';
-import { WebApi } from '../../utils/webapi';
-import type { ZngCabinet } from './cabinet-rules';
-import { customerOptions, openPicker } from './pickers';
 import { showProblem } from '../../utils/ask';
+import { optionsOf, type CustomerRow } from '../../utils/options';
+import { cabinetsOfKind } from './cabinet-list';
+import { customerOptions, openPicker } from './pickers';
 
 /** A screen about one hospital: the hospital picker opens as soon as the hospitals are known. */
 @Directive()
@@ -34,6 +32,7 @@ export abstract class HospitalChoice implements OnInit {
     this.getKhs();
   }
 
+  /** The hospitals; once they came, the hospital picker opens. A refusal toasts its `msg`. */
   getKhs(): void {
     void customers().then(
       this.life.live((outcome) => {
@@ -85,21 +84,18 @@ export abstract class CabinetChoice extends HospitalChoice {
     this.getAllZng();
   }
 
+  /** The chosen hospital's cabinets of the screen's kinds, into one list as they come; a kind that cannot be had is left out. */
   getAllZng(): void {
-    const latest = this.cabinets.begin();
+    const isCurrent = this.cabinets.begin();
     const options = this.allZng;
     const last = this.cabinetKinds[this.cabinetKinds.length - 1];
     for (const appid of this.cabinetKinds) {
-      WebApi.get(
-        '/ZngKc/GetQYZNGKC',
-        { khid: this.khid, mc: '', appid },
-        this.life.live((reply) => {
-          if (!latest() || !isAccepted(reply)) return;
-          options.push(...optionsOf(rowsOrEmpty<ZngCabinet>(reply.response), 'ZNG_MC', 'ZNG_ID'));
-          if (appid === last) this.open2();
-        }),
-        () => undefined,
-      );
+      void cabinetsOfKind(this.khid, appid).then((outcome) => {
+        if (!isCurrent()) return;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        options.push(...optionsOf(outcome.reply, 'ZNG_MC', 'ZNG_ID'));
+        if (appid === last) this.open2();
+      });
     }
   }
 

@@ -119,12 +119,10 @@ export class YhzngPage implements OnInit {
 
   private userPages(query: YhzngPage['userQuery']): PageFetch<ReviewedUser> {
     return (pi, answer) =>
-      void ask('GET', '/user', { query: { ...query, pi } }).then(
-        this.life.live((outcome) => {
-          if (outcome.kind === 'accepted') return void answer(isRecord(outcome.reply.response) ? rowsOrEmpty<ReviewedUser>(outcome.reply.response) : undefined);
-          // a refusal of a page no longer shown alerts nothing
-          if (answer(undefined)) showProblem(outcome, { refused: 'alert', failed: 'silent' });
-        }),
-      );
+      void ask('GET', '/user', { query: { ...query, pi } }).then((outcome) => {
+        if (outcome.kind === 'accepted') return void answer(isRecord(outcome.reply.response) ? rowsOrEmpty<ReviewedUser>(outcome.reply.response) : undefined);
+        // a refusal of a page no longer shown, or after the screen ended, alerts nothing
+        if (answer(undefined)) showProblem(outcome, { refused: 'alert', failed: 'silent' });
+      });
   }
 }

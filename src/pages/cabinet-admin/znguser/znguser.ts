@@ -111,14 +111,13 @@ export class ZnguserPage implements OnInit {
   init(): void {
     const query = { ...this.query };
     this.list.searchFor(query, (pi, answer) =>
-      void ask('GET', '/ZngRyks', { query: { ...query, pi } }).then(
-        this.life.live((outcome) => {
-          if (outcome.kind === 'failed') return void answer(undefined);
-          const rows = outcome.kind === 'accepted' ? rowsOf<CabinetUserListRow>(outcome.reply.response) : undefined;
-          // a refused first page shows no user; a refused further page is asked again
-          answer(rows ?? (pi === 1 ? [] : undefined));
-        }),
-      ),
+      // the list itself drops a page that comes after the screen ended
+      void ask('GET', '/ZngRyks', { query: { ...query, pi } }).then((outcome) => {
+        if (outcome.kind === 'failed') return void answer(undefined);
+        const rows = outcome.kind === 'accepted' ? rowsOf<CabinetUserListRow>(outcome.reply.response) : undefined;
+        // a refused first page shows no user; a refused further page is asked again
+        answer(rows ?? (pi === 1 ? [] : undefined));
+      }),
     );
   }
 
