@@ -43,6 +43,7 @@ export abstract class HospitalChoice implements OnInit {
     );
   }
 
+  /** Opens the hospital picker. */
   open(): void {
     openPicker(this.guard, this.modals, this.khs, (option) => this.khChange(option));
   }
@@ -71,10 +72,12 @@ export abstract class CabinetChoice extends HospitalChoice {
   /** Clears what the screen showed for the cabinet chosen before, loads on their way included. */
   protected abstract dropLoads(): void;
 
+  /** Opens the cabinet picker over the chosen hospital's cabinets. */
   open2(): void {
     openPicker(this.guard, this.modals, this.allZng, (option) => this.zngChange(option));
   }
 
+  /** A hospital picked: the cabinet chosen and what it showed go, and the hospital's cabinets are asked. */
   khChange(option: SelectOption): void {
     this.khid = option.value;
     this.khmc = option.label;
@@ -99,6 +102,7 @@ export abstract class CabinetChoice extends HospitalChoice {
     }
   }
 
+  /** A cabinet picked: what the one before showed goes, and its own list loads. */
   zngChange(option: SelectOption): void {
     this.zngid = option.value;
     this.zngmc = option.label;

@@ -33,6 +33,7 @@ export class ZngJbPage extends HardwareScreen {
     this.fromCamera((code) => this.takeCode(code));
   }
 
+  /** "解绑": deletes the device with every part bound to it, at once, without a question. */
   relieveBind(): void {
     if (this.zngid === '' || this.sending) return;
     this.sending = true;

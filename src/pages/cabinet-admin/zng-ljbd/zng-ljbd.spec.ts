@@ -56,7 +56,7 @@ describe('ZngLjbdPage', () => {
   it('a typed code was never scanned; a device the server does not know resets the form and drops links of another device', async () => {
     const screen = await open();
     screen.page.zng.SB_ID = 'SB-9';
-    screen.page.getSb();
+    screen.page.lookUpDevice();
     await screen.server.reply('/SbzsSb', { status: 1, msg: '设备不存在', response: null });
     expect([screen.page.selectdisabl, screen.page.selectChange, screen.page.zng.SB_SBLX, screen.page.zng.SB_PJSL]).toEqual([false, 0, '', 0]);
     screen.page.sureBind();

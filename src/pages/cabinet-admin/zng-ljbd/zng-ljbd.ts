@@ -82,11 +82,11 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
   protected takeCode(code: string): void {
     this.zng.SB_ID = code;
     this.zng.SB_BarCode = code;
-    this.getSb();
+    this.lookUpDevice();
   }
 
-  /** The lookup of the device code. */
-  getSb(): void {
+  /** Looks the device code up: a device the server knows shows its type, counts and tiles, one it does not is new. */
+  lookUpDevice(): void {
     // links waiting to be saved belong to the device they were scanned for
     if (this.zng.mx_add.some((link) => link.SBMX_SBID !== this.zng.SB_ID)) {
       this.zng.mx_add = [];
@@ -141,6 +141,7 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     }, { refused: 'silent' });
   }
 
+  /** A tile tapped: its part type's parts open to be scanned, unless it is full or has links waiting to be saved. */
   bjitemClick(tile: PartTile): void {
     const refusal = tileRefusal(tile, this.zng.mx_add);
     if (refusal) {
@@ -175,6 +176,7 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     }));
   }
 
+  /** "确认绑定": saves the device with its new links, POST for a device new to the server, PUT for a known one. */
   sureBind(): void {
     if (this.Bound || this.saving) return;
     this.Bound = true;

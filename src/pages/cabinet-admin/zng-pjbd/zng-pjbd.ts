@@ -92,6 +92,7 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
     this.added = [...this.added, link];
   }
 
+  /** The delete icon: a new row goes with every row of its code; a loaded one cannot be removed here. */
   delbj(row: DevicePartLink): void {
     if (row.zt) {
       PublicUtil.toast('该设备已绑定，无法删除');

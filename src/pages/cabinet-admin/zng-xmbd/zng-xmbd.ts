@@ -84,6 +84,7 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
     this.zng.SB_KH = value === null || value === undefined ? '' : String(value);
   }
 
+  /** "确认绑定": binds the completely built device to the customer chosen, under its name. */
   sureBind(): void {
     if (this.saving) return;
     const refusal = projectRefusal(this.zng, this.required);

@@ -137,6 +137,7 @@ export class ZnguserAddPage implements OnInit {
     this.submit('NEW', newUserRefusal(this.zngry));
   }
 
+  /** "确认修改": the changed account, then its hospital and department. */
   saveEdit(): void {
     this.submit('EDIT', editRefusal(this.zngry, this.departments));
   }

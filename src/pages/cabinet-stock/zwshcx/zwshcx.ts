@@ -33,6 +33,7 @@ export class ZwshcxPage extends HospitalChoice {
     return [{ label: '全部', value: '' }, ...customerOptions(rows)];
   }
 
+  /** A hospital picked ("全部" has no id): its need loads, the same one again too. */
   khChange(option: SelectOption): void {
     this.khid = option.value;
     this.khmc = option.label;

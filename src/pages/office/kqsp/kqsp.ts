@@ -110,6 +110,7 @@ export class KqspPage implements OnInit {
     });
   }
 
+  /** "审批": sends the request on through its workflow; however that screen closes, the step is updated and the list reloads. */
   approval(wfkey: unknown): void {
     const key = textOf(wfkey);
     if (key === '') {
@@ -124,6 +125,7 @@ export class KqspPage implements OnInit {
     );
   }
 
+  /** "删除": asks, then deletes the request by its number. */
   del(qjbh: unknown): void {
     const number = textOf(qjbh);
     confirmDelete(this.alertCtrl, this.opens, { subHeader: '确认删除该记录？' }, () => this.deleteRequest(number));
