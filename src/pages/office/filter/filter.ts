@@ -5,14 +5,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { officeCustomers, projects } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
-import { showProblem } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
-import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { loadOfficeChoices } from '../office-choices';
+import { projectsOfCustomer, type ProjectOption } from '../office-rules';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
 import { DayRangeComponent } from '../fields/day-range';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -49,18 +48,16 @@ export class FilterPage implements OnInit {
 
   /** The customers and every project; a refusal of either toasts its `msg`. */
   getKhs(): void {
-    void officeCustomers().then(
-      this.life.live((outcome) => {
-        if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_MC', 'KH_KHID');
-        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
-      }),
-    );
-    void projects().then(
-      this.life.live((outcome) => {
-        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
-        this.xms = projectOptions(outcome.reply);
-        if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
-      }),
+    loadOfficeChoices(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
+        },
+      },
+      { customers: 'toast', projects: 'toast' },
     );
   }
 

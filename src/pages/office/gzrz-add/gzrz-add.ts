@@ -1,13 +1,13 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { officeCustomers, projects } from '../../../app/lookups';
 import type { SelectOption } from '../../../components/select-option';
 import { recordOf } from '../../../utils/answer';
-import { ask, showProblem } from '../../../utils/ask';
+import { ask } from '../../../utils/ask';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import type { WorkLogMode } from '../gzrz/gzrz';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
-import { blankWorkLog, labelOf, projectOptions, projectsOfCustomer, textOptions, workLogRefusal, type ProjectOption } from '../office-rules';
+import { loadOfficeChoices } from '../office-choices';
+import { blankWorkLog, labelOf, projectsOfCustomer, workLogRefusal, type ProjectOption } from '../office-rules';
 
 const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
 
@@ -48,18 +48,16 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
 
   /** The customers (a refusal shows nothing) and every project (a refusal toasts its `msg`). */
   getKhs(): void {
-    void officeCustomers().then(
-      this.life.live((outcome) => {
-        if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_MC', 'KH_KHID');
-        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
-      }),
-    );
-    void projects().then(
-      this.life.live((outcome) => {
-        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
-        this.xms = projectOptions(outcome.reply);
-        this.offerStoredCustomersProjects();
-      }),
+    loadOfficeChoices(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          this.offerStoredCustomersProjects();
+        },
+      },
+      { customers: 'silent', projects: 'toast' },
     );
   }
 

@@ -1,18 +1,18 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { SelectOption } from '../../../components/select-option';
-import { officeCustomers, projects } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
 import { isRecord, recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { ask, showProblem } from '../../../utils/ask';
+import { ask } from '../../../utils/ask';
 import { firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
-import { projectOptions, projectsOfCustomer, textOptions, type ProjectOption } from '../office-rules';
+import { loadOfficeChoices } from '../office-choices';
+import { projectsOfCustomer, type ProjectOption } from '../office-rules';
 import { MAX_LOG_PICTURES, emptyProjectLog, isEmptyRecord, projectLogRefusal, withoutPicture } from '../project-log-rules';
 import type { ProjectLogMode } from '../xmrz/xmrz';
 
@@ -87,18 +87,16 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
 
   /** The customers and every project the form offers, asked side by side; a refusal toasts its `msg`. */
   selData(): void {
-    void officeCustomers().then(
-      this.life.live((outcome) => {
-        if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_MC', 'KH_KHID');
-        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
-      }),
-    );
-    void projects().then(
-      this.life.live((outcome) => {
-        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
-        this.xms = projectOptions(outcome.reply);
-        this.Xms = this.xms;
-      }),
+    loadOfficeChoices(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          this.Xms = this.xms;
+        },
+      },
+      { customers: 'toast', projects: 'toast' },
     );
   }
 
