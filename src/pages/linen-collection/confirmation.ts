@@ -20,11 +20,17 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
   /** Told the moment the record is posted, so the entry knows it however this screen closes. */
   @Input() posted: (() => void) | undefined;
 
+  /** The header text. */
   abstract title: string;
+  /** The server took the record. */
   isPost = false;
+  /** The signature taken on this screen. */
   files: SignatureImage = { base64: '', imagename: '' };
+  /** How many lines the record has. */
   qxLB = 0;
+  /** The pieces of the record's lines. */
   qxSL = 0;
+  /** The enterprise signed in. */
   readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
   /** True while the post is on its way: a second tap sends nothing. */
   posting = false;
@@ -48,17 +54,19 @@ export abstract class LinenConfirmation<R extends { images?: SignatureImage[] }>
     return !this.isPost && (!this.signs || this.files.base64 !== '');
   }
 
+  /** The receiver signed: the signature goes into the record, replacing any earlier one. */
   showPic(image: string): void {
     void this.content?.scrollToPoint(0, window.innerHeight, 0);
     this.files = { base64: image, imagename: SIGNATURE_NAME };
     this.record.images = [{ ...this.files }];
   }
 
-  /** The way on: the entry starts its next record. */
+  /** "继续…": the entry starts its next record. */
   sure(): void {
     this.close(true);
   }
 
+  /** The back arrow: the record goes back to the entry, which keeps it. */
   dismiss(): void {
     this.close(false);
   }

@@ -32,10 +32,15 @@ interface Pictured {
 export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
   @Input() show: unknown;
 
+  /** The records shown. */
   dds: T[] = [];
+  /** The day in the date bar. */
   timeSelected = firmToday();
+  /** The day the list was opened: actions are offered on its records only. */
   readonly curnow = this.timeSelected;
+  /** The user signed in, whose own records offer actions. */
   readonly curUserid = WebSetting.Val()?.NOVUUserID;
+  /** The enterprise signed in. */
   readonly NOVUQYCode = WebSetting.Val()?.NOVUQYCode;
 
   @ViewChild(IonContent) protected content?: IonContent;
@@ -62,6 +67,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     return flagOf(this.show);
   }
 
+  /** Steps the day by `days`, and loads it. */
   AddDay(days: number): void {
     this.timeSelected = dayAfter(this.timeSelected, days);
     this.timeChange();
@@ -72,6 +78,7 @@ export abstract class LinenDayList<T extends Pictured> implements OnDestroy {
     this.timeChange();
   }
 
+  /** The day changed: it loads. */
   abstract timeChange(): void;
 
   /** The shown day loads a moment from now; a load still waiting is replaced. */
@@ -167,6 +174,7 @@ export abstract class ReadOnlyDayList<T extends Pictured> extends LinenDayList<T
     void this.getData();
   }
 
+  /** The records of `_timeSelected`. */
   async getData(): Promise<void> {
     const isCurrent = this.beginDay();
     const day = this._timeSelected;
@@ -193,8 +201,10 @@ export abstract class CollectionDayList extends LinenDayList<ListedCollection> {
     void this.getData();
   }
 
+  /** The collections of the day shown. */
   abstract getData(): Promise<void>;
 
+  /** The back arrow: the list closes without a result. */
   dismiss(): void {
     void this.exit.close();
   }

@@ -23,7 +23,7 @@ import {
   type KindCountRow,
   type ListedLine,
 } from './kind-entry-rules';
-import { loadCustomerOptions } from './customers';
+import { loadCustomerOptions } from '../linen-issue/option-lists';
 import type { Department, Id } from './records';
 
 /**
@@ -33,15 +33,25 @@ import type { Department, Id } from './records';
  */
 @Directive()
 export abstract class KindEntryForm<R extends object> implements OnInit {
+  /** What the confirmation does: "INSERT" a new record, "EDIT" one taken from the day list. */
   ctrlState = 'INSERT';
+  /** The customer options. */
   khs: SelectOption[] = [];
+  /** The departments of the chosen customer. */
   khcks: Department[] = [];
+  /** The kinds of the chosen customer, each with its count. */
   boms: KindCountRow[] = [];
+  /** The kinds given a count, in the order they got it. */
   qxBom: ChosenKindLine[] = [];
+  /** How many kinds were given a count. */
   qxLB = 0;
+  /** The pieces of all kinds given a count. */
   qxSL = 0;
+  /** The kind chips. */
   abstract readonly lbs: readonly string[];
+  /** The chip chosen. */
   abstract lbSearch: string;
+  /** The kind search text. */
   bbcInput = '';
 
   protected abstract readonly title: string;
@@ -93,7 +103,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
   protected abstract newRecord(): R;
   protected abstract customerIdOf(record: R): Id;
   /** Why the record may not go to its confirmation yet; nothing when it may. */
-  protected abstract refusal(): string | undefined;
+  protected abstract failedCheck(): string | undefined;
   /** The chosen kinds and totals written into the record for its confirmation. */
   protected abstract fillLines(): void;
   /** The confirmation's parameters besides the kind of post. */
@@ -107,6 +117,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
   protected abstract listedLinesOf(row: R): ListedLine[];
   /** The departments of the record's customer; `failed` hears a refusal (already shown) or no readable answer. */
   abstract getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): unknown;
+  /** The customer's kinds; `after` runs once they are in. */
   abstract getBOM(after?: () => void): unknown;
 
   ngOnInit(): void {
@@ -119,6 +130,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
     return this.boms.filter((row) => kindShown(row, this.lbSearch, this.bbcInput));
   }
 
+  /** A new record; the customer's kinds load a moment later unless a customer was picked meanwhile. */
   init(): void {
     this.ctrlState = 'INSERT';
     this.record = this.newRecord();
@@ -128,10 +140,12 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
     });
   }
 
+  /** The customer options. */
   getKhs(): void {
-    loadCustomerOptions(() => !this.life.ended, (options) => (this.khs = options));
+    loadCustomerOptions(this.life, (options) => (this.khs = options));
   }
 
+  /** The customer chooser; the customer already chosen, picked again, changes nothing. */
   open(): Promise<unknown> {
     return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option && !this.checkValue(option)) this.khChange(option);
@@ -143,6 +157,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
     return sameId(option.value, this.customerIdOf(this.record));
   }
 
+  /** Another customer picked. */
   abstract khChange(option: SelectOption): void;
 
   /**
@@ -156,15 +171,17 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
     this.bomChange(row);
   }
 
+  /** The chosen lines and totals follow a kind's count. */
   bomChange(row: KindCountRow): void {
     this.setChosen(withKindCount(this.qxBom, row));
   }
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy) return;
-    const refusal = this.refusal();
-    if (refusal) {
-      PublicUtil.toast(refusal, this.checkToastMs);
+    const failed = this.failedCheck();
+    if (failed) {
+      PublicUtil.toast(failed, this.checkToastMs);
       return;
     }
     this.fillLines();
@@ -177,6 +194,7 @@ export abstract class KindEntryForm<R extends object> implements OnInit {
     });
   }
 
+  /** The day list, from which a record of today comes back for a change. */
   showList(): void {
     const { page, props } = this.dayList();
     this.taps.run(() =>

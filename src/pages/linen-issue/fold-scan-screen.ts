@@ -11,22 +11,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TapGuard } from '../../app/navigation';
 import { SentScans } from '../../app/scan-queue';
 import { LatestRequest } from '../../app/screen-life';
-import { customers } from '../../app/lookups';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../components/select-option';
 import { SelectComponent } from '../../components/select/select';
-import { isServerReply, messageOf, textOf } from '../../utils/answer';
-import { customerOptions } from '../../utils/options';
+import { textOf } from '../../utils/answer';
+import { ask, showProblem } from '../../utils/ask';
 import { firmToday } from '../../utils/days';
-import { directRequest } from '../../utils/http';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 import { WebSetting } from '../../utils/webSetting';
 import { BundleListComponent } from './bundle-list/bundle-list';
 import { ScanBlockComponent } from './scan-block/scan-block';
-import { loadOptions } from './option-lists';
+import { loadCustomerOptions, loadWarehouses } from './option-lists';
 import { LinenScanScreen } from './linen-scan-screen';
 import { SAVED_ITEM, articleLines, confirmationText, foldLinesOf, mergeFold, optionLabel, restorableList, foldIdOf, type FoldLine, type ScanFamily, type ScannedBundle } from './scan-rules';
 
@@ -64,6 +61,7 @@ const FOLLOW_UP_ID: Readonly<Partial<Record<ScanFamily, string>>> = { QXCC: 'QXC
  */
 @Directive()
 export abstract class FoldScanScreen extends LinenScanScreen {
+  /** The record being built, posted whole. */
   postData: ScanRecord = {};
   /** True from "确认" until the confirmation was declined or its post has answered. */
   posting = false;
@@ -85,7 +83,10 @@ export abstract class FoldScanScreen extends LinenScanScreen {
   protected readonly choosers: readonly ChooserRow[] = [];
   /** The customers offered on the screens where the user chooses the customer. */
   khs: SelectOption[] = [];
+  /** The warehouses offered on the screens that send one. */
+  cks: SelectOption[] = [];
   private readonly customerRequest = new LatestRequest();
+  private readonly warehouseRequest = new LatestRequest();
 
   constructor() {
     super();
@@ -141,7 +142,12 @@ export abstract class FoldScanScreen extends LinenScanScreen {
 
   /** The customers ("/QXKH"); only the latest request's answer is taken. */
   getKhs(): void {
-    loadOptions(this.life, customers(), customerOptions, (options) => (this.khs = options), this.customerRequest.next());
+    loadCustomerOptions(this.life, (options) => (this.khs = options), undefined, this.customerRequest.next());
+  }
+
+  /** The warehouses ("/SGCK"); only the latest request's answer is taken. */
+  protected getWarehouses(): void {
+    loadWarehouses(this.life, (options) => (this.cks = options), this.warehouseRequest.next());
   }
 
   /**
@@ -169,23 +175,17 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     return `${this.family}BMX_ZDID`;
   }
 
+  /** Looks a fold code up; the fold's lines join the list when it belongs here. */
   protected override GetBXX(code: string, complete: () => void): void {
-    WebApi.get(
-      '/QXZD',
-      { zdid: code },
-      this.life.live((reply) => {
-        if (!isServerReply(reply)) return;
-        if (reply.status !== 0) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        const lines = foldLinesOf(reply.response);
-        if (!lines) return;
-        this.takeFold(reply.response as Record<string, unknown>, lines);
-      }),
-      undefined,
-      complete,
-    );
+    void ask('GET', '/QXZD', { query: { zdid: code } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          const lines = foldLinesOf(outcome.reply.response);
+          if (lines) this.takeFold(outcome.reply.response as Record<string, unknown>, lines);
+        }),
+      )
+      .finally(complete);
   }
 
   private takeFold(answer: Record<string, unknown>, lines: FoldLine[]): void {
@@ -204,11 +204,13 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     this.addlist(lines);
   }
 
+  /** A fold's lines at the head of the list, replacing the fold's earlier entries; the list is saved. */
   addlist(lines: FoldLine[]): void {
     this.bundles = mergeFold(this.family, this.bundles, lines);
     this.saveList();
   }
 
+  /** Removes one bundle; the list is saved. */
   removeB(index: number): void {
     const list = [...this.bundles];
     list.splice(index, 1);
@@ -217,12 +219,14 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     this.saveList();
   }
 
+  /** Writes the customer and the bundles into the screen's saved item. */
   saveList(): void {
     const setting = WebSetting.Val();
     setting.setItem(SAVED_ITEM[this.family], { khid: this.khid, khmc: textOf(this.postData[`${this.family}_KHMC`]), mx: this.bundles });
     WebSetting.Save();
   }
 
+  /** Brings back a saved list that holds bundles, with its customer. */
   getSaveList(): void {
     const saved = restorableList(WebSetting.Val()?.item(SAVED_ITEM[this.family]));
     if (!saved) return;
@@ -231,6 +235,7 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     this.customerChanged();
   }
 
+  /** The lines per article and the total count, from the bundles. */
   getCCMX(): void {
     const { lines, total } = articleLines(this.family, this.bundles);
     this.postData[`${this.family}MX`] = lines;
@@ -264,6 +269,7 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     });
   }
 
+  /** "确认": the checks, the totals and the confirmation question. */
   Post(): void {
     if (this.posting) return;
     const failed = this.failedCheck();
@@ -289,6 +295,7 @@ export abstract class FoldScanScreen extends LinenScanScreen {
     );
   }
 
+  /** Posts what the question listed. */
   async postOK(snapshot: PostSnapshot): Promise<void> {
     this.posting = true;
     try {
@@ -322,6 +329,6 @@ export abstract class FoldScanScreen extends LinenScanScreen {
   /** Sent once; nothing waits for it and its answer is not read. */
   postRFID(body: Record<string, unknown>): void {
     if (!this.followUpPath) return;
-    directRequest('POST', this.followUpPath, { json: body }).catch(() => undefined);
+    void ask('POST', this.followUpPath, { json: body, renew: false });
   }
 }

@@ -7,7 +7,6 @@ import { departmentOptions } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
 import { FoldScanScreen, type ChooserRow, type ScanRecord } from './fold-scan-screen';
-import { loadWarehouses } from './option-lists';
 
 /**
  * Linen issued to one department of a hospital from the folds on the cart: one distribution
@@ -19,8 +18,8 @@ export abstract class IssueScreen extends FoldScanScreen {
   protected readonly mainPath = '/QXFHD/PostFromZD';
   protected override readonly followUpPath = '/QXFHD/PostRfidFromZD';
 
+  /** The department options of the record's hospital. */
   kss: SelectOption[] = [];
-  cks: SelectOption[] = [];
   /** The department and the issuing warehouse, the last rows of both issue screens. */
   protected readonly placeChoosers: readonly ChooserRow[] = [
     this.chooser('科室', 'department', '请选择科室', () => this.kss, 'QXFHD_KHCKID', (value) => this.ksChange(value)),
@@ -68,7 +67,7 @@ export abstract class IssueScreen extends FoldScanScreen {
   getKsData(): void {
     this.departmentsFor = this.khid;
     if (this.khid === '') return this.departments.reset();
-    void this.departments.take(departments(this.khid), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast' });
+    void this.departments.take(departments(this.khid), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast', failed: 'silent' });
   }
 
   /**
@@ -83,14 +82,17 @@ export abstract class IssueScreen extends FoldScanScreen {
     this.getKsData();
   }
 
+  /** Loads the warehouses. */
   getSelData(): void {
-    loadWarehouses(this.life, (options) => (this.cks = options));
+    this.getWarehouses();
   }
 
+  /** A department chosen: its name goes with it. */
   ksChange(value: unknown): void {
     this.choose('QXFHD_KHCK', this.kss, value);
   }
 
+  /** An issuing warehouse chosen: its name goes with it. */
   ckChange(value: unknown): void {
     this.choose('QXFHD_FHCK', this.cks, value);
   }

@@ -41,11 +41,13 @@ export abstract class LinenScanScreen extends ScanScreen {
     this.shown();
   }
 
+  /** A scanned code joins the queue, trimmed and upper-cased; a blank one is dropped. */
   codeChange(code: unknown): void {
     const queued = queuedCode(code);
     if (queued !== undefined) this.queue.push(queued);
   }
 
+  /** Handles the code the tick took by its kind; `done` runs once it is handled. */
   checkCode(code: string, done: () => void = () => undefined): void {
     const kind = codeKind(code, this.takesFolds);
     if (kind === 'badge') this.GetRYXX(code, done);
@@ -56,6 +58,7 @@ export abstract class LinenScanScreen extends ScanScreen {
     }
   }
 
+  /** Looks a badge up; the employee it names becomes the operator. */
   GetRYXX(code: string, complete: () => void): void {
     void badgeEmployee(code)
       .then(

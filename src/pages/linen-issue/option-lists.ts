@@ -1,8 +1,8 @@
-import { rowsAt } from '../../app/lookups';
+import { customers, rowsAt } from '../../app/lookups';
 import type { ScreenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
 import { showProblem, type Outcome } from '../../utils/ask';
-import { optionsOf } from '../../utils/options';
+import { customerOptions, optionsOf } from '../../utils/options';
 
 export interface WarehouseRow {
   CK_CKID: string | number;
@@ -31,7 +31,12 @@ export function loadOptions<Row extends object>(
   );
 }
 
+/** The customers ("/QXKH") as picker options, only the `allowed` ones when given. */
+export function loadCustomerOptions(life: ScreenLife, take: (options: SelectOption[]) => void, allowed?: readonly unknown[], isLatest?: () => boolean): void {
+  loadOptions(life, customers(), (rows) => customerOptions(rows, allowed), take, isLatest);
+}
+
 /** The warehouses of the enterprise ("/SGCK"). */
-export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void): void {
-  loadOptions(life, rowsAt<WarehouseRow>('/SGCK', { pi: 0 }), (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take);
+export function loadWarehouses(life: ScreenLife, take: (options: SelectOption[]) => void, isLatest?: () => boolean): void {
+  loadOptions(life, rowsAt<WarehouseRow>('/SGCK', { pi: 0 }), (rows) => optionsOf(rows, 'CK_MC', 'CK_CKID'), take, isLatest);
 }

@@ -21,13 +21,19 @@ export interface StockFilter {
  */
 @Directive()
 export abstract class StockFilterScreen {
+  /** What a list request sends. */
   filter: StockFilter = {};
+  /** A filter field changed since the screen opened or was cleared: "清除选项" is drawn enabled. */
   filterChange = false;
+  /** The department-name search, which narrows the cards on the screen only. */
   searcTxt = '';
+  /** The hospital options. */
   khs: CustomerRow[] = [];
+  /** The department options of the chosen hospital. */
   kss: DepartmentRow[] = [];
-  /** Decided once, when the screen is created. */
+  /** A linen manager, who chooses among every hospital; decided once, when the screen is created. */
   ismanager = false;
+  /** A non-manager's own department ids, comma-separated. */
   paramKs: string | undefined;
 
   protected readonly life = screenLife();
@@ -51,6 +57,7 @@ export abstract class StockFilterScreen {
     this.filter = { ...this.filter, [field]: text };
   }
 
+  /** The hospital options: every customer for a manager, else the own one. */
   getSelect(): void {
     if (!this.ismanager) {
       this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
@@ -64,6 +71,7 @@ export abstract class StockFilterScreen {
     );
   }
 
+  /** A hospital chosen: its departments load, and the department chosen goes. */
   khChange(value: unknown): void {
     this.setFilter('khid', value);
     this.setFilter('ksid', undefined);
@@ -71,18 +79,21 @@ export abstract class StockFilterScreen {
     else this.departments.reset();
   }
 
+  /** The department options: a manager's every department of the hospital, anyone else's own ones named from it. */
   getKHCK(): void {
     void this.departments.take(departments(this.filter.khid ?? ''), (rows) => {
       this.kss = this.ismanager ? rows : ownDepartments(this.paramKs, rows);
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** "清除选项": the filter's defaults again, without a reload. */
   filterClear(): void {
     this.filter = this.watchFilter();
     this.filterChange = false;
     if (!this.filter.khid) this.departments.reset();
   }
 
+  /** "确认": the list of the filter. */
   filterOk(): void {
     this.getData();
   }

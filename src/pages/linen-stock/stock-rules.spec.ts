@@ -9,7 +9,9 @@ describe('the manager rule', () => {
   it.each([
     ['软器械管理员', true],
     ['软器械司机 / 软器械管理', true],
+    ['系统管理员 / 硬器械 / 软器械管理员', true],
     ['软器械院方', false],
+    ['软器械司机', false],
     ['', false],
     [undefined, false],
   ])('%j is a linen manager: %s', (roles, manager) => {

@@ -1,7 +1,7 @@
 import { endOfMonth, format, parse, startOfMonth } from 'date-fns';
 import { numberOf, textOf } from '../../utils/answer';
 import { DAY_FORMAT, parseServerTime } from '../../utils/days';
-import { type CustomerRow, type DepartmentRow } from '../../utils/options';
+import { type DepartmentRow } from '../../utils/options';
 
 /** The role that may look at every hospital and department. */
 const MANAGER_ROLE = '软器械管理';
@@ -17,8 +17,11 @@ export function monthOf(today: string): { ksrq: string; jsrq: string } {
   return { ksrq: format(startOfMonth(day), DAY_FORMAT), jsrq: format(endOfMonth(day), DAY_FORMAT) };
 }
 
-/** A non-manager's one hospital, built from the user parameters without asking the server. */
-export function ownHospital(khid: string | undefined, khmc: string | undefined): CustomerRow[] {
+/**
+ * A non-manager's one hospital, built from the user parameters without asking the server. The
+ * statistics screens offer it the same way.
+ */
+export function ownHospital(khid: string | undefined, khmc: string | undefined): { KH_KHID: string; KH_MC: string }[] {
   return [{ KH_KHID: khid ?? '', KH_MC: khmc ?? '' }];
 }
 
@@ -26,7 +29,7 @@ export function ownHospital(khid: string | undefined, khmc: string | undefined):
  * A non-manager's departments: the ids of the user parameter split at "," as they stand (a blank
  * stays part of its id), each named from the customer's departments or "未知". Without a list, none.
  */
-export function ownDepartments(paramKs: string | undefined, departments: readonly DepartmentRow[]): DepartmentRow[] {
+export function ownDepartments(paramKs: string | undefined, departments: readonly DepartmentRow[]): { KS_KSID: string; KS_MC: string }[] {
   if (paramKs === undefined || paramKs === null) return [];
   return paramKs.split(',').map((id) => ({
     KS_KSID: id,

@@ -86,6 +86,21 @@ describe('daily summary screens', () => {
     TestBed.resetTestingModule();
   });
 
+  it('marks the filter changed only by a value that differs, and the reset unmarks it', async () => {
+    await signedIn('软器械院方');
+    server.answer('/QXSFHZ/GetExistZNG', ok({ zngsl: 0 }));
+    const page = build(KszwsfhzPage);
+    page.filter.ksrq = '2027-03-15';
+    page.filter.khid = null;
+    expect(page.filterChange).toBe(false);
+    page.filter.jsrq = '2027-03-20';
+    expect(page.filterChange).toBe(true);
+    page.filterClear();
+    expect([page.filter.jsrq, page.filterChange]).toEqual(['2027-03-15', false]);
+    page.filter.ksid = '102';
+    expect(page.filterChange).toBe(true);
+  });
+
   it('asks for the cabinets once, and a manager gets the toast and no hospital; the first load sends an empty hospital', async () => {
     await signedIn('软器械管理员');
     server.answer('/QXSFHZ/GetExistZNG', ok({ zngsl: 2 })).answer('/QXSFHZ/GetYYMRSFHZ', ok({ data: [card(1, '')] }));

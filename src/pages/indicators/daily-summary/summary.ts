@@ -11,16 +11,16 @@ import { departments } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
-import { isAccepted, isRecord, messageOf, textOf } from '../../../utils/answer';
+import { isRecord, numberOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { dayText, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
+import { ownHospital } from '../../linen-stock/stock-rules';
 import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
-import { differs } from '../send-receive/comparison-rules';
-import { PlaceFiltered } from '../send-receive/place-filtered';
+import { PlaceFiltered, watchedFilter } from '../send-receive/place-filtered';
 import {
   MANAGER_WITHOUT_PARAMETERS,
   type SummaryCard,
@@ -52,48 +52,6 @@ export const SUMMARY_IMPORTS = [
   PlaceChoiceComponent,
 ];
 
-/** The filter fields; a changed field marks the filter as changed ("清除选项" enabled). */
-class TrackedSummaryFilter implements SummaryFilter {
-  private values: SummaryFilter;
-
-  constructor(
-    today: string,
-    private readonly changed: () => void,
-  ) {
-    this.values = { khid: null, ksid: null, ksrq: today, jsrq: today };
-  }
-
-  private set<K extends keyof SummaryFilter>(key: K, value: SummaryFilter[K]): void {
-    if (differs(this.values[key], value)) this.changed();
-    this.values[key] = value;
-  }
-
-  get khid(): string | null {
-    return this.values.khid;
-  }
-  set khid(value: string | null) {
-    this.set('khid', value);
-  }
-  get ksid(): string | null {
-    return this.values.ksid;
-  }
-  set ksid(value: string | null) {
-    this.set('ksid', value);
-  }
-  get ksrq(): string {
-    return this.values.ksrq;
-  }
-  set ksrq(value: string) {
-    this.set('ksrq', value);
-  }
-  get jsrq(): string {
-    return this.values.jsrq;
-  }
-  set jsrq(value: string) {
-    this.set('jsrq', value);
-  }
-}
-
 /**
  * The daily send/receive summaries: one card per hospital (or department) and day of the shown
  * day or of the panel's range, with the cabinet columns where the user's hospitals have cabinets;
@@ -101,6 +59,7 @@ class TrackedSummaryFilter implements SummaryFilter {
  */
 @Directive()
 export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFilter> {
+  /** The user's hospitals have cabinets: the columns "归还" and "取件" show. */
   zngIsShow = false;
 
   protected readonly departmentName = departmentName;
@@ -122,7 +81,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
       PublicUtil.toast(MANAGER_WITHOUT_PARAMETERS);
       this.khs = [];
     } else {
-      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+      this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
     }
   }
 
@@ -141,6 +100,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     return summaryCardsOf(response);
   }
 
+  /** The loaded cards narrowed by the filter. */
   getShowDatas(): void {
     this._dds = shownCards(this.dds, this.filter, this.byDepartment);
   }
@@ -158,18 +118,22 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     this.filter.jsrq = day;
   }
 
+  /** The department options of the hospital picked. */
   getKsSelect(): void {
     if (!this.filter.khid) return this.departments.reset();
     void this.departments.take(departments(this.filter.khid), (rows) => {
       this.kss = rows.map((row) => ({ KS_KSID: textOf(row.KS_KSID), KS_MC: textOf(row.KS_MC) }));
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** Today, and a filter of today whose changes are marked. */
   watchFilter(): void {
-    this.timeSelected = firmToday();
-    this.filter = new TrackedSummaryFilter(this.timeSelected, () => (this.filterChange = true));
+    const today = firmToday();
+    this.timeSelected = today;
+    this.filter = watchedFilter<SummaryFilter>({ khid: null, ksid: null, ksrq: today, jsrq: today }, () => (this.filterChange = true));
   }
 
+  /** "清除选项": today's filter again, loaded when another day was shown. */
   filterClear(): void {
     const shownDay = this.timeSelected;
     this.watchFilter();
@@ -178,11 +142,16 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
     if (shownDay !== this.timeSelected) this.timeChange();
   }
 
+  /** Asks whether the user's hospitals have cabinets. */
   CheckZng(): void {
-    WebApi.get('/QXSFHZ/GetExistZNG', {}, this.life.live((reply) => {
-      const count = isRecord(reply) && isRecord(reply['response']) ? Number(reply['response']['zngsl']) : NaN;
-      this.zngIsShow = count > 0;
-    }));
+    void ask('GET', '/QXSFHZ/GetExistZNG').then(
+      this.life.live((outcome) => {
+        // the count is read whatever the answer's status; no answer leaves the columns hidden
+        if (outcome.kind === 'failed') return;
+        const response = outcome.reply.response;
+        this.zngIsShow = (numberOf(isRecord(response) ? response['zngsl'] : undefined) ?? 0) > 0;
+      }),
+    );
   }
 
   /** The piece counts of a line's linen kind on the card's day, then the detail window with them. */
@@ -213,20 +182,10 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   }
 
   /** One detail reply; undefined (after its `msg` for a refusal) when the chain must end. */
-  private detail(path: string, query: Record<string, string>): Promise<{ response: unknown } | undefined> {
-    return new Promise((resolve) => {
-      WebApi.get(
-        path,
-        query,
-        (reply) => {
-          if (isAccepted(reply)) resolve({ response: reply.response });
-          else {
-            if (!this.life.ended) PublicUtil.alert(messageOf(reply));
-            resolve(undefined);
-          }
-        },
-        () => resolve(undefined),
-      );
-    });
+  private async detail(path: string, query: Record<string, string>): Promise<{ response: unknown } | undefined> {
+    const outcome = await ask('GET', path, { query });
+    if (outcome.kind === 'accepted') return { response: outcome.reply.response };
+    if (!this.life.ended) showProblem(outcome, { refused: 'alert', failed: 'silent' });
+    return undefined;
   }
 }

@@ -38,18 +38,22 @@ export class JwzwdbPage extends DayLoads<DirtyCleanLine> {
     return rowsOrEmpty(response).filter(isRecord);
   }
 
+  /** The sum of the collected counts. */
   sumH(lines: readonly DirtyCleanLine[]): number | undefined {
     return columnSum(lines, 'SSL');
   }
 
+  /** The sum of the dirty counts. */
   sumF(lines: readonly DirtyCleanLine[]): number | undefined {
     return columnSum(lines, 'WSL');
   }
 
+  /** The sum of the clean counts. */
   sumS(lines: readonly DirtyCleanLine[]): number | undefined {
     return columnSum(lines, 'JSL');
   }
 
+  /** The sum of the differences. */
   sumC(lines: readonly DirtyCleanLine[]): number | undefined {
     return columnSum(lines, 'CSL');
   }

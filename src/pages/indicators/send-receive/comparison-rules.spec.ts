@@ -1,4 +1,4 @@
-import { columnSum, dayQuery, departmentOptionsOf, differs, filteredGroups, groupsOf, isManager, monthAfter, monthQuery } from './comparison-rules';
+import { columnSum, dayQuery, departmentOptionsOf, differs, filteredGroups, groupsOf, monthAfter, monthQuery } from './comparison-rules';
 
 const group = (KHID: unknown, KSID: unknown, name = `${String(KHID)}-${String(KSID)}`) => ({ KHID, KSID, KHMC: name, ZJXX: [] });
 
@@ -56,15 +56,6 @@ describe('send/receive comparison rules', () => {
   it('asks for a day as a range or as the day', () => {
     expect(dayQuery('2027-03-15', true)).toEqual({ ksrq: '2027-03-15', jsrq: '2027-03-15' });
     expect(dayQuery('2027-03-15', false)).toEqual({ rq: '2027-03-15' });
-  });
-
-  it.each([
-    ['软器械管理员', true],
-    ['系统管理员 / 硬器械 / 软器械管理员', true],
-    ['软器械司机', false],
-    [undefined, false],
-  ])('takes %j as a manager: %s', (role, manager) => {
-    expect(isManager(role)).toBe(manager);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isRecord, numberOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
+import { ownDepartments } from '../../linen-stock/stock-rules';
 
 /** One article line of a comparison group. */
 export interface SendReceiveLine {
@@ -33,13 +34,6 @@ export interface HospitalOption {
 export interface DepartmentOption {
   KS_KSID: string;
   KS_MC: string;
-}
-
-export const MANAGER_ROLE = '软器械管理';
-export const UNKNOWN_DEPARTMENT = '未知';
-
-export function isManager(role: unknown): boolean {
-  return typeof role === 'string' && role.includes(MANAGER_ROLE);
 }
 
 /**
@@ -85,9 +79,7 @@ export function hospitalOptionsOf(response: unknown): HospitalOption[] {
  */
 export function departmentOptionsOf(response: unknown, manager: boolean, ownIds: string | undefined): DepartmentOption[] {
   const listed = rowsOrEmpty(response).map((row) => ({ KS_KSID: textOf(row['KS_KSID']), KS_MC: textOf(row['KS_MC']) }));
-  if (manager) return listed;
-  if (ownIds === undefined) return [];
-  return ownIds.split(',').map((id) => ({ KS_KSID: id, KS_MC: listed.find((row) => row.KS_KSID === id)?.KS_MC ?? UNKNOWN_DEPARTMENT }));
+  return manager ? listed : ownDepartments(ownIds, listed);
 }
 
 /** The query of a comparison call for a day: a range of that day, or the day alone. */

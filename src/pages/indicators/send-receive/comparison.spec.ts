@@ -134,6 +134,26 @@ describe('day comparisons', () => {
     expect(loadings.created.every((l) => l.dismissed)).toBe(true);
   });
 
+  it('keeps the indicator up through a token renewal until the repeated load has answered', async () => {
+    await signedIn('软器械院方');
+    Object.assign(WebSetting.Val(), { NOVUUserID: 'rqxgl', NOVUUserPassword: 'pw', NOVUToken: 'old' });
+    let release = () => undefined as void;
+    const repeatHeld = new Promise<void>((resolve) => (release = resolve));
+    server
+      .answer('/QXSFDB', { status: 401, statusText: 'Unauthorized' })
+      .answer('/LoginForApp', ok({ name: 'rqxgl', token: 'new' }))
+      .answer('/QXSFDB', { ...DEPARTMENTS, until: repeatHeld });
+    const page = build(RqxkssfdbPage);
+    page.timeChange();
+    await settle();
+    expect(server.to('/QXSFDB')).toHaveLength(2);
+    expect(loadings.created.map((l) => l.dismissed)).toEqual([false]);
+    release();
+    await settle();
+    expect(page._dds).toHaveLength(3);
+    expect(loadings.created.map((l) => l.dismissed)).toEqual([true]);
+  });
+
   it('shows a month at a time, asked from its first to its last day, the filter kept across months', async () => {
     await signedIn('软器械管理员');
     vi.setSystemTime(new Date('2024-01-20T02:00:00Z'));

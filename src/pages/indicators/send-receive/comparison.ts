@@ -9,6 +9,7 @@ import { CustomFilterComponent } from '../../../components/custom-filter/custom-
 import { customers, departments } from '../../../app/lookups';
 import { showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
+import { ownHospital } from '../../linen-stock/stock-rules';
 import { DayBarComponent } from '../../linen-collection/day-bar/day-bar';
 import { MonthBarComponent } from '../month-bar/month-bar';
 import { PlaceChoiceComponent } from '../place-choice/place-choice';
@@ -19,14 +20,13 @@ import {
   currentMonth,
   dayQuery,
   departmentOptionsOf,
-  differs,
   filteredGroups,
   groupsOf,
   hospitalOptionsOf,
   monthAfter,
   monthQuery,
 } from './comparison-rules';
-import { PlaceFiltered } from './place-filtered';
+import { PlaceFiltered, watchedFilter } from './place-filtered';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
 /** What every comparison screen places; each screen names them in its own `imports`. */
@@ -44,31 +44,6 @@ export const COMPARISON_IMPORTS = [
   PlaceChoiceComponent,
 ];
 
-/** The filter values; a changed value marks the filter as changed ("清除选项" enabled). */
-class TrackedFilter implements ComparisonFilter {
-  private values: ComparisonFilter = { khid: null, ksid: null };
-
-  constructor(private readonly changed: () => void) {}
-
-  get khid(): string | null {
-    return this.values.khid;
-  }
-
-  set khid(value: string | null) {
-    if (differs(this.values.khid, value)) this.changed();
-    this.values.khid = value;
-  }
-
-  get ksid(): string | null {
-    return this.values.ksid;
-  }
-
-  set ksid(value: string | null) {
-    if (differs(this.values.ksid, value)) this.changed();
-    this.values.ksid = value;
-  }
-}
-
 /**
  * The send/receive comparisons of a day by hospital or by department: one card per group of the
  * answer, narrowed on the device by the filter panel; a linen manager chooses among every hospital
@@ -80,6 +55,7 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
   /** The screens of a month: stepped by months, asked from its first to its last day. */
   protected readonly monthly: boolean = false;
 
+  /** A non-manager's own department ids, comma-separated. */
   readonly paramKs = this.ismanager ? undefined : WebSetting.RQXCKID;
 
   protected readonly sum = columnSum;
@@ -110,13 +86,15 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
     return groupsOf(response);
   }
 
+  /** The loaded groups narrowed by the filter. */
   getShowDatas(): void {
     this._dds = filteredGroups(this.dds, this.filter, this.byDepartment);
   }
 
+  /** The hospital options: every hospital for a manager, else the own one. */
   getSelect(): void {
     if (!this.ismanager) {
-      this.khs = [{ KH_KHID: WebSetting.RQXKHID ?? '', KH_MC: WebSetting.RQXKHMC ?? '' }];
+      this.khs = ownHospital(WebSetting.RQXKHID, WebSetting.RQXKHMC);
       return;
     }
     void customers().then(
@@ -132,24 +110,29 @@ export abstract class SendReceiveComparison extends PlaceFiltered<SendReceiveGro
     if (this.byDepartment) this.khChange(value);
   }
 
+  /** A hospital picked: its departments load, and the department picked goes. */
   khChange(value: unknown): void {
     if (typeof value === 'string' && value !== '') this.getKHCK();
     else this.departments.reset();
   }
 
+  /** The department options of the hospital picked. */
   getKHCK(): void {
-    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)));
+    void this.departments.take(departments(this.filter.khid ?? ''), (rows) => (this.kss = departmentOptionsOf(rows, this.ismanager, this.paramKs)), { refused: 'alert', failed: 'silent' });
   }
 
+  /** An empty filter whose changes are marked. */
   watchFilter(): void {
-    this.filter = new TrackedFilter(() => (this.filterChange = true));
+    this.filter = watchedFilter<ComparisonFilter>({ khid: null, ksid: null }, () => (this.filterChange = true));
   }
 
+  /** "清除选项": an empty filter; the cards stay until "确认" or the next load. */
   filterClear(): void {
     this.watchFilter();
     this.filterChange = false;
   }
 
+  /** "确认": the loaded rows narrowed by the filter. */
   filterOk(): void {
     this.getShowDatas();
   }

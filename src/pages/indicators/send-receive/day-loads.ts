@@ -1,9 +1,9 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
+import { ask } from '../../../utils/ask';
 import { dayAfter, firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 
 /** The first load comes this long after the screen is about to show (ms). */
 export const FIRST_LOAD_MS = 500;
@@ -17,8 +17,11 @@ export const REFUSAL_TITLE = '警告';
  */
 @Directive()
 export abstract class DayLoads<T> implements OnDestroy {
+  /** The day (or month) in the date control. */
   timeSelected = '';
+  /** The day (or month) of the latest load. */
   _timeSelected = '';
+  /** The rows of the latest load. */
   dds: T[] = [];
 
   protected abstract readonly url: string;
@@ -63,11 +66,13 @@ export abstract class DayLoads<T> implements OnDestroy {
     if (this.loading > 0) PublicUtil.hideLoading();
   }
 
+  /** The shown day changed: it loads. */
   timeChange(): void {
     this._timeSelected = this.timeSelected;
     this.getData();
   }
 
+  /** Steps the shown day (or month) by `days`, and loads it. */
   AddDay(days: number): void {
     this.timeSelected = this.periodAfter(this.timeSelected || this.currentPeriod(), days);
     this.timeChange();
@@ -80,18 +85,20 @@ export abstract class DayLoads<T> implements OnDestroy {
     this.timeChange();
   }
 
+  /** Loads the rows of `_timeSelected`. */
   getData(): void {
     if (this.loading++ === 0) PublicUtil.showLoading();
-    this.rows.load(
-      (answer, fail) =>
-        WebApi.get(this.url, this.queryOf(this._timeSelected), answer, fail, () => {
-          if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
-        }),
-      (reply) => {
-        this.dds = this.rowsOf(reply.response);
-        this.shown();
-      },
-      { refused: (message) => PublicUtil.alert(message, REFUSAL_TITLE) },
-    );
+    void this.rows
+      .take(
+        ask('GET', this.url, { query: this.queryOf(this._timeSelected) }),
+        (reply) => {
+          this.dds = this.rowsOf(reply.response);
+          this.shown();
+        },
+        { refused: (message) => PublicUtil.alert(message, REFUSAL_TITLE), failed: 'silent' },
+      )
+      .finally(() => {
+        if (--this.loading === 0 && !this.life.ended) PublicUtil.hideLoading();
+      });
   }
 }

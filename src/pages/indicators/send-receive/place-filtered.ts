@@ -1,8 +1,22 @@
 import { Directive } from '@angular/core';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { WebSetting } from '../../../utils/webSetting';
-import { isManager, type DepartmentOption, type HospitalOption } from './comparison-rules';
+import { isLinenManager } from '../../linen-stock/stock-rules';
+import { differs, type DepartmentOption, type HospitalOption } from './comparison-rules';
 import { DayLoads } from './day-loads';
+
+/**
+ * The filter panel's values: a value set to one that differs from it (loosely: null and absent
+ * are one, so are a number and its text) marks the filter as changed ("清除选项" enabled).
+ */
+export function watchedFilter<F extends object>(values: F, changed: () => void): F {
+  return new Proxy(values, {
+    set(target, key, value) {
+      if (differs(Reflect.get(target, key), value)) changed();
+      return Reflect.set(target, key, value);
+    },
+  });
+}
 
 /**
  * A day statistics screen whose rows are narrowed on the device by the filter panel's hospital
@@ -14,12 +28,18 @@ export abstract class PlaceFiltered<T, F extends { khid: string | null; ksid: st
   /** Department screens group by department and filter by it too. */
   protected abstract readonly byDepartment: boolean;
 
+  /** The loaded rows the filter lets through: the cards shown. */
   _dds: T[] = [];
+  /** The filter panel's hospital and department (and, on the summaries, dates). */
   filter!: F;
+  /** A filter value changed since the screen opened or was cleared: "清除选项" is drawn enabled. */
   filterChange = false;
+  /** The hospital options. */
   khs: HospitalOption[] = [];
+  /** The department options of the hospital picked. */
   kss: DepartmentOption[] = [];
-  readonly ismanager = isManager(WebSetting.Val()?.NOVUROLE);
+  /** A linen manager, who chooses among every hospital. */
+  readonly ismanager = isLinenManager(WebSetting.Val()?.NOVUROLE);
   /** The department options, and the department picked, belong to the hospital picked. */
   protected readonly departments = new ChoiceLoad(() => {
     this.kss = [];

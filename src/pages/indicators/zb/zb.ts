@@ -18,7 +18,7 @@ import { firmNow } from '../../../utils/days';
 import { HOSPITAL_PLACEHOLDER, type CabinetCounts, type Period, type PeriodCount, type WashCountBuckets, cabinetCountsOfReply, cardLabels, hospitalIdsOf, hospitalOptions, periodFigures, showsItemCounts, showsPicking, trendOf, washCountPieOptions, zero } from './zb-rules';
 
 const CABINET_MONITOR = 'ZngMonitorLogPage';
-/** "/KHList" asks for hospitals by their customer class. */
+
 /**
  * The indicator tab: the chosen hospitals' figures of today, this week or this month against the
  * period before, their cabinets, and their linen by wash count. Built once, when its tab is first
@@ -32,18 +32,31 @@ const CABINET_MONITOR = 'ZngMonitorLogPage';
   providers: [provideEchartsCore({ echarts: () => import('./pie-chart-engine').then((m) => m.echarts) })],
 })
 export class ZbPage implements OnInit {
+  /** The hospital options; the placeholder "选择医院" until they are built. */
   YY: SelectOption<string>[] = [HOSPITAL_PLACEHOLDER];
+  /** The chosen option's value: one hospital id, or for "全部医院" every id joined by ",". */
   khid = '';
+  /** The chosen period. */
   day: Period = 'today';
+  /** Hospital collection, current period against the one before. */
   YYHS: PeriodCount = zero();
+  /** Hospital issue. */
   YYFF: PeriodCount = zero();
+  /** Factory collection. */
   GCHH: PeriodCount = zero();
+  /** Factory issue. */
   GCFF: PeriodCount = zero();
+  /** Picking. */
   PH: PeriodCount = zero();
+  /** The further figures with a rise or fall mark. */
   ZW: PeriodCount[] = [];
+  /** The server's name of the current period ("本周" …). */
   JR?: string;
+  /** The server's name of the period before. */
   ZR?: string;
+  /** The cabinet counts; nothing while they load. */
   ZNG: CabinetCounts | undefined = { zngzs: 0, zxzngsl: 0, lxzngsl: 0 };
+  /** The linen counts by wash count; nothing while they load. */
   Bing: WashCountBuckets | undefined = { ZWSL: 0, YSDS: 0, a: 0, b: 0, c: 0, d: 0 };
   protected pieOptions?: Record<string, unknown>;
 
@@ -84,6 +97,7 @@ export class ZbPage implements OnInit {
     this.getQX();
   }
 
+  /** The user's hospital ids, from the parameter texts. */
   getQX(): void {
     void userParamTexts().then(
       this.life.live((outcome) => {
@@ -94,6 +108,7 @@ export class ZbPage implements OnInit {
     );
   }
 
+  /** The hospitals, whose names the options show. */
   getYY(): void {
     void hospitals().then(
       this.life.live((outcome) => {
@@ -125,6 +140,7 @@ export class ZbPage implements OnInit {
     this.changeSL();
   }
 
+  /** Every figure of the chosen hospital and period again; nothing before the options are built. */
   changeSL(): void {
     if (this.YY.length === 0 || this.YY[0] === HOSPITAL_PLACEHOLDER) return;
     this.getXD();
@@ -132,6 +148,7 @@ export class ZbPage implements OnInit {
     this.getZW();
   }
 
+  /** The period figures. */
   getZW(): void {
     const period = this.day;
     this.figures.get('/ZWTJ/GetZWSLXX', { timerange: period, khids: this.khid }, (reply) => {
@@ -144,22 +161,25 @@ export class ZbPage implements OnInit {
       this.ZW = figures.ZW;
       this.JR = figures.JR;
       this.ZR = figures.ZR;
-    }, { refused: 'silent' });
+    }, { refused: 'silent', failed: 'silent' });
   }
 
+  /** The cabinet counts. */
   getXD(): void {
     const take = (reply: unknown) => (this.ZNG = cabinetCountsOfReply(reply));
-    this.cabinets.get('/ZWTJ/GetZNGXX', { khids: this.khid }, take, { refused: (_message, reply) => take(reply) });
+    this.cabinets.get('/ZWTJ/GetZNGXX', { khids: this.khid }, take, { refused: (_message, reply) => take(reply), failed: 'silent' });
   }
 
+  /** The linen counts by wash count, and their pie. */
   getDS(): void {
     this.items.get('/ZWTJ/GetXDJLTJ', { khids: this.khid }, (reply) => {
       if (!isRecord(reply.response)) return;
       this.Bing = reply.response as WashCountBuckets;
       this.pieOptions = washCountPieOptions(this.Bing);
-    }, { refused: 'silent' });
+    }, { refused: 'silent', failed: 'silent' });
   }
 
+  /** Opens the cabinet monitor. */
   goNHCJ(): void {
     this.opens.run(async () => {
       const monitor = await loadScreen(CABINET_MONITOR);

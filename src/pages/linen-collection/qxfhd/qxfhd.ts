@@ -31,9 +31,10 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
   @Input() showEdit: unknown;
   @Input() sort: unknown;
 
+  /** The day of the last request. */
   _timeSelected = this.timeSelected;
+  /** The day shown is recent enough to print its records again. */
   showPrint = true;
-
 
   constructor() {
     super();
@@ -44,6 +45,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
     this.startFromToday();
   }
 
+  /** Which of "打印" and "修改" a record's card offers. */
   actionsOf(record: ListedDistribution): { print: boolean; edit: boolean } {
     const flags = {
       show: this.showFlag,
@@ -60,6 +62,7 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
     void this.getData();
   }
 
+  /** The distributions of `_timeSelected`; for "PIRU" with their signatures. */
   async getData(): Promise<void> {
     const isCurrent = this.beginDay();
     const day = this._timeSelected;
@@ -81,11 +84,13 @@ export class QxfhdPage extends LinenDayList<ListedDistribution> {
     this.showRecords(shown, batch, day);
   }
 
+  /** Prints a record's receipt again, "dysl" copies. */
   doPrint(record: ListedDistribution): void {
     const text = printJob(PrintUtil.formateFHPrintMsg(record), WebSetting.Val()?.dysl);
     void convertAndPrint(text, { loading: true });
   }
 
+  /** Hands a record back to the entry, for a change. */
   doEdit(record: ListedDistribution): void {
     void this.exit.close({ data: record });
   }

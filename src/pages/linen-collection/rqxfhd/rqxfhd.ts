@@ -71,6 +71,7 @@ const CHECK_TOAST_MS = 2000;
   ],
 })
 export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
+  /** The record being entered. */
   qxfhd!: DistributionRecord;
   /** The last answer of the collected counts (the screen's, never posted). */
   SHDs: CollectionLine[] = [];
@@ -111,6 +112,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.qxfhd = record;
   }
 
+  /** The departments of the record's customer; `after` runs once they are in. */
   getKHCK(after?: () => void, failed?: (unanswered: boolean) => void): void {
     const current = this.departmentRequest.next();
     void departments(this.qxfhd.QXFHD_KHID).then(
@@ -129,7 +131,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     void this.kinds.take(customerKinds<Article>(this.qxfhd.QXFHD_KHID), (kinds) => {
       this.boms = withCollectedCounts(kindCountRows(kinds), this.SHDs);
       after?.();
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   /** What the department gave in on the collection day, beside each kind. */
@@ -144,9 +146,10 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
       if (!lines) return;
       this.SHDs = lines;
       this.boms = withCollectedCounts(this.boms, lines);
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** Another customer: its departments and kinds, every count afresh. */
   khChange(option: SelectOption): void {
     this.customerTaken = true;
     this.qxfhd.QXFHD_KHCKID = '';
@@ -169,6 +172,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     this.getSHD();
   }
 
+  /** A collection day picked: what the department gave in that day shows. */
   pickCollectionDay(day: string): void {
     this.qxfhd.SHRQ = day;
     this.getSHD();
@@ -203,7 +207,7 @@ export class RqxfhdPage extends KindEntryForm<DistributionRecord> {
     return record.QXFHD_KHID;
   }
 
-  protected refusal(): string | undefined {
+  protected failedCheck(): string | undefined {
     return departmentDistributionRefusal(this.qxBom, this.qxfhd);
   }
 

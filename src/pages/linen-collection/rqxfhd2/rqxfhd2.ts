@@ -20,8 +20,8 @@ import { Select2optionsComponent } from '../../../components/select2options/sele
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { rowsOf } from '../../../utils/answer';
 import { dayAfter, dayOfText, firmToday, sameId } from '../../../utils/days';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { digitsIn } from '../counts';
@@ -32,7 +32,7 @@ import { Rqxfhdqr2Page } from '../rqxfhdqr2/rqxfhdqr2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /**
  * Clean linen handed to one department against its pending collections: the collections are
@@ -46,16 +46,27 @@ import { loadCustomerOptions } from '../customers';
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaceHeadComponent, CollectionLinesComponent, TotalsFootComponent],
 })
 export class Rqxfhd2Page implements OnInit {
+  /** The record being entered. */
   qxfhd!: DistributionRecord;
+  /** The customer options: the user's own customers. */
   khs: SelectOption[] = [];
+  /** The department options, each with what it has pending. */
   khcks: SelectOption[] = [];
+  /** The department's pending collections, shown as cards until they are taken over. */
   demoSJ: PendingCollection[] = [];
+  /** The cards chosen. */
   chooseSHD: PendingCollection[] = [];
+  /** The re-wash records of the cards chosen. */
   PHIDs: Id[] = [];
+  /** The table's rows: a kind with what came back and what goes out. */
   boms: DistributionRow[] = [];
+  /** The kinds given a count, in the order they got it. */
   qxBom: ChosenDistributionLine[] = [];
+  /** How many kinds were given a count. */
   qxLB = 0;
+  /** The pieces of all kinds given a count. */
   qxSL = 0;
+  /** The kind search text. */
   bbcInput = '';
 
   protected readonly collectedOf = collectedOf;
@@ -87,6 +98,7 @@ export class Rqxfhd2Page implements OnInit {
     this.getKhs();
   }
 
+  /** A new record for today, its collections from yesterday. */
   init(): void {
     const today = firmToday();
     this.qxfhd = newDistributionRecord({
@@ -106,9 +118,10 @@ export class Rqxfhd2Page implements OnInit {
     return rowsMatching(this.boms, this.bbcInput);
   }
 
+  /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();
@@ -117,6 +130,7 @@ export class Rqxfhd2Page implements OnInit {
     );
   }
 
+  /** The customer chooser. */
   open(): Promise<unknown> {
     return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option) this.khChange(option);
@@ -140,6 +154,7 @@ export class Rqxfhd2Page implements OnInit {
     this.getKHCK();
   }
 
+  /** The department chooser, over the departments with something pending. */
   getKHCK(): void {
     const held = this.qxfhd.QXFHD_KHCKID;
     if (this.signs) {
@@ -153,15 +168,16 @@ export class Rqxfhd2Page implements OnInit {
       void this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khcks }, (option) => {
         if (option) this.departmentChosen(option, held);
       });
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** The department chooser in groups ("PIRU"). */
   getKHCK2(held: Id = this.qxfhd.QXFHD_KHCKID): void {
     void this.departmentList.take(departmentGroups(this.qxfhd.QXFHD_KHID), (groups) => {
       void this.modals.present<SelectOption>(Select2optionsComponent, { list: groups }, (option) => {
         if (option) this.departmentChosen(option, held);
       });
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   /** The department held when the chooser opened, chosen again, changes nothing. */
@@ -176,6 +192,7 @@ export class Rqxfhd2Page implements OnInit {
     this.ksChange();
   }
 
+  /** A department chosen: its table empties and its pending collections load. */
   ksChange(): void {
     for (const row of this.boms) {
       row.SL = '';
@@ -185,6 +202,7 @@ export class Rqxfhd2Page implements OnInit {
     this.getSHD();
   }
 
+  /** The department's pending collections; its kinds when none is left. */
   getSHD(): void {
     const { QXFHD_KHID: khid, QXFHD_KHCKID: ksid, SHRQ } = this.qxfhd;
     if (khid === '' || ksid === '' || !SHRQ) return;
@@ -194,7 +212,7 @@ export class Rqxfhd2Page implements OnInit {
       this.demoSJ = pending.map((card) => ({ ...card, choose: false }));
       this.chooseItems();
       if (this.demoSJ.length === 0) this.getBOM();
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
   /** The department's kinds, or the customer's when it has none: the table without collections. */
@@ -205,6 +223,7 @@ export class Rqxfhd2Page implements OnInit {
     void this.table.take(kinds, (rows: Article[]) => (this.boms = kindTableRows(rows)), { refused: 'alert', failed: 'silent' });
   }
 
+  /** A card tapped: chosen, or no longer. */
   chooseItem(card: PendingCollection): void {
     card.choose = !card.choose;
     this.chooseItems();
@@ -218,24 +237,28 @@ export class Rqxfhd2Page implements OnInit {
     if (rows.length === 0) return;
     const current = this.table.begin();
     this.boms = rows;
-    WebApi.Post('/QXPHD/PostPHHZ', { PHIDs: [...this.PHIDs] }, (reply) => {
-      if (!current()) return;
-      const sums = rowsOf<RewashSum>(reply.response);
+    void ask('POST', '/QXPHD/PostPHHZ', { json: { PHIDs: [...this.PHIDs] } }).then((outcome) => {
+      // the sums are read whatever the answer's status; without an answer the column stays 0
+      if (outcome.kind === 'failed' || !current()) return;
+      const sums = rowsOf<RewashSum>(outcome.reply.response);
       if (sums) this.boms = withRewash(this.boms, sums);
     });
     this.demoSJ = [];
     this.chooseItems();
   }
 
+  /** A count typed into a row. */
   ssChange(row: DistributionRow, text: string): void {
     row.SL = text;
     this.bomChange(row);
   }
 
+  /** The chosen lines and totals follow a row's count. */
   bomChange(row: DistributionRow): void {
     this.setChosen(withDistributionCount(this.qxBom, row));
   }
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy) return;
     this.qxfhd.QXFHD_TJ = true;
@@ -256,6 +279,7 @@ export class Rqxfhd2Page implements OnInit {
     this.openConfirmation();
   }
 
+  /** The day list of distributions. */
   showList(): void {
     this.taps.run(() => this.modals.present(QxfhdPage, { show: true, showEdit: false }));
   }

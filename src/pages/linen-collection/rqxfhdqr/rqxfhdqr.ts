@@ -41,20 +41,24 @@ export class RqxfhdqrPage extends FirstConfirmation<DistributionRecord> {
     return this.qxfhd;
   }
 
+  /** The totals of the record's lines. */
   calc(): void {
     const totals = distributionRecordTotals(this.qxfhd?.QXFHDMX);
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
   }
 
+  /** Posts a new record. */
   postQD(): Promise<void> {
     return this.create();
   }
 
+  /** Saves a changed record. */
   putQD(): Promise<void> {
     return this.change();
   }
 
+  /** Prints the record's receipt. */
   doPrint(): Promise<void> {
     return convertAndPrint(PrintUtil.formateFHPrintMsg(this.qxfhd));
   }

@@ -54,10 +54,12 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
     this.life.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content?.scrollToPoint(0, 1, 0));
   }
 
+  /** The signature pad opened: the screen scrolls to its top. */
   move(): void {
     void this.content?.scrollToPoint(0, 1, 0);
   }
 
+  /** Posts the record. */
   async postQD(): Promise<void> {
     const reply = await this.postRecord('/QXFHD', this.qxfhd);
     if (!reply) return;
@@ -65,6 +67,7 @@ export class Rqxfhdqr2Page extends LinenConfirmation<DistributionRecord> impleme
     this.taken(POSTED_TOAST_MS);
   }
 
+  /** Prints the record's receipt. */
   doPrint(): void {
     void convertAndPrint(PrintUtil.formateFH2PrintMsg(this.qxfhd));
   }

@@ -68,6 +68,7 @@ const FIRST_KINDS_DELAY_MS = 300;
   ],
 })
 export class RqxshPage extends KindEntryForm<CollectionRecord> {
+  /** The record being entered. */
   qxshd!: CollectionRecord;
   readonly lbs = [ALL_KINDS_CHIP, ...kindChips()];
   lbSearch = ALL_KINDS_CHIP;
@@ -113,9 +114,10 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     await this.kinds.take(customerKinds<Article>(this.qxshd.QXSHD_KHID, { renew: false }), (kinds) => {
       this.boms = kindCountRows(kinds);
       after?.();
-    });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** Another customer: its departments and kinds, every count afresh. */
   khChange(option: SelectOption): void {
     this.customerTaken = true;
     this.qxshd.QXSHD_KHCKID = '';
@@ -140,6 +142,7 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     this.qxshd.QXSHD_SHRQ = day;
   }
 
+  /** A chip tapped becomes the chosen one. */
   chipTapped(chip: string): void {
     this.lbSearch = chip;
   }
@@ -166,7 +169,7 @@ export class RqxshPage extends KindEntryForm<CollectionRecord> {
     return record.QXSHD_KHID;
   }
 
-  protected refusal(): string | undefined {
+  protected failedCheck(): string | undefined {
     return firstCollectionRefusal(this.qxBom, this.qxshd);
   }
 

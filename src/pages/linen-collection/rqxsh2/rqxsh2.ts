@@ -18,10 +18,9 @@ import { Select2optionsComponent } from '../../../components/select2options/sele
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import { dayOfText, sameId } from '../../../utils/days';
 import { departmentOptions } from '../../../utils/options';
-import { showProblem, type Outcome } from '../../../utils/ask';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { groupsDepartments } from '../../../app/enterprise';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { chosenFromCollectionLines, collectionLinesOf, collectionRows, collectionSubmitRefusal, collectionTotals, newCollectionRecord, withRowCounts, type ChosenCollectionLine, type CollectionRow } from '../collection-rules';
 import { digitsIn } from '../counts';
@@ -32,7 +31,7 @@ import { Rqxshinfo2Page } from '../rqxshinfo2/rqxshinfo2';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { PlaceHeadComponent } from '../place-head/place-head';
 import { TotalsFootComponent } from '../totals-foot/totals-foot';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /**
  * One dirty-linen collection: hospital, department, day and, per linen kind, the collected and the
@@ -48,14 +47,23 @@ export class Rqxsh2Page implements OnInit {
   /** Older callers pass it; this screen has nothing to show or hide by it. */
   @Input() show: unknown;
 
+  /** The record being entered. */
   qxshd: CollectionRecord = newCollectionRecord(undefined, undefined);
+  /** The customers the user serves. */
   MultipleKHID: string[] = [...WebSetting.MultipleKHID];
+  /** The customer options. */
   khs: SelectOption[] = [];
+  /** The department options of the chosen customer. */
   khcks: SelectOption[] = [];
+  /** The department's kinds, each with its collected and re-wash counts. */
   boms: CollectionRow[] = [];
+  /** The kinds given a count, in the order they got it. */
   qxBom: ChosenCollectionLine[] = [];
+  /** The collected pieces of all kinds given a count. */
   qxSL = 0;
+  /** How many kinds were given a count. */
   qxLB = 0;
+  /** What the confirmation does: "INSERT". */
   ctrlState = 'INSERT';
 
   protected readonly digitsIn = digitsIn;
@@ -64,9 +72,8 @@ export class Rqxsh2Page implements OnInit {
   private readonly confirmation = new ConfirmationOpener<CollectionRecord>(this.modals);
   /** One chooser or list per tap, however fast a link is tapped again. */
   private readonly taps = new TapGuard();
-  /** Answers of an earlier department's kinds are dropped. */
   private readonly life = screenLife();
-  /** The kinds belong to the chosen department (or its hospital). */
+  /** The kinds belong to the chosen department (or its hospital): an earlier department's answers are dropped. */
   private readonly kinds = new ChoiceLoad(() => (this.boms = []), this.life);
 
   constructor() {
@@ -76,18 +83,20 @@ export class Rqxsh2Page implements OnInit {
   ngOnInit(): void {
     this.init();
     this.getKhs();
-    this.getTime();
+    void this.getTime();
   }
 
+  /** A new record. */
   init(): void {
     this.ctrlState = 'INSERT';
     this.qxshd = newCollectionRecord(WebSetting.RQXHSCKID, WebSetting.RQXHSCKMC);
     this.setChosen([]);
   }
 
+  /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();
@@ -96,16 +105,13 @@ export class Rqxsh2Page implements OnInit {
     );
   }
 
-  getTime(): void {
-    WebApi.get('/SystemInfo/GetSystemTime', {}, (reply) => {
-      if (this.life.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.toast(reply.msg);
-        return;
-      }
-      const day = dayOfText(reply.response?.time);
-      if (day) this.qxshd.QXSHD_SHRQ = day;
-    });
+  /** The collection day: the server's date. */
+  async getTime(): Promise<void> {
+    const outcome = await ask<{ time?: unknown }>('GET', '/SystemInfo/GetSystemTime');
+    if (this.life.ended) return;
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+    const day = dayOfText(outcome.reply.response?.time);
+    if (day) this.qxshd.QXSHD_SHRQ = day;
   }
 
   /** The customer chooser; the same hospital again changes nothing. */
@@ -127,6 +133,7 @@ export class Rqxsh2Page implements OnInit {
     void this.getKHCK();
   }
 
+  /** The department chooser over the chosen customer's departments. */
   async getKHCK(): Promise<void> {
     if (groupsDepartments()) return this.getKHCK2();
     const list = await this.shownDepartments(departments<Department>(this.qxshd.QXSHD_KHID, { renew: false }));
@@ -137,6 +144,7 @@ export class Rqxsh2Page implements OnInit {
     });
   }
 
+  /** The department chooser in groups ("PIRU"). */
   async getKHCK2(): Promise<void> {
     const groups = await this.shownDepartments(departmentGroups(this.qxshd.QXSHD_KHID, { renew: false }));
     if (!groups) return;
@@ -177,6 +185,7 @@ export class Rqxsh2Page implements OnInit {
     this.qxshd.QXSHD_SHRQ = day;
   }
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy) return;
     const refusal = collectionSubmitRefusal(this.qxBom, this.qxshd);
@@ -190,6 +199,7 @@ export class Rqxsh2Page implements OnInit {
     this.openConfirmation();
   }
 
+  /** The day list of the user's collections. */
   showList(): void {
     this.taps.run(() => this.modals.present(Rqxshd2Page, { show: true }));
   }
@@ -222,7 +232,7 @@ export class Rqxsh2Page implements OnInit {
     this.kinds.reset();
     this.setChosen([]);
     this.getKhs();
-    this.getTime();
+    void this.getTime();
   }
 
   /** The departments (or their groups) of the customer under the loading indicator; a refusal alerts its `msg`. */

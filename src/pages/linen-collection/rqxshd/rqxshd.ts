@@ -44,6 +44,7 @@ export class RqxshdPage extends CollectionDayList {
     void convertAndPrint(PrintUtil.formateSHPrintMsg(record), { loading: true });
   }
 
+  /** Hands a record back to the entry, for a correction. */
   doEdit(record: ListedCollection): void {
     void this.exit.close({ data: record });
   }

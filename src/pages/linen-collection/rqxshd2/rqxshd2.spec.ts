@@ -193,6 +193,22 @@ describe('Rqxshd2Page', () => {
     expect(world.server.unanswered('/QXSHD')).toBe(1);
   });
 
+  it.each([
+    ['refused', (server: LinenWorld['server']) => server.reply('/QXSHD', reply(null, 1, '已配发，不能删除')), { alerts: ['确认删除该订单？', '已配发，不能删除'], toasts: [] as string[] }],
+    ['not answered', (server: LinenWorld['server']) => server.fail('/QXSHD'), { alerts: ['确认删除该订单？'], toasts: ['网络异常'] }],
+  ])('keeps the record and the day when the deletion is %s', async (_case, answer, shown) => {
+    await open();
+    await world.server.reply('/QXSHD', reply({ data: [listed('SH 1', 'sj01')] }));
+    page.delete(page.dds[0]);
+    await settle();
+    world.alerts.last.buttons![0].handler!();
+    await answer(world.server);
+    expect(world.alertTexts()).toEqual(shown.alerts);
+    expect(world.toastTexts().filter((text) => !text?.startsWith('匹配蓝牙打印机'))).toEqual(shown.toasts);
+    expect(world.server.unanswered('/QXSHD')).toBe(0);
+    expect(page.dds).toHaveLength(1);
+  });
+
   it('reprints a listed record from its lines and its creator’s name', async () => {
     await open();
     await world.server.reply('/QXSHD', reply({ data: [listed('SH1', 'sj01')] }));

@@ -11,7 +11,7 @@ import { needsSignature } from '../../../app/enterprise';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
-import { directRequest, type ServerReply } from '../../../utils/http';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { DayBarComponent } from '../day-bar/day-bar';
@@ -78,16 +78,8 @@ export class Rqxshd2Page extends CollectionDayList {
   }
 
   private async deleteRecord(record: ListedCollection): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await directRequest('DELETE', '/QXSHD', { query: { shid: record.QXSHD_SHID ?? '' } });
-    } catch {
-      return;
-    }
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return;
-    }
+    const outcome = await ask('DELETE', '/QXSHD', { query: { shid: record.QXSHD_SHID ?? '' }, renew: false });
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
     PublicUtil.alert('删除成功！');
     void this.getData();
   }

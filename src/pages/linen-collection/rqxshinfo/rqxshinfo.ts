@@ -37,12 +37,14 @@ export class RqxshinfoPage extends FirstConfirmation<CollectionRecord> {
     return this.qxshd;
   }
 
+  /** The totals of the record's lines. */
   calc(): void {
     const totals = recordTotals(this.qxshd?.QXSHDMX);
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
   }
 
+  /** Posts a new record. */
   postSHD(): Promise<void> {
     return this.create();
   }
@@ -52,6 +54,7 @@ export class RqxshinfoPage extends FirstConfirmation<CollectionRecord> {
     return this.change();
   }
 
+  /** Prints a record's receipt. */
   doPrint(record: CollectionRecord): Promise<void> {
     return convertAndPrint(PrintUtil.formateSHPrintMsg(record));
   }

@@ -10,8 +10,7 @@ import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
 import type { CollectionWithLines } from '../../../services/print/records';
-import { directRequest, type ServerReply } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
+import { ask, showProblem } from '../../../utils/ask';
 import { postableCollection, recordTotals } from '../collection-rules';
 import { CollectionLinesComponent } from '../collection-lines/collection-lines';
 import { LinenConfirmation } from '../confirmation';
@@ -35,6 +34,7 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
   @Input() qxshd!: CollectionRecord;
 
   title = '收脏确认';
+  /** The number the server gave the posted record. */
   SH = '';
 
   constructor() {
@@ -51,16 +51,19 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
     this.calc();
   }
 
+  /** The totals of the record's lines. */
   calc(): void {
     const totals = recordTotals(this.qxshd?.QXSHDMX);
     this.qxLB = totals.qxLB;
     this.qxSL = totals.qxSL;
   }
 
+  /** The signature pad opened: the screen scrolls to its top. */
   move(): void {
     void this.content?.scrollToTop(0);
   }
 
+  /** Posts the record, its empty counts as "0". */
   async postSHD(): Promise<void> {
     const reply = await this.postRecord<{ DH?: unknown }>('/QXSHD', postableCollection(this.qxshd));
     if (!reply) return;
@@ -70,19 +73,12 @@ export class Rqxshinfo2Page extends LinenConfirmation<CollectionRecord> implemen
 
   /** The receipt of the record as the server keeps it, so its own fields (the operator) stand on it. */
   async getwholeSHD(): Promise<void> {
-    let reply: ServerReply<CollectionWithLines>;
-    try {
-      reply = await directRequest('GET', '/QXSHD', { query: { shid: this.SH } });
-    } catch {
-      return;
-    }
-    if (reply.status !== 0) {
-      PublicUtil.alert(reply.msg);
-      return;
-    }
-    if (reply.response) await this.doPrint(reply.response);
+    const outcome = await ask<CollectionWithLines>('GET', '/QXSHD', { query: { shid: this.SH }, renew: false });
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+    if (outcome.reply.response) await this.doPrint(outcome.reply.response);
   }
 
+  /** Prints a record's receipt. */
   async doPrint(whole: CollectionWithLines): Promise<void> {
     await convertAndPrint(PrintUtil.formateSH2PrintMsg(whole));
   }

@@ -20,7 +20,7 @@ import { rowsOf } from '../../../utils/answer';
 import { WebSetting } from '../../../utils/webSetting';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import { rowsOfKind, withTotalRow, type DriverRow } from './driver-rules';
-import { loadCustomerOptions } from '../customers';
+import { loadCustomerOptions } from '../../linen-issue/option-lists';
 
 /** The query: the chosen hospital and day. */
 export interface DriverQuery {
@@ -41,11 +41,15 @@ function emptyQuery(): DriverQuery {
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, DateFieldComponent],
 })
 export class SjpfckPage implements OnInit {
+  /** The hospital and day asked for. */
   sjpf: DriverQuery = emptyQuery();
+  /** The customers the user serves. */
   readonly MultipleKHID: string[] = [...WebSetting.MultipleKHID];
+  /** The customer options. */
   khs: SelectOption[] = [];
   /** The server's rows, without the total row. */
   rows: DriverRow[] = [];
+  /** The kind search text. */
   bbcInput = '';
   /** An answer was taken for the current query: the table shows, an empty one with its total row alone. */
   tableShown = false;
@@ -75,9 +79,10 @@ export class SjpfckPage implements OnInit {
     return withTotalRow(rowsOfKind(this.rows, this.bbcInput));
   }
 
+  /** The customer options; the chooser opens once they are in. */
   getKhs(): void {
     loadCustomerOptions(
-      () => !this.life.ended,
+      this.life,
       (options) => {
         this.khs = options;
         void this.open();
@@ -86,12 +91,14 @@ export class SjpfckPage implements OnInit {
     );
   }
 
+  /** The customer chooser. */
   open(): Promise<unknown> {
     return this.modals.present<SelectOption>(SelectoptionsComponent, { list: this.khs }, (option) => {
       if (option) this.khChange(option);
     });
   }
 
+  /** A customer chosen: the table loads when a day is set. */
   khChange(option: SelectOption): void {
     this.sjpf.SJPF_KHMC = option.label;
     this.sjpf.SJPF_KHID = option.value;
@@ -103,11 +110,12 @@ export class SjpfckPage implements OnInit {
     this.timeChange();
   }
 
+  /** The table of the hospital and day asked for. */
   timeChange(): void {
     this.table.get('/QXSFDB/GetYYSFPDB', { rq: this.sjpf.SJPF_PFRQ, khid: this.sjpf.SJPF_KHID }, (reply) => {
       this.rows = rowsOf<DriverRow>(reply.response) ?? [];
       this.tableShown = true;
-    }, { refused: 'toast' });
+    }, { refused: 'toast', failed: 'silent' });
   }
 
   /** "重置": asks first (once per tap); "确定" empties the query and the table and offers the hospitals again. */

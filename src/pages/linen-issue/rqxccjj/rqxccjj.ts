@@ -42,7 +42,9 @@ export function handoverCheck(handover: Handover): string | undefined {
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SelectComponent, ScanCodeComponent, ScanCode2Component, ScanBlockComponent],
 })
 export class RqxccjjPage extends LinenScanScreen {
+  /** The handover being built. */
   postData: Handover = { czr: '', czrmc: '', printid: '' };
+  /** The vehicle plates offered. */
   cps: SelectOption[] = [];
   posting = false;
 
@@ -63,15 +65,17 @@ export class RqxccjjPage extends LinenScanScreen {
     this.postData.printid = code;
   }
 
+  /** Loads the vehicle plates. */
   getSelData(): void {
     loadOptions(this.life, rowsAt<{ HC_PH: string }>('/HC', { pi: 0 }), (rows) => optionsOf(rows, 'HC_PH', 'HC_PH'), (options) => (this.cps = options), this.plateRequest.next());
   }
 
-  hcChange(value: unknown): void {
+  plateChosen(value: unknown): void {
     if (value === undefined || value === null || value === '') return;
     this.postData.hc = String(value);
   }
 
+  /** "确认交接": the checks, then the post. */
   Post(): void {
     if (this.posting) return;
     const failed = handoverCheck(this.postData);
@@ -82,6 +86,7 @@ export class RqxccjjPage extends LinenScanScreen {
     void this.postOK();
   }
 
+  /** Posts the handover. */
   async postOK(): Promise<void> {
     this.posting = true;
     // an exit note or a badge scanned while the handover posts is the next handover's

@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
-import type { SelectOption } from '../../../components/select-option';
 import { textOf } from '../../../utils/answer';
 import { FOLD_SCAN_VIEW, FoldScanScreen, type ChooserRow, type ScanRecord } from '../fold-scan-screen';
-import { loadWarehouses } from '../option-lists';
 
 /** Linen on a cart moved from one warehouse to another; every transfer needs a badge. */
 @Component({
@@ -16,7 +14,6 @@ export class RqxzwdbPage extends FoldScanScreen {
   protected readonly title = '织物调拨';
   protected readonly customerFromFolds = true;
   protected readonly mainPath = '/QXZWDB';
-  cks: SelectOption[] = [];
   protected override readonly choosers: readonly ChooserRow[] = [
     this.chooser('调出仓库', 'from', '请选择调出仓库', () => this.cks, 'QXZWDB_DCCKID', (value) => this.DCCKChange(value)),
     this.chooser('调入仓库', 'to', '请选择调入仓库', () => this.cks, 'QXZWDB_DRCKID', (value) => this.DRCKChange(value)),
@@ -59,14 +56,17 @@ export class RqxzwdbPage extends FoldScanScreen {
     this.getSaveList();
   }
 
+  /** Loads the warehouses. */
   getSelData(): void {
-    loadWarehouses(this.life, (options) => (this.cks = options));
+    this.getWarehouses();
   }
 
+  /** The warehouse the linen leaves chosen: its name goes with it. */
   DCCKChange(value: unknown): void {
     this.choose('QXZWDB_DCCK', this.cks, value);
   }
 
+  /** The warehouse the linen enters chosen: its name goes with it. */
   DRCKChange(value: unknown): void {
     this.choose('QXZWDB_DRCK', this.cks, value);
   }

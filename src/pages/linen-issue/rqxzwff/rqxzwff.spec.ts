@@ -75,6 +75,23 @@ describe('the fold-code scan list (issue to a department)', () => {
     expect(screen.bundles.map((bundle) => bundle['QXFHDBMX_ZDID'])).toEqual(['ZD2101']);
   });
 
+  it('takes no further code while a fold lookup renews the token, until the repeated lookup has answered', async () => {
+    const { screen, world } = await shownScreen();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    screen.ionViewWillEnter();
+    for (const code of ['ZD2101', 'ZD2102']) screen.codeChange(code);
+    vi.advanceTimersByTime(scanTickMs());
+    await world.server.reply('/QXZD', {}, 401);
+    await world.server.reply('/LoginForApp', reply({ name: 'tq01', token: 'tk2' }));
+    vi.advanceTimersByTime(3 * scanTickMs());
+    expect(world.server.to('/QXZD').map((request) => new URL(request.url).searchParams.get('zdid'))).toEqual(['ZD2101', 'ZD2101']);
+    await world.server.reply('/QXZD', fold('ZD2101', 21, '天擎区中心医院', [[201, '床单', 20]]));
+    vi.advanceTimersByTime(scanTickMs());
+    expect(world.server.query('/QXZD')).toEqual({ zdid: 'ZD2102' });
+    expect(screen.bundles.map((bundle) => bundle['QXFHDBMX_ZDID'])).toEqual(['ZD2101']);
+    screen.ionViewDidLeave();
+  });
+
   it('refuses a bundle of another hospital, and a new hospital clears the department of the last one', async () => {
     const { screen, world } = await shownScreen();
     screen.checkCode('ZD2101');

@@ -43,10 +43,12 @@ export class URqxccPage extends CleanGoodsScreen {
     this.getSaveList();
   }
 
+  /** Loads the customers. */
   getSelData(): void {
     this.getKhs();
   }
 
+  /** A customer chosen: its name goes with it. */
   khChange(value: unknown): void {
     this.choose('QXCC_KH', this.khs, value);
   }

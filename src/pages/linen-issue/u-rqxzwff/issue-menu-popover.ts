@@ -27,9 +27,13 @@ export class IssueMenuPopover implements OnInit {
   @Input() PushPage: string | undefined;
   @Input() PageParam: Record<string, unknown> | undefined;
 
+  /** The issue screen that opened the menu. */
   page: IssueMenuHost | undefined;
+  /** The screen the history entry opens. */
   pushpage: string | undefined;
+  /** Its parameters. */
   pageparam: Record<string, unknown> = {};
+  /** Printing after issue, as it stood when the menu opened. */
   isFFPrint = false;
 
   private readonly exit = ownExit();
@@ -45,15 +49,18 @@ export class IssueMenuPopover implements OnInit {
     this.isFFPrint = WebSetting.Val()?.ffprint === true;
   }
 
+  /** "清空列表": the issue screen's question; the menu closes after either answer. */
   clear(): void {
     this.page?.cleanList(() => void this.exit.close());
   }
 
+  /** "历史记录": the day list on the issue screen's stack. */
   pushPage(): void {
     if (this.page && this.pushpage) void this.page.pushScreen(this.pushpage, this.pageparam);
     void this.exit.close();
   }
 
+  /** "打印发放记录": printing after issue switched. */
   ffPrint(): void {
     void this.exit.close();
     const on = !this.isFFPrint;

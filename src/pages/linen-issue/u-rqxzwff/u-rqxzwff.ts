@@ -53,6 +53,7 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
     this.getSaveList();
   }
 
+  /** A hospital chosen: its departments load, and the department chosen goes. */
   khChange(value: unknown): void {
     this.choose('QXFHD_KH', this.khs, value);
     // a department belongs to one hospital
@@ -61,6 +62,7 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
     this.getKsData();
   }
 
+  /** Opens the issue menu beside the header's button. */
   presentPopover(event: Event): void {
     this.menuTap.run(async () => {
       const popover = await this.popoverCtrl.create({

@@ -13,8 +13,8 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { timeText } from '../stock-rules';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
@@ -59,11 +59,12 @@ export class BqlzjlPage {
     if (!this.tags) return this.records.reset();
     PublicUtil.showLoading();
     const body = { tags: this.tags.trim() };
-    this.records.load(
-      (answer, fail) => WebApi.Post('/QXTAG/PostTagQXCX', body, answer, fail, () => PublicUtil.hideLoading()),
-      (reply) => (this.dataList = isRecord(reply.response) ? rowsOrEmpty<LabelRecord>(reply.response['TAG']) : []),
-      { refused: 'silent' },
-    );
+    void this.records
+      .take(ask('POST', '/QXTAG/PostTagQXCX', { json: body }), (reply) => (this.dataList = isRecord(reply.response) ? rowsOrEmpty<LabelRecord>(reply.response['TAG']) : []), {
+        refused: 'silent',
+        failed: 'silent',
+      })
+      .finally(() => PublicUtil.hideLoading());
   }
 
   protected flowsOf(label: LabelRecord): FlowLog[] {

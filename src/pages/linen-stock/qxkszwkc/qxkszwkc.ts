@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { rowsOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
+import { ask } from '../../../utils/ask';
 import { showBusy } from '../../../utils/overlays';
 import { StockSearchRowComponent } from '../search-row/search-row';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
@@ -33,6 +33,7 @@ export interface DepartmentStock {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, StockSearchRowComponent],
 })
 export class QxkszwkcPage extends StockFilterScreen implements OnInit {
+  /** The departments' stock listed. */
   dds: DepartmentStock[] = [];
 
   @ViewChild(IonContent) content?: IonContent;
@@ -51,12 +52,14 @@ export class QxkszwkcPage extends StockFilterScreen implements OnInit {
     return { khid: undefined, ksid: undefined };
   }
 
+  /** The stock of the filter's hospital and department, under the screen's own indicator. */
   async getData(): Promise<void> {
     const query = { khid: this.filter.khid ?? '', ksid: this.filter.ksid ?? '' };
     const close = showBusy(this.loadingCtrl, LOADING_TEXT);
     try {
-      await this.list.direct(() => directRequest('GET', '/QXTAG/GetKSKC', { query }), (reply) => (this.dds = rowsOf<DepartmentStock>(reply.response) ?? []), {
+      await this.list.take(ask('GET', '/QXTAG/GetKSKC', { query, renew: false }), (reply) => (this.dds = rowsOf<DepartmentStock>(reply.response) ?? []), {
         refused: 'silent',
+        failed: 'silent',
       });
     } finally {
       close();

@@ -8,10 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { isServerReply, messageOf, rowsOf } from '../../../utils/answer';
+import { rowsOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { InlineDateFieldComponent } from '../../../components/date-field/date-field';
 import { StockSearchRowComponent } from '../search-row/search-row';
 import { StockFilterScreen, type StockFilter } from '../stock-filter-screen';
@@ -40,6 +40,7 @@ export interface StocktakingRecord {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, StockSearchRowComponent, InlineDateFieldComponent],
 })
 export class RqxzwpdPage extends StockFilterScreen implements OnInit {
+  /** The stocktakings listed. */
   datas: StocktakingRecord[] = [];
 
   protected readonly lastCellLook = lastCellLook;
@@ -62,31 +63,30 @@ export class RqxzwpdPage extends StockFilterScreen implements OnInit {
     return { ...monthOf(firmToday()), khid: undefined, ksid: undefined };
   }
 
+  /** The stocktakings of the filter. */
   getData(): void {
     const filter = { ksrq: this.filter.ksrq ?? '', jsrq: this.filter.jsrq ?? '', khid: this.filter.khid ?? '', ksid: this.filter.ksid ?? '' };
     PublicUtil.showLoading();
-    this.list.load(
-      (answer, fail) => WebApi.get('/QXZWPD/GetPDList', filter, answer, fail, () => PublicUtil.hideLoading()),
-      (reply) => (this.datas = rowsOf<StocktakingRecord>(reply.response) ?? []),
-    );
+    void this.list
+      .take(ask('GET', '/QXZWPD/GetPDList', { query: filter }), (reply) => (this.datas = rowsOf<StocktakingRecord>(reply.response) ?? []), {
+        refused: 'alert',
+        failed: 'silent',
+      })
+      .finally(() => PublicUtil.hideLoading());
   }
 
-  getInfo(record: StocktakingRecord): void {
+  /** Opens a stocktaking to its counts per article, or closes it again. */
+  async getInfo(record: StocktakingRecord): Promise<void> {
     if (record.MX && record.MX.length > 0) {
       delete record.MX;
       return;
     }
     PublicUtil.showLoading();
-    WebApi.get(
-      '/QXZWPD/GetInfo',
-      { pdid: record.QXZWPD_ID, khid: record.QXZWPD_KHID, ksid: record.QXZWPD_KSID, cursj: record.QXZWPD_CJSJ ?? '' },
-      this.life.live((reply) => {
-        if (!isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.alert(messageOf(reply));
-        else record.MX = rowsOf(reply.response) ?? [];
-      }),
-      undefined,
-      () => PublicUtil.hideLoading(),
-    );
+    const query = { pdid: record.QXZWPD_ID, khid: record.QXZWPD_KHID, ksid: record.QXZWPD_KSID, cursj: record.QXZWPD_CJSJ ?? '' };
+    const outcome = await ask('GET', '/QXZWPD/GetInfo', { query });
+    PublicUtil.hideLoading();
+    if (this.life.ended) return;
+    if (outcome.kind === 'accepted') record.MX = rowsOf(outcome.reply.response) ?? [];
+    else showProblem(outcome, { refused: 'alert', failed: 'silent' });
   }
 }
