@@ -119,17 +119,37 @@ describe('registrations and cabinet roles', () => {
     expect((await standIn.call('jjf01', 'DELETE', `/api/ZngRegister?id=${first.ID}`)).msg).toBe('无权审核注册申请');
   });
 
-  it('approves only registrations for a hospital the administrator serves', async () => {
+  describe('for a hospital the administrator does not serve', () => {
     // znggl serves hospitals 1 and 2; 市妇幼保健院 (3) is not theirs
-    const { lastInsertRowid } = standIn.db
-      .prepare("INSERT INTO ZNGREGISTER (QYCODE, ChineseName, CellPhone, Gender, KHID, KSID, RegisterTime) VALUES ('MORVA', '郑洁', '13900003009', '女', 3, 301, '2027-01-01T08:00:00')")
-      .run();
-    const approve = () => standIn.call('znggl', 'PUT', '/api/ZngRegister/PutApprove', { ID: Number(lastInsertRowid), ZNGJS: 'YH' });
-    expect(await approve()).toEqual({ status: 1, msg: '无权分配该医院或科室', response: null });
-    expect(standIn.db.prepare('SELECT ZNGJS FROM ZNGREGISTER WHERE ID = ?').get(lastInsertRowid)).toEqual({ ZNGJS: null });
-    // an administrator whose parameters name no hospital serves every one
-    standIn.db.prepare("DELETE FROM user_params WHERE user_id = (SELECT ID FROM users WHERE Name = 'znggl') AND text LIKE '%KH%'").run();
-    expect(await approve()).toMatchObject({ status: 0 });
+    const outside = () =>
+      Number(
+        standIn.db
+          .prepare("INSERT INTO ZNGREGISTER (QYCODE, ChineseName, CellPhone, Gender, KHID, KSID, RegisterTime) VALUES ('MORVA', '郑洁', '13900003009', '女', 3, 301, '2027-01-01T08:00:00')")
+          .run().lastInsertRowid,
+      );
+    const servesEveryHospital = () =>
+      standIn.db.prepare("DELETE FROM user_params WHERE user_id = (SELECT ID FROM users WHERE Name = 'znggl') AND text LIKE '%KH%'").run();
+    const refused = { status: 1, msg: '无权分配该医院或科室', response: null };
+    const stateOf = (id: number) => standIn.db.prepare('SELECT ZNGJS FROM ZNGREGISTER WHERE ID = ?').get(id);
+
+    it.each([
+      ['approve', (id: number) => standIn.call('znggl', 'PUT', '/api/ZngRegister/PutApprove', { ID: id, ZNGJS: 'YH' }), { ZNGJS: 'YH' }],
+      ['reject', (id: number) => standIn.call('znggl', 'DELETE', `/api/ZngRegister?id=${id}`), undefined],
+    ] as const)('refuses to %s it, until the administrator serves every hospital', async (_name, decide, after) => {
+      const id = outside();
+      expect(await decide(id)).toEqual(refused);
+      expect(stateOf(id)).toEqual({ ZNGJS: null });
+      servesEveryHospital();
+      expect(await decide(id)).toMatchObject({ status: 0 });
+      expect(stateOf(id)).toEqual(after);
+    });
+
+    it('does not list it among the pending ones, until the administrator serves every hospital', async () => {
+      outside();
+      expect((await pending()).map((row) => row.ChineseName)).not.toContain('郑洁');
+      servesEveryHospital();
+      expect((await pending()).map((row) => row.ChineseName)).toContain('郑洁');
+    });
   });
 
   it('replaces a user’s roles on the cabinets, and an empty list takes them all away', async () => {

@@ -11,8 +11,10 @@ import {
   departmentKinds,
   departments,
   hospitals,
+  officeCustomers,
   kindsOfDepartmentOrCustomer,
   orderKinds,
+  projects,
   userParamTexts,
   userParams,
 } from './lookups';
@@ -39,6 +41,8 @@ describe('look-ups', () => {
   it.each([
     ['customers', () => customers(), '/QXKH'],
     ['hospitals', () => hospitals(), '/KHList?khflID=5&pi=1&ps=0'],
+    ['the office customers', () => officeCustomers(), '/XMRZ/GetKHs'],
+    ['the office projects', () => projects(), '/GCXM?pi=0&ps=0'],
     ['departments', () => departments('K1'), '/QXCK?khid=K1'],
     ['grouped departments', () => departmentGroups('K1'), '/QXCK/GetFZKS?khid=K1'],
     ['a customer’s kinds', () => customerKinds('K1'), '/QXKH/GetKHZJ?khid=K1&pi=0&ps=0'],

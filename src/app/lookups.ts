@@ -45,6 +45,24 @@ export function hospitals<Row extends object = CustomerRow>(options: LookUpOptio
   return rowsAt<Row>('/KHList', { khflID: HOSPITAL_CLASS, pi: 1, ps: 0 }, options);
 }
 
+/** The customers the office screens offer ("/XMRZ/GetKHs"): those of the firm's projects. */
+export function officeCustomers<Row extends object = CustomerRow>(options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
+  return rowsAt<Row>('/XMRZ/GetKHs', {}, options);
+}
+
+/** A project of the office screens, with the customer it belongs to. */
+export interface ProjectRow {
+  GCXM_XMID?: unknown;
+  GCXM_XMMC?: unknown;
+  GCXM_XMJC?: unknown;
+  GCXM_KHID?: unknown;
+}
+
+/** Every office project ("/GCXM"), all on one page. */
+export function projects(options: LookUpOptions = {}): Promise<Outcome<ProjectRow[]>> {
+  return rowsAt<ProjectRow>('/GCXM', { pi: 0, ps: 0 }, options);
+}
+
 /** A customer's departments ("/QXCK"). */
 export function departments<Row extends object = DepartmentRow>(khid: unknown, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
   return rowsAt<Row>('/QXCK', { khid }, options);

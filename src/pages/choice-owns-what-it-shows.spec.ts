@@ -210,7 +210,7 @@ const CASES: [string, () => Promise<void>][] = [
       page.status('month');
       await world.server.reply('/SSSJCJ/GetCQSJ', reply(null, 1, '采集中'));
       await rendered(fixture);
-      expect([page.next, page.last, page.zwNext, page.zwlast, page.dlNext, page.dlLast, page.zw, page.dl]).toEqual(['', '', undefined, undefined, undefined, undefined, [], []]);
+      expect([page.next, page.last, page.zwNext, page.zwlast, page.dlNext, page.dlLast, page.garmentFigures, page.electricityFigures]).toEqual(['', '', undefined, undefined, undefined, undefined, [], []]);
       // the chart goes with the screen before it paints on the test's canvas, which has no drawing context
       fixture.destroy();
     },

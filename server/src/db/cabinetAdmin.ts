@@ -124,16 +124,18 @@ export interface RegistrationRow {
   RegisterTime: string;
 }
 
-export function pendingRegistrationsOf(db: Db, qycode: string, chinesename: string, cellphone: string): RegistrationRow[] {
+/** The registrations still waiting, for the hospitals given (those the reviewing administrator serves). */
+export function pendingRegistrationsOf(db: Db, qycode: string, khids: readonly number[], chinesename: string, cellphone: string): RegistrationRow[] {
   return db
     .prepare(
       `SELECT ID, ChineseName, CellPhone, Gender, KHID, KSID, RegisterTime FROM ZNGREGISTER
         WHERE QYCODE = @qycode AND ZNGJS IS NULL
+          AND KHID IN (SELECT value FROM json_each(@khids))
           AND (@chinesename = '' OR instr(ChineseName, @chinesename) > 0)
           AND (@cellphone = '' OR instr(CellPhone, @cellphone) > 0)
         ORDER BY RegisterTime, ID`,
     )
-    .all({ qycode, chinesename, cellphone }) as RegistrationRow[];
+    .all({ qycode, khids: JSON.stringify(khids), chinesename, cellphone }) as RegistrationRow[];
 }
 
 export function pendingRegistrationOf(db: Db, qycode: string, id: number): RegistrationRow | undefined {

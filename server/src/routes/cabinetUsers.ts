@@ -272,7 +272,7 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
   app.get('/ZngRegister', (request) => {
     const user = ctx.requireUser(request);
     if (textOf(request.query, 'approve') === 'true') return ok({ data: [] });
-    return ok({ data: pendingRegistrationsOf(db, user.QYCode, textOf(request.query, 'chinesename'), textOf(request.query, 'cellphone')) });
+    return ok({ data: pendingRegistrationsOf(db, user.QYCode, hospitalsOf(db, user), textOf(request.query, 'chinesename'), textOf(request.query, 'cellphone')) });
   });
 
   app.put('/ZngRegister/PutApprove', (request) => {
@@ -291,6 +291,8 @@ export const cabinetUserRoutes: RoutePlugin = (app, ctx) => {
     const user = ctx.requireUser(request);
     const registration = pendingRegistrationOf(db, user.QYCode, idOf(textOf(request.query, 'id')) ?? -1);
     if (!registration) return fail('申请不存在或已处理');
+    // a rejection decides for the hospital applied for, as an approval does
+    if (!hospitalsOf(db, user).includes(registration.KHID)) return fail(NOT_ASSIGNABLE);
     db.prepare('DELETE FROM ZNGREGISTER WHERE ID = ?').run(registration.ID);
     return ok(null);
   });

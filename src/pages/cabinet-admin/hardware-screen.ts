@@ -1,10 +1,13 @@
 import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { rowsAt } from '../../app/lookups';
 import { ownExit } from '../../app/navigation';
 import { screenLife } from '../../app/screen-life';
+import type { SelectOption } from '../../components/select-option';
 import { ScanCode2Component } from '../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../components/scan-code/scan-code';
 import { BARCODE_SCANNER } from '../../platform/tokens';
-import { isAccepted, messageOf } from '../../utils/answer';
+import { showProblem, type Outcome } from '../../utils/ask';
+import { optionsOf } from '../../utils/options';
 import { PublicUtil } from '../../utils/public';
 import { HandheldScanners, cameraCode, handheldCode } from './hardware-scan';
 
@@ -45,18 +48,25 @@ export abstract class HardwareScreen implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * The answer to a save: the success's alert and the close while the screen is still open, a
-   * refusal's `msg` even after it went.
+   * How a save ended: the success's alert and the close while the screen is still open; a
+   * refusal's `msg`, or "网络异常" for no answer, in a toast even after it went.
    */
-  protected saved(reply: unknown, success: string): void {
-    if (!isAccepted(reply)) {
-      PublicUtil.toast(messageOf(reply));
-      return;
-    }
+  protected saved(outcome: Outcome<unknown>, success: string): void {
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
     this.exit.posted(undefined, () => {
       PublicUtil.alert(success);
       this.dismiss();
     });
+  }
+
+  /** The device types ("/SbzsSblx/GetKeyVals") as options; a list that cannot be had changes nothing. */
+  protected loadDeviceTypes(take: (options: SelectOption[]) => void): void {
+    void rowsAt<{ SBLX_ID: number; SBLX_MC: string }>('/SbzsSblx/GetKeyVals', {}).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') take(optionsOf(outcome.reply, 'SBLX_MC', 'SBLX_ID'));
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
+      }),
+    );
   }
 
   /** A code read by the handheld scanner (without its "&"). */

@@ -4,12 +4,10 @@ import { ChoiceLoad } from '../../app/choice-load';
 import { customers } from '../../app/lookups';
 import { screenLife } from '../../app/screen-life';
 import type { SelectOption } from '../../components/select-option';
-import { isAccepted, rowsOrEmpty } from '../../utils/answer';
-import { optionsOf, type CustomerRow } from '../../utils/options';
-import { WebApi } from '../../utils/webapi';
-import type { ZngCabinet } from './cabinet-rules';
-import { customerOptions, openPicker } from './pickers';
 import { showProblem } from '../../utils/ask';
+import { optionsOf, type CustomerRow } from '../../utils/options';
+import { cabinetsOfKind } from './cabinet-list';
+import { customerOptions, openPicker } from './pickers';
 
 /** A screen about one hospital: the hospital picker opens as soon as the hospitals are known. */
 @Directive()
@@ -34,6 +32,7 @@ export abstract class HospitalChoice implements OnInit {
     this.getKhs();
   }
 
+  /** The hospitals; once they came, the hospital picker opens. A refusal toasts its `msg`. */
   getKhs(): void {
     void customers().then(
       this.life.live((outcome) => {
@@ -44,6 +43,7 @@ export abstract class HospitalChoice implements OnInit {
     );
   }
 
+  /** Opens the hospital picker. */
   open(): void {
     openPicker(this.guard, this.modals, this.khs, (option) => this.khChange(option));
   }
@@ -72,10 +72,12 @@ export abstract class CabinetChoice extends HospitalChoice {
   /** Clears what the screen showed for the cabinet chosen before, loads on their way included. */
   protected abstract dropLoads(): void;
 
+  /** Opens the cabinet picker over the chosen hospital's cabinets. */
   open2(): void {
     openPicker(this.guard, this.modals, this.allZng, (option) => this.zngChange(option));
   }
 
+  /** A hospital picked: the cabinet chosen and what it showed go, and the hospital's cabinets are asked. */
   khChange(option: SelectOption): void {
     this.khid = option.value;
     this.khmc = option.label;
@@ -85,24 +87,22 @@ export abstract class CabinetChoice extends HospitalChoice {
     this.getAllZng();
   }
 
+  /** The chosen hospital's cabinets of the screen's kinds, into one list as they come; a kind that cannot be had is left out. */
   getAllZng(): void {
-    const latest = this.cabinets.begin();
+    const isCurrent = this.cabinets.begin();
     const options = this.allZng;
     const last = this.cabinetKinds[this.cabinetKinds.length - 1];
     for (const appid of this.cabinetKinds) {
-      WebApi.get(
-        '/ZngKc/GetQYZNGKC',
-        { khid: this.khid, mc: '', appid },
-        this.life.live((reply) => {
-          if (!latest() || !isAccepted(reply)) return;
-          options.push(...optionsOf(rowsOrEmpty<ZngCabinet>(reply.response), 'ZNG_MC', 'ZNG_ID'));
-          if (appid === last) this.open2();
-        }),
-        () => undefined,
-      );
+      void cabinetsOfKind(this.khid, appid).then((outcome) => {
+        if (!isCurrent()) return;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        options.push(...optionsOf(outcome.reply, 'ZNG_MC', 'ZNG_ID'));
+        if (appid === last) this.open2();
+      });
     }
   }
 
+  /** A cabinet picked: what the one before showed goes, and its own list loads. */
   zngChange(option: SelectOption): void {
     this.zngid = option.value;
     this.zngmc = option.label;

@@ -1,9 +1,9 @@
 import { ChoiceLoad } from '../../app/choice-load';
 import type { ScreenLife } from '../../app/screen-life';
 import { listOf } from '../../utils/answer';
+import { ask } from '../../utils/ask';
 import { dayAfter, firmToday } from '../../utils/days';
 import { PublicUtil } from '../../utils/public';
-import { WebApi } from '../../utils/webapi';
 
 /** How long after the screen has loaded the first day loads (ms). */
 const FIRST_LOAD_MS = 100;
@@ -33,6 +33,7 @@ export class DayReport<G> {
     this.cancelFirstLoad = this.life.after(FIRST_LOAD_MS, () => this.getData());
   }
 
+  /** The day before (-1) or after (1) the chosen one. */
   AddDay(days: number): void {
     if (!this.timeSelected) return;
     this.timeChange(dayAfter(this.timeSelected, days));
@@ -46,13 +47,11 @@ export class DayReport<G> {
     this.getData();
   }
 
+  /** The chosen day's groups; a day that cannot be had shows none, and nothing is said. */
   getData(): void {
     PublicUtil.showLoading();
-    const query = { dt: this.timeSelected };
-    this.groups.load(
-      (answer, fail) => WebApi.get(this.path, query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => (this.data = this.prepare(listOf(reply.response) ?? [])),
-      { refused: 'silent' },
-    );
+    void this.groups
+      .take(ask('GET', this.path, { query: { dt: this.timeSelected } }), (reply) => (this.data = this.prepare(listOf(reply.response) ?? [])), { refused: 'silent', failed: 'silent' })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 }

@@ -17,29 +17,38 @@ export function isPagedQuery<Query extends PagedQuery>(value: unknown): value is
   return isRecord(value) && typeof value['pi'] === 'number' && typeof value['ps'] === 'number';
 }
 
+/**
+ * Tells the server a record's workflow screen closed. Its answer is not examined: any answer
+ * reloads the list; no answer says "网络异常".
+ */
+export function updateWorkflowStep(path: '/GZRZ/PutWF' | '/KQQXJ/PutWF', wfkey: string, reload: () => void): void {
+  void ask('PUT', path, { json: { WFKEY: wfkey } }).then((outcome) => {
+    if (outcome.kind === 'failed') showProblem(outcome, { failed: 'toast' });
+    else reload();
+  });
+}
+
 /** What an office list asks before a delete: its "确定" runs `confirmed`. */
 export interface DeleteQuestion {
   message?: string;
   subHeader?: string;
 }
 
-/** Asks before a delete; a double tap opens one dialog. */
+/** Asks before a delete: one question at a time, however fast or often 删除 is tapped while it shows. */
 export function confirmDelete(
   alertCtrl: AlertController,
   opens: TapGuard,
   question: DeleteQuestion,
   confirmed: () => void,
 ): boolean {
-  return opens.run(() =>
-    alertCtrl
-      .create({
-        ...question,
-        buttons: [
-          { text: '确定', handler: () => confirmed() },
-          { text: '取消', role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present()),
+  return opens.ask(() =>
+    alertCtrl.create({
+      ...question,
+      buttons: [
+        { text: '确定', handler: () => confirmed() },
+        { text: '取消', role: 'cancel' },
+      ],
+    }),
   );
 }
 

@@ -8,12 +8,12 @@ import { DateFieldComponent } from '../../components/date-field/date-field';
 import { ownExit } from '../../app/navigation';
 import { screenLife } from '../../app/screen-life';
 import { textOf } from '../../utils/answer';
+import { showProblem, type Outcome } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';
 import { FieldComponent } from './fields/field';
 import { SelectFieldComponent } from './fields/select-field';
 import { TextFieldComponent } from './fields/text-field';
 import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar';
-import { sendOfficeChange, type SaveOperation } from './office-requests';
 
 /** What an office form modal places: its title bar, fields, inputs and buttons. */
 export const OFFICE_FORM_PARTS = [
@@ -57,15 +57,14 @@ export abstract class OfficeForm {
   }
 
   /**
-   * Nothing is sent while a save runs, nor when `refusal` names what is missing (it is toasted).
+   * Sends the save once: nothing while one runs, nothing when `refusal` names what is missing (it
+   * is toasted). "请稍后..." shows until the request really ended, unless `loading` is false.
    * `onScreen` (the success's message and the close) runs only while the form is open; `taken`
-   * runs however the form went. A refusal or a failure is shown either way.
+   * runs however the form went. A refusal toasts its `msg` and a failure "网络异常", either way.
    */
   protected sendOnce(
     refusal: string | undefined,
-    operation: SaveOperation,
-    path: string,
-    body: () => object,
+    send: () => Promise<Outcome<unknown>>,
     onScreen: () => void,
     options: { loading?: boolean; taken?: () => void } = {},
   ): void {
@@ -75,10 +74,14 @@ export abstract class OfficeForm {
       return;
     }
     this.saving = true;
-    const accepted = () => {
+    const loading = options.loading ?? true;
+    if (loading) PublicUtil.showLoading();
+    void send().then((outcome) => {
+      if (loading) PublicUtil.hideLoading();
+      this.saving = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
       options.taken?.();
       this.exit.posted(this.posted, onScreen);
-    };
-    sendOfficeChange(operation, path, body(), { accepted, ended: () => (this.saving = false) }, options);
+    });
   }
 }

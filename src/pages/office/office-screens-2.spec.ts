@@ -85,6 +85,19 @@ describe('office entry screens', () => {
       expect(open('NEW').qxdd['XMRZ_KHID']).toBeUndefined();
     });
 
+    it.each<[string, string | undefined, string, string | undefined]>([
+      ['another customer’s project goes', '1', '2', undefined],
+      ['a project picked before its own customer stays', undefined, '2', '2'],
+    ])('a customer picked: %s', async (_case, firstCustomer, customer, project) => {
+      const page = open('NEW');
+      await world.server.reply('/GCXM', ok({ data: [{ GCXM_XMID: 1, GCXM_XMMC: '一院保洁', GCXM_KHID: 1 }, { GCXM_XMID: 2, GCXM_XMMC: '中医院保洁', GCXM_KHID: 2 }] }));
+      if (firstCustomer) page.KhChange((page.qxdd['XMRZ_KHID'] = firstCustomer));
+      page.qxdd['XMRZ_XMID'] = firstCustomer ?? customer;
+      page.KhChange((page.qxdd['XMRZ_KHID'] = customer));
+      expect(page.Xms.map((option) => option.value)).toEqual([customer]);
+      expect(page.qxdd['XMRZ_XMID']).toBe(project);
+    });
+
     it('allows three pictures in all in EDIT, and sends the removed stored ones and the new ones on a change', async () => {
       const page = open('EDIT');
       await world.server.reply('/XMRZ/GetSingle', ok({ data: { XMRZ_ID: 4, XMRZ_KHID: 1, XMRZ_XMID: 1, XMRZ_RQ: '2027-01-01', XMRZ_CLSC: 20, XMRZ_NR: '', XMRZ_BQ: 'b' }, imgs: [{ id: 7, url: 'u7' }, { id: 8, url: 'u8' }] }));
@@ -131,6 +144,32 @@ describe('office entry screens', () => {
       await world.server.fail('/FYBX');
       expect(toastTexts(world.toasts)).toEqual(['网络异常']);
       expect(page.saving).toBe(false);
+    });
+
+    it('drops the lines, items, project rule and total of a category left behind, and its late items', async () => {
+      const page = create(() => new FybxPage());
+      const items = (id: number) => ok({ data: { FYBXLB: { FYBXLB_SFKZXM: 'Y' }, FYBXLBXM: [{ FYBXLBXM_FYXMID: id, FYXM_FYXMMC: `项目${id}` }] } });
+      const choose = (category: string) => (page as unknown as { categoryChange(value: unknown): void }).categoryChange(category);
+      choose('2');
+      page.adddataSet('2');
+      await world.server.reply('/FYBXLB', items(4));
+      const [line] = page.dataSet.map((entry) => page.editCache[String(entry['ID'])].data);
+      page.fyxmChange('4', line);
+      Object.assign(line, { FYBXDMX_FYJE: 30 });
+      page.blurFYJE();
+      page.adddataSet('2');
+      // the same category again is no change
+      choose('2');
+      expect(page.dataSet).toHaveLength(2);
+
+      choose('3');
+      expect([page.dataSet, page.editCache, page.fyxms, page.FYBXLB_SFKZXM, page.fybx['FYBXD_BXJE']]).toEqual([[], {}, [], '', 0]);
+      await world.server.reply('/FYBXLB', items(5));
+      expect(page.fyxms).toEqual([]);
+      page.adddataSet('3');
+      expect(page.dataSet.map((entry) => entry['FYBXDMX_XH'])).toEqual(['1']);
+      await world.server.reply('/FYBXLB', items(6));
+      expect(page.fyxms.map((item) => item.FYBXLBXM_FYXMID)).toEqual([6]);
     });
 
     it('posts no amount finer than a cent, and posts the claim once the amount is whole cents', async () => {

@@ -158,12 +158,17 @@ describe('office screens', () => {
     ['work logs', () => { const page = create(() => new GzrzPage()); return () => page.delItem(7); }],
     ['project logs', () => { const page = create(() => new XmrzPage()); return () => page.delItem(7); }],
     ['leave requests', () => { const page = create(() => new KqspPage()); return () => page.del('QJ1'); }],
-  ])('two fast taps on 删除 of the %s open one question, and a later tap asks again', async (_list, screen) => {
+  ])('taps on 删除 of the %s open one question while it shows, and a tap after it went asks again', async (_list, screen) => {
     const tap = screen();
     tap();
     tap();
     await settle();
     expect(world.alerts.created).toHaveLength(1);
+    tap();
+    await settle();
+    expect(world.alerts.created).toHaveLength(1);
+    (world.alerts.last as { buttons: { text: string; handler?: () => void }[] }).buttons.find((button) => button.text === '确定')!.handler!();
+    await settle();
     tap();
     await settle();
     expect(world.alerts.created).toHaveLength(2);

@@ -11,8 +11,8 @@ import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import {
   NONE,
   axisMax,
@@ -67,8 +67,8 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   @ViewChild('chart', { static: true }) private chartElement?: ElementRef<HTMLElement>;
 
   now: MeterPeriod = 'today';
-  zw: MeterFigure[] = [];
-  dl: MeterFigure[] = [];
+  garmentFigures: MeterFigure[] = [];
+  electricityFigures: MeterFigure[] = [];
   next = '';
   last = '';
   zwNext: number | string | undefined;
@@ -86,8 +86,8 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   private readonly life = screenLife();
   /** The figures, captions and cards belong to the period shown; until its answer, and without one, the chart is empty. */
   private readonly figures = new ChoiceLoad(() => {
-    this.zw = [];
-    this.dl = [];
+    this.garmentFigures = [];
+    this.electricityFigures = [];
     this.padded = false;
     this.next = '';
     this.last = '';
@@ -116,6 +116,7 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
     return electricityTrend(this.dlNext ?? 0, this.dlLast ?? 0);
   }
 
+  /** A period tapped ("today", "week" or "month"): it becomes the active one and loads. */
   status(period: MeterPeriod): void {
     this.now = period;
     this.load();
@@ -124,32 +125,32 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
   load(): void {
     PublicUtil.showLoading();
     const period = this.now;
-    this.figures.load(
-      (answer, fail) => WebApi.get('/SSSJCJ/GetCQSJ', { timeRange: period, time: '' }, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
+    void this.figures.take(
+      ask('GET', '/SSSJCJ/GetCQSJ', { query: { timeRange: period, time: '' } }),
       (reply) => {
         const response = reply.response;
         if (!isRecord(response)) return;
-        this.zw = newestFirst(response['ZW'], period);
-        this.dl = newestFirst(response['DL'], period);
+        this.garmentFigures = newestFirst(response['ZW'], period);
+        this.electricityFigures = newestFirst(response['DL'], period);
         this.next = textOf(response['JR']);
         this.last = textOf(response['ZR']);
-        const garments = cardValues(this.zw);
+        const garments = cardValues(this.garmentFigures);
         if (garments) [this.zwNext, this.zwlast] = [garments.next, garments.last];
-        const electricity = cardValues(this.dl);
+        const electricity = cardValues(this.electricityFigures);
         if (electricity) [this.dlNext, this.dlLast] = [electricity.next, electricity.last];
-        const series = meterSeries(this.zw, this.dl, period);
-        if (this.dl.length > 0) this.rightMax = axisMax(series.electricity);
+        const series = meterSeries(this.garmentFigures, this.electricityFigures, period);
+        if (this.electricityFigures.length > 0) this.rightMax = axisMax(series.electricity);
         this.draw(series);
       },
-      { refused: 'silent' },
-    );
+      { refused: 'silent', failed: 'silent' },
+    ).then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
-  /** The cards follow the category under the finger. */
+  /** The cards follow the category under the finger: its values, and those of the category before as the previous ones. */
   getDataBase(points: readonly AxisPoint[]): void {
     if (!this.padded) {
       // figures put in front of the electricity so both lists line up category by category
-      while (this.dl.length < this.zw.length) this.dl.push({ ZL: 0 });
+      while (this.electricityFigures.length < this.garmentFigures.length) this.electricityFigures.push({ ZL: 0 });
       this.padded = true;
     }
     const oldest = (list: MeterFigure[], index: number) => list[list.length - 1 - index];
@@ -158,12 +159,12 @@ export class SdqnhybsjcjglPage implements OnInit, OnDestroy {
       if (point.seriesName === '件数') {
         this.next = textOf(point.name);
         this.zwNext = point.value as number;
-        const before = index > 0 ? oldest(this.zw, index - 1) : undefined;
+        const before = index > 0 ? oldest(this.garmentFigures, index - 1) : undefined;
         this.zwlast = before ? before.ZL : NONE;
         this.last = before ? labelOf(before, this.now) : NONE;
       } else if (point.seriesName === '度') {
         this.dlNext = (point.value as string | number | undefined) ?? 0;
-        const before = index > 0 ? oldest(this.dl, index - 1) : undefined;
+        const before = index > 0 ? oldest(this.electricityFigures, index - 1) : undefined;
         this.dlLast = before ? before.ZL : NONE;
       }
     }

@@ -16,9 +16,8 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard, presentReloading } from '../../../app/navigation';
 import { PagedList, type PageFetch } from '../../../app/paged-list';
 import { LatestRequest, screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
+import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { registrationTime } from '../admin-rules';
 import { ZngqxPage, type Registration } from '../zngqx/zngqx';
 
@@ -81,23 +80,21 @@ export class YhzngPage implements OnInit {
     this.users.searchFor(query, this.userPages(query), { page: this.shownPage });
   }
 
+  /** The pending registrations alone, with the name typed; a refusal alerts its `msg` and the cards stay. */
   searchRegister(): void {
     const latest = this.registerRequest.next();
-    WebApi.get(
-      '/ZngRegister',
-      { ...this.registerQuery },
-      this.life.live((reply) => {
+    void ask('GET', '/ZngRegister', { query: { ...this.registerQuery } }).then(
+      this.life.live((outcome) => {
         if (!latest()) return;
-        if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
-        else if (isRecord(reply.response)) {
-          this.Register = rowsOrEmpty<Registration>(reply.response).map((row) => ({ ...row, RegisterTime: registrationTime(row.RegisterTime) }));
-        }
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        if (!isRecord(outcome.reply.response)) return;
+        this.Register = rowsOrEmpty<Registration>(outcome.reply.response).map((row) => ({ ...row, RegisterTime: registrationTime(row.RegisterTime) }));
       }),
-      () => undefined,
     );
   }
 
   /** A page back (from page 2 on) or on (from a page with users); the pending list comes again with it. */
+  /** The pager's arrows: a page back (from page 2 on) or on (from a page with users). */
   stChange(direction: 'previous' | 'next'): void {
     const asked = direction === 'previous' ? this.users.previous() : this.users.next();
     if (asked) this.searchRegister();
@@ -122,15 +119,10 @@ export class YhzngPage implements OnInit {
 
   private userPages(query: YhzngPage['userQuery']): PageFetch<ReviewedUser> {
     return (pi, answer) =>
-      WebApi.get(
-        '/user',
-        { ...query, pi },
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            if (answer(undefined)) PublicUtil.alert(messageOf(reply));
-          } else answer(isRecord(reply.response) ? rowsOrEmpty<ReviewedUser>(reply.response) : undefined);
-        }),
-        () => answer(undefined),
-      );
+      void ask('GET', '/user', { query: { ...query, pi } }).then((outcome) => {
+        if (outcome.kind === 'accepted') return void answer(isRecord(outcome.reply.response) ? rowsOrEmpty<ReviewedUser>(outcome.reply.response) : undefined);
+        // a refusal of a page no longer shown, or after the screen ended, alerts nothing
+        if (answer(undefined)) showProblem(outcome, { refused: 'alert', failed: 'silent' });
+      });
   }
 }

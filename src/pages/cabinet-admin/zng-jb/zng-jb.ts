@@ -7,9 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
+import { ask } from '../../../utils/ask';
 
 import { ModalHeadComponent } from '../modal-head/modal-head';
 import { HardwareScreen } from '../hardware-screen';
@@ -27,7 +25,6 @@ export class ZngJbPage extends HardwareScreen {
   zngid = '';
   protected sending = false;
 
-
   protected takeCode(code: string): void {
     this.zngid = code;
   }
@@ -36,21 +33,14 @@ export class ZngJbPage extends HardwareScreen {
     this.fromCamera((code) => this.takeCode(code));
   }
 
+  /** "解绑": deletes the device with every part bound to it, at once, without a question. */
   relieveBind(): void {
     if (this.zngid === '' || this.sending) return;
     this.sending = true;
     // the code goes as a query value: "&", "#" and "?" reach the server whole
-    WebApi.delete(
-      `/SbzsSb?ids=${encodeURIComponent(this.zngid)}`,
-      {},
-      (reply) => {
-        this.sending = false;
-        this.saved(reply, '删除成功');
-      },
-      () => {
-        this.sending = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('DELETE', '/SbzsSb', { query: { ids: this.zngid }, form: {} }).then((outcome) => {
+      this.sending = false;
+      this.saved(outcome, '删除成功');
+    });
   }
 }

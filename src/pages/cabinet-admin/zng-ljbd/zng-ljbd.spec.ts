@@ -56,7 +56,7 @@ describe('ZngLjbdPage', () => {
   it('a typed code was never scanned; a device the server does not know resets the form and drops links of another device', async () => {
     const screen = await open();
     screen.page.zng.SB_ID = 'SB-9';
-    screen.page.getSb();
+    screen.page.lookUpDevice();
     await screen.server.reply('/SbzsSb', { status: 1, msg: '设备不存在', response: null });
     expect([screen.page.selectdisabl, screen.page.selectChange, screen.page.zng.SB_SBLX, screen.page.zng.SB_PJSL]).toEqual([false, 0, '', 0]);
     screen.page.sureBind();
@@ -70,6 +70,22 @@ describe('ZngLjbdPage', () => {
     // the scanned code counts, the type is still to be chosen
     screen.page.sureBind();
     expect(toastTexts(world.toasts).at(-1)).toBe('请选择智能柜类别');
+  });
+
+  it('no type picked is no tiles: the tiles and picture of the type picked before go, and its answer on the way with them', async () => {
+    const screen = await open();
+    screen.page.codeChange('SB-9');
+    await screen.server.reply('/SbzsSb', { status: 1, msg: '设备不存在', response: null });
+    screen.page.typePicked('2');
+    await screen.server.reply('/SbzsSblx', ok({ data: { mx: lines }, imgs: [{ url: 'type2.png' }] }));
+    expect([screen.page.bjs.length, screen.page.img]).toEqual([2, 'type2.png']);
+
+    screen.page.typePicked('');
+    expect([screen.page.bjs, screen.page.img]).toEqual([[], '']);
+    screen.page.typePicked('3');
+    screen.page.typePicked(null);
+    await screen.server.reply('/SbzsSblx', ok({ data: { mx: lines } }));
+    expect(screen.page.bjs).toEqual([]);
   });
 
   it('"确认绑定" is off after a failed check or a refused save, and usable again once a type is picked or the device looked up again', async () => {

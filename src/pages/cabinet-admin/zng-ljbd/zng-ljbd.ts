@@ -13,12 +13,10 @@ import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { QxzplistPage } from '../../shared/qxzplist/qxzplist';
-import { countOf, isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
+import { countOf, isRecord, recordOf, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
-import { optionsOf } from '../../../utils/options';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { blankDevice, tileCount, tileRefusal, tileState, tilesWithCounts, type DevicePartLink, type PartTile } from '../hardware-rules';
 import { ZngPjbdPage } from '../zng-pjbd/zng-pjbd';
 
@@ -74,13 +72,7 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
 
   ngOnInit(): void {
     if (this.type === 'ljbd') this.title = '设备零件绑定';
-    WebApi.get(
-      '/SbzsSblx/GetKeyVals',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.types = optionsOf(rowsOfData(reply.response), 'SBLX_MC', 'SBLX_ID');
-      }),
-    );
+    this.loadDeviceTypes((options) => (this.types = options));
   }
 
   Scan(): void {
@@ -90,11 +82,11 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
   protected takeCode(code: string): void {
     this.zng.SB_ID = code;
     this.zng.SB_BarCode = code;
-    this.getSb();
+    this.lookUpDevice();
   }
 
-  /** The lookup of the device code. */
-  getSb(): void {
+  /** Looks the device code up: a device the server knows shows its type, counts and tiles, one it does not is new. */
+  lookUpDevice(): void {
     // links waiting to be saved belong to the device they were scanned for
     if (this.zng.mx_add.some((link) => link.SBMX_SBID !== this.zng.SB_ID)) {
       this.zng.mx_add = [];
@@ -130,7 +122,9 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     if (this.selectdisabl) return;
     this.Bound = false;
     this.zng.SB_SBLX = value === null || value === undefined ? '' : String(value);
-    if (this.selectChange === 0 && this.zng.SB_SBLX !== '') this.loadType(this.zng.SB_SBLX);
+    // no type is no tiles: those of the type picked before go with it
+    if (this.zng.SB_SBLX === '') this.typeTiles.reset();
+    else if (this.selectChange === 0) this.loadType(this.zng.SB_SBLX);
   }
 
   private loadType(type: unknown): void {
@@ -147,6 +141,7 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     }, { refused: 'silent' });
   }
 
+  /** A tile tapped: its part type's parts open to be scanned, unless it is full or has links waiting to be saved. */
   bjitemClick(tile: PartTile): void {
     const refusal = tileRefusal(tile, this.zng.mx_add);
     if (refusal) {
@@ -181,6 +176,7 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     }));
   }
 
+  /** "确认绑定": saves the device with its new links, POST for a device new to the server, PUT for a known one. */
   sureBind(): void {
     if (this.Bound || this.saving) return;
     this.Bound = true;
@@ -194,24 +190,10 @@ export class ZngLjbdPage extends HardwareScreen implements OnInit {
     }
     this.zng.SB_BarCode = this.zng.SB_ID;
     const known = this.selectdisabl;
-    const send = known ? WebApi.Put : WebApi.Post;
     this.saving = true;
-    send(
-      '/SbzsSb',
-      this.zng,
-      (reply) => {
-        this.saving = false;
-        this.saved(reply, known ? '添加成功' : '保存成功');
-      },
-      () => {
-        this.saving = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask(known ? 'PUT' : 'POST', '/SbzsSb', { json: this.zng }).then((outcome) => {
+      this.saving = false;
+      this.saved(outcome, known ? '添加成功' : '保存成功');
+    });
   }
-}
-
-function rowsOfData(response: unknown): Record<string, unknown>[] {
-  const data = isRecord(response) ? response['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
 }

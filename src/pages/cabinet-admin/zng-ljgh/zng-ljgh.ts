@@ -9,11 +9,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, messageOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmToday } from '../../../utils/days';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { newRepair, placeRepairCode, repairRefusal, type RepairKind } from '../hardware-rules';
 
 const KINDS: readonly RepairKind[] = ['更换', '维修'];
@@ -29,7 +27,6 @@ import { HardwareScreen } from '../hardware-screen';
   imports: [FormsModule, IonToolbar, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonFooter, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngLjghPage extends HardwareScreen {
-
   record = newRepair(firmToday());
   title: RepairKind = '更换';
   protected sending = false;
@@ -66,22 +63,13 @@ export class ZngLjghPage extends HardwareScreen {
     }
     this.sending = true;
     const kind = this.line.WBMX_WXLX;
-    WebApi.Post(
-      '/SbzsWb',
-      this.record,
-      this.life.live((reply) => {
+    void ask('POST', '/SbzsWb', { json: this.record }).then(
+      this.life.live((outcome) => {
         this.sending = false;
-        if (!isAccepted(reply)) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
         PublicUtil.alert(`${kind}成功`);
         this.record = newRepair(firmToday());
         this.title = '更换';
-      }),
-      this.life.live(() => {
-        this.sending = false;
-        PublicUtil.toast(NETWORK_FAILURE);
       }),
     );
   }

@@ -7,8 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/wire';
 import { monitorPicture, monitoredCabinets, shortTime, type MonitoredCabinet } from '../admin-rules';
 
 export type MonitorFilter = '' | '离线' | '在线';
@@ -41,15 +42,14 @@ export class ZngMonitorLogPage implements OnInit {
     this.getZNGS('');
   }
 
+  /** The cabinets in the state chosen ('' all of them); the filter tapped becomes the active one. */
   getZNGS(zt: MonitorFilter): void {
     this.zt = zt;
     PublicUtil.showLoading();
     const take = (reply: ServerReply) => (this.ZNGS = monitoredCabinets(reply.response));
-    this.cabinets.load(
-      (answer, fail) => WebApi.get('/zngxt', { qyid: 0, zt, khid: 0, ksid: 0 }, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      take,
+    void this.cabinets
       // the state is not looked at: a refusal's list is shown as well
-      { refused: (_message, reply) => take(reply) },
-    );
+      .take(ask('GET', '/zngxt', { query: { qyid: 0, zt, khid: 0, ksid: 0 } }), take, { refused: (_message, reply) => take(reply), failed: 'silent' })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 }

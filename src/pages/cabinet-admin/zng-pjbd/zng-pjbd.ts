@@ -11,10 +11,10 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, scanOutline, trashOutline } from 'ionicons/icons';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
+import { isRecord, recordOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import type { DevicePartLink, PartTile } from '../hardware-rules';
 
 import { HardwareScreen } from '../hardware-screen';
@@ -35,7 +35,6 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
   /** The links made here, which go back to the binding. */
   added: DevicePartLink[] = [];
 
-
   constructor() {
     super();
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'scan-outline': scanOutline, 'trash-outline': trashOutline });
@@ -45,12 +44,11 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
     return this.rows.length >= this.bj.SBLXMX_PJSL;
   }
 
+  /** The links of this part type already bound to the device; a device not found has none, and nothing is said. */
   ngOnInit(): void {
-    WebApi.get(
-      '/SbzsSb/GetSBBySBCode',
-      { code: this.zngid },
-      this.life.live((reply) => {
-        const data = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+    void ask('GET', '/SbzsSb/GetSBBySBCode', { query: { code: this.zngid } }).then(
+      this.life.live((outcome) => {
+        const data = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
         const links = data && Array.isArray(data['mx']) ? data['mx'].filter(isRecord) : [];
         const loaded = links
           .filter((link) => sameId(link['SBMX_PJLXID'], this.bj.SBLXMX_PJLXID))
@@ -75,15 +73,14 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
     super.codeChange(code);
   }
 
+  /** A part by camera: one the server finds bound already is refused, one it does not know is listed. */
   Scan(): void {
     if (this.full) return;
     this.fromCamera((code) =>
-      WebApi.get(
-        '/SbzsSb/GetSBByPJCode',
-        { code },
-        this.life.live((reply) => {
-          if (isAccepted(reply)) PublicUtil.toast(`${code}已绑定，请勿重复扫描`);
-          else this.takeCode(code);
+      void ask('GET', '/SbzsSb/GetSBByPJCode', { query: { code } }).then(
+        this.life.live((outcome) => {
+          if (outcome.kind === 'accepted') PublicUtil.toast(`${code}已绑定，请勿重复扫描`);
+          else showProblem(outcome, { refused: () => this.takeCode(code), failed: 'silent' });
         }),
       ),
     );
@@ -95,6 +92,7 @@ export class ZngPjbdPage extends HardwareScreen implements OnInit {
     this.added = [...this.added, link];
   }
 
+  /** The delete icon: a new row goes with every row of its code; a loaded one cannot be removed here. */
   delbj(row: DevicePartLink): void {
     if (row.zt) {
       PublicUtil.toast('该设备已绑定，无法删除');

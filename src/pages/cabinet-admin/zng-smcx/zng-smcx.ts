@@ -7,9 +7,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isAccepted, isRecord, recordOf } from '../../../utils/answer';
+import { isRecord, recordOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { shortTime } from '../admin-rules';
 
 export type CodeKind = 'sb' | 'lj';
@@ -38,7 +38,6 @@ import { HardwareScreen } from '../hardware-screen';
   imports: [FormsModule, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ScanCodeComponent, ScanCode2Component, ModalHeadComponent],
 })
 export class ZngSmcxPage extends HardwareScreen {
-
   kind: CodeKind = 'lj';
   code = '';
   result: TraceResult = {};
@@ -68,21 +67,21 @@ export class ZngSmcxPage extends HardwareScreen {
     if (value === 'sb' || value === 'lj') this.kind = value;
   }
 
+  /** Looks the code up as the kind chosen: a device or part found is shown, a miss clears and says so. */
   getZng(): void {
     const code = this.code;
-    WebApi.get(
-      this.kind === 'sb' ? '/SbzsSb/GetSBBySBCode' : '/SbzsSb/GetSBByPJCode',
-      { code },
-      this.life.live((reply) => {
-        const data = isAccepted(reply) ? recordOf<TraceResult>(reply.response, 'data') : undefined;
-        if (data) {
-          this.result = data;
-          this.found = true;
-          return;
-        }
-        this.found = false;
-        this.result = {};
-        PublicUtil.toast(`未找到${code}的记录`);
+    const notFound = () => {
+      this.found = false;
+      this.result = {};
+      PublicUtil.toast(`未找到${code}的记录`);
+    };
+    void ask('GET', this.kind === 'sb' ? '/SbzsSb/GetSBBySBCode' : '/SbzsSb/GetSBByPJCode', { query: { code } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: notFound, failed: 'silent' });
+        const data = recordOf<TraceResult>(outcome.reply.response, 'data');
+        if (!data) return notFound();
+        this.result = data;
+        this.found = true;
       }),
     );
   }

@@ -8,15 +8,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { officeCustomers } from '../../../app/lookups';
 import type { SelectOption } from '../../../components/select-option';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { countOf, isAccepted, isRecord, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { countOf, isRecord, recordOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { optionsOf } from '../../../utils/options';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { blankDevice, deviceFromLookup, projectRefusal } from '../hardware-rules';
 
 import { ModalHeadComponent } from '../modal-head/modal-head';
@@ -47,21 +47,13 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
   }, this.life);
 
   ngOnInit(): void {
-    WebApi.get(
-      '/XMRZ/GetKHs',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.khs = optionsOf(rowsOrEmpty<{ KH_KHID: number; KH_MC: string }>(reply.response), 'KH_MC', 'KH_KHID');
-        else PublicUtil.toast(messageOf(reply));
+    void officeCustomers().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.khs = optionsOf(outcome.reply, 'KH_MC', 'KH_KHID');
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
     );
-    WebApi.get(
-      '/SbzsSblx/GetKeyVals',
-      {},
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.types = optionsOf(rowsOrEmpty<{ SBLX_ID: number; SBLX_MC: string }>(reply.response), 'SBLX_MC', 'SBLX_ID');
-      }),
-    );
+    this.loadDeviceTypes((options) => (this.types = options));
   }
 
   protected takeCode(code: string): void {
@@ -92,6 +84,7 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
     this.zng.SB_KH = value === null || value === undefined ? '' : String(value);
   }
 
+  /** "确认绑定": binds the completely built device to the customer chosen, under its name. */
   sureBind(): void {
     if (this.saving) return;
     const refusal = projectRefusal(this.zng, this.required);
@@ -100,17 +93,9 @@ export class ZngXmbdPage extends HardwareScreen implements OnInit {
       return;
     }
     this.saving = true;
-    WebApi.Put(
-      '/SbzsSb',
-      this.zng,
-      (reply) => {
-        this.saving = false;
-        this.saved(reply, '绑定项目成功');
-      },
-      () => {
-        this.saving = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('PUT', '/SbzsSb', { json: this.zng }).then((outcome) => {
+      this.saving = false;
+      this.saved(outcome, '绑定项目成功');
+    });
   }
 }

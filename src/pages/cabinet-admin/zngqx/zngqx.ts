@@ -10,13 +10,10 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { customers, departments } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { showProblem, type Outcome } from '../../../utils/ask';
-import { isAccepted, isRecord, messageOf, rowsOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
+import { isRecord, rowsOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { UNSET, placeOf, rolePost, type Flag } from '../admin-rules';
 import { ModalHeadComponent } from '../modal-head/modal-head';
 
@@ -99,6 +96,7 @@ export class ZngqxPage implements OnInit {
     return this.type === 'VIEW' ? textOf(this.Name) : '';
   }
 
+  /** The person shown: the registration with its hospital and department named ("NEW"), or the user with the place they serve ("VIEW"). */
   getUser(): void {
     if (this.type === 'NEW') {
       const registration = (isRecord(this.Name) ? this.Name : {}) as Registration;
@@ -107,46 +105,39 @@ export class ZngqxPage implements OnInit {
       this.lookUp(departments(registration.KHID), (rows) => (this.ks = textOf(rows.find((row) => sameId(row.KS_KSID, registration.KSID))?.KS_MC)));
       return;
     }
-    WebApi.get(
-      '/user',
-      { pi: 1, ps: 20, id: this.ID, sorter: '', name: this.login, enabled: 'all' },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) PublicUtil.toast(messageOf(reply));
-        else if (isRecord(reply.response)) this.user = reply.response as Person;
+    void ask('GET', '/user', { query: { pi: 1, ps: 20, id: this.ID, sorter: '', name: this.login, enabled: 'all' } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+        if (isRecord(outcome.reply.response)) this.user = outcome.reply.response as Person;
       }),
-      () => undefined,
     );
-    WebApi.get(
-      '/ZngSftz/GetList',
-      { pi: 1, ps: 10, userid: this.login, ic: '', khid: '', ksid: '' },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) return;
-        const rows = rowsOrEmpty(reply.response);
+    void ask('GET', '/ZngSftz/GetList', { query: { pi: 1, ps: 10, userid: this.login, ic: '', khid: '', ksid: '' } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const rows = rowsOrEmpty(outcome.reply.response);
         const place = rows.length === 0 ? { kh: UNSET, ks: UNSET } : placeOf(rows, this.login);
         this.kh = place.kh;
         this.ks = place.ks;
       }),
-      () => undefined,
     );
   }
 
+  /** The enterprise's cabinets, on each of which the roles are set. */
   getData(): void {
-    WebApi.get(
-      '/Zng',
-      { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh: 0 },
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.zng = rowsOf(reply.response) ?? [];
+    void ask('GET', '/Zng', { query: { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh: 0 } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.zng = rowsOf(outcome.reply.response) ?? [];
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
-      () => undefined,
     );
   }
 
+  /** "权限确认": approves the registration with the role chosen ("NEW"), or sets the user's roles on every cabinet ("VIEW"). */
   Power(): void {
     if (this.sending) return;
     if (this.type === 'NEW') {
-      this.send((done, failed) =>
-        WebApi.Put('/ZngRegister/PutApprove', { ID: this.user.ID, ZNGJS: this.QX }, done, failed),
-      );
+      this.sending = true;
+      void ask('PUT', '/ZngRegister/PutApprove', { json: { ID: this.user.ID, ZNGJS: this.QX } }).then((outcome) => this.decided(outcome, '权限修改成功'));
       return;
     }
     if (!this.zng) {
@@ -154,47 +145,33 @@ export class ZngqxPage implements OnInit {
       PublicUtil.toast('智能柜列表尚未加载，请稍后再试');
       return;
     }
+    this.sending = true;
     const post = rolePost(this.login, this.zng, { YH: this.YH, SFY: this.SFY, GLY: this.GLY });
-    this.send((done, failed) => WebApi.Post('/ZngCzr/PostByUser', post, done, failed));
+    void ask('POST', '/ZngCzr/PostByUser', { json: post }).then((outcome) => this.decided(outcome, '权限修改成功'));
   }
 
+  /** "权限驳回": deletes the registration at once, sent directly without the token renewal; a success closes without a word. */
   noPower(): void {
     if (this.sending) return;
     this.sending = true;
-    directRequest('DELETE', '/ZngRegister', { query: { id: textOf(this.user.ID) } }).then(
-      (reply: unknown) => {
-        this.sending = false;
-        if (isAccepted(reply)) this.exit.posted(this.posted, () => this.dismiss());
-        else PublicUtil.alert(messageOf(reply));
-      },
-      () => {
-        this.sending = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+    void ask('DELETE', '/ZngRegister', { query: { id: textOf(this.user.ID) }, renew: false }).then((outcome) => this.decided(outcome));
   }
 
   dismiss(): void {
     void this.exit.close();
   }
 
-  private send(request: (done: (reply: unknown) => void, failed: () => void) => void): void {
-    this.sending = true;
-    // a refusal or a failure is shown even after the dialog went; a success only while it is open
-    request(
-      (reply) => {
-        this.sending = false;
-        if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-        this.exit.posted(this.posted, () => {
-          PublicUtil.toast('权限修改成功');
-          this.dismiss();
-        });
-      },
-      () => {
-        this.sending = false;
-        PublicUtil.toast(NETWORK_FAILURE);
-      },
-    );
+  /**
+   * How a decision ended: a refusal alerts its `msg` and a failure toasts "网络异常", even after
+   * the dialog went; a success toasts its text (if any) and closes, only while it is open.
+   */
+  private decided(outcome: Outcome<unknown>, success?: string): void {
+    this.sending = false;
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
+    this.exit.posted(this.posted, () => {
+      if (success) PublicUtil.toast(success);
+      this.dismiss();
+    });
   }
 
   private lookUp<Row>(request: Promise<Outcome<Row[]>>, found: (rows: Row[]) => void): void {

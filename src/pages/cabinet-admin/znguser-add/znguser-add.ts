@@ -11,12 +11,12 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { LatestRequest, screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, isRecord, listOf, messageOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { isRecord, listOf, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { optionsOf } from '../../../utils/options';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type Success } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/wire';
 import { editRefusal, newCabinetUser, newUserRefusal, savedBody, type CabinetUser, type FormMode } from '../admin-rules';
 import { ModalHeadComponent } from '../modal-head/modal-head';
 
@@ -71,29 +71,25 @@ export class ZnguserAddPage implements OnInit {
     return this.type === 'VIEW';
   }
 
+  /** Opens the form: the four option lists side by side, then, to show or change, the user's record. */
   getkhks(): void {
     this.title = TITLES[this.type] ?? TITLES.NEW;
     PublicUtil.showLoading();
     let waiting = 4;
     // a list that failed counts as answered, so the form never waits for ever
-    const answered = this.life.live(() => {
+    const answered = () => {
       if (--waiting > 0) return;
       if (this.type === 'NEW') PublicUtil.hideLoading();
       else this.getSinge();
-    });
-    // each list counts once, by its answer or its failure (a completion would count it again)
-    const list = (path: string, query: object, take: (reply: unknown) => void) => {
-      let counted = false;
-      const once = () => {
-        if (counted) return;
-        counted = true;
-        answered();
-      };
-      WebApi.get(path, query, this.life.live((reply) => {
-        take(reply);
-        once();
-      }), once);
     };
+    // the lists are read from their answers as they stand, whatever their state
+    const list = (path: string, query: Record<string, unknown>, take: (reply: ServerReply) => void) =>
+      void ask('GET', path, { query }).then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'failed') take(outcome.reply);
+          answered();
+        }),
+      );
     list('/role', {}, (reply) => (this.roles = optionsOf(idNameRows(reply), 'Name', 'ID')));
     list('/KHList', { pi: 0 }, (reply) => (this.hospitals = optionsOf(rowsOrEmpty<{ KH_KHID: number; KH_MC: string }>(responseOf(reply)), 'KH_MC', 'KH_KHID')));
     const latest = this.departmentRequest.next();
@@ -103,29 +99,28 @@ export class ZnguserAddPage implements OnInit {
     list('/dept', {}, (reply) => (this.depts = optionsOf(idNameRows(reply), 'Name', 'ID')));
   }
 
+  /** Loads the user `ID` into the form; one that cannot be had leaves the form as it was. */
   getSinge(): void {
-    WebApi.get(
-      '/ZngRyks',
-      { id: this.ID },
-      this.life.live((reply) => {
-        const record = isAccepted(reply) ? recordOf<CabinetUser>(reply.response) : undefined;
+    void ask('GET', '/ZngRyks', { query: { id: this.ID } }).then(
+      this.life.live((outcome) => {
+        PublicUtil.hideLoading();
+        const record = outcome.kind === 'accepted' ? recordOf<CabinetUser>(outcome.reply.response) : undefined;
         if (record) this.zngry = record;
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
-      () => undefined,
-      this.life.live(() => PublicUtil.hideLoading()),
     );
   }
 
+  /** A hospital picked: its departments replace the options; the department chosen stays. */
   filterKS(khid: unknown): void {
     this.zngry.RYKS_KHID = khid === null || khid === undefined ? '' : String(khid);
     const latest = this.departmentRequest.next();
-    WebApi.get(
-      '/KS',
-      { ksMC: '', khID: this.zngry.RYKS_KHID, pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (latest() && isAccepted(reply)) this.departments = optionsOf(rowsOrEmpty<{ KS_KSID: number; KS_MC: string }>(reply.response), 'KS_MC', 'KS_KSID');
+    void ask('GET', '/KS', { query: { ksMC: '', khID: this.zngry.RYKS_KHID, pi: 0, ps: 0 } }).then(
+      this.life.live((outcome) => {
+        if (!latest()) return;
+        if (outcome.kind === 'accepted') this.departments = optionsOf(rowsOrEmpty<{ KS_KSID: number; KS_MC: string }>(outcome.reply.response), 'KS_MC', 'KS_KSID');
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
-      () => undefined,
     );
   }
 
@@ -142,6 +137,7 @@ export class ZnguserAddPage implements OnInit {
     this.submit('NEW', newUserRefusal(this.zngry));
   }
 
+  /** "确认修改": the changed account, then its hospital and department. */
   saveEdit(): void {
     this.submit('EDIT', editRefusal(this.zngry, this.departments));
   }
@@ -160,37 +156,33 @@ export class ZnguserAddPage implements OnInit {
     this.saving = true;
     PublicUtil.showLoading();
     const body = savedBody(this.zngry, mode);
-    const send = mode === 'NEW' ? WebApi.Post : WebApi.Put;
-    // the account and its place are one save: once started it runs to its end, a refusal or a
-    // failure is shown even when the form went meanwhile, the success only while it is open
-    const stop = (message: string): void => {
+    const method = mode === 'NEW' ? 'POST' : 'PUT';
+    // the account and its place are one save: once started it runs to its end, a refusal (its
+    // `msg`) or a failure ("网络异常") toasts even when the form went meanwhile, the success only
+    // while it is open
+    const ended = (outcome: Outcome<unknown>): boolean => {
+      if (outcome.kind === 'accepted') return true;
       this.saving = false;
       PublicUtil.hideLoading();
-      PublicUtil.toast(message);
+      showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      return false;
     };
-    const failed = () => stop(NETWORK_FAILURE);
     const savePlace = (): void =>
-      send(
-        '/ZngRyks',
-        body,
-        (reply) => {
-          if (!isAccepted(reply)) return stop(messageOf(reply));
-          this.saving = false;
-          PublicUtil.hideLoading();
-          this.exit.posted(this.posted, () => {
-            PublicUtil.alert('提交成功');
-            this.dismiss();
-          });
-        },
-        failed,
-      );
-    const afterAccount: Success = (reply) => {
-      if (!isAccepted(reply)) return stop(messageOf(reply));
+      void ask(method, '/ZngRyks', { json: body }).then((outcome) => {
+        if (!ended(outcome)) return;
+        this.saving = false;
+        PublicUtil.hideLoading();
+        this.exit.posted(this.posted, () => {
+          PublicUtil.alert('提交成功');
+          this.dismiss();
+        });
+      });
+    // an account created by an earlier "保存" is changed, never created twice
+    void ask(created !== undefined ? 'PUT' : method, '/user', { json: body }).then((outcome) => {
+      if (!ended(outcome)) return;
       if (mode === 'NEW') this.storedName = body.Name;
       savePlace();
-    };
-    if (created !== undefined) WebApi.Put('/user', body, afterAccount, failed);
-    else send('/user', body, afterAccount, failed);
+    });
   }
 }
 

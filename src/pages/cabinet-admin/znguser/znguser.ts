@@ -18,11 +18,9 @@ import { PagedList } from '../../../app/paged-list';
 import { screenLife } from '../../../app/screen-life';
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { isAccepted, isServerReply, messageOf, rowsOf, textOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
+import { messageOf, rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import type { FormMode } from '../admin-rules';
 import { ZnguserAddPage } from '../znguser-add/znguser-add';
 
@@ -113,16 +111,13 @@ export class ZnguserPage implements OnInit {
   init(): void {
     const query = { ...this.query };
     this.list.searchFor(query, (pi, answer) =>
-      WebApi.get(
-        '/ZngRyks',
-        { ...query, pi },
-        this.life.live((reply) => {
-          const rows = isAccepted(reply) ? rowsOf<CabinetUserListRow>(reply.response) : undefined;
-          // a refused first page shows no user; a refused further page is asked again
-          answer(rows ?? (pi === 1 ? [] : undefined));
-        }),
-        () => answer(undefined),
-      ),
+      // the list itself drops a page that comes after the screen ended
+      void ask('GET', '/ZngRyks', { query: { ...query, pi } }).then((outcome) => {
+        if (outcome.kind === 'failed') return void answer(undefined);
+        const rows = outcome.kind === 'accepted' ? rowsOf<CabinetUserListRow>(outcome.reply.response) : undefined;
+        // a refused first page shows no user; a refused further page is asked again
+        answer(rows ?? (pi === 1 ? [] : undefined));
+      }),
     );
   }
 
@@ -154,36 +149,27 @@ export class ZnguserPage implements OnInit {
 
   deleteUser(id: unknown): void {
     if (this.deleting) return;
-    this.guard.run(async () => {
-      const alert = await this.alertCtrl.create({
+    this.guard.ask(() =>
+      this.alertCtrl.create({
         message: '确定删除该智能柜人员吗？',
         backdropDismiss: false,
         buttons: [{ text: '确定', handler: () => this.sendDelete(id) }, { text: '取消', role: 'cancel' }],
-      });
-      await alert.present();
-    });
+      }),
+    );
   }
 
+  // sent directly, without the token renewal, as the enterprise server expects of this delete
   private sendDelete(id: unknown): void {
     if (this.deleting) return;
     this.deleting = true;
-    directRequest('DELETE', '/user', { query: { id: textOf(id) } }).then(
-      this.life.live((reply: unknown) => {
+    void ask('DELETE', '/user', { query: { id: textOf(id) }, renew: false }).then(
+      this.life.live((outcome) => {
         this.deleting = false;
-        if (!isServerReply(reply)) {
-          PublicUtil.toast(NETWORK_FAILURE);
-          return;
-        }
         // the server words both outcomes in `response`
-        const text = textOf(reply.response) || messageOf(reply);
-        if (isAccepted(reply)) {
-          this.refresh();
-          PublicUtil.toast(text);
-        } else PublicUtil.alert(text);
-      }),
-      this.life.live(() => {
-        this.deleting = false;
-        PublicUtil.toast(NETWORK_FAILURE);
+        const wording = (reply: { response?: unknown }, message: string) => textOf(reply.response) || message;
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: (message, reply) => PublicUtil.alert(wording(reply, message)), failed: 'toast' });
+        this.refresh();
+        PublicUtil.toast(wording(outcome.reply, messageOf(outcome.reply)));
       }),
     );
   }

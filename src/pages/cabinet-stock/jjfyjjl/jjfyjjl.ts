@@ -18,8 +18,8 @@ import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { warningMarks, type GarmentWarning } from '../cabinet-rules';
 
 /** The clean-garment warnings: who holds which garments for how many hours, marked past the limits. */
@@ -50,19 +50,19 @@ export class JjfyjjlPage implements OnInit {
     this.getMultiple();
   }
 
+  /** The warnings of the name typed (every one for none); a list that cannot be had stays empty, and nothing is said. */
   getMultiple(): void {
     PublicUtil.showLoading();
-    const query = { czr: this.name };
-    this.warnings.load(
-      (answer, fail) => WebApi.get('/ZngKcRz/GetYJJL', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => {
-        this.datas = rowsOrEmpty<GarmentWarning>(reply.response);
-        this.total = (isRecord(reply.response) ? numberOf(reply.response['length']) : undefined) ?? this.datas.length;
-      },
-      { refused: 'silent' },
-    );
+    const fill = (reply: { response?: unknown }) => {
+      this.datas = rowsOrEmpty<GarmentWarning>(reply.response);
+      this.total = (isRecord(reply.response) ? numberOf(reply.response['length']) : undefined) ?? this.datas.length;
+    };
+    void this.warnings
+      .take(ask('GET', '/ZngKcRz/GetYJJL', { query: { czr: this.name } }), fill, { refused: 'silent', failed: 'silent' })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
+  /** The end of the list reached: the list is asked again, unless every warning is on screen. */
   onIonInfinite(event: Event): void {
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
     // every warning is on screen: nothing more to ask for

@@ -14,9 +14,9 @@ import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { CabinetChipsComponent, type CabinetTap } from '../cabinet-chips/cabinet-chips';
 import { loadStockCabinets } from '../cabinet-list';
 import { arrowOffset, filterCabinets, type ZngCabinet } from '../cabinet-rules';
@@ -61,6 +61,7 @@ export class JjfzngkcPage implements OnInit {
     return this.searched ? this.AllZng : this.allZng;
   }
 
+  /** The cabinets of the user's hospital, of the three kinds asked at once. */
   getZng(): void {
     loadStockCabinets(this.life, (rows) => this.allZng.push(...rows));
   }
@@ -71,6 +72,7 @@ export class JjfzngkcPage implements OnInit {
     this.AllZng = filterCabinets(this.allZng, this.Search);
   }
 
+  /** A chip tapped: the arrow moves under it, and another cabinet is chosen with its stock loaded. */
   getZngKc(tap: CabinetTap): void {
     this.moveArrow(tap.target);
     const cabinet = tap.cabinet;
@@ -79,12 +81,12 @@ export class JjfzngkcPage implements OnInit {
     this.APPID = cabinet.ZNG_APPID;
     this.chooseZng = cabinet.ZNG_MC;
     PublicUtil.showLoading();
-    const query = { zngid: this.zngid };
-    this.summary.load(
-      (answer, fail) => WebApi.get('/ZngKc/GetZNGKCHZXX', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)),
-      { refused: 'silent' },
-    );
+    void this.summary
+      .take(ask('GET', '/ZngKc/GetZNGKCHZXX', { query: { zngid: this.zngid } }), (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)), {
+        refused: 'silent',
+        failed: 'silent',
+      })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
   private moveArrow(target: EventTarget | null): void {

@@ -18,9 +18,9 @@ import { searchOutline } from 'ionicons/icons';
 import { PagedList } from '../../../app/paged-list';
 import { screenLife } from '../../../app/screen-life';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { isAccepted, rowsOrEmpty } from '../../../utils/answer';
+import { rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { movementTime, type ZngKcRz } from '../cabinet-rules';
 
 /** Rows per page of the flow log. */
@@ -81,7 +81,11 @@ export class RyzwlzPage {
     return this.list.more;
   }
 
-  /** A new search: the rows of the one before go at once; without a name or a tag nothing is asked. */
+  /**
+   * "查询", a new search: the rows of the one before go at once; without a name or a tag nothing is
+   * asked. A page that cannot be had adds nothing, and nothing is said. The list drops what comes
+   * after the screen ended, its indicator going all the same.
+   */
   fangdou(): void {
     const query = { ...this.query };
     if (query.userid === '' && query.tagid === '') {
@@ -89,11 +93,8 @@ export class RyzwlzPage {
       return;
     }
     this.list.search((pi, answer) =>
-      WebApi.get(
-        '/ZngKcRz/GetRYZWLZ',
-        { ...query, pi },
-        this.life.live((reply) => answer(isAccepted(reply) ? rowsOrEmpty<ZngKcRz>(reply.response) : undefined)),
-        () => answer(undefined),
+      void ask('GET', '/ZngKcRz/GetRYZWLZ', { query: { ...query, pi } }).then((outcome) =>
+        answer(outcome.kind === 'accepted' ? rowsOrEmpty<ZngKcRz>(outcome.reply.response) : undefined),
       ),
     );
   }
@@ -103,6 +104,7 @@ export class RyzwlzPage {
     this.list.scroll(event);
   }
 
+  /** The switch: the other search mode, both inputs emptied; the rows shown stay. */
   showList(): void {
     this.show = !this.show;
     this.query = startQuery();

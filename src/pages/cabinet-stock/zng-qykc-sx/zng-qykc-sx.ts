@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { isRecord, numberOf, rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { restockAdvice, type LatticeRow, type RestockAdvice } from '../cabinet-rules';
 import { CabinetChoice } from '../cabinet-choice';
 import { PlaceFieldsComponent } from '../place-fields/place-fields';
@@ -63,6 +63,7 @@ export class ZngQykcSxPage extends CabinetChoice {
     this.getAllClothes();
   }
 
+  /** Loads the view shown for the current choice, after a cabinet is chosen, a view switched, and on "刷新". */
   getAllClothes(): void {
     if (this.check === 'xq') this.loadLattices();
     else this.loadAdvice();
@@ -71,33 +72,33 @@ export class ZngQykcSxPage extends CabinetChoice {
   private loadLattices(): void {
     PublicUtil.showLoading();
     const query = { zngid: this.zngid };
-    this.lattices.load(
-      (answer, fail) => WebApi.get('/ZngKc/GetInfoInEachLattice', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => {
-        this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response);
-        this.sygz = this.ZwXqInfo.length;
-      },
-      { refused: 'silent' },
-    );
+    const fill = (reply: { response?: unknown }) => {
+      this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response);
+      this.sygz = this.ZwXqInfo.length;
+    };
+    void this.lattices
+      .take(ask('GET', '/ZngKc/GetInfoInEachLattice', { query }), fill, { refused: 'silent', failed: 'silent' })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
     // a refusal carries no count: the free count stays blank rather than a wrong number
     this.freeCount.get('/ZngKc/GetUnusedSH', query, (reply) => {
       if (isRecord(reply.response)) this.kxgz = numberOf(reply.response['total']);
-    }, { refused: 'silent' });
+    }, { refused: 'silent', failed: 'silent' });
   }
 
   private loadAdvice(): void {
     PublicUtil.showLoading();
-    const query = { khid: this.khid, zngid: this.zngid };
-    this.advice.load(
-      (answer, fail) => WebApi.get('/ZngKc/GetGFGZwshYg', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => {
-        const rows = isRecord(reply.response) && Array.isArray(reply.response['ZWXX']) ? reply.response['ZWXX'] : [];
-        const advice = restockAdvice(rows);
-        this.ZwHzInfo = advice.rows;
-        this.zngkcxx = advice.columns;
-      },
-      { refused: () => PublicUtil.toast('获取失败。。。') },
-    );
+    const fill = (reply: { response?: unknown }) => {
+      const rows = isRecord(reply.response) && Array.isArray(reply.response['ZWXX']) ? reply.response['ZWXX'] : [];
+      const advice = restockAdvice(rows);
+      this.ZwHzInfo = advice.rows;
+      this.zngkcxx = advice.columns;
+    };
+    void this.advice
+      .take(ask('GET', '/ZngKc/GetGFGZwshYg', { query: { khid: this.khid, zngid: this.zngid } }), fill, {
+        refused: () => PublicUtil.toast('获取失败。。。'),
+        failed: 'silent',
+      })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
   /** A lattice's garment names, one cell each. */

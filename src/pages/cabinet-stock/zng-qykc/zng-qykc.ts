@@ -15,9 +15,9 @@ import { searchOutline } from 'ionicons/icons';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { CabinetChipsComponent, type CabinetTap } from '../cabinet-chips/cabinet-chips';
 import { loadStockCabinets } from '../cabinet-list';
 import { filterCabinets, latticeText, type LatticeRow, type ZngCabinet } from '../cabinet-rules';
@@ -78,6 +78,7 @@ export class ZngQykcPage implements OnInit {
     return this.zngid !== '' && this.APPID !== 'A';
   }
 
+  /** The cabinets of the user's hospital, of the three kinds asked at once. */
   getZng(): void {
     loadStockCabinets(this.life, (rows) => this.allZng.push(...rows));
   }
@@ -88,6 +89,7 @@ export class ZngQykcPage implements OnInit {
     this.AllZng = filterCabinets(this.allZng, this.Search);
   }
 
+  /** A chip tapped: another cabinet is chosen and the view shown loads for it; the chosen one again does nothing. */
   getZngKc(tap: CabinetTap): void {
     const cabinet = tap.cabinet;
     if (this.zngid !== '' && sameId(cabinet.ZNG_ID, this.zngid)) return;
@@ -106,22 +108,21 @@ export class ZngQykcPage implements OnInit {
     this.loadView(value);
   }
 
+  /** The summary ("hz") or the lattices ("xq") of the chosen cabinet; a view that cannot be had stays empty, and nothing is said. */
   private loadView(view: StockView): void {
     PublicUtil.showLoading();
     const query = { zngid: this.zngid };
-    const done = this.life.live(() => PublicUtil.hideLoading());
-    if (view === 'hz') {
-      this.summary.load(
-        (answer, fail) => WebApi.get('/ZngKc/GetZNGKCHZXX', query, answer, fail, done),
-        (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)),
-        { refused: 'silent' },
-      );
-      return;
-    }
-    this.lattices.load(
-      (answer, fail) => WebApi.get('/ZngKc/GetInfoInEachLatticeByNOVUApp', query, answer, fail, done),
-      (reply) => (this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response).map((row) => ({ lattice: row.lattice, info: latticeText(row.info) }))),
-      { refused: 'silent' },
-    );
+    const loaded =
+      view === 'hz'
+        ? this.summary.take(ask('GET', '/ZngKc/GetZNGKCHZXX', { query }), (reply) => (this.ZwHzInfo = rowsOrEmpty<HzRow>(reply.response)), {
+            refused: 'silent',
+            failed: 'silent',
+          })
+        : this.lattices.take(
+            ask('GET', '/ZngKc/GetInfoInEachLatticeByNOVUApp', { query }),
+            (reply) => (this.ZwXqInfo = rowsOrEmpty<LatticeRow>(reply.response).map((row) => ({ lattice: row.lattice, info: latticeText(row.info) }))),
+            { refused: 'silent', failed: 'silent' },
+          );
+    void loaded.then(this.life.live(() => PublicUtil.hideLoading()));
   }
 }

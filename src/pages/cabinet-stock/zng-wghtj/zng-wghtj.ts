@@ -12,11 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { DaysSincePipe } from '../../../pipes/days-since';
-import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import type { CustomerRow } from '../../../utils/options';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { partitionByName, returnQuestion, type ZngKcRz } from '../cabinet-rules';
 import { CabinetChoice } from '../cabinet-choice';
@@ -50,6 +49,7 @@ export class ZngWghtjPage extends CabinetChoice {
     this.list.reset();
   }
 
+  /** The chosen cabinet's pick-ups not returned, the last one first; a refusal toasts its `msg`. */
   getAllClothes(): void {
     if (this.khid === '') {
       PublicUtil.toast('请选择客户');
@@ -61,18 +61,21 @@ export class ZngWghtjPage extends CabinetChoice {
     }
     PublicUtil.showLoading();
     const query = { zngid: this.zngid, userid: '', czlx: '取件', rfid: '', ksrq: '', jsrq: '', pi: 1, ps: 0, gh: 'N' };
-    this.list.load(
-      (answer, fail) => WebApi.get('/ZngKcRz/GetList', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => (this.Unreturned = rowsOrEmpty<ZngKcRz>(reply.response).reverse()),
-      { refused: 'toast' },
-    );
+    void this.list
+      .take(ask('GET', '/ZngKcRz/GetList', { query }), (reply) => (this.Unreturned = rowsOrEmpty<ZngKcRz>(reply.response).reverse()), {
+        refused: 'toast',
+        failed: 'silent',
+      })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 
+  /** The rows of the name typed move to the top, in their order. */
   getUser(text: string | null | undefined): void {
     this.user = text ?? '';
     this.Unreturned = partitionByName(this.Unreturned, this.user);
   }
 
+  /** A row tapped: asks whether it was returned, and "确认归还" marks it so. */
   showAlert(row: ZngKcRz): void {
     if (this.returning) return;
     this.guard.ask(() =>
@@ -91,17 +94,13 @@ export class ZngWghtjPage extends CabinetChoice {
   private putReturn(row: ZngKcRz): void {
     if (this.returning) return;
     this.returning = true;
-    WebApi.Put(
-      '/ZngKcRz/PutGH',
-      { ZNGKCRZ_ID: row.ZNGKCRZ_ID },
-      this.life.live((reply) => {
+    void ask('PUT', '/ZngKcRz/PutGH', { json: { ZNGKCRZ_ID: row.ZNGKCRZ_ID } }).then(
+      this.life.live((outcome) => {
         this.returning = false;
-        this.getAllClothes();
-        PublicUtil.toast(isAccepted(reply) ? '归还成功' : messageOf(reply));
-      }),
-      this.life.live(() => {
-        this.returning = false;
-        PublicUtil.toast(NETWORK_FAILURE);
+        // any answer reloads the list
+        if (outcome.kind !== 'failed') this.getAllClothes();
+        if (outcome.kind === 'accepted') PublicUtil.toast('归还成功');
+        else showProblem(outcome, { refused: 'toast', failed: 'toast' });
       }),
     );
   }

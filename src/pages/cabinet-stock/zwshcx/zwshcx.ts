@@ -9,8 +9,8 @@ import { ChoiceLoad } from '../../../app/choice-load';
 import type { SelectOption } from '../../../components/select-option';
 import { isRecord } from '../../../utils/answer';
 import type { CustomerRow } from '../../../utils/options';
+import { ask } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { withNeedTotals, type ReplenishNeed } from '../cabinet-rules';
 import { HospitalChoice } from '../cabinet-choice';
 import { PlaceFieldsComponent } from '../place-fields/place-fields';
@@ -33,19 +33,20 @@ export class ZwshcxPage extends HospitalChoice {
     return [{ label: '全部', value: '' }, ...customerOptions(rows)];
   }
 
+  /** A hospital picked ("全部" has no id): its need loads, the same one again too. */
   khChange(option: SelectOption): void {
     this.khid = option.value;
     this.khmc = option.label;
     this.getAllClothes();
   }
 
+  /** The need of the hospital chosen (every one for "全部"); a refusal says "获取失败。。。", no answer nothing. */
   getAllClothes(): void {
     PublicUtil.showLoading();
-    const query = { khid: this.khid };
-    this.need.load(
-      (answer, fail) => WebApi.get('/ZngKc/GetZwshYg', query, answer, fail, this.life.live(() => PublicUtil.hideLoading())),
-      (reply) => (this.dds = withNeedTotals(isRecord(reply.response) && Array.isArray(reply.response['jArr']) ? reply.response['jArr'] : [])),
-      { refused: () => PublicUtil.toast('获取失败。。。') },
-    );
+    const fill = (reply: { response?: unknown }) =>
+      (this.dds = withNeedTotals(isRecord(reply.response) && Array.isArray(reply.response['jArr']) ? reply.response['jArr'] : []));
+    void this.need
+      .take(ask('GET', '/ZngKc/GetZwshYg', { query: { khid: this.khid } }), fill, { refused: () => PublicUtil.toast('获取失败。。。'), failed: 'silent' })
+      .then(this.life.live(() => PublicUtil.hideLoading()));
   }
 }

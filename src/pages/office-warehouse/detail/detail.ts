@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { SelectOption } from '../../../components/select-option';
+import { officeCustomers, projects, rowsAt } from '../../../app/lookups';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, listOf, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { listOf, isRecord, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { directDownload } from '../../../utils/http';
-import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../../office/office-rules';
 import { CONTRACT_STATES, isPictureSuffix, nameOf, pictureTypeOf, type Row } from '../warehouse-rules';
 import { ModalToolbarComponent } from '../../office/modal-toolbar/modal-toolbar';
@@ -57,25 +58,26 @@ export class DetailPage implements OnInit {
     this.getSingle();
   }
 
+  /** The projects, for the contract's project name. */
   getxms(): void {
-    this.lookUp('/GCXM', { pi: 0, ps: 0 }, (data) => (this.xms = textOptions(data, 'GCXM_XMMC', 'GCXM_XMID')));
+    this.named(projects(), (rows) => (this.xms = textOptions(rows, 'GCXM_XMMC', 'GCXM_XMID')));
   }
 
+  /** The contract types, for the contract's type name. */
   getHTLX(): void {
-    this.lookUp('/HTLX/Get', { lxmc: '', pi: 1, ps: 0 }, (data) => (this.lxs = textOptions(data, 'HTLX_LXMC', 'HTLX_LXID')));
+    this.named(rowsAt('/HTLX/Get', { lxmc: '', pi: 1, ps: 0 }), (rows) => (this.lxs = textOptions(rows, 'HTLX_LXMC', 'HTLX_LXID')));
   }
 
+  /** The customers, for the contract's customer name. */
   getKH(): void {
-    this.lookUp('/XMRZ/GetKHs', {}, (data) => (this.khs = textOptions(data, 'KH_MC', 'KH_KHID')));
+    this.named(officeCustomers(), (rows) => (this.khs = textOptions(rows, 'KH_MC', 'KH_KHID')));
   }
 
-  /** Read only from an accepted answer that holds a record; otherwise nothing more is asked. */
+  /** Read only from an accepted answer that holds a record; otherwise nothing more is asked, and nothing is said. */
   getSingle(): void {
-    WebApi.get(
-      '/HTWH/GetSingle',
-      { id: this.id },
-      this.life.live((reply) => {
-        const record = isAccepted(reply) ? listOf(reply.response)?.[0] : undefined;
+    void ask('GET', '/HTWH/GetSingle', { query: { id: this.id } }).then(
+      this.life.live((outcome) => {
+        const record = outcome.kind === 'accepted' ? listOf(outcome.reply.response)?.[0] : undefined;
         if (!isRecord(record)) return;
         this.ht = record;
         this.getfj(record['HTXX_GroupID']);
@@ -83,13 +85,12 @@ export class DetailPage implements OnInit {
     );
   }
 
+  /** The contract's attachments, pictures marked as viewable; a list that cannot be had shows none. */
   getfj(groupid: unknown): void {
-    WebApi.get(
-      '/HTWH/GetFJ',
-      { groupid },
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) return;
-        this.fileList = rowsOrEmpty(reply.response).map((row) => ({ ...row, view: isPictureSuffix(row['N_FJInfo_SUFFIX']) }));
+    void ask('GET', '/HTWH/GetFJ', { query: { groupid } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        this.fileList = rowsOrEmpty(outcome.reply.response).map((row) => ({ ...row, view: isPictureSuffix(row['N_FJInfo_SUFFIX']) }));
       }),
     );
   }
@@ -124,9 +125,13 @@ export class DetailPage implements OnInit {
     void this.exit.close();
   }
 
-  private lookUp(path: string, query: object, take: (data: unknown) => void): void {
-    WebApi.get(path, query, this.life.live((reply) => {
-      if (isAccepted(reply)) take(recordOf(reply.response)?.['data']);
-    }));
+  /** A list of names for ids the contract holds; one that cannot be had leaves those names empty, and nothing is said. */
+  private named(request: Promise<Outcome<object[]>>, take: (rows: object[]) => void): void {
+    void request.then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') take(outcome.reply);
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
+      }),
+    );
   }
 }

@@ -3,8 +3,8 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { PagedList } from '../../../app/paged-list';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
-import { WebApi } from '../../../utils/webapi';
+import { rowsOf, textOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import {
   SCROLL_THROTTLE_MS,
   atListEnd,
@@ -44,6 +44,7 @@ export abstract class OfficeListPage {
     this.getHT();
   }
 
+  /** The rows of the search shown, every page loaded. */
   get PorjectList(): Row[] {
     return this.list.rows;
   }
@@ -70,19 +71,15 @@ export abstract class OfficeListPage {
   getHT(): void {
     const search = this.search;
     const config = this.config;
+    // a page that cannot be had adds nothing, and nothing is said
     this.list.searchFor(search, (pi, answer) =>
-      WebApi.get(
-        config.path,
-        listQuery(config, search, pi),
-        (reply) => {
-          const rows = rowsOf<Row>(reply.response);
-          answer(isAccepted(reply) && rows ? rows : undefined);
-        },
-        () => answer(undefined),
+      void ask('GET', config.path, { query: listQuery(config, search, pi) }).then((outcome) =>
+        answer(outcome.kind === 'accepted' ? rowsOf<Row>(outcome.reply.response) : undefined),
       ),
     );
   }
 
+  /** "查询": page 1 of the search key in the field. */
   searchHT(): void {
     this.getHT();
   }

@@ -1,9 +1,10 @@
 import { Directive, Input, OnInit } from '@angular/core';
+import { rowsAt } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import type { SelectOption } from '../../../components/select-option';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
-import { WebApi } from '../../../utils/webapi';
+import { isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { textOptions } from '../../office/office-rules';
 import { headerValue, lineColumns, type Row, type StockViewConfig } from '../warehouse-rules';
 
@@ -26,12 +27,14 @@ export abstract class StockViewPage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.ID;
+    // the lists that name the ids of the header; one that cannot be had leaves its names empty, and nothing is said
     for (const lookUp of this.config.lookUps) {
-      WebApi.get(lookUp.path, lookUp.query, this.life.live((reply) => {
-        if (isAccepted(reply)) {
-          this.lists = { ...this.lists, [lookUp.list]: textOptions(recordOf(reply.response)?.['data'], lookUp.label, lookUp.value) };
-        }
-      }));
+      void rowsAt(lookUp.path, { ...lookUp.query }).then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+          this.lists = { ...this.lists, [lookUp.list]: textOptions(outcome.reply, lookUp.label, lookUp.value) };
+        }),
+      );
     }
     this.getSingle();
   }
@@ -44,14 +47,17 @@ export abstract class StockViewPage implements OnInit {
     return headerValue(this.ht, row, this.lists);
   }
 
+  /** The document with its lines; one that cannot be had shows nothing, and nothing is said. */
   getSingle(): void {
-    WebApi.get(this.config.path, { [this.config.keyParam]: this.id }, this.life.live((reply) => {
-      const answer = isAccepted(reply) && isRecord(reply.response) ? reply.response : undefined;
-      const header = answer && recordOf(answer, 'data');
-      if (!answer || !header) return;
-      this.ht = header;
-      this.mx = rowsOrEmpty(answer['mx']);
-    }));
+    void ask('GET', this.config.path, { query: { [this.config.keyParam]: this.id } }).then(
+      this.life.live((outcome) => {
+        const answer = outcome.kind === 'accepted' && isRecord(outcome.reply.response) ? outcome.reply.response : undefined;
+        const header = answer && recordOf(answer, 'data');
+        if (!answer || !header) return;
+        this.ht = header;
+        this.mx = rowsOrEmpty(answer['mx']);
+      }),
+    );
   }
 
   closeDetail(): void {

@@ -10,8 +10,8 @@ import type { SelectOption } from '../../../components/select-option';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
 import { firmNow } from '../../../utils/days';
+import { loadOfficeChoices } from '../office-choices';
 import { projectsOfCustomer, type ProjectOption } from '../office-rules';
-import { loadCustomersAndProjects } from '../office-requests';
 import { defaultProjectLogQuery, monthBounds, type ProjectLogQuery } from '../project-log-rules';
 import { DayRangeComponent } from '../fields/day-range';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -46,14 +46,19 @@ export class FilterPage implements OnInit {
     this.getKhs();
   }
 
+  /** The customers and every project; a refusal of either toasts its `msg`. */
   getKhs(): void {
-    loadCustomersAndProjects(this.life, {
-      customers: (options) => (this.khs = options),
-      projects: (options) => {
-        this.xms = options;
-        if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
+    loadOfficeChoices(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          if (this.filter.khid) this.Xms = projectsOfCustomer(this.xms, this.filter.khid);
+        },
       },
-    });
+      { customers: 'toast', projects: 'toast' },
+    );
   }
 
   KhChange(customer: unknown): void {

@@ -9,14 +9,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { rowsAt } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
+import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, recordOf, textOf } from '../../../utils/answer';
+import { recordOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { firmNow, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import {
   claimRefusal,
@@ -33,7 +35,6 @@ import {
   type ExpenseItem,
 } from '../claim-rules';
 import { labelOf, textOptions } from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { FieldComponent } from '../fields/field';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -86,6 +87,19 @@ export class FybxPage implements OnInit {
   private readonly exit = ownExit();
   private readonly life = screenLife();
   private lineCounter = 0;
+  /**
+   * What belongs to the claim category chosen: its lines (their items are that category's, which a
+   * claim of another cannot carry), its expense items and project rule, and so the total.
+   */
+  private readonly category = new ChoiceLoad(() => {
+    this.fyxms = [];
+    this.FYBXLB_SFKZXM = '';
+    this.dataSet = [];
+    this.editCache = {};
+    this.fybx['FYBXD_BXJE'] = 0;
+  }, this.life);
+  /** Whether an answer still belongs to the category chosen. */
+  private isCurrentCategory: () => boolean = () => !this.life.ended;
 
   constructor() {
     const setting = WebSetting.Val();
@@ -96,13 +110,13 @@ export class FybxPage implements OnInit {
     this.getSelData();
   }
 
+  /** The five choice lists, asked at once; a list that cannot be had stays empty, and nothing is said. */
   getSelData(): void {
-    const load = (path: string, query: object, take: (data: unknown) => void) =>
-      WebApi.get(
-        path,
-        query,
-        this.life.live((reply) => {
-          if (isAccepted(reply)) take(recordOf(reply.response)?.['data']);
+    const load = (path: string, query: Record<string, unknown>, take: (rows: Record<string, unknown>[]) => void) =>
+      void rowsAt<Record<string, unknown>>(path, query).then(
+        this.life.live((outcome) => {
+          if (outcome.kind === 'accepted') take(outcome.reply);
+          else showProblem(outcome, { refused: 'silent', failed: 'silent' });
         }),
       );
     load('/KJDW/GetMultiple', { pi: 1, ps: 0 }, (data) => {
@@ -116,8 +130,7 @@ export class FybxPage implements OnInit {
     load('/user', { pi: 1, ps: 9999999, sorter: '', name: '', enabled: 'all' }, (data) => {
       this.user = [...this.user, ...textOptions(data, 'ChineseName', 'Name')];
     });
-    load('/FYBX/Get_GCXMs', { XMXX: '', pi: 0, ps: 9999 }, (data) => {
-      const rows = Array.isArray(data) ? data.filter(isRecord) : [];
+    load('/FYBX/Get_GCXMs', { XMXX: '', pi: 0, ps: 9999 }, (rows) => {
       this.ReimburseProject = [
         ...this.ReimburseProject,
         ...textOptions(rows, 'GCXM_XMMC', 'GCXM_XMID').map((option, i) => ({ ...option, shortName: textOf(rows[i]['GCXM_XMJC']) })),
@@ -132,6 +145,7 @@ export class FybxPage implements OnInit {
     this.fybx['GCXM_XMJC'] = project ? project.shortName : '';
   }
 
+  /** "登记报销": a new line, and the category's expense items and project rule asked again. */
   adddataSet(category: unknown): void {
     const line = newClaimLine(++this.lineCounter, this.dataSet);
     this.dataSet = [...this.dataSet, line];
@@ -142,23 +156,23 @@ export class FybxPage implements OnInit {
     this.getFYXM(category);
   }
 
+  /** The category's expense items and whether its claims need a project; a failure leaves those shown. */
   getFYXM(category: unknown): void {
-    WebApi.get(
-      '/FYBXLB',
-      { FYBXLB_BXDID: category },
-      this.life.live((reply) => {
-        const detail = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
-        if (!detail) return;
-        this.fyxms = itemsOf(detail);
-        this.FYBXLB_SFKZXM = recordOf(detail, 'FYBXLB')?.['FYBXLB_SFKZXM'] ?? '';
-      }),
-    );
+    const isCurrent = this.isCurrentCategory;
+    void ask('GET', '/FYBXLB', { query: { FYBXLB_BXDID: category } }).then((outcome) => {
+      const detail = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
+      if (!isCurrent() || !detail) return;
+      this.fyxms = itemsOf(detail);
+      this.FYBXLB_SFKZXM = recordOf(detail, 'FYBXLB')?.['FYBXLB_SFKZXM'] ?? '';
+    });
   }
 
+  /** An expense item picked for a line: its id, name and control mark go into the line's working copy. */
   fyxmChange(itemId: unknown, copy: ClaimLine): void {
     Object.assign(copy, withItem(copy, this.fyxms, itemId));
   }
 
+  /** An amount left: the claim's total is summed again. */
   blurFYJE(): void {
     this.fybx['FYBXD_BXJE'] = claimTotal(this.workingCopies());
   }
@@ -178,20 +192,17 @@ export class FybxPage implements OnInit {
     // the total goes as the sum of the lines that go with it
     this.fybx['FYBXD_BXJE'] = claimTotal(this.dataSet);
     this.saving = true;
-    sendOfficeChange(
-      'Post',
-      '/FYBX',
-      { FYBXD: this.fybx, FYBXDMXs: postedLines(this.dataSet) },
-      {
-        // only while the claim is still what the user sees: gone back meanwhile, nothing more happens here
-        accepted: () =>
-          this.exit.posted(undefined, () => {
-            PublicUtil.toast('保存成功');
-            void this.exit.close();
-          }),
-        ended: () => (this.saving = false),
-      },
-    );
+    PublicUtil.showLoading();
+    void ask('POST', '/FYBX', { json: { FYBXD: this.fybx, FYBXDMXs: postedLines(this.dataSet) } }).then((outcome) => {
+      PublicUtil.hideLoading();
+      this.saving = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'toast' });
+      // only while the claim is still what the user sees: gone back meanwhile, nothing more happens here
+      this.exit.posted(undefined, () => {
+        PublicUtil.toast('保存成功');
+        void this.exit.close();
+      });
+    });
   }
 
   protected lineCopy(line: ClaimLine): ClaimLine {
@@ -200,6 +211,13 @@ export class FybxPage implements OnInit {
 
   protected setField(field: string, value: unknown): void {
     this.fybx[field] = value;
+  }
+
+  /** Another claim category: what belonged to the one before goes, and its answers on their way no longer land. */
+  protected categoryChange(value: unknown): void {
+    if (sameId(value, this.fybx['FYBXD_FYBXLBID'])) return;
+    this.fybx['FYBXD_FYBXLBID'] = value;
+    this.isCurrentCategory = this.category.begin();
   }
 
   protected projectChange(value: unknown): void {

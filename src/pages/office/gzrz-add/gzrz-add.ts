@@ -1,13 +1,13 @@
 import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, recordOf } from '../../../utils/answer';
+import { recordOf } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { firmToday } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import type { WorkLogMode } from '../gzrz/gzrz';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
+import { loadOfficeChoices } from '../office-choices';
 import { blankWorkLog, labelOf, projectsOfCustomer, workLogRefusal, type ProjectOption } from '../office-rules';
-import { loadCustomersAndProjects } from '../office-requests';
 
 const TITLES: Record<string, string> = { NEW: '新增', EDIT: '修改' };
 
@@ -46,8 +46,9 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
     this.getKhs();
   }
 
+  /** The customers (a refusal shows nothing) and every project (a refusal toasts its `msg`). */
   getKhs(): void {
-    loadCustomersAndProjects(
+    loadOfficeChoices(
       this.life,
       {
         customers: (options) => (this.khs = options),
@@ -56,16 +57,15 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
           this.offerStoredCustomersProjects();
         },
       },
-      { quietCustomers: true },
+      { customers: 'silent', projects: 'toast' },
     );
   }
 
+  /** Loads the stored log `ID`, which replaces the form's record whole. */
   getRz(): void {
-    WebApi.get(
-      '/GZRZ/GetSingle',
-      { id: this.ID },
-      this.life.live((reply) => {
-        const record = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+    void ask('GET', '/GZRZ/GetSingle', { query: { id: this.ID } }).then(
+      this.life.live((outcome) => {
+        const record = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
         if (!record) return;
         this.gzrz = record;
         this.offerStoredCustomersProjects();
@@ -82,9 +82,7 @@ export class GzrzAddPage extends OfficeForm implements OnInit {
   submit(kind: 1 | 2): void {
     this.sendOnce(
       workLogRefusal(this.gzrz),
-      kind === 1 ? 'Post' : 'Put',
-      '/GZRZ',
-      () => this.gzrz,
+      () => ask(kind === 1 ? 'POST' : 'PUT', '/GZRZ', { json: this.gzrz }),
       () => {
         PublicUtil.toast(kind === 1 ? '提交成功' : '修改成功');
         void this.dismiss();

@@ -5,11 +5,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { projects } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf, recordOf } from '../../../utils/answer';
-import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
+import { showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, projectOptions, type ProjectOption, type WorkLogQuery } from '../office-rules';
 import { DayRangeComponent } from '../fields/day-range';
@@ -26,7 +25,6 @@ export class GzrzSearchPage implements OnInit {
   search: WorkLogQuery = defaultWorkLogQuery(WebSetting.Val()?.NOVUUserID);
   xms: ProjectOption[] = [];
 
-
   private readonly exit = ownExit();
   private readonly life = screenLife();
 
@@ -34,13 +32,12 @@ export class GzrzSearchPage implements OnInit {
     this.getXms();
   }
 
+  /** Every project, for the project choice; a refusal toasts its `msg`. */
   getXms(): void {
-    WebApi.get(
-      '/GCXM',
-      { pi: 0, ps: 0 },
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.xms = projectOptions(recordOf(reply.response)?.['data']);
-        else PublicUtil.toast(messageOf(reply));
+    void projects().then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.xms = projectOptions(outcome.reply);
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
     );
   }

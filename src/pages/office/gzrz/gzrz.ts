@@ -11,8 +11,7 @@ import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
 import { defaultWorkLogQuery, stepLabel, stepTone, type WorkLogQuery } from '../office-rules';
-import { updateWorkflowStep } from '../office-requests';
-import { OfficeLogList, isPagedQuery } from '../log-list';
+import { OfficeLogList, isPagedQuery, updateWorkflowStep } from '../log-list';
 import { ListHeadComponent } from '../list-head/list-head';
 
 /** The first query's page size (rows). */
@@ -103,6 +102,7 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
     });
   }
 
+  /** "筛选": opens the query conditions; conditions handed back replace the list's and reload it. */
   moerfiter(): void {
     this.opens.run(async () => {
       const page = await loadScreen('GzrzSearchPage');
@@ -119,6 +119,7 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
     });
   }
 
+  /** "提交": sends the log on through its workflow; however that screen closes, the step is updated and the list reloads. */
   gzlItem(wfkey: unknown): void {
     const key = textOf(wfkey);
     this.opens.run(() =>

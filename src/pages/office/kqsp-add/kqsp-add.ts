@@ -1,8 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
+import { rowsAt } from '../../../app/lookups';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, recordOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
 import { dateTimeText, leaveRefusal, newLeaveRequest, textOptions } from '../office-rules';
@@ -50,25 +50,24 @@ export class KqspAddPage extends OfficeForm implements OnInit {
     this.getBM();
   }
 
+  /** The departments and the attendance items to choose from; a list that cannot be had stays empty. */
   getBM(): void {
-    WebApi.get(
-      '/AdminDept',
-      { pi: 1, ps: 0 },
-      this.life.live((reply) => {
-        this.bms = isAccepted(reply) ? textOptions(recordOf(reply.response)?.['data'], 'name', 'id') : [];
+    void rowsAt('/AdminDept', { pi: 1, ps: 0 }).then(
+      this.life.live((outcome) => {
+        this.bms = outcome.kind === 'accepted' ? textOptions(outcome.reply, 'name', 'id') : [];
+        showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
     );
-    WebApi.get(
-      '/KQXM',
-      { pi: 1, ps: 0 },
-      this.life.live((reply) => {
-        if (isAccepted(reply)) this.xms = textOptions(recordOf(reply.response)?.['data'], 'KQXM_XMMC', 'KQXM_KQXMID');
+    void rowsAt('/KQXM', { pi: 1, ps: 0 }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.xms = textOptions(outcome.reply, 'KQXM_XMMC', 'KQXM_KQXMID');
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
     );
   }
 
   submit(): void {
-    this.sendOnce(leaveRefusal(this.kqsp), 'Post', '/KQQXJ', () => this.kqsp, () => {
+    this.sendOnce(leaveRefusal(this.kqsp), () => ask('POST', '/KQQXJ', { json: this.kqsp }), () => {
       PublicUtil.toast('提交成功');
       void this.dismiss();
     });

@@ -7,15 +7,15 @@ import { NodataComponent } from '../../../components/nodata/nodata';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { ChoiceLoad } from '../../../app/choice-load';
+import { rowsAt } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
-import { isAccepted, rowsOf, textOf } from '../../../utils/answer';
+import { rowsOf, textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { dateTimeText, stepLabel } from '../office-rules';
-import { sendOfficeChange, updateWorkflowStep } from '../office-requests';
-import { confirmDelete } from '../log-list';
+import { confirmDelete, updateWorkflowStep } from '../log-list';
 import { ListHeadComponent } from '../list-head/list-head';
 
 /** The person directory of the name search. */
@@ -75,24 +75,21 @@ export class KqspPage implements OnInit {
     this.life.after(0, () => this.getData());
   }
 
+  /** The user directory of the name search; without it no name is found. */
   getSelData(): void {
-    WebApi.get(
-      '/AdminUser',
-      { pi: 1, ps: 0 },
-      this.life.live((reply) => {
-        this.rys = isAccepted(reply) ? (rowsOf<AdminUser>(reply.response) ?? []) : [];
+    void rowsAt<AdminUser>('/AdminUser', { pi: 1, ps: 0 }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.rys = outcome.reply;
+        else showProblem(outcome, { refused: 'silent', failed: 'silent' });
       }),
     );
   }
 
   getData(): void {
     PublicUtil.showLoading();
-    const query = this.q;
-    this.loads.load(
-      (answer, fail) => WebApi.get('/KQQXJ', query, answer, fail, () => PublicUtil.hideLoading()),
-      (reply) => (this.spList = rowsOf<LeaveRow>(reply.response) ?? []),
-      { refused: 'silent' },
-    );
+    void this.loads
+      .take(ask('GET', '/KQQXJ', { query: { ...this.q } }), (reply) => (this.spList = rowsOf<LeaveRow>(reply.response) ?? []), { refused: 'silent', failed: 'silent' })
+      .then(() => PublicUtil.hideLoading());
   }
 
   filtrate(text: string | null | undefined): void {
@@ -113,6 +110,7 @@ export class KqspPage implements OnInit {
     });
   }
 
+  /** "审批": sends the request on through its workflow; however that screen closes, the step is updated and the list reloads. */
   approval(wfkey: unknown): void {
     const key = textOf(wfkey);
     if (key === '') {
@@ -127,6 +125,7 @@ export class KqspPage implements OnInit {
     );
   }
 
+  /** "删除": asks, then deletes the request by its number. */
   del(qjbh: unknown): void {
     const number = textOf(qjbh);
     confirmDelete(this.alertCtrl, this.opens, { subHeader: '确认删除该记录？' }, () => this.deleteRequest(number));
@@ -136,19 +135,13 @@ export class KqspPage implements OnInit {
   private deleteRequest(qjbh: string): void {
     if (qjbh === '' || this.deleting) return;
     this.deleting = true;
-    sendOfficeChange(
-      'delete',
-      `/KQQXJ?qjbhs=${encodeURIComponent(qjbh)}`,
-      {},
-      {
-        accepted: this.life.live(() => {
-          PublicUtil.toast('删除成功');
-          this.getData();
-        }),
-        refused: () => PublicUtil.toast('记录当前在工作流中，不允许删除'),
-        ended: () => (this.deleting = false),
-      },
-      { loading: false },
-    );
+    void ask('DELETE', '/KQQXJ', { query: { qjbhs: qjbh }, form: {} }).then((outcome) => {
+      this.deleting = false;
+      // a refusal in the list's own words, whatever the server says
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: () => PublicUtil.toast('记录当前在工作流中，不允许删除'), failed: 'toast' });
+      if (this.life.ended) return;
+      PublicUtil.toast('删除成功');
+      this.getData();
+    });
   }
 }

@@ -10,16 +10,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelectoptionsComponent } from '../../../components/selectoptions/selectoptions';
 import type { SelectOption } from '../../../components/select-option';
+import { rowsAt } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
-import { isAccepted, messageOf, recordOf, textOf } from '../../../utils/answer';
+import { textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { textOptions } from '../office-rules';
-import { sendOfficeChange } from '../office-requests';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { FieldComponent } from '../fields/field';
 import { SelectFieldComponent } from '../fields/select-field';
@@ -43,7 +43,6 @@ export class OakqryzcPage implements OnInit {
   userPhoto = '';
   saving = false;
 
-
   private readonly modals = inject(ModalService);
   private readonly life = screenLife();
   private readonly opens = new TapGuard();
@@ -59,42 +58,35 @@ export class OakqryzcPage implements OnInit {
   ngOnInit(): void {
     PublicUtil.showLoading();
     let waiting = 2;
-    const answered = () => {
-      if (--waiting === 0) PublicUtil.hideLoading();
+    // both look-ups answered, or one got no answer at all: the indicator goes at once
+    const ended = (outcome: Outcome<unknown>) => {
+      if (waiting <= 0) return;
+      waiting = outcome.kind === 'failed' ? 0 : waiting - 1;
+      if (waiting === 0) PublicUtil.hideLoading();
     };
-    // a look-up that gets no answer takes the indicator down at once
-    const failed = () => {
-      waiting = -1;
-      PublicUtil.hideLoading();
-    };
-    this.getDevices(answered, failed);
-    this.getUsers(answered, failed);
+    this.getDevices(ended);
+    this.getUsers(ended);
   }
 
-  getDevices(answered: () => void, failed: () => void): void {
-    WebApi.get(
-      '/KwAttendanceSetting/GetDevices',
-      {},
-      this.life.live((reply) => {
-        answered();
-        if (!isAccepted(reply)) return;
-        this.devices = textOptions(recordOf(reply.response)?.['data'], 'deviceName', 'deviceId');
-        if (this.devices.length === 1) this.deviceId = textOf(this.devices[0].value);
-      }),
-      failed,
-    );
+  /** The attendance devices; the one there is, when there is one, is chosen already. A refusal leaves none. */
+  getDevices(ended: (outcome: Outcome<unknown>) => void): void {
+    void rowsAt('/KwAttendanceSetting/GetDevices', {}).then((outcome) => {
+      ended(outcome);
+      if (this.life.ended) return;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+      this.devices = textOptions(outcome.reply, 'deviceName', 'deviceId');
+      if (this.devices.length === 1) this.deviceId = textOf(this.devices[0].value);
+    });
   }
 
-  getUsers(answered: () => void, failed: () => void): void {
-    WebApi.get(
-      '/KwAttendanceSetting/GetEmployees',
-      {},
-      this.life.live((reply) => {
-        answered();
-        if (isAccepted(reply)) this.users = textOptions(recordOf(reply.response)?.['data'], 'ChineseName', 'Name');
-      }),
-      failed,
-    );
+  /** The employees to register; a refusal leaves none. */
+  getUsers(ended: (outcome: Outcome<unknown>) => void): void {
+    void rowsAt('/KwAttendanceSetting/GetEmployees', {}).then((outcome) => {
+      ended(outcome);
+      if (this.life.ended) return;
+      if (outcome.kind === 'accepted') this.users = textOptions(outcome.reply, 'ChineseName', 'Name');
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
+    });
   }
 
   chooseUser(): void {
@@ -127,20 +119,17 @@ export class OakqryzcPage implements OnInit {
       return;
     }
     this.saving = true;
-    sendOfficeChange(
-      'post',
-      '/KwAttendanceSetting/InsertDeviceUsers',
-      { deviceId: this.deviceId, userId: this.userId, userPhoto: this.userPhoto },
-      {
-        accepted: this.life.live(() => {
-          PublicUtil.toast('提交成功！');
-          this.userId = '';
-          this.userName = '';
-          this.userPhoto = '';
-        }),
-        refused: (reply) => PublicUtil.alert(messageOf(reply), '出错啦'),
-        ended: () => (this.saving = false),
-      },
-    );
+    PublicUtil.showLoading();
+    const registration = { deviceId: this.deviceId, userId: this.userId, userPhoto: this.userPhoto };
+    void ask('POST', '/KwAttendanceSetting/InsertDeviceUsers', { form: registration }).then((outcome) => {
+      PublicUtil.hideLoading();
+      this.saving = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: (message) => PublicUtil.alert(message, '出错啦'), failed: 'toast' });
+      if (this.life.ended) return;
+      PublicUtil.toast('提交成功！');
+      this.userId = '';
+      this.userName = '';
+      this.userPhoto = '';
+    });
   }
 }

@@ -1,9 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
 import { ChoiceLoad } from '../../../app/choice-load';
-import { isAccepted, recordOf, textOf } from '../../../utils/answer';
+import { projects, rowsAt } from '../../../app/lookups';
+import { recordOf, textOf } from '../../../utils/answer';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
 import { textOptions } from '../office-rules';
@@ -60,20 +61,25 @@ export class WdPage extends OfficeForm implements OnInit {
     this.getXmrz();
   }
 
+  /** The users to answer, the projects and the parts; a list refused stays empty, and nothing is said. */
   getSelData(): void {
-    const load = (path: string, query: object, take: (data: unknown) => void) =>
-      WebApi.get(path, query, this.life.live((reply) => take(isAccepted(reply) ? recordOf(reply.response)?.['data'] : [])));
-    load('/AdminUser', { pi: 0, ps: 0 }, (data) => (this.users = textOptions(data, 'chineseName', 'name')));
-    load('/GCXM', { pi: 0, ps: 0 }, (data) => (this.xms = textOptions(data, 'GCXM_XMMC', 'GCXM_XMID')));
-    load('/BJ/Get_DropDown', { pi: 0, ps: 0 }, (data) => (this.bjs = textOptions(data, 'BJ_MC', 'BJ_BJID')));
+    const load = (request: Promise<Outcome<object[]>>, take: (rows: object[]) => void) =>
+      void request.then(
+        this.life.live((outcome) => {
+          take(outcome.kind === 'accepted' ? outcome.reply : []);
+          showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        }),
+      );
+    load(rowsAt('/AdminUser', { pi: 0, ps: 0 }), (rows) => (this.users = textOptions(rows, 'chineseName', 'name')));
+    load(projects(), (rows) => (this.xms = textOptions(rows, 'GCXM_XMMC', 'GCXM_XMID')));
+    load(rowsAt('/BJ/Get_DropDown', { pi: 0, ps: 0 }), (rows) => (this.bjs = textOptions(rows, 'BJ_MC', 'BJ_BJID')));
   }
 
+  /** The log asked about: the new question takes its number, project and description, and its creator is shown. */
   getXmrz(): void {
-    WebApi.get(
-      '/XMRZ/GetSingle',
-      { id: this.id },
-      this.life.live((reply) => {
-        const log = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+    void ask('GET', '/XMRZ/GetSingle', { query: { id: this.id } }).then(
+      this.life.live((outcome) => {
+        const log = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
         if (!log) return;
         this.wd['WD_RZID'] = textOf(log['XMRZ_ID']);
         this.wd['WD_XMID'] = textOf(log['XMRZ_XMID']);
@@ -95,20 +101,17 @@ export class WdPage extends OfficeForm implements OnInit {
   save(): void {
     this.sendOnce(
       questionRefusal(this.wd),
-      'post',
-      '/WD/Post_TW',
-      () => Object.fromEntries(QUESTION_FIELDS.map((field) => [field, this.wd[field] ?? ''])),
+      () => ask('POST', '/WD/Post_TW', { form: Object.fromEntries(QUESTION_FIELDS.map((field) => [field, this.wd[field] ?? ''])) }),
       () => void this.dismiss(),
       { loading: false },
     );
   }
 
+  /** The question `id` with its answer, read-only, its state shown by its label. */
   getWd(): void {
-    WebApi.get(
-      '/WD/GetInfo',
-      { WD_WDID: this.id },
-      this.life.live((reply) => {
-        const question = isAccepted(reply) ? recordOf(reply.response, 'data') : undefined;
+    void ask('GET', '/WD/GetInfo', { query: { WD_WDID: this.id } }).then(
+      this.life.live((outcome) => {
+        const question = outcome.kind === 'accepted' ? recordOf(outcome.reply.response, 'data') : undefined;
         if (!question) return;
         this.WD = { ...question, WD_ZT: questionStateLabel(question['WD_ZT']) };
         this.imglist = questionImages(question['WD_IMG']);

@@ -5,14 +5,14 @@ import { ModalService, TapGuard } from '../../../app/navigation';
 import { loadScreen } from '../../../app/screens';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
-import { isAccepted, isRecord, recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { firmToday } from '../../../utils/days';
+import { isRecord, recordOf, rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
+import { firmToday, sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { OFFICE_FORM_PARTS, OfficeForm } from '../office-form';
+import { loadOfficeChoices } from '../office-choices';
 import { projectsOfCustomer, type ProjectOption } from '../office-rules';
-import { loadCustomersAndProjects } from '../office-requests';
 import { MAX_LOG_PICTURES, emptyProjectLog, isEmptyRecord, projectLogRefusal, withoutPicture } from '../project-log-rules';
 import type { ProjectLogMode } from '../xmrz/xmrz';
 
@@ -85,22 +85,26 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
     return count < MAX_LOG_PICTURES;
   }
 
+  /** The customers and every project the form offers, asked side by side; a refusal toasts its `msg`. */
   selData(): void {
-    loadCustomersAndProjects(this.life, {
-      customers: (options) => (this.khs = options),
-      projects: (options) => {
-        this.xms = options;
-        this.Xms = this.xms;
+    loadOfficeChoices(
+      this.life,
+      {
+        customers: (options) => (this.khs = options),
+        projects: (options) => {
+          this.xms = options;
+          this.Xms = this.xms;
+        },
       },
-    });
+      { customers: 'toast', projects: 'toast' },
+    );
   }
 
+  /** Loads the log `ID`: into the view's record, its pictures and questions ("VIEW"), or into the form ("EDIT"). */
   getSinge(): void {
-    WebApi.get(
-      '/XMRZ/GetSingle',
-      { id: this.ID },
-      this.life.live((reply) => {
-        const answer = isAccepted(reply) && isRecord(reply.response) ? reply.response : undefined;
+    void ask('GET', '/XMRZ/GetSingle', { query: { id: this.ID } }).then(
+      this.life.live((outcome) => {
+        const answer = outcome.kind === 'accepted' && isRecord(outcome.reply.response) ? outcome.reply.response : undefined;
         const record = answer && recordOf(answer, 'data');
         if (!answer || !record) return;
         this.img = rowsOrEmpty<StoredPicture>(answer['imgs']);
@@ -114,8 +118,10 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
     );
   }
 
+  /** The projects offered narrow to the customer's; a project of another customer is no choice any more. */
   KhChange(customer: unknown): void {
     this.Xms = projectsOfCustomer(this.xms, customer);
+    if (!this.Xms.some((project) => sameId(project.value, this.qxdd['XMRZ_XMID']))) this.qxdd['XMRZ_XMID'] = undefined;
   }
 
   takePicture(kind?: 2): void {
@@ -188,9 +194,7 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
     };
     this.sendOnce(
       projectLogRefusal(q),
-      kind === 1 ? 'Post' : 'Put',
-      '/XMRZ',
-      body,
+      () => ask(kind === 1 ? 'POST' : 'PUT', '/XMRZ', { json: body() }),
       () => {
         PublicUtil.alert(kind === 1 ? '提交成功' : '修改成功');
         void this.dismiss();

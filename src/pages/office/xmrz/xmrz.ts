@@ -62,6 +62,7 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
     return this.logs.more;
   }
 
+  /** Every row loaded for the conditions, page after page. */
   get PorjectList(): ProjectLogRow[] {
     return this.logs.rows;
   }
@@ -73,6 +74,7 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
     return this.shown.list;
   }
 
+  /** Reloads the list from page 1 with the conditions, the search text emptied. */
   getporject(): void {
     this.search = '';
     this.loadLogs(this.q);
@@ -82,6 +84,7 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
     this.search = text ?? '';
   }
 
+  /** "筛选": opens the query conditions; conditions handed back replace the list's and reload it. */
   moerfiter(): void {
     this.opens.run(async () => {
       const page = await loadScreen('FilterPage');
