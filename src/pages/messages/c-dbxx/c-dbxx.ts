@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { officeCustomers, projects } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -17,7 +18,7 @@ import {
   kindLoad,
   labelOf,
   rawRangeText,
-  textOptionsOf,
+  textOptions,
   timeRangeText,
   type RecordFields,
   type SelectOption,
@@ -79,12 +80,12 @@ export class CDbxxPage implements OnInit {
    * anything: what does not come leaves its list or block empty.
    */
   getSelData(): void {
-    void ask('GET', '/GCXM', { query: { pi: 0, ps: 0 } }).then((outcome) => {
-      if (outcome.kind === 'accepted') this.xms = textOptionsOf(outcome.reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+    void projects().then((outcome) => {
+      if (outcome.kind === 'accepted') this.xms = textOptions(outcome.reply, 'GCXM_XMJC', 'GCXM_XMID');
       else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
-    void ask('GET', '/XMRZ/GetKHs').then((outcome) => {
-      if (outcome.kind === 'accepted') this.khs = textOptionsOf(outcome.reply.response, 'KH_JC', 'KH_KHID');
+    void officeCustomers().then((outcome) => {
+      if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_JC', 'KH_KHID');
       else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
     const load = kindLoad(this.titleMC, this.ID);
