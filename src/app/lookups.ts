@@ -137,6 +137,20 @@ export async function badgeEmployee(code: string, options: LookUpOptions = {}): 
   return { kind: 'accepted', reply: known ? { Name: textOf(employee['Name']), ChineseName: textOf(employee['ChineseName']) } : undefined };
 }
 
+/**
+ * The user's permission codes in one group ("/QXUSER/GetUserPower"), as the home's sections and the
+ * indicator tab read them: an accepted answer without a list of codes grants none.
+ */
+export async function userPowers(groupname: string, options: LookUpOptions = {}): Promise<Outcome<string[]>> {
+  const outcome = await ask('GET', '/QXUSER/GetUserPower', { query: { groupname }, renew: options.renew });
+  return outcome.kind === 'accepted' ? { kind: 'accepted', reply: powersOf(outcome.reply.response) } : outcome;
+}
+
+/** The codes of a group answer's `response`; anything but a list counts as none. */
+export function powersOf(response: unknown): string[] {
+  return [...(listOf<string>(response, 'powers') ?? [])];
+}
+
 /** The rows that a GET of `path` answers, read as every look-up here reads them: for the lists that only one screen asks. */
 export async function rowsAt<Row extends object>(path: string, query: Record<string, unknown>, options: LookUpOptions = {}): Promise<Outcome<Row[]>> {
   const outcome = await ask('GET', path, { query, renew: options.renew });

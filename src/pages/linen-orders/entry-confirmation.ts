@@ -17,10 +17,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
 import { screenLife } from '../../app/screen-life';
-import { isAccepted, messageOf, recordOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../utils/overlays';
-import { PublicUtil } from '../../utils/public';
+import { recordOf } from '../../utils/answer';
+import { showToast } from '../../utils/overlays';
+import { postConfirmed } from './order-requests';
 import { OrderHeadComponent } from './order-head/order-head';
 import type { PackageOrder } from './package-order';
 import { CURRENT_COLOUR, type TimelineStep } from './rqxddinfo/rqxddinfo-rules';
@@ -61,8 +60,10 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   @Input() posted: (() => void) | undefined;
 
   title = '确认订单';
+  /** The total of the handed-in lines: the whole part of each count. */
   qxSL = 0;
   isPost = false;
+  /** The article ids handed back as `deldata`: the confirmation removes none. */
   readonly del: string[] = [];
   /** A post or change is on its way: the button takes no second tap. */
   posting = false;
@@ -75,6 +76,7 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   protected readonly showsProcess: boolean = false;
   /** Room below the note, so the keyboard leaves it in sight. */
   protected readonly spacedNote: boolean = false;
+  /** The order's timeline, step by step. */
   pros: TimelineStep[] = [];
 
   protected readonly loadingCtrl = inject(LoadingController);
@@ -110,6 +112,7 @@ export abstract class EntryConfirmation<Order extends object, Line> {
   /** "确认提交" on a new order. */
   protected abstract postNew(): void;
 
+  /** "确认提交" on a stored order: saves the change. */
   abstract putDD(): void;
 
   /**
@@ -118,25 +121,17 @@ export abstract class EntryConfirmation<Order extends object, Line> {
    */
   protected submit(method: 'POST' | 'PUT', path: string, body: unknown, shown: (order: Record<string, unknown> | undefined) => void): void {
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest(method, path, { json: body })
-      .then(
-        (reply: unknown) => {
-          // a refusal is shown even after the screen went; the success only while it is open
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-          this.exit.posted(this.posted, () => {
-            showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
-            this.isPost = true;
-            this.title = '订单详情';
-            shown(recordOf<Record<string, unknown>>(reply.response));
-          });
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
+    void postConfirmed(method, path, body, this.loadingCtrl).then((reply) => {
+      this.posting = false;
+      if (!reply) return;
+      // the success shows only while the screen is open
+      this.exit.posted(this.posted, () => {
+        showToast(this.toastCtrl, '提交成功！', POSTED_TOAST_MS, 'middle');
+        this.isPost = true;
+        this.title = '订单详情';
+        shown(recordOf<Record<string, unknown>>(reply.response));
       });
+    });
   }
 
   dismiss(): void {

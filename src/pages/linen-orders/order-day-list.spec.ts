@@ -21,6 +21,7 @@ interface ListCase {
   base: string;
   confirmation: Type<unknown>;
   row(ddid: string, state: string, creator?: string, ZTMC?: string): Row;
+  idOf(row: Row): string;
 }
 
 const packageRow = (ddid: string, state: string, creator = 'ksyh', ZTMC = '下单'): OrderRow => ({
@@ -36,8 +37,22 @@ const linenRow = (ddid: string, state: string, creator = 'ksyh', ZTMC = '下单'
   QXZWDDMX: [{ ZJ_MC: '床单', QXZWDDMX_SL: 20 }],
 });
 
-const PACKAGES: ListCase = { name: 'package orders', component: RqxddlstPage as never, base: '/QXDD', confirmation: RqxddrqPage, row: packageRow };
-const LINEN: ListCase = { name: 'linen orders', component: Rqxddlst2Page as never, base: '/QXZWDD', confirmation: Rqxddrq2Page, row: linenRow };
+const PACKAGES: ListCase = {
+  name: 'package orders',
+  component: RqxddlstPage as never,
+  base: '/QXDD',
+  confirmation: RqxddrqPage,
+  row: packageRow,
+  idOf: (row) => String((row as OrderRow).QXDD?.QXDD_DDID),
+};
+const LINEN: ListCase = {
+  name: 'linen orders',
+  component: Rqxddlst2Page as never,
+  base: '/QXZWDD',
+  confirmation: Rqxddrq2Page,
+  row: linenRow,
+  idOf: (row) => String((row as LinenOrderRow).QXZWDD?.QXZWDD_DDID),
+};
 
 describe('the order lists of a hospital and day', () => {
   let world: Awaited<ReturnType<typeof orderScreenWorld>>;
@@ -150,6 +165,16 @@ describe('the order lists of a hospital and day', () => {
       (world.modals.last.props['posted'] as () => void)();
       await world.modals.close(true);
       expect(server.to(`${list.base}/GetKHDDLST`)).toHaveLength(2);
+    });
+
+    it('takes only the answer of its latest load', async () => {
+      const { page, server } = await open(list, '软器械院方', [row('D1', 'QXXD')]);
+      page.getData();
+      page.getData();
+      await server.reply(`${list.base}/GetKHDDLST`, { status: 0, response: { data: [row('OLD', 'QXXD')] } });
+      expect(page.dds.map((shown) => list.idOf(shown))).toEqual(['D1']);
+      await server.reply(`${list.base}/GetKHDDLST`, { status: 0, response: { data: [row('NEW', 'QXXD')] } });
+      expect(page.dds.map((shown) => list.idOf(shown))).toEqual(['NEW']);
     });
 
     it('an empty answer keeps the rows; no rows show "暂无记录"', async () => {

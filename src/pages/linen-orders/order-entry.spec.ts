@@ -192,6 +192,13 @@ describe('the order entries', () => {
       expect(server.to(entry.rowsPath)).toHaveLength(1);
     });
 
+    it('alerts a refused window and keeps ordering open without hours', async () => {
+      const { page, server } = await open(entry);
+      await server.reply('/QXKH/GetKHXX', { status: 1, msg: '客户不存在' });
+      expect(world.alerts.last?.message).toBe('客户不存在');
+      expect([page.xdsjs, page.xdsjz, page.withinTime]).toEqual([undefined, undefined, true]);
+    });
+
     it('ignores the rows of a department no longer chosen', async () => {
       const { page, server } = await open(entry);
       if (!entry.presetDepartment) picked(page, '101');

@@ -22,14 +22,13 @@ import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../app/n
 import { ChoiceLoad } from '../../app/choice-load';
 import { customers, departments } from '../../app/lookups';
 import { screenLife } from '../../app/screen-life';
-import { showProblem } from '../../utils/ask';
+import { ask, showProblem } from '../../utils/ask';
 import { IonBackButton } from '../../components/ion-back-button/ion-back-button';
 import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { recordOf } from '../../utils/answer';
 import { customerOptions } from '../../utils/options';
 import { dayText, firmNow, sameId } from '../../utils/days';
-import { directRequest } from '../../utils/http';
 import { showBusy } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { WebSetting } from '../../utils/webSetting';
@@ -87,17 +86,29 @@ export interface OpenedScreen {
 export abstract class OrderEntry<Order extends object, Row extends { SL: Count }, Line extends { SL: Count }>
   implements OnInit
 {
+  /** The order being put together. */
   qxdd = {} as Order;
+  /** "INSERT" for a new order, "EDIT" for a stored one taken for a change. */
   ctrlState: EntryMode = 'INSERT';
+  /** True for the hospital side, false for managers, who may order for any hospital. */
   isYF = true;
+  /** The hospitals a manager picks from. */
   khs: SelectOption[] = [];
+  /** The departments of the order's hospital. */
   khcks: Department[] = [];
+  /** The department's rows (package types or articles), each with its count. */
   boms: Row[] = [];
+  /** The chosen lines, in the order their rows first got a count. */
   qxBom: Line[] = [];
+  /** The total of the chosen lines. */
   qxSL = 0;
+  /** The start of the hospital's ordering window, "HH:mm". */
   xdsjs: string | undefined;
+  /** The end of the ordering window, "HH:mm". */
   xdsjz: string | undefined;
+  /** Whether now lay inside the window when it was loaded. */
   withinTime = true;
+  /** The search text over the rows' names. */
   bbcInput = '';
 
   protected datePickerOpen = false;
@@ -166,6 +177,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     return false;
   }
 
+  /** Loads the hospitals for the managers' picker. */
   getKhs(): void {
     void customers().then(
       this.life.live((outcome) => {
@@ -175,9 +187,10 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     );
   }
 
+  /** Loads the hospital's ordering window. */
   getKHXX(): void {
     const query = { khid: this.field(this.fields.hospitalId) };
-    void this.hours.direct(() => directRequest('GET', '/QXKH/GetKHXX', { query }), (reply) => {
+    void this.hours.take(ask('GET', '/QXKH/GetKHXX', { query, renew: false }), (reply) => {
       const hours = recordOf<OrderingHours>(reply.response, 'data');
       if (!hours) return;
       const { xdsjs, xdsjz } = windowOf(hours);
@@ -185,9 +198,10 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
       this.xdsjz = xdsjz;
       // the hospital's hours are China time, wherever the phone is
       this.withinTime = isDuringTime(xdsjs, xdsjz, firmNow());
-    }, { refused: 'silent' });
+    }, { refused: 'alert', failed: 'silent' });
   }
 
+  /** Loads the departments of the order's hospital. */
   getKHCK(): void {
     this.loadDepartments(this.field(this.fields.hospitalId));
   }
@@ -218,6 +232,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     return false;
   }
 
+  /** Another hospital picked: the order starts over at its department. */
   abstract khChange(option: SelectOption): void;
 
   protected get departmentValue(): string {
@@ -267,11 +282,13 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.bomChange(row);
   }
 
+  /** "+" on a row. */
   bomAdd(row: Row): void {
     row.SL = plusCount(row.SL);
     this.bomChange(row);
   }
 
+  /** "-" on a row. */
   bomMnius(row: Row): void {
     const next = minusCount(row.SL);
     if (next === row.SL) return;
@@ -279,6 +296,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
     this.bomChange(row);
   }
 
+  /** A row's count changed: its line follows, and the total. */
   bomChange(row: Row): void {
     this.qxBom = this.withCount(this.qxBom, row);
     this.totalChanged();
@@ -307,6 +325,7 @@ export abstract class OrderEntry<Order extends object, Row extends { SL: Count }
   /** The chosen lines of an order the confirmation handed back. */
   protected abstract linesOf(order: Order): Line[];
 
+  /** "去提交": the checks, then the confirmation. */
   postDD(): void {
     if (this.confirmation.busy || this.life.ended) return;
     const refusal = this.refusal();

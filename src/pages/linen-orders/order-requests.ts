@@ -1,28 +1,39 @@
 import type { LoadingController } from '@ionic/angular';
 import { recordOf, rowsOf, rowsOrEmpty } from '../../utils/answer';
-import { ask, outcomeOf, showProblem } from '../../utils/ask';
+import { ask, showProblem, type Method } from '../../utils/ask';
 import { slashDate } from '../../utils/days';
 import type { ServerReply } from '../../utils/http';
-import { showBusy } from '../../utils/overlays';
+import { SUBMITTING_TEXT, showBusy } from '../../utils/overlays';
+import { LinenLine, LinenOrder, shownLinenOrder } from './linen-order';
 import { PackageOrder, StoredLine } from './package-order';
 
-/**
- * The answer handler of the order screens' direct requests: an answer that arrives once the
- * screen is gone (or its request was replaced) is dropped, a refusal alerts the server's message,
- * an answer the server took goes to `accepted`.
+/*
+ * The requests the order, counting and store screens share: the screens' own requests (no token
+ * renewal), and where the screen shows a loading indicator, it stays until the request has ended.
  */
-export function whenAccepted(isGone: () => boolean, accepted: (reply: ServerReply) => void): (reply: unknown) => void {
-  return (reply) => {
-    if (isGone()) return;
-    const outcome = outcomeOf(reply);
-    if (outcome.kind === 'accepted') accepted(reply as ServerReply);
-    else showProblem(outcome, { refused: 'alert', failed: 'silent' });
-  };
+
+/**
+ * Posts a record a confirmation screen shows, as JSON under "提交中..." (when given the loading
+ * controller). Resolves with the reply the server took; a refusal alerts its message and a failure
+ * toasts "网络异常", both even after the screen went, since what the user typed was not stored.
+ */
+export async function postConfirmed<T = unknown>(
+  method: Method,
+  path: string,
+  body: unknown,
+  loadingCtrl?: LoadingController,
+): Promise<ServerReply<T> | undefined> {
+  const close = loadingCtrl ? showBusy(loadingCtrl, SUBMITTING_TEXT) : () => undefined;
+  const outcome = await ask<T>(method, path, { json: body, renew: false });
+  close();
+  if (outcome.kind === 'accepted') return outcome.reply;
+  showProblem(outcome, { refused: 'alert', failed: 'toast' });
+  return undefined;
 }
 
 /**
- * Reads one stored record by a direct request under the loading indicator and hands its
- * `response` to `read`. A refusal alerts its message, a failure shows nothing.
+ * Reads what a path answers (a stored record, a screen's look-up list) under the loading indicator
+ * and hands its `response` to `read`. A refusal alerts its message, a failure shows nothing.
  */
 export function readRecord(
   loadingCtrl: LoadingController,
@@ -78,4 +89,17 @@ export function readList<T extends object>(
       answered(outcome.kind === 'accepted' ? rowsOf<T>(outcome.reply.response) : undefined);
     })
     .finally(close);
+}
+
+/** Reads a stored linen order and hands it on as the details show it: the required date as "YYYY/MM/DD", the lines in `ZWDDMX`. */
+export function readStoredLinenOrder(
+  loadingCtrl: LoadingController,
+  ddid: string,
+  isGone: () => boolean,
+  read: (shown: LinenOrder) => void,
+): void {
+  readRecord(loadingCtrl, '/QXZWDD', { ddid }, isGone, (response) => {
+    const stored = recordOf<LinenOrder>(response, 'data');
+    if (stored) read(shownLinenOrder(stored, rowsOrEmpty<LinenLine>(response, 'ddmx')));
+  });
 }

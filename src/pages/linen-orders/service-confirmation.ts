@@ -6,10 +6,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../app/navigation';
 import { screenLife } from '../../app/screen-life';
-import { isAccepted, messageOf } from '../../utils/answer';
-import { directRequest } from '../../utils/http';
-import { NETWORK_FAILURE, showToast } from '../../utils/overlays';
-import { PublicUtil } from '../../utils/public';
+import { showToast } from '../../utils/overlays';
+import { postConfirmed } from './order-requests';
 import type { PackageOrder } from './package-order';
 
 /** How long after loading the content moves (ms). */
@@ -45,6 +43,7 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
   @Input() posted: (() => void) | undefined;
 
   title = '订单详情';
+  /** The lines shown: the order's lines, or how they stand against the stock. */
   kcdata: Line[] = [];
   isPost = false;
   protected posting = false;
@@ -95,22 +94,19 @@ export abstract class ServiceConfirmation<Order extends object, Line> implements
 
   protected abstract confirmBody(): unknown;
 
+  /** "确认": no indicator shows while it runs. */
   postCheck(): void {
     if (!this.canConfirm) return;
     this.posting = true;
-    directRequest('PUT', this.confirmPath, { json: this.confirmBody() })
-      .then(
-        // a refusal is shown even after the screen went; the success only while it is open
-        (reply) => {
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-          this.exit.posted(this.posted, () => {
-            showToast(this.toastCtrl, '提交成功！', TOAST_MS, 'middle');
-            this.dismiss(true);
-          });
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => (this.posting = false));
+    void postConfirmed('PUT', this.confirmPath, this.confirmBody()).then((reply) => {
+      this.posting = false;
+      if (!reply) return;
+      // the success shows only while the screen is open
+      this.exit.posted(this.posted, () => {
+        showToast(this.toastCtrl, '提交成功！', TOAST_MS, 'middle');
+        this.dismiss(true);
+      });
+    });
   }
 
   dismiss(confirmed: boolean): void {

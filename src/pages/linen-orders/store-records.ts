@@ -35,6 +35,7 @@ export interface RecordLine {
  */
 @Directive()
 export abstract class StoreRecords<Row extends { BOMSL?: number | string }> implements OnInit {
+  /** The records shown. */
   dds: Row[] = [];
 
   /** The screen's title. */
@@ -58,6 +59,7 @@ export abstract class StoreRecords<Row extends { BOMSL?: number | string }> impl
     this.getData();
   }
 
+  /** Loads the records; a refusal keeps those shown. */
   getData(): void {
     const isLatest = this.listRequest.next();
     const close = showBusy(this.loadingCtrl);

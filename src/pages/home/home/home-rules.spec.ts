@@ -1,3 +1,4 @@
+import { powersOf } from '../../../app/lookups';
 import { FakeCredentialStore, FakeKeyValueStore } from '../../../testing/fakes';
 import { WebSetting } from '../../../utils/webSetting';
 import {
@@ -6,7 +7,6 @@ import {
   neededByText,
   orderedOnText,
   parseUserParams,
-  powersOf,
   showsTracing,
   splitCabinetGroup,
   storeUserParams,

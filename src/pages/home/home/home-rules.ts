@@ -1,5 +1,6 @@
 import { printsAfterIssueByDefault } from '../../../app/enterprise';
 import { dayText } from '../../../utils/days';
+import { paramValue, servedCustomerIds } from '../../../utils/user-params';
 import { WebSetting } from '../../../utils/webSetting';
 
 /** The permission groups that "/QXUSER/GetUserPower" answers for. */
@@ -25,12 +26,6 @@ export interface HomeLists {
   SDQSJ: readonly string[];
   RQX_KCPX: readonly string[];
   MorvaNOVUJJF: readonly string[];
-}
-
-/** The codes of a group answer; anything but a list counts as none. */
-export function powersOf(response: unknown): string[] {
-  const powers = (response as { powers?: unknown } | null | undefined)?.powers;
-  return Array.isArray(powers) ? [...powers] : [];
 }
 
 /** The cabinet group split into its own sections; the indicator code belongs to the tabs screen. */
@@ -82,20 +77,14 @@ const TEXT_KEYS: readonly [string, TextField][] = [
   ['TITLE=', 'title'],
 ];
 
-/** The rest of the first text that begins with the key, unchanged; undefined when none does. */
-function valueOf(param: readonly unknown[], key: string): string | undefined {
-  const text = param.find((entry): entry is string => typeof entry === 'string' && entry.startsWith(key));
-  return text === undefined ? undefined : text.slice(key.length);
-}
-
 export function parseUserParams(param: readonly unknown[]): UserParamValues {
-  const values: UserParamValues = { dysl: valueOf(param, 'DYSL=') || '0' };
+  const values: UserParamValues = { dysl: paramValue(param, 'DYSL=') || '0' };
   for (const [key, field] of TEXT_KEYS) {
-    const value = valueOf(param, key);
+    const value = paramValue(param, key);
     if (value !== undefined) values[field] = value;
   }
-  const customers = valueOf(param, 'MultipleKH=');
-  if (customers !== undefined) values.MultipleKHID = customers.split(',');
+  const customers = servedCustomerIds(param);
+  if (customers !== undefined) values.MultipleKHID = customers;
   return values;
 }
 

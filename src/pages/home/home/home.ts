@@ -11,18 +11,16 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
 import { fetchScreensAhead, loadScreen } from '../../../app/screens';
-import { userParams } from '../../../app/lookups';
+import { userParams, userPowers } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
 import { rowsOf } from '../../../utils/answer';
-import { showProblem } from '../../../utils/ask';
-import { PublicUtil } from '../../../utils/public';
-import { ServerReply, WebApi } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
 import { BannerCarousel } from './banner-carousel';
-import { GROUP_CABINET, GROUP_CLEAN_GARMENT, GROUP_LINEN, GROUP_OFFICE, OpenOrderRow, holdsOrderCode, neededByText, orderedOnText, parseUserParams, powersOf, splitCabinetGroup, storeUserParams } from './home-rules';
+import { GROUP_CABINET, GROUP_CLEAN_GARMENT, GROUP_LINEN, GROUP_OFFICE, OpenOrderRow, holdsOrderCode, neededByText, orderedOnText, parseUserParams, splitCabinetGroup, storeUserParams } from './home-rules';
 import { MENU_DISPATCH, MenuOpening, ORDER_DETAIL_SCREEN, TRACE_RECORD_SCREEN } from './menu-dispatch';
 import { MenuSection, MenuTile, ONE_BANNER, THREE_BANNERS, TileIcon, isScanTile, shownScreens, shownSections, shownTiles } from './menu-tiles';
 
@@ -48,14 +46,21 @@ const SCAN_OPTIONS = { torch: false, aimingFrame: false, title: '扫码', instru
 export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   /** Read once, when the home is built. */
   readonly roles: string;
+  /** The user's codes in the linen group "墨瓦NOVU软器械". */
   Powers: string[] = [];
+  /** The codes of the office group "OA". */
   OAPowers: string[] = [];
+  /** The cabinet group's codes, less those that open sections of their own and the indicator tab's. */
   ZNGPowers: string[] = [];
+  /** "ZNG_SDQSJ" when the cabinet group grants the utility-data section. */
   SDQSJ: string[] = [];
+  /** "KWNOVU_RQX_KCPX" when the cabinet group grants the training section. */
   RQX_KCPX: string[] = [];
+  /** The codes of the clean-garment cabinet group; any code shows its statistics tiles. */
   MorvaNOVUJJF: string[] = [];
   /** The rows of the last open-order answer; kept while a visit's new answer is on its way. */
   dds: OpenOrderRow[] = [];
+  /** The carousel on screen. */
   @ViewChild(BannerCarousel) slides: BannerCarousel | undefined;
 
   protected readonly threeBanners = THREE_BANNERS;
@@ -106,11 +111,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     this.tabReturns.stop();
   }
 
+  /** Loads the clean-garment cabinet group, once. */
   getMorvaNOVUJJF(): void {
     this.MorvaNOVUJJF = [];
     this.loadGroup(GROUP_CLEAN_GARMENT, (codes) => (this.MorvaNOVUJJF = codes));
   }
 
+  /** Loads the linen group; the open orders follow where it allows them. */
   getUserPower(): void {
     this.Powers = [];
     this.loadGroup(GROUP_LINEN, (codes) => {
@@ -119,11 +126,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Loads the office group. */
   getUserOAPower(): void {
     this.OAPowers = [];
     this.loadGroup(GROUP_OFFICE, (codes) => (this.OAPowers = codes));
   }
 
+  /** Loads the cabinet group and splits it into its sections. */
   getUserZNGPower(): void {
     this.ZNGPowers = [];
     this.SDQSJ = [];
@@ -137,6 +146,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Loads the user's parameters into `WebSetting`, where the feature screens take their defaults. */
   getUserParam(): void {
     void userParams().then(
       this.life.live((outcome) => {
@@ -146,18 +156,18 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /** Loads the open orders. */
   getData(): void {
-    WebApi.get('/QXDD/GetHomeList', {}, (reply: ServerReply<{ data?: unknown }>) => {
-      if (this.life.ended) return;
-      if (reply.status !== 0) {
-        PublicUtil.alert(reply.msg);
-        return;
-      }
-      const rows = rowsOf<OpenOrderRow>(reply.response, 'data');
-      if (rows) this.dds = rows;
-    });
+    void ask('GET', '/QXDD/GetHomeList').then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const rows = rowsOf<OpenOrderRow>(outcome.reply.response, 'data');
+        if (rows) this.dds = rows;
+      }),
+    );
   }
 
+  /** Starts the carousel's timer. */
   slideGo(): void {
     this.stopSlides();
     this.stopSlides = this.life.every(CAROUSEL_TICK_MS, () => this.goToSlide());
@@ -168,6 +178,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.life.ended) this.slides?.step();
   }
 
+  /** An open order's detail. */
   doView(row: OpenOrderRow): void {
     this.taps.run(() => this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' }));
   }
@@ -181,6 +192,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** Opens what a scan of `kind` names: "sm" the trace record of the code. */
   goInfoPage(code: string, kind: string): Promise<void> {
     // the scanned text goes on exactly as read: trace numbers are case-sensitive
     return kind === 'sm' ? this.openModal(TRACE_RECORD_SCREEN, { ph: code }) : Promise.resolve();
@@ -225,12 +237,14 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private loadGroup(groupname: string, apply: (codes: string[]) => void): void {
-    WebApi.get('/QXUSER/GetUserPower', { groupname }, (reply) => {
-      // a refused group stays empty, silently: its sections simply do not show
-      if (this.life.ended || reply.status !== 0) return;
-      apply(powersOf(reply.response));
-      fetchScreensAhead(shownScreens(this));
-    });
+    void userPowers(groupname).then(
+      this.life.live((outcome) => {
+        // a refused group stays empty, silently: its sections simply do not show
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        apply(outcome.reply);
+        fetchScreensAhead(shownScreens(this));
+      }),
+    );
   }
 
   private async pushScreen(opening: Exclude<MenuOpening, { manner: 'modal' }>): Promise<void> {

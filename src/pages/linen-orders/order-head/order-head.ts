@@ -13,6 +13,7 @@ import type { PackageOrder } from '../package-order';
   imports: [IonCard, IonList, IonItem, IonLabel],
 })
 export class OrderHeadComponent {
+  /** The order whose head is shown. */
   @Input() qxdd: PackageOrder = {};
   /** The note shows as a line of the head only once the order is posted. */
   @Input() isPost = false;

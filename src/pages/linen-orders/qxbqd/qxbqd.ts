@@ -8,8 +8,7 @@ import Swiper from 'swiper';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf } from '../../../utils/answer';
 import { firmToday } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
-import { whenAccepted } from '../order-requests';
+import { ask, showProblem } from '../../../utils/ask';
 import { BoardHospital, nextSlide, toSlides } from './qxbqd-rules';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 
@@ -30,6 +29,7 @@ const MOVE_MS = 500;
 export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
   /** The day shown: the firm's date when the screen was made. */
   readonly time = firmToday();
+  /** The slides, four hospitals each. */
   slideData: BoardHospital[][] = [];
 
   @ViewChild('frame', { static: true }) private frame!: ElementRef<HTMLElement>;
@@ -59,21 +59,18 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
+  /** Loads the day's board. */
   getData(): void {
-    WebApi.get(
-      '/QXDD/GetDDHZ',
-      { dt: this.time },
-      whenAccepted(
-        () => this.life.ended,
-        (reply) => {
-          const rows = rowsOf<BoardHospital>(reply.response, 'data');
-          if (!rows) return;
-          this.slideData = [...this.slideData, ...toSlides(rows)];
-          // the slides are drawn first, then the carousel counts them
-          this.changes.detectChanges();
-          this.swiper?.update();
-        },
-      ),
+    void ask('GET', '/QXDD/GetDDHZ', { query: { dt: this.time } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        const rows = rowsOf<BoardHospital>(outcome.reply.response, 'data');
+        if (!rows) return;
+        this.slideData = [...this.slideData, ...toSlides(rows)];
+        // the slides are drawn first, then the carousel counts them
+        this.changes.detectChanges();
+        this.swiper?.update();
+      }),
     );
   }
 
@@ -83,12 +80,14 @@ export class QxbqdPage implements OnInit, AfterViewInit, OnDestroy {
     this.stopSliding = this.life.every(SLIDE_TICK_MS, () => this.goToSlide());
   }
 
+  /** One tick: the next slide, or the first after the last. */
   goToSlide(): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) return;
     swiper.slideTo(nextSlide(swiper.activeIndex, swiper.slides.length), MOVE_MS);
   }
 
+  /** Ends the slide timer for good. */
   slideStop(): void {
     this.stopped = true;
     this.cancelStart();

@@ -11,9 +11,7 @@ import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
 import { recordOf, rowsOrEmpty } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { showBusy } from '../../../utils/overlays';
-import { whenAccepted } from '../order-requests';
+import { readRecord } from '../order-requests';
 
 /** What one package type holds, as "/QXDD/GetBOMInfo" gives it. */
 export interface PackageContents {
@@ -29,6 +27,7 @@ export interface PackageContents {
   imports: [IonHeader, IonContent, IonIcon, IonCard, IonCardHeader, IonCardContent],
 })
 export class RqxbxxPage implements OnInit {
+  /** The package type's id. */
   @Input() bid: string | number | undefined;
 
   data: PackageContents = { bxx: {}, bzj: [] };
@@ -45,20 +44,12 @@ export class RqxbxxPage implements OnInit {
     this.getBxx();
   }
 
+  /** Loads the package type's contents. */
   getBxx(): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXDD/GetBOMInfo', { query: { bid: this.bid } })
-      .then(
-        whenAccepted(
-          () => this.life.ended,
-          (reply) => {
-            const data = recordOf(reply.response, 'data');
-            if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
-          },
-        ),
-        () => undefined,
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, '/QXDD/GetBOMInfo', { bid: this.bid }, () => this.life.ended, (response) => {
+      const data = recordOf(response, 'data');
+      if (data) this.data = { bxx: recordOf(data, 'bxx') ?? {}, bzj: rowsOrEmpty(data, 'bzj') };
+    });
   }
 
   dismiss(): void {

@@ -1,9 +1,8 @@
 import { Component, Type } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, messageOf, rowsOf } from '../../../utils/answer';
+import { rowsOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { dayText, firmNow, sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import { ENTRY_IMPORTS, EntryFields, OpenedScreen, OrderEntry } from '../order-entry';
 import { PackageOrder, PostedLine, StoredLine } from '../package-order';
@@ -31,6 +30,7 @@ interface ChosenOrder {
   imports: ENTRY_IMPORTS,
 })
 export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine> {
+  /** A load of package types is on its way: a stored order's fill waits for it. */
   isGetting = false;
 
   protected readonly title = '订\u2003\u2003单';
@@ -75,24 +75,19 @@ export class RqxddPage extends OrderEntry<PackageOrder, CountedType, PostedLine>
     this.isGetting = false;
   }
 
+  /** Loads the package types of the department. */
   getBOM(): void {
     const current = this.rows.begin();
     this.isGetting = true;
-    directRequest('GET', '/QXDD/GetBOM', {
-      query: { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID },
-    }).then(
-      (reply) => {
-        if (!current()) return;
-        this.isGetting = false;
-        const list = isAccepted(reply) ? rowsOf<CountedType>(reply.response) : undefined;
-        if (list) this.boms = list.map((type) => ({ ...type, SL: '' }));
-        else if (!isAccepted(reply)) PublicUtil.alert(messageOf(reply));
-      },
-      () => {
-        // a lost answer ends the load as well, so a stored order's fill does not wait for ever
-        if (current()) this.isGetting = false;
-      },
-    );
+    const query = { khid: this.qxdd.QXDD_KHID, ksid: this.qxdd.QXDD_KHCKID };
+    void ask('GET', '/QXDD/GetBOM', { query, renew: false }).then((outcome) => {
+      if (!current()) return;
+      // any end of the load, a lost answer too, lets a stored order's fill go on
+      this.isGetting = false;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+      const list = rowsOf<CountedType>(outcome.reply.response);
+      if (list) this.boms = list.map((type) => ({ ...type, SL: '' }));
+    });
   }
 
   protected get shownRows(): CountedType[] {

@@ -46,7 +46,9 @@ export class Rqxdd2Page extends OrderEntry<LinenOrder, CountedArticle, ChosenLin
   @Input() data: StoredLinenOrder | undefined;
   @Input() type: EntryMode | '' = '';
 
+  /** The number of the stored order being changed. */
   ddid: string | undefined;
+  /** The lines of the stored order being changed. */
   mx: LinenLine[] = [];
 
   protected readonly title = '织物下单';
@@ -130,6 +132,7 @@ export class Rqxdd2Page extends OrderEntry<LinenOrder, CountedArticle, ChosenLin
     this.getKHCK();
   }
 
+  /** Loads the articles the department may order. */
   getBOM(): void {
     const articles = orderKinds<CountedArticle>(this.qxdd.QXZWDD_KHID, this.qxdd.QXZWDD_KSID, { renew: false });
     void this.rows.take(

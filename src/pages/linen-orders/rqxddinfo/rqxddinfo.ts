@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { rowsOrEmpty } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
+import { ask, showProblem } from '../../../utils/ask';
 import { messageText } from '../../../utils/public';
 import { CONFIRMATION_IMPORTS, EntryConfirmation, InfoMode } from '../entry-confirmation';
-import { readStoredOrder, whenAccepted } from '../order-requests';
+import { readStoredOrder } from '../order-requests';
 import { OrderRow, PackageOrder, PostedLine, ProcessRow, StoredLine, orderIdOf, totalOf } from '../package-order';
 import { buildTimeline, newOrderBody, placedStep } from './rqxddinfo-rules';
 
@@ -67,17 +67,20 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
   postCheck(): void {
     if (this.posting || this.isPost) return;
     this.posting = true;
-    directRequest('GET', '/QXDD', { query: { ckid: this.qxdd.QXDD_KHCKID, xqrq: this.qxdd.QXDD_XQRQ } }).then(
-      (reply) => {
-        if (this.life.ended) return;
-        if (reply.status === 0) this.postDD();
-        else void this.askToPostAgain(reply.msg);
-      },
-      () => (this.posting = false),
-    );
+    const query = { ckid: this.qxdd.QXDD_KHCKID, xqrq: this.qxdd.QXDD_XQRQ };
+    void ask('GET', '/QXDD', { query, renew: false }).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        // a check that got no answer posts nothing, and says nothing
+        this.posting = false;
+        return;
+      }
+      if (this.life.ended) return;
+      if (outcome.kind === 'accepted') this.postDD();
+      else void this.askToPostAgain(outcome.message);
+    });
   }
 
-  private async askToPostAgain(message: unknown): Promise<void> {
+  private async askToPostAgain(message: string): Promise<void> {
     const alert = await this.alertCtrl.create({
       message: messageText(message),
       backdropDismiss: false,
@@ -89,6 +92,7 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
     await alert.present();
   }
 
+  /** Posts the new order. */
   postDD(): void {
     this.submit('POST', '/QXDD', newOrderBody(this.qxdd), (order) => (this.pros = [placedStep(order?.['QXDD_CJSJ'])]));
   }
@@ -102,6 +106,7 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
     });
   }
 
+  /** Loads a stored order, then its process rows for the timeline. */
   getPro(ddid: string): void {
     readStoredOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown, stored) => {
       this.qxdd = shown;
@@ -111,14 +116,11 @@ export class RqxddinfoPage extends EntryConfirmation<PackageOrder & OrderRow, Po
   }
 
   private getProcess(ddid: string, order: PackageOrder): void {
-    directRequest('GET', '/QXDD/GetProcess', { query: { ddid } }).then(
-      whenAccepted(
-        () => this.life.ended,
-        (reply) => {
-          this.pros = [...this.pros, ...buildTimeline(order, rowsOrEmpty<ProcessRow>(reply.response, 'data'))];
-        },
-      ),
-      () => undefined,
+    void ask('GET', '/QXDD/GetProcess', { query: { ddid }, renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind === 'accepted') this.pros = [...this.pros, ...buildTimeline(order, rowsOrEmpty<ProcessRow>(outcome.reply.response, 'data'))];
+        else showProblem(outcome, { refused: 'alert', failed: 'silent' });
+      }),
     );
   }
 }

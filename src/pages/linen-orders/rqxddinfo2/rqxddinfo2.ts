@@ -2,7 +2,7 @@ import { Component, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CONFIRMATION_IMPORTS, EntryConfirmation } from '../entry-confirmation';
 import { LinenLine, LinenOrder, headOf } from '../linen-order';
-import { readStoredLinenOrder } from '../linen-order-requests';
+import { readStoredLinenOrder } from '../order-requests';
 import { PackageOrder, totalOf } from '../package-order';
 
 /** How long after loading the content is nudged by a pixel (ms). */
@@ -47,6 +47,7 @@ export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> imp
     this.postDD();
   }
 
+  /** Posts the new linen order. */
   postDD(): void {
     if (this.posting || this.isPost) return;
     this.submit('POST', '/QXZWDD', this.qxdd, () => undefined);
@@ -61,6 +62,7 @@ export class Rqxddinfo2Page extends EntryConfirmation<LinenOrder, LinenLine> imp
     });
   }
 
+  /** Loads the stored linen order. */
   getPro(ddid: string): void {
     readStoredLinenOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;

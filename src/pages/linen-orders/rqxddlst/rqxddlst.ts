@@ -8,9 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { directRequest } from '../../../utils/http';
+import { ask, type Outcome } from '../../../utils/ask';
 import { OrderDayList, OrderFamily } from '../order-day-list';
-import { whenAccepted } from '../order-requests';
 import { OrderRow, orderIdOf } from '../package-order';
 import { RqxddinfoPage } from '../rqxddinfo/rqxddinfo';
 import { RqxddrqPage } from '../rqxddrq/rqxddrq';
@@ -28,7 +27,7 @@ export class RqxddlstPage extends OrderDayList<OrderRow> {
       listPath: '/QXDD/GetKHDDLST',
       cancelPath: '/QXDD/PutCancel',
       confirmation: RqxddrqPage,
-      details: RqxddinfoPage,
+      details: { screen: RqxddinfoPage, props: (row) => ({ qxdd: row, type: 'VIEW' }) },
       idOf: orderIdOf,
       stateOf: (row) => row.QXDD?.QXDD_DDZT,
       creatorOf: (row) => row.QXDD?.QXDD_CJRID,
@@ -45,21 +44,12 @@ export class RqxddlstPage extends OrderDayList<OrderRow> {
     void this.content?.scrollToTop();
   }
 
-  protected deleteRequest(ddid: string): Promise<unknown> {
-    return directRequest('DELETE', '/QXDD', { json: { ddids: ddid } });
+  protected deleteRequest(ddid: string): Promise<Outcome> {
+    return ask('DELETE', '/QXDD', { json: { ddids: ddid }, renew: false });
   }
 
-  /** The stored order goes back to the entry; a second tap while it loads asks for nothing. */
+  /** The stored order goes back to the entry. */
   edit(row: OrderRow): void {
-    this.taps.run(() =>
-      directRequest('GET', '/QXDD?ddid=' + encodeURIComponent(orderIdOf(row))).then(
-        whenAccepted(() => this.life.ended, (reply) => this.dismiss({ data: reply.response })),
-        () => undefined,
-      ),
-    );
-  }
-
-  dismiss(value?: unknown): void {
-    void this.exit.close(value);
+    this.handBack('/QXDD?ddid=' + encodeURIComponent(orderIdOf(row)));
   }
 }

@@ -9,9 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { loadScreen } from '../../../app/screens';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { PublicUtil } from '../../../utils/public';
+import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { LinenOrderRow, linenOrderIdOf } from '../linen-order';
 import { OrderDayList, OrderFamily } from '../order-day-list';
 import { Rqxddrq2Page } from '../rqxddrq2/rqxddrq2';
@@ -46,8 +44,8 @@ export class Rqxddlst2Page extends OrderDayList<LinenOrderRow> {
   }
 
   /** The one order goes in the query and again in the form body. */
-  protected deleteRequest(ddid: string): Promise<unknown> {
-    return directRequest('DELETE', '/QXZWDD', { query: { ddids: ddid }, form: { ddids: ddid } });
+  protected deleteRequest(ddid: string): Promise<Outcome> {
+    return ask('DELETE', '/QXZWDD', { query: { ddids: ddid }, form: { ddids: ddid }, renew: false });
   }
 
   /**
@@ -57,18 +55,11 @@ export class Rqxddlst2Page extends OrderDayList<LinenOrderRow> {
   edit(row: LinenOrderRow): void {
     if (this.life.ended) return;
     this.taps.run(async () => {
-      const reply = await directRequest('GET', '/QXZWDD', { query: { ddid: linenOrderIdOf(row) } }).catch(() => undefined);
-      if (reply === undefined || this.life.ended) return;
-      if (!isAccepted(reply)) {
-        PublicUtil.alert(messageOf(reply));
-        return;
-      }
+      const outcome = await ask('GET', '/QXZWDD', { query: { ddid: linenOrderIdOf(row) }, renew: false });
+      if (this.life.ended) return;
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
       const entry = await loadScreen('Rqxdd2Page');
-      if (entry && !this.life.ended) await this.modals.present(entry, { data: reply.response, type: 'EDIT' }, () => this.getData());
+      if (entry && !this.life.ended) await this.modals.present(entry, { data: outcome.reply.response, type: 'EDIT' }, () => this.getData());
     });
-  }
-
-  dismiss(): void {
-    void this.exit.close();
   }
 }

@@ -35,6 +35,7 @@ export class RqxddmodalPage {
     return `${dayText(order.QXDD?.QXDD_DDRQ)} \u00a0\u00a0\u00a0 ${order.QXDD?.QXDD_DDID ?? ''}`;
   }
 
+  /** Whether the order's id, department or a package name holds the search text. */
   isContain(order: BindableOrder, text: string): boolean {
     return isContain(order, text);
   }

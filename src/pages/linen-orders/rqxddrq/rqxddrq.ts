@@ -9,9 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { rowsOrEmpty } from '../../../utils/answer';
-import { WebApi } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import { OrderHeadComponent } from '../order-head/order-head';
-import { readStoredOrder, whenAccepted } from '../order-requests';
+import { readStoredOrder } from '../order-requests';
 import { OrderRow, PackageOrder, orderIdOf } from '../package-order';
 import { LineTable, ServiceConfirmation } from '../service-confirmation';
 
@@ -61,6 +61,7 @@ export class RqxddrqPage extends ServiceConfirmation<PackageOrder & OrderRow, St
     return orderIdOf(row);
   }
 
+  /** Loads the stored order. */
   getPro(ddid: string): void {
     readStoredOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;
@@ -72,18 +73,15 @@ export class RqxddrqPage extends ServiceConfirmation<PackageOrder & OrderRow, St
     this.getKC(ddid);
   }
 
+  /** Loads the order's lines against the store's stock. */
   getKC(ddid: string): void {
-    WebApi.get(
-      '/QXDD/GetDDKC',
-      { ddid, ckid: CONFIRM_STORE_ID },
-      whenAccepted(
-        () => this.life.ended,
-        (reply) => {
-          if (!reply.response) return;
-          this.kcdata = rowsOrEmpty<StockRow>(reply.response, 'data');
-          this.stockLoaded = true;
-        },
-      ),
+    void ask('GET', '/QXDD/GetDDKC', { query: { ddid, ckid: CONFIRM_STORE_ID } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
+        if (!outcome.reply.response) return;
+        this.kcdata = rowsOrEmpty<StockRow>(outcome.reply.response, 'data');
+        this.stockLoaded = true;
+      }),
     );
   }
 

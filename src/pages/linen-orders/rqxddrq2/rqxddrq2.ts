@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LinenLine, LinenOrder, LinenOrderRow, headOf, linenOrderIdOf } from '../linen-order';
-import { readStoredLinenOrder } from '../linen-order-requests';
+import { readStoredLinenOrder } from '../order-requests';
 import { OrderHeadComponent } from '../order-head/order-head';
 import type { PackageOrder } from '../package-order';
 import { LineTable, ServiceConfirmation } from '../service-confirmation';
@@ -45,6 +45,7 @@ export class Rqxddrq2Page extends ServiceConfirmation<LinenOrder & LinenOrderRow
     return linenOrderIdOf(row);
   }
 
+  /** Loads the stored linen order with its lines. */
   getPro(ddid: string): void {
     readStoredLinenOrder(this.loadingCtrl, ddid, () => this.life.ended, (shown) => {
       this.qxdd = shown;

@@ -19,13 +19,12 @@ import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import type { SelectOption } from '../../../components/select-option';
 import { SelectComponent } from '../../../components/select/select';
-import { isAccepted, isRecord, isServerReply, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
 import { customerOptions, type CustomerRow } from '../../../utils/options';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
+import { SUBMITTING_TEXT, showBusy } from '../../../utils/overlays';
 import { PublicUtil, messageText } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { LinenScanScreen } from '../../linen-issue/linen-scan-screen';
 import { codeKind } from '../../linen-issue/scan-rules';
@@ -67,10 +66,13 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
   ],
 })
 export class RqxddzshPage extends LinenScanScreen {
+  /** The binding being built: operator, hospital, department, order and the scanned packages. */
   postData: OrderBinding = emptyBinding();
   /** The order picked in the picker; scanned packages are tested against its lines. */
   currentDD: BindableOrder | undefined;
+  /** The hospitals of the select. */
   khs: SelectOption[] = [];
+  /** The hospital's confirmed orders, for the picker. */
   ddlst: BindableOrder[] = [];
   /** The binding is being posted: codes scanned meanwhile wait in the queue. */
   posting = false;
@@ -112,45 +114,43 @@ export class RqxddzshPage extends LinenScanScreen {
     return this.posting;
   }
 
+  /** Looks one queued code up: a badge, or a package's trace number. */
   override checkCode(code: string, done: () => void): void {
     if (codeKind(code, false) === 'badge') this.GetRYXX(code, done);
     else this.GetBXX(code, done);
   }
 
   protected override GetBXX(code: string, complete: () => void): void {
-    WebApi.get(
-      '/QXDD/GetBXX',
-      { zsh: code },
-      this.life.live((reply) => {
-        if (!isServerReply(reply)) return;
-        if (reply.status !== 0) {
-          PublicUtil.toast(messageOf(reply));
-          return;
-        }
-        if (!isRecord(reply.response)) return;
-        const pkg = reply.response as PackageTrace;
-        if (!isSet(this.postData.KHID)) {
-          this.postData.KHID = String(pkg.BLZ_KHID ?? '');
-          this.postData.KSID = String(pkg.BLZ_KSID ?? '');
-          this.dropOrder();
-          this.GetDDXX();
-          this.addlist(pkg);
-          return;
-        }
-        const refusal = packageRefusal(pkg, this.postData, this.currentDD);
-        if (refusal) PublicUtil.alert(refusal);
-        else this.addlist(pkg);
-      }),
-      undefined,
-      complete,
-    );
+    // the next code waits until this lookup has really ended, a token renewal's repeat included
+    void ask('GET', '/QXDD/GetBXX', { query: { zsh: code } })
+      .then(
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+          if (!isRecord(outcome.reply.response)) return;
+          const pkg = outcome.reply.response as PackageTrace;
+          if (!isSet(this.postData.KHID)) {
+            this.postData.KHID = String(pkg.BLZ_KHID ?? '');
+            this.postData.KSID = String(pkg.BLZ_KSID ?? '');
+            this.dropOrder();
+            this.GetDDXX();
+            this.addlist(pkg);
+            return;
+          }
+          const refusal = packageRefusal(pkg, this.postData, this.currentDD);
+          if (refusal) PublicUtil.alert(refusal);
+          else this.addlist(pkg);
+        }),
+      )
+      .finally(complete);
   }
 
+  /** Lists a package that passed its tests, and saves the list. */
   addlist(pkg: PackageTrace): void {
     this.postData = withPackage(this.postData, pkg);
     this.saveList();
   }
 
+  /** The close icon of a package: it goes, and the list is saved. */
   removeB(index: number): void {
     this.postData.BMX = this.postData.BMX.filter((_, at) => at !== index);
     // with the last package gone, the next one names the department afresh
@@ -158,11 +158,13 @@ export class RqxddzshPage extends LinenScanScreen {
     this.saveList();
   }
 
+  /** Keeps the scanned list in the saved item "RQXDDZSH". */
   saveList(): void {
     WebSetting.Val().RQXDDZSH = [...this.postData.BMX];
     WebSetting.Save();
   }
 
+  /** Brings a saved list back, with its hospital, department and order. */
   getSaveList(): void {
     const saved = WebSetting.Val()?.RQXDDZSH;
     const packages = Array.isArray(saved) ? (saved.filter(isRecord) as PackageTrace[]) : [];
@@ -176,21 +178,21 @@ export class RqxddzshPage extends LinenScanScreen {
     this.GetDDXX();
   }
 
+  /** Loads the hospitals of the select. */
   getSelData(): void {
     const isLatest = this.hospitalRequest.next();
-    WebApi.get(
-      '/QXKH/GetRFIDKH',
-      {},
-      this.life.live((reply) => {
-        if (!isLatest() || !isServerReply(reply)) return;
-        if (reply.status !== 0) PublicUtil.toast(messageOf(reply));
-        else this.khs = customerOptions(rowsOrEmpty<CustomerRow>(reply.response));
+    void ask('GET', '/QXKH/GetRFIDKH').then(
+      this.life.live((outcome) => {
+        if (!isLatest()) return;
+        if (outcome.kind === 'accepted') this.khs = customerOptions(rowsOrEmpty<CustomerRow>(outcome.reply.response));
+        else showProblem(outcome, { refused: 'toast', failed: 'silent' });
       }),
     );
   }
 
+  /** "清空列表", after its prompt. */
   cleanList(): void {
-    this.cleanGuard.run(() => this.ask('确认清空当前的扫码列表？', undefined, () => this.emptyList()));
+    this.cleanGuard.run(() => this.prompt('确认清空当前的扫码列表？', undefined, () => this.emptyList()));
   }
 
   /** The hospital the select shows: the list's, or the one picked while its question is open. */
@@ -209,7 +211,7 @@ export class RqxddzshPage extends LinenScanScreen {
       return;
     }
     this.pickedHospital = String(value);
-    void this.ask(
+    void this.prompt(
       '扫码列表中的包属于其它医院，更换医院需清空扫码列表，是否继续？',
       () => (this.pickedHospital = undefined),
       () => {
@@ -220,6 +222,7 @@ export class RqxddzshPage extends LinenScanScreen {
     );
   }
 
+  /** Another hospital: its confirmed orders load, and the order picked goes. */
   KHIDChange(value: unknown): void {
     if (!isSet(value)) return;
     this.postData.KHID = String(value);
@@ -237,12 +240,12 @@ export class RqxddzshPage extends LinenScanScreen {
     );
   }
 
+  /** Loads the hospital's confirmed orders. */
   GetDDXX(): void {
     PublicUtil.showLoading();
     const query = { ddzt: 'QXQR', khid: this.postData.KHID };
-    this.orders.load(
-      (answer, fail) => WebApi.get('/QXDD/GetDDXX', query, answer, fail, () => PublicUtil.hideLoading()),
-      (reply) => {
+    void this.orders
+      .take(ask('GET', '/QXDD/GetDDXX', { query }), (reply) => {
         this.ddlst = rowsOrEmpty<BindableOrder>(reply.response);
         const restored = this.ddlst.find((order) => isSet(this.restoredOrder) && sameId(order.QXDD?.QXDD_DDID, this.restoredOrder));
         this.restoredOrder = '';
@@ -250,11 +253,11 @@ export class RqxddzshPage extends LinenScanScreen {
           this.postData.DDID = String(restored.QXDD?.QXDD_DDID ?? '');
           this.currentDD = restored;
         }
-      },
-      { refused: 'toast' },
-    );
+      }, { refused: 'toast', failed: 'silent' })
+      .finally(() => PublicUtil.hideLoading());
   }
 
+  /** "确认": the checks, then the binding. */
   Post(): void {
     if (this.posting) return;
     const failed = !this.postData.CZR
@@ -271,29 +274,22 @@ export class RqxddzshPage extends LinenScanScreen {
     void this.postOK();
   }
 
+  /** Posts the binding; only what went is taken off the list. */
   async postOK(): Promise<void> {
     this.posting = true;
     const sent = new SentScans(this.postData, this.postData.BMX, (pkg) => pkg.BLZ_ZSH);
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    try {
-      const reply = await directRequest('POST', '/QXDD/PostBDDD', { json: sent.record });
-      if (this.life.ended) return;
-      if (!isAccepted(reply)) {
-        PublicUtil.alert(messageOf(reply));
-        return;
-      }
-      PublicUtil.toast('提交成功！');
-      // only what went is bound; a package listed while the post ran stays for the next binding, under its hospital and department
-      const left = sent.unsent(this.postData.BMX);
-      this.postData = { ...sent.settle(this.postData, emptyBinding(), left.length > 0, ['KHID', 'KSID']), BMX: left, DDID: '' };
-      this.currentDD = undefined;
-      this.saveList();
-    } catch {
-      if (!this.life.ended) PublicUtil.toast(NETWORK_FAILURE);
-    } finally {
-      close();
-      this.posting = false;
-    }
+    const outcome = await ask('POST', '/QXDD/PostBDDD', { json: sent.record, renew: false });
+    close();
+    this.posting = false;
+    if (this.life.ended) return;
+    if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
+    PublicUtil.toast('提交成功！');
+    // only what went is bound; a package listed while the post ran stays for the next binding, under its hospital and department
+    const left = sent.unsent(this.postData.BMX);
+    this.postData = { ...sent.settle(this.postData, emptyBinding(), left.length > 0, ['KHID', 'KSID']), BMX: left, DDID: '' };
+    this.currentDD = undefined;
+    this.saveList();
   }
 
   private orderPicked(order: BindableOrder): void {
@@ -301,7 +297,7 @@ export class RqxddzshPage extends LinenScanScreen {
     this.currentDD = order;
     const names = mismatchNames(this.postData.BMX, order);
     if (names === '') return;
-    void this.ask(
+    void this.prompt(
       `扫码列表中的包${names}与所选择订单的包信息不符合，是否清除扫码包列表重新扫码？`,
       () => this.dropOrder(),
       () => this.emptyList(),
@@ -321,7 +317,7 @@ export class RqxddzshPage extends LinenScanScreen {
   }
 
   /** The screen's prompts: title "提示", "取消" and "确认", not closed by a tap beside them. */
-  private ask(message: string, cancelled: (() => void) | undefined, confirmed: () => void): Promise<void> {
+  private prompt(message: string, cancelled: (() => void) | undefined, confirmed: () => void): Promise<void> {
     return this.alertCtrl
       .create({
         header: '提示',

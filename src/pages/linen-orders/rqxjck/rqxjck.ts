@@ -19,12 +19,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, listOutline } from 'ionicons/icons';
 import { ConfirmationOpener, ModalService, ownExit, TapGuard } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { rowsOrEmpty } from '../../../utils/answer';
 import { sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
+import { showToast } from '../../../utils/overlays';
 import { WebSetting } from '../../../utils/webSetting';
+import { readRecord } from '../order-requests';
 import { OutKind, OutStoreRecord, StoreRow, oneLess, oneMore, outTotal, withOutCount } from '../outstore-rules';
 import { RqxjckinfoPage } from '../rqxjckinfo/rqxjckinfo';
 import { RqxjcklstPage } from '../rqxjcklst/rqxjcklst';
@@ -44,11 +43,17 @@ const TOAST_MS = 2000;
   ],
 })
 export class RqxjckPage implements OnInit {
+  /** The out-of-store record being put together. */
   jck: OutStoreRecord = {};
+  /** The hospital's stores. */
   khcks: StoreRow[] = [];
+  /** The materials, each with its count. */
   boms: OutKind[] = [];
+  /** The chosen lines, in the order their materials first got a count. */
   qxBom: OutKind[] = [];
+  /** The total of the chosen lines. */
   qxSL = 0;
+  /** The search text over the materials' names. */
   bbcInput = '';
 
 
@@ -83,10 +88,12 @@ export class RqxjckPage implements OnInit {
     for (const kind of this.boms) kind.SL = '';
   }
 
+  /** Loads the hospital's stores. */
   getKHCK(): void {
     this.load('/QXDD/GetCK', (rows) => (this.khcks = rows as StoreRow[]));
   }
 
+  /** Loads the materials. */
   getBOM(): void {
     this.load('/QXDD/GetBOM', (rows) => (this.boms = (rows as OutKind[]).map((kind) => ({ BOM_BOMID: kind.BOM_BOMID, WL_MC: kind.WL_MC, SL: '' }))));
   }
@@ -109,22 +116,26 @@ export class RqxjckPage implements OnInit {
     this.bomChange(kind);
   }
 
+  /** "+" on a material. */
   bomAdd(kind: OutKind): void {
     kind.SL = oneMore(kind.SL);
     this.bomChange(kind);
   }
 
+  /** "-" on a material. */
   bomMnius(kind: OutKind): void {
     if (kind.SL === '') return;
     kind.SL = oneLess(kind.SL);
     this.bomChange(kind);
   }
 
+  /** A material's count changed: its line follows, and the total. */
   bomChange(kind: OutKind): void {
     this.qxBom = withOutCount(this.qxBom, kind);
     this.qxSL = outTotal(this.qxBom);
   }
 
+  /** "去提交": the store check, then the confirmation. */
   postJCK(): void {
     if (String(this.jck.QXOUTSTORE_KHCKID ?? '').trim() === '') {
       this.showToast('请选择科室');
@@ -161,15 +172,6 @@ export class RqxjckPage implements OnInit {
   }
 
   private load(path: string, take: (rows: unknown[]) => void): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest('GET', path, { query: { khid: this.jck.QXOUTSTORE_KHID } })
-      .then(
-        this.life.live((reply) => {
-          if (isAccepted(reply)) take(rowsOrEmpty(reply.response));
-          else PublicUtil.alert(messageOf(reply));
-        }),
-        () => undefined,
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, path, { khid: this.jck.QXOUTSTORE_KHID }, () => this.life.ended, (response) => take(rowsOrEmpty(response)));
   }
 }

@@ -16,10 +16,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
+import { showToast } from '../../../utils/overlays';
+import { postConfirmed } from '../order-requests';
 import { OutStoreRecord, outTotal } from '../outstore-rules';
 
 /** How long "提交成功！" stays, and how long after it the screen closes (ms). */
@@ -33,11 +31,13 @@ const POSTED_MS = 1000;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter],
 })
 export class RqxjckinfoPage implements OnInit {
+  /** The out-of-store record to post. */
   @Input() qxdd: OutStoreRecord = {};
   @Input() type = 'INSERT';
   /** Told the moment the server took the record, however this screen closes afterwards. */
   @Input() posted: (() => void) | undefined;
 
+  /** The total of the record's lines. */
   qxSL = 0;
   isPost = false;
   posting = false;
@@ -55,31 +55,25 @@ export class RqxjckinfoPage implements OnInit {
     this.calc();
   }
 
+  /** Works the total out. */
   calc(): void {
     this.qxSL = outTotal(this.qxdd.bbc);
   }
 
+  /** "确认提交": posts the record once. */
   postJCK(): void {
     if (this.posting || this.isPost) return;
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest('POST', '/QXOUTSTORE', { json: this.qxdd })
-      .then(
-        (reply) => {
-          // a refusal or a failure is shown even after the screen went; the success only while it is open
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-          this.exit.posted(this.posted, () => {
-            showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
-            this.isPost = true;
-            this.life.after(POSTED_MS, () => this.dismiss());
-          });
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
+    void postConfirmed('POST', '/QXOUTSTORE', this.qxdd, this.loadingCtrl).then((reply) => {
+      this.posting = false;
+      if (!reply) return;
+      // the success shows only while the screen is open
+      this.exit.posted(this.posted, () => {
+        showToast(this.toastCtrl, '提交成功！', POSTED_MS, 'middle');
+        this.isPost = true;
+        this.life.after(POSTED_MS, () => this.dismiss());
       });
+    });
   }
 
   dismiss(): void {

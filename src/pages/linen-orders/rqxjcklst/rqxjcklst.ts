@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TapGuard } from '../../../app/navigation';
-import { isAccepted, messageOf, textOf } from '../../../utils/answer';
+import { textOf } from '../../../utils/answer';
+import { ask, showProblem } from '../../../utils/ask';
 import { dayText } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { RecordLine, STORE_RECORDS_IMPORTS, StoreRecords } from '../store-records';
 
 export interface OutStoreRow {
@@ -54,13 +52,12 @@ export class RqxjcklstPage extends StoreRecords<OutStoreRow> {
   delete(outid: string): void {
     if (outid === '' || this.deleting.has(outid)) return;
     this.deleting.add(outid);
-    directRequest('DELETE', '/QXoutSTORE', { json: { outids: outid } })
+    void ask('DELETE', '/QXoutSTORE', { json: { outids: outid }, renew: false })
       .then(
-        this.life.live((reply) => {
-          if (isAccepted(reply)) this.getData();
-          else PublicUtil.alert(messageOf(reply));
+        this.life.live((outcome) => {
+          if (outcome.kind === 'accepted') this.getData();
+          else showProblem(outcome, { refused: 'alert', failed: 'toast' });
         }),
-        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
       )
       .finally(() => this.deleting.delete(outid));
   }

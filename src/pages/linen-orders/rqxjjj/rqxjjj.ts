@@ -16,10 +16,8 @@ import { SentScans } from '../../../app/scan-queue';
 import { screenLife } from '../../../app/screen-life';
 import { scannedText } from '../../../platform/barcode-scanner';
 import { BARCODE_SCANNER } from '../../../platform/tokens';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast, type ToastPosition } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
+import { ask, showProblem } from '../../../utils/ask';
+import { SUBMITTING_TEXT, showBusy, showToast, type ToastPosition } from '../../../utils/overlays';
 import { HandoverCard, batchNotes, cardOf, handoverCodeKind } from '../handover-rules';
 import { RqxjjjlstPage } from '../rqxjjjlst/rqxjjjlst';
 
@@ -36,8 +34,11 @@ const ALREADY_THERE = '信息已存在，无需重复扫码';
 })
 export class RqxjjjPage implements OnInit {
   code = '';
+  /** The notes' cards, newest first. */
   jjjs: HandoverCard[] = [];
+  /** The number of notes listed ("单数"). */
   qxSL = 0;
+  /** The codes entered for the listed notes, once each, in the order of their first card. */
   _bz: string[] = [];
   posting = false;
 
@@ -52,6 +53,8 @@ export class RqxjjjPage implements OnInit {
   private readonly looking = new Set<string>();
   /** The code entered for each listed note: its own, or its batch's. */
   private readonly enteredFor = new Map<string, string>();
+  /** A lookup's refusal: its message at the top, as long as the screen's own toasts. */
+  private readonly topToast = (message: string): void => this.showToast(message, 'top');
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'list-outline': listOutline, 'cart-outline': cartOutline });
@@ -76,6 +79,7 @@ export class RqxjjjPage implements OnInit {
     this.getBC();
   }
 
+  /** "扫码": a camera scan into the code field. */
   Scan(): void {
     void this.scanner.scan({ torch: false, aimingFrame: false, title: '扫码', instruction: '请将二维码放至屏幕中央' }).then(
       this.life.live((result) => {
@@ -87,6 +91,7 @@ export class RqxjjjPage implements OnInit {
     );
   }
 
+  /** The code test: a note, a print batch, or nothing yet. */
   getBC(): void {
     const code = this.code;
     const kind = handoverCodeKind(code);
@@ -103,10 +108,12 @@ export class RqxjjjPage implements OnInit {
     else this.getFHD(code, code);
   }
 
+  /** Looks a delivered note ("F" and 8 digits) up. */
   getFFD(fhid: string, entered: string): void {
     this.lookUp('FFD', '/QXFHD', { fhid, type: 'jjj' }, fhid, entered);
   }
 
+  /** Looks a distribution note ("FH" and 10 digits) up. */
   getFHD(fhid: string, entered: string): void {
     this.lookUp('FHD', '/QXFHD/GetFHD', { fhid }, fhid, entered);
   }
@@ -118,17 +125,13 @@ export class RqxjjjPage implements OnInit {
     const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
     const codes = this._bz.join(',');
     const sent = new SentScans({ code: this.code }, this.jjjs, (card) => card.FHID);
-    directRequest('POST', '/QXINSTORE', { json: sent.rows.map((card) => ({ ...card, QXINSTORE_CODE: codes })) })
+    void ask('POST', '/QXINSTORE', { json: sent.rows.map((card) => ({ ...card, QXINSTORE_CODE: codes })), renew: false })
       .then(
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'toast' });
           this.showToast('提交成功！', 'middle');
           this.afterPost(sent);
         }),
-        this.life.live(() => PublicUtil.toast(NETWORK_FAILURE)),
       )
       .finally(() => {
         close();
@@ -167,13 +170,10 @@ export class RqxjjjPage implements OnInit {
   }
 
   private getBatch(mfid: string): void {
-    directRequest('GET', '/QXFHD/GetPRINT', { query: { mfid } }).then(
-      this.life.live((reply) => {
-        if (!isAccepted(reply)) {
-          this.showToast(messageOf(reply), 'top');
-          return;
-        }
-        for (const fhid of batchNotes(reply.response)) {
+    void ask('GET', '/QXFHD/GetPRINT', { query: { mfid }, renew: false }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: this.topToast, failed: 'silent' });
+        for (const fhid of batchNotes(outcome.reply.response)) {
           // the numbers before a listed one are on their way; the rest of the batch is not taken
           if (this.isListed(fhid)) {
             this.showToast(ALREADY_THERE, 'top');
@@ -182,28 +182,23 @@ export class RqxjjjPage implements OnInit {
           this.getFHD(fhid, mfid);
         }
       }),
-      () => undefined,
     );
   }
 
   private lookUp(kind: 'FFD' | 'FHD', path: string, query: Record<string, unknown>, fhid: string, entered: string): void {
     this.looking.add(fhid);
     const close = showBusy(this.loadingCtrl);
-    directRequest('GET', path, { query })
+    void ask('GET', path, { query, renew: false })
       .then(
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            this.showToast(messageOf(reply), 'top');
-            return;
-          }
-          const card = cardOf(kind, fhid, reply.response);
+        this.life.live((outcome) => {
+          if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: this.topToast, failed: 'silent' });
+          const card = cardOf(kind, fhid, outcome.reply.response);
           if (!card) return;
           if (!this._bz.includes(entered)) this._bz = [...this._bz, entered];
           this.enteredFor.set(card.FHID, entered);
           this.jjjs = [card, ...this.jjjs];
           this.qxSL = this.jjjs.length;
         }),
-        () => undefined,
       )
       .finally(() => {
         this.looking.delete(fhid);

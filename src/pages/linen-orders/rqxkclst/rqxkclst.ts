@@ -10,12 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, isRecord, messageOf, rowsOrEmpty } from '../../../utils/answer';
+import { isRecord, rowsOrEmpty } from '../../../utils/answer';
+import { ask } from '../../../utils/ask';
 import { sameId } from '../../../utils/days';
-import { directRequest } from '../../../utils/http';
 import { showBusy } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
+import { readRecord } from '../order-requests';
 import type { StoreRow } from '../outstore-rules';
 
 export interface StockRow {
@@ -31,11 +31,16 @@ export interface StockRow {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption],
 })
 export class RqxkclstPage implements OnInit {
+  /** The user's hospital. */
   khid = '';
+  /** The store whose stock is shown. */
   ckid = '';
+  /** The store's name, for the title. */
   ckmc = '';
   show = false;
+  /** The hospital's stores, for the chooser. */
   khcks: StoreRow[] = [];
+  /** The stock lines. */
   bbc: StockRow[] = [];
   sbc: unknown[] = [];
 
@@ -56,23 +61,14 @@ export class RqxkclstPage implements OnInit {
     else this.getData();
   }
 
+  /** Loads the stores, then the first one's stock. */
   getKHCK(): void {
-    const close = showBusy(this.loadingCtrl);
-    directRequest('GET', '/QXDD/GetCK', { query: { khid: this.khid } })
-      .then(
-        this.life.live((reply) => {
-          if (!isAccepted(reply)) {
-            PublicUtil.alert(messageOf(reply));
-            return;
-          }
-          this.khcks = rowsOrEmpty<StoreRow>(reply.response);
-          if (this.khcks.length === 0) return;
-          this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
-          this.getData();
-        }),
-        () => undefined,
-      )
-      .finally(close);
+    readRecord(this.loadingCtrl, '/QXDD/GetCK', { khid: this.khid }, () => this.life.ended, (response) => {
+      this.khcks = rowsOrEmpty<StoreRow>(response);
+      if (this.khcks.length === 0) return;
+      this.ckid = String(this.khcks[0].QXCK_CKID ?? '');
+      this.getData();
+    });
   }
 
   protected storePicked(value: unknown): void {
@@ -81,11 +77,12 @@ export class RqxkclstPage implements OnInit {
     this.getData();
   }
 
+  /** Loads the chosen store's stock. */
   getData(): void {
     const close = showBusy(this.loadingCtrl);
     const query = { khid: this.khid, ckid: this.ckid };
     void this.stock
-      .direct(() => directRequest('GET', '/QXKC', { query }), (reply) => {
+      .take(ask('GET', '/QXKC', { query, renew: false }), (reply) => {
         if (!isRecord(reply.response)) return;
         this.bbc = rowsOrEmpty<StockRow>(reply.response, 'BBC');
         this.sbc = Array.isArray(reply.response['SBC']) ? reply.response['SBC'] : [];

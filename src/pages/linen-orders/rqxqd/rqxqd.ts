@@ -70,15 +70,25 @@ export class RqxqdPage implements OnInit {
   /** A sheet handed over by the records when they were opened from the home menu. */
   @Input() taken: FetchedSheet | undefined;
 
+  /** The sheet being counted. */
   qxqd: CountSheet = {};
+  /** The departments. */
   khcks: DepartmentRow[] = [];
+  /** The search text over the kinds' names. */
   bbcInput = '';
+  /** The category chips. */
   readonly lbs = CATEGORY_CHIPS;
+  /** The chosen chip. */
   lbSearch: string = ALL_CHIP;
+  /** The hospital's linen kinds, each with its count. */
   boms: CountedKind[] = [];
+  /** The counted kinds, in the order they first got a count. */
   qxBom: CountedKind[] = [];
+  /** The number of counted kinds. */
   qxLB = 0;
+  /** The sum of the counts. */
   qxSL = 0;
+  /** "INSERT" for a new sheet, "EDIT" for one taken back from the records. */
   ctrlState: '' | 'INSERT' | 'EDIT' = '';
 
   private readonly modals = inject(ModalService);
@@ -104,6 +114,7 @@ export class RqxqdPage implements OnInit {
     this.getKHCK();
   }
 
+  /** Loads the departments; only then does a sheet start. */
   getKHCK(): void {
     const close = showBusy(this.loadingCtrl);
     void departments(WebSetting.RQXKHID ?? '', { renew: false })
@@ -132,6 +143,7 @@ export class RqxqdPage implements OnInit {
     this.cancelKinds = this.life.after(KIND_DELAY_MS, () => this.getBOM());
   }
 
+  /** Loads the hospital's linen kinds. */
   getBOM(): void {
     const isLatest = this.kindRequest.next();
     void customerKinds(this.qxqd.QXQD_KHID, { renew: false })
@@ -160,6 +172,7 @@ export class RqxqdPage implements OnInit {
     this.ksChange(this.qxqd.QXQD_KHCKID);
   }
 
+  /** A department chosen: its name goes into the sheet. */
   ksChange(value: unknown): void {
     if (value === undefined || value === null || value === '') return;
     this.qxqd.KS_MC = this.khcks.find((department) => sameId(department.KS_KSID, value))?.KS_MC ?? '';
@@ -178,6 +191,7 @@ export class RqxqdPage implements OnInit {
     return this.qxBom.some((entry) => sameId(entry.ZJ_ZJID, kind.ZJ_ZJID));
   }
 
+  /** A count from the keypad: the kind's line and the totals follow. */
   ssChange(kind: CountedKind, value: CountValue | undefined): void {
     this.qxBom = applyCount(this.qxBom, kind, value);
     this.countTotals();
@@ -191,6 +205,7 @@ export class RqxqdPage implements OnInit {
     );
   }
 
+  /** "去提交": the sheet to its confirmation. */
   postDD(): void {
     if (this.qxBom.length === 0) {
       this.showToast('请选择辅料包', 'top');

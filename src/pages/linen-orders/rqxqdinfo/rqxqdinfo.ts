@@ -20,11 +20,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
-import { isAccepted, messageOf } from '../../../utils/answer';
-import { directRequest } from '../../../utils/http';
-import { NETWORK_FAILURE, SUBMITTING_TEXT, showBusy, showToast } from '../../../utils/overlays';
-import { PublicUtil } from '../../../utils/public';
+import { showToast } from '../../../utils/overlays';
 import { CountSheet, CountingMode, SheetRow, sheetTotals, viewedSheet } from '../counting-sheet';
+import { postConfirmed } from '../order-requests';
 
 /** How long "提交成功！" stays (ms). */
 const POSTED_TOAST_MS = 1000;
@@ -67,7 +65,9 @@ export class RqxqdinfoPage implements OnInit {
 
   title = '订单详情';
   isPost = false;
+  /** The number of lines. */
   qxLB = 0;
+  /** The sum of the lines' counts. */
   qxSL = 0;
   /** The post is on its way: the button takes no second tap. */
   posting = false;
@@ -89,6 +89,7 @@ export class RqxqdinfoPage implements OnInit {
     this.life.after(SCROLL_DELAY_MS, () => void this.content?.scrollToTop());
   }
 
+  /** Works the totals out, once. */
   calc(): void {
     ({ qxLB: this.qxLB, qxSL: this.qxSL } = sheetTotals(this.qxqd.QXQDMX));
   }
@@ -97,10 +98,12 @@ export class RqxqdinfoPage implements OnInit {
     this.qxqd.QXQD_BZ = value === null || value === undefined ? '' : String(value);
   }
 
+  /** Posts a new sheet. */
   postQD(): void {
     this.submit('POST', '/QXQD');
   }
 
+  /** Saves a sheet taken back for a change. */
   putQD(): void {
     this.submit('PUT', '/QXQD/Put2');
   }
@@ -116,24 +119,16 @@ export class RqxqdinfoPage implements OnInit {
   private submit(method: 'POST' | 'PUT', path: string): void {
     if (this.posting || this.isPost || this.type === 'VIEW') return;
     this.posting = true;
-    const close = showBusy(this.loadingCtrl, SUBMITTING_TEXT);
-    directRequest(method, path, { json: this.qxqd })
-      .then(
-        (reply) => {
-          // a refusal or a failure is shown even after the screen went; the success only while it is open
-          if (!isAccepted(reply)) return PublicUtil.alert(messageOf(reply));
-          this.exit.posted(this.posted, () => {
-            this.showToast('提交成功！', 'middle');
-            this.isPost = true;
-            this.title = '订单详情';
-            this.type = 'VIEW';
-          });
-        },
-        () => PublicUtil.toast(NETWORK_FAILURE),
-      )
-      .finally(() => {
-        close();
-        this.posting = false;
+    void postConfirmed(method, path, this.qxqd, this.loadingCtrl).then((reply) => {
+      this.posting = false;
+      if (!reply) return;
+      // the success shows only while the screen is open
+      this.exit.posted(this.posted, () => {
+        this.showToast('提交成功！', 'middle');
+        this.isPost = true;
+        this.title = '订单详情';
+        this.type = 'VIEW';
       });
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/http';
 import {
   kindLoad,
   labelOf,

@@ -2,7 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import type { SelectOption as PickerOption } from '../../../components/select-option';
 import { isRecord, recordOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { optionsOf } from '../../../utils/options';
-import type { ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/http';
 
 /** A loaded record, read field by field. */
 export type RecordFields = Record<string, unknown>;
@@ -80,9 +80,14 @@ export function kindLoad(titleMC: unknown, id: unknown): KindLoad | undefined {
   }
 }
 
-/** One option per row of the answer's `data`, in its order; the value as text, so it compares with any field. */
+/** One option per row, in its order; the value as text, so it compares with any field. */
+export function textOptions(rows: readonly object[], label: string, value: string): SelectOption[] {
+  return optionsOf(rows as readonly Record<string, unknown>[], label, value).map((option) => ({ label: option.label, value: textOf(option.value) }));
+}
+
+/** `textOptions` of the rows of an answer's `data`. */
 export function textOptionsOf(response: unknown, label: string, value: string): SelectOption[] {
-  return optionsOf(rowsOrEmpty(response, 'data'), label, value).map((option) => ({ label: option.label, value: textOf(option.value) }));
+  return textOptions(rowsOrEmpty(response, 'data'), label, value);
 }
 
 /** The label of the option whose value equals the field, both as text; nothing when none does. */

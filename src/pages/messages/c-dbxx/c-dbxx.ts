@@ -9,15 +9,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { officeCustomers, projects } from '../../../app/lookups';
 import { ownExit } from '../../../app/navigation';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
-import { WebApi } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import {
   kindLoad,
   labelOf,
   rawRangeText,
-  textOptionsOf,
+  textOptions,
   timeRangeText,
   type RecordFields,
   type SelectOption,
@@ -39,14 +40,23 @@ export class CDbxxPage implements OnInit {
   /** The kind text; it names the block and stands in the header. */
   @Input() titleMC: string | null | undefined;
 
+  /** The notice ("公告"). */
   gg: RecordFields = {};
+  /** The question and its answer ("问答"). */
   wd: RecordFields = {};
+  /** The leave request ("考勤审批"). */
   kqsp: RecordFields = {};
+  /** The research task ("研发作业"). */
   yfzy: RecordFields = {};
+  /** The project log ("项目日志"). */
   xmrz: RecordFields = {};
+  /** The work log ("工作日志"). */
   gzrz: RecordFields = {};
+  /** The expense claim's head ("费用报销"). */
   fybx: RecordFields = {};
+  /** The projects, by their short names. */
   xms: SelectOption[] = [];
+  /** The customers, by their short names. */
   khs: SelectOption[] = [];
 
   protected readonly text = textOf;
@@ -65,18 +75,25 @@ export class CDbxxPage implements OnInit {
     this.getSelData();
   }
 
-  /** The two look-ups go out first whatever the kind, then the kind's own record. */
+  /**
+   * The two look-ups go out first whatever the kind, then the kind's own record. Nothing here says
+   * anything: what does not come leaves its list or block empty.
+   */
   getSelData(): void {
-    WebApi.get('/GCXM', { pi: 0, ps: 0 }, (reply) => {
-      if (reply.status === 0) this.xms = textOptionsOf(reply.response, 'GCXM_XMJC', 'GCXM_XMID');
+    void projects().then((outcome) => {
+      if (outcome.kind === 'accepted') this.xms = textOptions(outcome.reply, 'GCXM_XMJC', 'GCXM_XMID');
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
-    WebApi.get('/XMRZ/GetKHs', {}, (reply) => {
-      if (reply.status === 0) this.khs = textOptionsOf(reply.response, 'KH_JC', 'KH_KHID');
+    void officeCustomers().then((outcome) => {
+      if (outcome.kind === 'accepted') this.khs = textOptions(outcome.reply, 'KH_JC', 'KH_KHID');
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
     const load = kindLoad(this.titleMC, this.ID);
     if (!load) return;
-    WebApi.get(load.path, load.query, (reply) => {
-      const record = load.pick(reply);
+    // some kinds take their record whatever the answer's status: the kind's load decides
+    void ask('GET', load.path, { query: load.query }).then((outcome) => {
+      if (outcome.kind === 'failed') return showProblem(outcome, { failed: 'silent' });
+      const record = load.pick(outcome.reply);
       if (record) this[load.slot] = record;
     });
   }

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ownExit } from '../../../app/navigation';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi, type ServerReply } from '../../../utils/webapi';
+import { ask, showProblem } from '../../../utils/ask';
 import { WebSetting } from '../../../utils/webSetting';
 import { firmToday } from '../../../utils/days';
 import { textOptionsOf, type SelectOption } from '../c-dbxx/c-dbxx-rules';
@@ -47,13 +47,18 @@ export class CXjggPage implements OnInit {
   /** Told the moment the server took the notice (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
+  /** The notice being written. */
   gg = emptyNotice();
+  /** The levels. */
   readonly cj = LEVEL_OPTIONS;
+  /** The ways to notify. */
   readonly TZFS = NOTIFY_OPTIONS;
+  /** The parts. */
   BJ: SelectOption[] = [];
   user: SelectOption[] = [];
   /** Shown, never posted: the server takes the writer from the token. */
   readonly fbr = WebSetting.Val()?.NOVUUserID ?? '';
+  /** The day shown as the publishing date. */
   readonly fbsj = firmToday();
   /** True while a post is on its way; "发布" is ignored meanwhile. */
   posting = false;
@@ -70,12 +75,15 @@ export class CXjggPage implements OnInit {
     this.getSelData();
   }
 
+  /** The parts and the users, side by side; a list that does not come stays empty, silently. */
   getSelData(): void {
-    WebApi.get('/BJ', {}, (reply) => {
-      if (reply.status === 0) this.BJ = [...this.BJ, ...textOptionsOf(reply.response, 'BJ_MC', 'BJ_BJID')];
+    void ask('GET', '/BJ').then((outcome) => {
+      if (outcome.kind === 'accepted') this.BJ = [...this.BJ, ...textOptionsOf(outcome.reply.response, 'BJ_MC', 'BJ_BJID')];
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
-    WebApi.get('/user', USER_QUERY, (reply) => {
-      if (reply.status === 0) this.user = [...this.user, ...textOptionsOf(reply.response, 'ChineseName', 'Name')];
+    void ask('GET', '/user', { query: USER_QUERY }).then((outcome) => {
+      if (outcome.kind === 'accepted') this.user = [...this.user, ...textOptionsOf(outcome.reply.response, 'ChineseName', 'Name')];
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
   }
 
@@ -88,23 +96,15 @@ export class CXjggPage implements OnInit {
     }
     this.gg.XX_ZT = '待推送';
     this.posting = true;
-    WebApi.Post(
-      '/Xxtz',
-      noticePost(this.gg, this.user),
-      (reply: ServerReply<unknown>) => {
-        this.posting = false;
-        if (reply.status === 0) {
-          this.exit.posted(this.posted, () => {
-            PublicUtil.toast('新增成功');
-            void this.dismiss();
-          });
-        } else {
-          PublicUtil.toast(reply.msg);
-        }
-      },
+    void ask('POST', '/Xxtz', { json: noticePost(this.gg, this.user) }).then((outcome) => {
+      this.posting = false;
       // an outright failure shows nothing and leaves everything entered
-      () => (this.posting = false),
-    );
+      if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'toast', failed: 'silent' });
+      this.exit.posted(this.posted, () => {
+        PublicUtil.toast('新增成功');
+        void this.dismiss();
+      });
+    });
   }
 
   /** Closes with nothing to hand back; the messages tab reloads either way. */

@@ -357,6 +357,20 @@ describe('ContactPage', () => {
       expect(page.ifGet).toBe(false);
     });
 
+    it.each([
+      ['came back empty', ok({ data: [] })],
+      ['was refused', refused],
+      ['got no answer', 'network-error' as const],
+    ])('shows the empty marker once the first page %s, and not while it is on its way', async (_case, answer) => {
+      const page = build('PIRU');
+      server.answer('/QXDD', answer);
+      page.ionViewWillEnter();
+      expect(page.noOrders).toBe(false);
+      await settle();
+      expect(page.noOrders).toBe(true);
+      expect(page.message).toEqual([]);
+    });
+
     it('opens the order list of a hospital and day and loads nothing when it closes', async () => {
       const page = build('TQZEN');
       page.view(order('DD1'));

@@ -23,10 +23,10 @@ import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { loadScreen } from '../../../app/screens';
 import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
-import { screenLife } from '../../../app/screen-life';
+import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
+import { ask, showProblem } from '../../../utils/ask';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { WebSetting } from '../../../utils/webSetting';
 import { rowsOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -86,11 +86,16 @@ export class ContactPage implements OnInit, OnDestroy {
   /** Read once: the variant never changes while the tab lives. */
   readonly qycode = WebSetting.Val()?.NOVUQYCode;
   readonly variant: Variant = variantOf(this.qycode);
+  /** The notice query. */
   querySelect: NoticeQuery = defaultNoticeQuery(WebSetting.Val()?.NOVUUserID);
   type: 'tz' | 'db' = 'tz';
+  /** The notices of the last load, sorted: what the search narrows. */
   Ccounter: Notice[] = [];
+  /** The notices shown. */
   counter: Notice[] = [];
+  /** The search text. */
   Search = '';
+  /** The to-do items. */
   Counter: TodoItem[] = [];
 
   protected readonly dayText = dayText;
@@ -104,8 +109,8 @@ export class ContactPage implements OnInit, OnDestroy {
   // the tab starts hidden behind the home: its first showing is a return too
   private readonly tabReturns = new TabReturns(() => this.loadShownLists(), true);
   // an answer of a load that a later load has replaced is dropped, so a stale list never returns
-  private noticeLoads = 0;
-  private todoLoads = 0;
+  private readonly noticeLoads = new LatestRequest();
+  private readonly todoLoads = new LatestRequest();
   private readonly life = screenLife();
   /** The placed orders, never set back while the tab lives: a repeated order keeps its first row. */
   private readonly orders = new PagedList<PackageOrder>({ size: orderPageSize(), join: mergeOrders, life: this.life });
@@ -140,6 +145,11 @@ export class ContactPage implements OnInit, OnDestroy {
     return this.orders.more;
   }
 
+  /** No order to show and none on its way: the first page came back empty, was refused or got no answer. */
+  get noOrders(): boolean {
+    return this.message.length === 0 && !this.orders.busy;
+  }
+
   ionViewWillEnter(): void {
     // The tab's stack shows its root once while the tabs are built, with this tab still hidden
     // behind the home: that is no showing, and the tab's first choice loads instead.
@@ -151,28 +161,37 @@ export class ContactPage implements OnInit, OnDestroy {
     this.tabReturns.stop();
   }
 
+  /** The notices and the to-do items; no failed load says anything. */
   getSelData(): void {
     this.counter = [];
-    const noticeLoad = ++this.noticeLoads;
-    WebApi.get('/Xxtz', this.querySelect, (reply) => {
-      const notices = rowsOf<Notice>(reply.response);
-      if (this.life.ended || noticeLoad !== this.noticeLoads || reply.status !== 0 || !notices) return;
-      const sorted = sortNotices(notices);
-      this.counter = sorted;
-      this.Ccounter = sorted;
-    });
-    const todoLoad = ++this.todoLoads;
-    WebApi.get('/Dbtz', {}, (reply) => {
-      if (this.life.ended || todoLoad !== this.todoLoads) return;
-      this.Counter = [];
-      if (reply.status === 0) this.Counter = rowsOf<TodoItem>(reply.response) ?? [];
-    });
+    const isLatestNotices = this.noticeLoads.next();
+    void ask('GET', '/Xxtz', { query: { ...this.querySelect } }).then(
+      this.life.live((outcome) => {
+        if (!isLatestNotices()) return;
+        // a lost or refused load leaves the notices blank; the search still finds those of the load before
+        const notices = outcome.kind === 'accepted' ? rowsOf<Notice>(outcome.reply.response) : undefined;
+        if (!notices) return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        const sorted = sortNotices(notices);
+        this.counter = sorted;
+        this.Ccounter = sorted;
+      }),
+    );
+    const isLatestTodos = this.todoLoads.next();
+    void ask('GET', '/Dbtz').then(
+      this.life.live((outcome) => {
+        // a to-do load that got no answer leaves the items as they were; a refused one empties them
+        if (!isLatestTodos() || outcome.kind === 'failed') return;
+        this.Counter = outcome.kind === 'accepted' ? (rowsOf<TodoItem>(outcome.reply.response) ?? []) : [];
+      }),
+    );
   }
 
+  /** The search: the notices whose title holds the text. */
   filtrate(text: string | null | undefined): void {
     this.counter = filterNotices(this.Ccounter, text);
   }
 
+  /** "清除": marks every unread notice shown read, after its question. */
   moerfiter(): void {
     this.taps.ask(() =>
       this.alertCtrl.create({
@@ -195,6 +214,7 @@ export class ContactPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A tapped row: 1 a notice, 2 a to-do item. */
   goto(row: Notice | TodoItem, kind: 1 | 2): void {
     this.taps.run(() => this.openRow(row, kind));
   }
@@ -208,16 +228,11 @@ export class ContactPage implements OnInit, OnDestroy {
     const notice = row as Notice;
     const open = () => this.openModal(DETAIL_SCREEN, { ID: notice.XX_ID, titleMC: NOTICE_KIND }, () => this.reloadFromStart());
     if (!marksReadOnOpen(notice.XX_ZT)) return open();
-    return new Promise<void>((opened) => {
-      WebApi.put(
-        '/Xxtz/PutYY',
-        { ID: [notice.XX_ID] },
-        (reply) => {
-          if (reply.status === 0 && !this.life.ended) void open().finally(opened);
-          else opened();
-        },
-        () => opened(),
-      );
+    // a notice that could not be marked read does not open, and says nothing
+    return ask('PUT', '/Xxtz/PutYY', { form: { ID: [notice.XX_ID] } }).then((outcome) => {
+      if (outcome.kind === 'accepted' && !this.life.ended) return open();
+      showProblem(outcome, { refused: 'silent', failed: 'silent' });
+      return undefined;
     });
   }
 
@@ -227,6 +242,7 @@ export class ContactPage implements OnInit, OnDestroy {
     else this.orders.again(complete);
   }
 
+  /** The next page of orders, asked by the scroll. */
   doInfinite(event: Event | InfiniteEvent): void {
     this.orders.scroll(event);
   }
@@ -250,11 +266,13 @@ export class ContactPage implements OnInit, OnDestroy {
       PublicUtil.toast('暂无未读通知');
       return;
     }
-    WebApi.put('/Xxtz/PutYY', { ID: ids }, (reply) => {
-      if (reply.status !== 0 || this.life.ended) return;
-      PublicUtil.toast('通知清除成功');
-      this.reloadFromStart();
-    });
+    void ask('PUT', '/Xxtz/PutYY', { form: { ID: ids } }).then(
+      this.life.live((outcome) => {
+        if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'silent', failed: 'silent' });
+        PublicUtil.toast('通知清除成功');
+        this.reloadFromStart();
+      }),
+    );
   }
 
   private reloadFromStart(): void {
@@ -268,13 +286,12 @@ export class ContactPage implements OnInit, OnDestroy {
     await this.modals.present(component, props, onClose ? () => !this.life.ended && onClose() : undefined);
   }
 
+  /** A page that does not come says nothing: the next scroll asks for it again. */
   private orderPage(pi: number, answer: (rows: PackageOrder[] | undefined) => boolean): void {
-    WebApi.get(
-      '/QXDD',
-      orderQuery(pi),
-      (reply) => answer(reply.status === 0 ? rowsOf<PackageOrder>(reply.response) : undefined),
-      () => answer(undefined),
-    );
+    void ask('GET', '/QXDD', { query: orderQuery(pi) }).then((outcome) => {
+      answer(outcome.kind === 'accepted' ? rowsOf<PackageOrder>(outcome.reply.response) : undefined);
+      showProblem(outcome, { refused: 'silent', failed: 'silent' });
+    });
   }
 
   private loadShownLists(): void {

@@ -2,12 +2,12 @@ import { endOfMonth, format, startOfMonth } from 'date-fns';
 import type { ReportFilter, ReportFilterValue } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
 import { customerOptions as allowedCustomers, type CustomerRow, type DepartmentRow } from '../../../utils/options';
+import { servedCustomerIds } from '../../../utils/user-params';
 
 /** The two reports the server renders, by the names the home menu opens them with. */
 export const PICKUP_REPORT = '工服柜取件统计汇总表';
 export const RECYCLING_REPORT = '回收柜回收统计汇总表';
 
-const LIMIT_KEY = 'MultipleKH=';
 const NBSP = '\u00a0';
 
 export type Customer = CustomerRow;
@@ -24,14 +24,12 @@ export function cabinetWord(reportName: string): string {
 }
 
 /**
- * The customer ids the user may see, from the parameter texts; an empty list when no text holds
- * the key, and undefined when there is no list to read.
+ * The customer ids the user may see, from the parameter texts; an empty list when no text lists
+ * them, and undefined when there is no list to read.
  */
 export function customerLimit(param: unknown): string[] | undefined {
   if (!Array.isArray(param)) return undefined;
-  const text = param.find((entry) => typeof entry === 'string' && entry.includes(LIMIT_KEY)) as string | undefined;
-  if (text === undefined) return [];
-  return text.slice(text.indexOf(LIMIT_KEY) + LIMIT_KEY.length).split(',');
+  return servedCustomerIds(param) ?? [];
 }
 
 /**

@@ -4,14 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { hospitals, userParamTexts } from '../../../app/lookups';
+import { hospitals, rowsAt, userParamTexts } from '../../../app/lookups';
+import { LatestRequest } from '../../../app/screen-life';
 import { CustomReportComponent } from '../../../components/custom-report/custom-report';
 import type { ReportFilter, ReportFilterValue, ReportInfo } from '../../../components/custom-report/report-info';
 import type { SelectOption } from '../../../components/select-option';
-import { isAccepted, rowsOf } from '../../../utils/answer';
+import { showProblem } from '../../../utils/ask';
 import { firmNow } from '../../../utils/days';
 import { departmentOptions } from '../../../utils/options';
-import { WebApi } from '../../../utils/webapi';
 import {
   PICKUP_REPORT,
   RECYCLING_REPORT,
@@ -29,11 +29,6 @@ import { IonBackButton } from '../../../components/ion-back-button/ion-back-butt
 /** The parameters the home menu pushes the screen with. */
 export interface ReportPageParams {
   report: string;
-}
-
-/** The rows of an answer the server took. */
-function acceptedRows<T extends object>(reply: unknown): T[] | undefined {
-  return isAccepted(reply) ? rowsOf<T>(reply.response, 'data') : undefined;
 }
 
 /**
@@ -54,17 +49,19 @@ export class ReportPage implements OnInit, ReportPageParams {
   /** The month of the filters is the firm's month when the screen was built. */
   private readonly builtAt = firmNow();
   /** Department and cabinet answers for a customer that is no longer chosen are dropped. */
-  private customerRequest = 0;
+  private readonly customerRequest = new LatestRequest();
 
   ngOnInit(): void {
     if (this.report === RECYCLING_REPORT) this.gethsghstjhzb();
     else if (this.report === PICKUP_REPORT) this.getGfgqjtj();
   }
 
+  /** Sets the filters of the recycling report up. */
   gethsghstjhzb(): void {
     this.setUpFilters(RECYCLING_REPORT);
   }
 
+  /** Sets the filters of the pick-up report up. */
   getGfgqjtj(): void {
     this.setUpFilters(PICKUP_REPORT);
   }
@@ -77,24 +74,27 @@ export class ReportPage implements OnInit, ReportPageParams {
     });
   }
 
+  /** The customers. */
   getYY(deliver: (customers: Customer[]) => void): void {
     void hospitals<Customer>().then((outcome) => {
       if (outcome.kind === 'accepted') deliver(outcome.reply);
     });
   }
 
+  /** The departments of a customer. */
   getKS(khID: string, deliver: (departments: SelectOption[]) => void): void {
-    WebApi.get('/KS', { khID, pi: 0, ps: 0 }, (reply) => {
-      const departments = acceptedRows<Department>(reply);
-      if (departments) deliver(departmentOptions(departments));
+    void rowsAt<Department>('/KS', { khID, pi: 0, ps: 0 }).then((outcome) => {
+      if (outcome.kind === 'accepted') deliver(departmentOptions(outcome.reply));
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
   }
 
+  /** The customer's cabinets whose name holds the report's word. */
   getZNG(kh: string, word: string, deliver: (cabinets: SelectOption[]) => void): void {
     const query = { sbid: '', mc: '', appid: '', pi: 0, ps: 0, qy: 0, ks: 0, kh };
-    WebApi.get('/ZNG', query, (reply) => {
-      const cabinets = acceptedRows<Cabinet>(reply);
-      if (cabinets) deliver(cabinetOptions(cabinets, word));
+    void rowsAt<Cabinet>('/ZNG', query).then((outcome) => {
+      if (outcome.kind === 'accepted') deliver(cabinetOptions(outcome.reply, word));
+      else showProblem(outcome, { refused: 'silent', failed: 'silent' });
     });
   }
 
@@ -126,13 +126,13 @@ export class ReportPage implements OnInit, ReportPageParams {
     const cabinets = filter.find((row) => row.key === 'zngid')!;
     departments.value = undefined;
     cabinets.value = undefined;
-    const request = ++this.customerRequest;
+    const isLatest = this.customerRequest.next();
     const khid = value ?? '';
     this.getKS(khid, (options) => {
-      if (request === this.customerRequest) departments.items = options;
+      if (isLatest()) departments.items = options;
     });
     this.getZNG(khid, cabinetWord(reportName), (options) => {
-      if (request === this.customerRequest) cabinets.items = options;
+      if (isLatest()) cabinets.items = options;
     });
   }
 }

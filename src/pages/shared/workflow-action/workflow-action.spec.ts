@@ -254,7 +254,7 @@ describe('WorkflowActionPage', () => {
     await settle();
     expect(server.to('/postCh')).toHaveLength(1);
 
-    page.wfinst = null;
+    page.instance = null;
     page.submit();
     await settle();
     expect(server.to('/postCh')).toHaveLength(1);
@@ -266,13 +266,13 @@ describe('WorkflowActionPage', () => {
     server.answer('wpid=ZJLSP', ok([user('admin')]));
     server.answer('wpid=ZZZZ', ok([user('oa01')]));
     const release = holdAnswers('wpid=ZJLSP');
-    page.tjStepChange('ZJLSP');
-    page.tjStepChange('ZZZZ');
+    page.submitStepChosen('ZJLSP');
+    page.submitStepChosen('ZZZZ');
     await settle();
     release();
     await settle();
     expect(page.form.tjWPID).toBe('ZZZZ');
-    expect(page.tjUsers).toEqual([user('oa01')]);
+    expect(page.submitHandlers).toEqual([user('oa01')]);
     expect(page.form.tjUserID).toBe('oa01');
   });
 

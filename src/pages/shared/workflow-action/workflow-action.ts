@@ -27,7 +27,7 @@ import {
   type WorkflowUser,
 } from '../../../services/workflow/workflow';
 import { listOf, rowsOrEmpty } from '../../../utils/answer';
-import type { ServerReply } from '../../../utils/webapi';
+import type { ServerReply } from '../../../utils/http';
 import { PublicUtil } from '../../../utils/public';
 import { ownExit } from '../../../app/navigation';
 import { screenLife } from '../../../app/screen-life';
@@ -79,14 +79,15 @@ export class WorkflowActionPage implements OnInit {
   /** Told the moment the server took an action (`FormOpener` hands it in). */
   @Input() posted: (() => void) | undefined;
 
-  wfinst: WorkflowInstance | null = null;
+  instance: WorkflowInstance | null = null;
   actions: string[] = [];
   form = emptyWorkflowForm();
-  tjWPs: WorkflowStep[] = [];
-  chWPs: WorkflowStep[] = [];
-  thWPs: WorkflowStep[] = [];
-  tjUsers: WorkflowUser[] = [];
-  thUsers: WorkflowUser[] = [];
+  submitSteps: WorkflowStep[] = [];
+  withdrawSteps: WorkflowStep[] = [];
+  returnSteps: WorkflowStep[] = [];
+  submitHandlers: WorkflowUser[] = [];
+  returnHandlers: WorkflowUser[] = [];
+  /** The submit button's text: the chosen action's name. */
   submitText = '';
   logs: WorkflowLog[] = [];
   posting = false;
@@ -104,7 +105,7 @@ export class WorkflowActionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.workflow.getWfinst(this.wfkey, (reply) => (this.wfinst = reply.response ?? null));
+    this.workflow.getWfinst(this.wfkey, (reply) => (this.instance = reply.response ?? null));
     this.workflow.getActions(this.wfkey, (reply) => {
       this.actions = (listOf(reply.response) ?? []).filter((action): action is string => typeof action === 'string');
       this.actionChange(this.actions[0] ?? '');
@@ -125,46 +126,46 @@ export class WorkflowActionPage implements OnInit {
     this.submitText = this.workflow.getActionName(code);
     if (code === 'tj') {
       this.workflow.getTjNextWPs(this.wfkey, (reply) => {
-        this.tjWPs = rowsOrEmpty<WorkflowStep>(reply.response);
-        this.tjStepChange(firstStepId(this.tjWPs));
+        this.submitSteps = rowsOrEmpty<WorkflowStep>(reply.response);
+        this.submitStepChosen(firstStepId(this.submitSteps));
       });
     } else if (code === 'ch') {
       this.workflow.getChNextWPs(this.wfkey, (reply) => {
-        this.chWPs = rowsOrEmpty<WorkflowStep>(reply.response);
-        this.form.chWPID = firstStepId(this.chWPs);
+        this.withdrawSteps = rowsOrEmpty<WorkflowStep>(reply.response);
+        this.form.chWPID = firstStepId(this.withdrawSteps);
       });
     } else if (code === 'th') {
       this.workflow.getThNextWPs(this.wfkey, (reply) => {
-        this.thWPs = rowsOrEmpty<WorkflowStep>(reply.response);
-        this.thStepChange(firstStepId(this.thWPs));
+        this.returnSteps = rowsOrEmpty<WorkflowStep>(reply.response);
+        this.returnStepChosen(firstStepId(this.returnSteps));
       });
     }
   }
 
   /** The end step's handlers are asked for too, although their choice is hidden. */
-  tjStepChange(wpid: string | null | undefined): void {
+  submitStepChosen(wpid: string | null | undefined): void {
     this.form.tjWPID = wpid ?? null;
     if (!wpid) return;
     this.workflow.getTjNextUsers(this.wfkey, wpid, (reply) => {
       // The handlers of a step chosen before, arriving late, must not stand for this one.
       if (this.form.tjWPID !== wpid) return;
-      this.tjUsers = rowsOrEmpty<WorkflowUser>(reply.response);
-      this.form.tjUserID = preselectedUser(this.tjUsers);
+      this.submitHandlers = rowsOrEmpty<WorkflowUser>(reply.response);
+      this.form.tjUserID = preselectedUser(this.submitHandlers);
     });
   }
 
-  thStepChange(wpid: string | null | undefined): void {
+  returnStepChosen(wpid: string | null | undefined): void {
     this.form.thWPID = wpid ?? null;
     if (!wpid) return;
     this.workflow.getThNextUsers(this.wfkey, wpid, (reply) => {
       if (this.form.thWPID !== wpid) return;
-      this.thUsers = rowsOrEmpty<WorkflowUser>(reply.response);
-      this.form.thUserID = preselectedUser(this.thUsers);
+      this.returnHandlers = rowsOrEmpty<WorkflowUser>(reply.response);
+      this.form.thUserID = preselectedUser(this.returnHandlers);
     });
   }
 
   submit(): void {
-    const submission = workflowSubmission(this.form, this.wfkey, this.wfinst);
+    const submission = workflowSubmission(this.form, this.wfkey, this.instance);
     if (!submission || this.posting) return;
     this.posting = true;
     const done = (reply: ServerReply<string>) => {

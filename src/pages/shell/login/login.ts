@@ -80,6 +80,7 @@ export class LoginPage {
     this.AjaxLogin();
   }
 
+  /** The sign-in itself, also the automatic one. */
   AjaxLogin(): void {
     this.signingIn.run(
       () =>

@@ -19,7 +19,7 @@ import { LANGUAGE_KEY, storedLanguage } from '../../../app/language';
 import { appSettings } from '../../../app/settings';
 import { APP_SHELL } from '../../../platform/tokens';
 import { HotUpdate } from '../../../utils/hotUpdate';
-import { directRequest, ServerReply } from '../../../utils/http';
+import { ask, showProblem } from '../../../utils/ask';
 import { toastOptions } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
@@ -36,7 +36,9 @@ const BOTTOM_TOAST_MS = 2000;
 export class PersonPage {
   readonly name = WebSetting.Val().NOVUUserName;
   readonly role = WebSetting.Val().NOVUROLE;
+  /** The enterprise code. */
   readonly qycode = WebSetting.Val().NOVUQYCode;
+  /** The enterprise's name. */
   readonly qyname = WebSetting.Val().NOVUQYName;
   lang = storedLanguage();
   protected readonly version = WebSetting.version;
@@ -53,6 +55,7 @@ export class PersonPage {
     addIcons({ medal, podium, people, 'cloud-download': cloudDownload, globe, 'lock-closed': lockClosed, power });
   }
 
+  /** "检查更新". */
   checkUpdate(): void {
     if (this.shell.platform === 'ios') void this.shell.openInSystemBrowser(appSettings().storePageUrl);
     else if (this.shell.platform === 'android') void HotUpdate.userUpdate();
@@ -83,20 +86,18 @@ export class PersonPage {
       PublicUtil.toast('请输入您所要修改的密码');
       return;
     }
-    let reply: ServerReply | undefined;
-    try {
-      reply = await directRequest<ServerReply>('POST', '/user/ChangePasswordByName', {
-        json: { Name: WebSetting.Val().NOVUUserID, Password: password },
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.status === 0) {
+    const outcome = await ask('POST', '/user/ChangePasswordByName', {
+      json: { Name: WebSetting.Val().NOVUUserID, Password: password },
+      renew: false,
+    });
+    if (outcome.kind === 'accepted') {
       await this.bottomToast('密码修改成功,请重新登录');
       await this.signOut();
-    } else {
-      await this.bottomToast('密码修改失败，请重新修改');
+      return;
     }
+    // a change that got no answer is as unmade as a refused one, and says so the same way
+    const unchanged = () => void this.bottomToast('密码修改失败，请重新修改');
+    showProblem(outcome, { refused: unchanged, failed: unchanged });
   }
 
   askLogout(): void {

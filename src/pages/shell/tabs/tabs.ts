@@ -14,9 +14,10 @@ import { chatbubbleEllipses, home, personCircle, timer } from 'ionicons/icons';
 import { ShellNav, TabsHost } from '../../../app/navigation';
 import { pageTransition } from '../../../app/page-transition';
 import { loadScreen } from '../../../app/screens';
-import { isAccepted, listOf } from '../../../utils/answer';
+import { userPowers } from '../../../app/lookups';
+import { showProblem } from '../../../utils/ask';
+import { NETWORK_FAILURE } from '../../../utils/overlays';
 import { PublicUtil } from '../../../utils/public';
-import { WebApi } from '../../../utils/webapi';
 import { EmptyTabPage } from '../empty-tab/empty-tab';
 import { PersonPage } from '../person/person';
 
@@ -33,10 +34,9 @@ async function tabRoot(screen: string, titleKey: string): Promise<TabRoot> {
   return component ? { component, params: undefined } : { component: EmptyTabPage, params: { titleKey } };
 }
 
-/** True exactly when the cabinet group's answer grants the indicator tab. */
-export function grantsIndicatorTab(reply: unknown): boolean {
-  return isAccepted(reply) && (listOf(reply.response, 'powers')?.includes('ZNG_ZB') ?? false);
-}
+/** The cabinet group, whose code "ZNG_ZB" grants the indicator tab. */
+const INDICATOR_GROUP = 'MorvaNOVU智能柜';
+const INDICATOR_CODE = 'ZNG_ZB';
 
 @Component({
   templateUrl: './tabs.html',
@@ -48,11 +48,16 @@ export function grantsIndicatorTab(reply: unknown): boolean {
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly component = TabsPage;
+  /** The home tab's root. */
   tab1Root: TabRoot = { component: undefined, params: undefined };
+  /** The indicator tab's root. */
   tab2Root: TabRoot = { component: undefined, params: undefined };
+  /** The messages tab's root. */
   tab3Root: TabRoot = { component: undefined, params: undefined };
+  /** The person tab's root. */
   readonly tab4Root = PersonPage;
   protected readonly pageTransition = pageTransition;
+  /** Shown once the cabinet group grants "ZNG_ZB". */
   showZBTab = false;
   protected tabBarHidden = false;
 
@@ -73,12 +78,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   ngOnInit(): void {
     this.shellNav.tabs = this;
-    WebApi.get('/QXUSER/GetUserPower', { groupname: 'MorvaNOVU智能柜' }, (reply) => {
-      if (reply.status !== 0) {
-        PublicUtil.alert('网络异常');
-        return;
-      }
-      this.showZBTab = grantsIndicatorTab(reply);
+    // a refusal says "网络异常" rather than its own message; no answer leaves the tab hidden
+    void userPowers(INDICATOR_GROUP).then((outcome) => {
+      if (outcome.kind === 'accepted') this.showZBTab = outcome.reply.includes(INDICATOR_CODE);
+      else showProblem(outcome, { refused: () => PublicUtil.alert(NETWORK_FAILURE), failed: 'silent' });
     });
   }
 
