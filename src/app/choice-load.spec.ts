@@ -1,6 +1,6 @@
 import type { HttpFailure, ServerReply } from '../utils/http';
 import { PublicUtil } from '../utils/public';
-import type { Problems } from '../utils/ask';
+import { outcomeOf, type Outcome, type Problems } from '../utils/ask';
 import { ChoiceLoad } from './choice-load';
 import { ScreenLife } from './screen-life';
 
@@ -16,8 +16,15 @@ function dayScreen(options?: Problems) {
   }, life);
   const choose = (day: string) => {
     screen.day = day;
-    load.load(
-      (answer, fail) => pending.push({ day, answer, fail }),
+    const outcome = new Promise<Outcome>((resolve) =>
+      pending.push({
+        day,
+        answer: (reply) => resolve(outcomeOf(reply) as Outcome),
+        fail: (failure) => resolve({ kind: 'failed', failure }),
+      }),
+    );
+    void load.take(
+      outcome,
       (reply) => {
         screen.rows = reply.response as string[];
         screen.total = screen.rows.length;
@@ -31,6 +38,9 @@ function dayScreen(options?: Problems) {
   return { life, load, screen, pending, choose, filled, empty };
 }
 
+/** Lets every answer handed over so far land. */
+const landed = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('ChoiceLoad', () => {
   let alerts: string[];
   beforeEach(() => {
@@ -38,18 +48,21 @@ describe('ChoiceLoad', () => {
     vi.spyOn(PublicUtil, 'alert').mockImplementation((message) => void alerts.push(String(message)));
   });
 
-  it('clears what the old choice showed at once, and takes only the latest choice’s answer', () => {
+  it('clears what the old choice showed at once, and takes only the latest choice’s answer', async () => {
     const { screen, pending, choose, filled, empty } = dayScreen();
     choose('05-01');
     pending[0].answer({ status: 0, response: ['a', 'b'] });
+    await landed();
     expect(screen).toEqual(filled('05-01'));
 
     choose('05-02');
     expect(screen).toEqual(empty('05-02'));
     choose('05-03');
     pending[1].answer({ status: 0, response: ['x'] });
+    await landed();
     expect(screen).toEqual(empty('05-03'));
     pending[2].answer({ status: 0, response: ['a', 'b'] });
+    await landed();
     expect(screen).toEqual(filled('05-03'));
   });
 
@@ -57,73 +70,83 @@ describe('ChoiceLoad', () => {
     ['a refusal, its message shown', { status: 1, msg: '该科室无记录' } as ServerReply, ['该科室无记录']],
     ['a refusal without a message, nothing shown', { status: 2 } as ServerReply, []],
     ['a failure on the way, nothing shown', 'failure' as const, []],
-  ])('leaves the new choice empty after %s', (_name, outcome, shown) => {
+  ])('leaves the new choice empty after %s', async (_name, outcome, shown) => {
     const { screen, pending, choose, filled, empty } = dayScreen();
     choose('05-01');
     pending[0].answer({ status: 0, response: ['a', 'b'] });
+    await landed();
     expect(screen).toEqual(filled('05-01'));
     choose('05-02');
     if (outcome === 'failure') pending[1].fail({ status: 0, statusText: 'Failed to fetch' });
     else pending[1].answer(outcome);
+    await landed();
     expect(screen).toEqual(empty('05-02'));
     expect(alerts).toEqual(shown);
   });
 
-  it('hands refusals and failures to the screen’s own handlers, or says nothing when asked', () => {
+  it('hands refusals and failures to the screen’s own handlers, or says nothing when asked', async () => {
     const said: string[] = [];
     const own = dayScreen({ refused: (message) => said.push('own ' + message), failed: (failure) => said.push('failed ' + failure.status) });
     own.choose('05-01');
     own.pending[0].answer({ status: 1, msg: '无权限' });
+    await landed();
     own.choose('05-02');
     own.pending[1].fail({ status: 500, statusText: '' });
+    await landed();
     expect(said).toEqual(['own 无权限', 'failed 500']);
 
     const silent = dayScreen({ refused: 'silent' });
     silent.choose('05-01');
     silent.pending[0].answer({ status: 1, msg: '无权限' });
+    await landed();
     expect(alerts).toEqual([]);
   });
 
-  it('shows no refusal or failure of a choice already replaced', () => {
+  it('shows no refusal or failure of a choice already replaced', async () => {
     const said: string[] = [];
     const { pending, choose } = dayScreen({ failed: () => said.push('failed') });
     choose('05-01');
     choose('05-02');
+    choose('05-03');
     pending[0].answer({ status: 1, msg: '旧的' });
-    pending[0].fail({ status: 0, statusText: '' });
+    pending[1].fail({ status: 0, statusText: '' });
+    await landed();
     expect([alerts, said]).toEqual([[], []]);
   });
 
-  it('drops every answer once the choice is emptied or the screen ended', () => {
+  it('drops every answer once the choice is emptied or the screen ended', async () => {
     const first = dayScreen();
     first.choose('05-01');
     first.load.reset();
     first.pending[0].answer({ status: 0, response: ['a', 'b'] });
+    await landed();
     expect(first.screen).toEqual(first.empty('05-01'));
 
     const ended = dayScreen();
     ended.choose('05-01');
     ended.life.end();
     ended.pending[0].answer({ status: 0, response: ['a', 'b'] });
+    await landed();
     expect(ended.screen).toEqual(ended.empty('05-01'));
   });
 
-  it('takes a promised answer (`direct`) by the same rule', async () => {
+  it('takes a promised outcome by the same rule, and answers to a replaced choice never land', async () => {
     let rows = ['old'];
     const failures: number[] = [];
     const load = new ChoiceLoad(() => (rows = []));
-    const take = (reply: ServerReply) => (rows = reply.response as string[]);
-    let late: (reply: unknown) => void = () => undefined;
-    const replaced = load.direct(() => new Promise((resolve) => (late = resolve)), take);
+    const fill = (reply: ServerReply) => (rows = reply.response as string[]);
+    let late: (outcome: Outcome) => void = () => undefined;
+    const replaced = load.take(new Promise<Outcome>((resolve) => (late = resolve)), fill);
     expect(rows).toEqual([]);
-    await load.direct(async () => ({ status: 0, response: ['new'] }), take);
-    late({ status: 0, response: ['replaced'] });
+    await load.take(Promise.resolve(outcomeOf({ status: 0, response: ['new'] }) as Outcome), fill);
+    late(outcomeOf({ status: 0, response: ['replaced'] }) as Outcome);
     await replaced;
     expect(rows).toEqual(['new']);
 
-    await load.direct(() => Promise.reject({ status: 503, statusText: '' }), take, { failed: (failure) => failures.push(failure.status) });
-    await load.direct(() => Promise.reject(new TypeError('Failed to fetch')), take, { failed: (failure) => failures.push(failure.status) });
-    await load.direct(async () => ({ status: 1, msg: '无数据' }), take);
+    const failed = (status: number): Promise<Outcome> => Promise.resolve({ kind: 'failed', failure: { status, statusText: '' } });
+    await load.take(failed(503), fill, { failed: (failure) => failures.push(failure.status) });
+    await load.take(failed(0), fill, { failed: (failure) => failures.push(failure.status) });
+    await load.take(Promise.resolve(outcomeOf({ status: 1, msg: '无数据' }) as Outcome), fill);
     expect([rows, failures, alerts]).toEqual([[], [503, 0], ['无数据']]);
   });
 

@@ -1,9 +1,6 @@
-import { ask, outcomeOf, showProblem, type Outcome, type Problems } from '../utils/ask';
-import { toFailure, type HttpFailure, type ServerReply } from '../utils/wire';
+import { ask, showProblem, type Outcome, type Problems } from '../utils/ask';
+import type { ServerReply } from '../utils/wire';
 import { LatestRequest, type ScreenLife } from './screen-life';
-
-/** Sends one request: hands its answer to `answer`, or the failure on the way to `fail`. */
-export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: HttpFailure) => void) => void;
 
 /**
  * What a screen shows for one of its choices (a hospital, a day, a rack, a scanned code, a list's
@@ -21,9 +18,9 @@ export type ChoiceRequest = (answer: (reply: unknown) => void, fail: (failure: H
  * is its own `ChoiceLoad`, reset from the clear of the one it depends on.
  *
  * ```ts
- * private readonly departments = new ChoiceLoad(() => { this.kss = []; this.ksid = ''; }, this.life);
+ * private readonly departmentLoad = new ChoiceLoad(() => { this.kss = []; this.ksid = ''; }, this.life);
  * hospitalPicked(id: string) {
- *   void this.departments.take(departmentsOf(id), (rows) => (this.kss = departmentOptions(rows)));
+ *   void this.departmentLoad.take(departments(id), (rows) => (this.kss = departmentOptions(rows)), { refused: 'toast', failed: 'silent' });
  * }
  * ```
  */
@@ -65,28 +62,6 @@ export class ChoiceLoad {
   /** `take` through `ask('GET', path, { query })`. */
   get(path: string, query: Record<string, unknown>, fill: (reply: ServerReply) => void, problems?: Problems): void {
     void this.take(ask('GET', path, { query }), fill, problems);
-  }
-
-  /** `take` through a request in callback style; its answer lands as it comes. */
-  load(send: ChoiceRequest, fill: (reply: ServerReply) => void, problems?: Problems): void {
-    const isCurrent = this.begin();
-    const landed = (outcome: Outcome<unknown>) => {
-      if (isCurrent()) show(outcome as Outcome, fill, problems);
-    };
-    send(
-      (reply) => landed(outcomeOf(reply)),
-      (failure) => landed({ kind: 'failed', failure }),
-    );
-  }
-
-  /** `take` through a request that resolves its answer and rejects its failure (`directRequest`). */
-  direct(request: () => Promise<unknown>, fill: (reply: ServerReply) => void, problems?: Problems): Promise<void> {
-    const isCurrent = this.begin();
-    const outcome = request().then(
-      (reply) => outcomeOf(reply),
-      (caught): Outcome<unknown> => ({ kind: 'failed', failure: toFailure(caught) }),
-    );
-    return this.settle(isCurrent, outcome as Promise<Outcome>, fill, problems);
   }
 
   /** The choice emptied: what it showed goes, and nothing on its way lands any more. */

@@ -1,6 +1,6 @@
 import { setAppSettings } from '../app/settings';
 import { FakeCredentialStore, FakeKeyValueStore, FakeServer, settle } from '../testing/fakes';
-import { directRequest, type HttpFailure } from './http';
+import { ask } from './ask';
 import { WebApi } from './webapi';
 import { WebSetting } from './webSetting';
 
@@ -178,13 +178,10 @@ describe('WebApi', () => {
     ['bare text', { text: '"OK"' }],
     ['a list', { json: [] }],
     ['a status that is not a number', { json: { status: '0', response: {} } }],
-  ])('fails with status 0 on %s, through WebApi and directRequest alike', async (_name, answer) => {
+  ])('fails with status 0 on %s, through WebApi and a request without renewal alike', async (_name, answer) => {
     server.answer('/QXSHD', answer).answer('/QXSHD', answer);
     const { success, error, complete } = call('get', {});
-    const direct = directRequest('GET', '/QXSHD').then(
-      () => 'answered',
-      (failure: HttpFailure) => failure.status,
-    );
+    const direct = ask('GET', '/QXSHD', { renew: false }).then((outcome) => (outcome.kind === 'failed' ? outcome.failure.status : 'answered'));
     await settle();
     expect(success).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));

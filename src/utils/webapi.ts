@@ -30,7 +30,7 @@ const SENT_AS: Record<Operation, [Method, 'query' | 'form' | 'json']> = {
 };
 
 /** An operation of `WebApi` as `ask` takes it. */
-export function askedAs(operation: Operation, data: object): { method: Method; options: AskOptions } {
+function askedAs(operation: Operation, data: object): { method: Method; options: AskOptions } {
   const [method, carrier] = SENT_AS[operation];
   return { method, options: { [carrier]: data } };
 }
@@ -39,7 +39,8 @@ const untrusted = (address: string): HttpFailure => ({ status: 0, statusText: `r
 
 /**
  * The REST client in callback style, over `ask`'s exchange: renews an expired token once and
- * repeats the call. Screens move onto `ask`; this stays for those not yet moved. The first
+ * repeats the call. Screens ask through `ask` itself, which says at the call what a refusal and a
+ * failure show; this stays for the sign-in and as the callback face of the same exchange. The first
  * attempt's completion runs when a 401 starts the renewal, as it always has: a caller that must
  * wait for the repeat waits for `ask` instead.
  */

@@ -16,7 +16,8 @@ describe('indicator tab rules', () => {
   it.each([
     ['no parameter text', ['KHID=1'], []],
     ['an empty value', ['MultipleKH='], ['']],
-    ['the first text that holds the key', ['KHID=1', 'MultipleKH=1,9', 'MultipleKH=2'], ['1', '9']],
+    ['the first text that begins with the key', ['KHID=1', 'MultipleKH=1,9', 'MultipleKH=2'], ['1', '9']],
+    ['a text that only holds the key further on', ['KHMC=MultipleKH=9', 'MultipleKH=2'], ['2']],
     ['a text that is no list', 'MultipleKH=1', []],
   ])('reads the hospital ids from %s', (_case, params, ids) => {
     expect(hospitalIdsOf(params)).toEqual(ids);

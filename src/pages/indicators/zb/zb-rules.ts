@@ -1,6 +1,7 @@
 import type { SelectOption } from '../../../components/select-option';
 import { isRecord, numberOf, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { parseServerTime } from '../../../utils/days';
+import { servedCustomerIds } from '../../../utils/user-params';
 
 /** The period choices of the tab. */
 export type Period = 'today' | 'week' | 'month';
@@ -40,15 +41,15 @@ export interface PeriodFigures {
 
 export const ALL_HOSPITALS = '全部医院';
 export const HOSPITAL_PLACEHOLDER: SelectOption<string> = { label: '选择医院', value: '' };
-const HOSPITAL_IDS_KEY = 'MultipleKH=';
 
 export const zero = (): PeriodCount => ({ JRSL: 0, ZRSL: 0 });
 
-/** The user's hospital ids: the first parameter text holding "MultipleKH=", after its first 11 characters. */
+/**
+ * The user's hospital ids, read by the one reader of the parameter texts: a text that only holds
+ * "MultipleKH=" further on would otherwise give a slice of another parameter as ids.
+ */
 export function hospitalIdsOf(params: unknown): string[] {
-  const texts = Array.isArray(params) ? params.filter((param): param is string => typeof param === 'string') : [];
-  const text = texts.find((param) => param.includes(HOSPITAL_IDS_KEY));
-  return text === undefined ? [] : text.slice(HOSPITAL_IDS_KEY.length).split(',');
+  return (Array.isArray(params) ? servedCustomerIds(params) : undefined) ?? [];
 }
 
 /**
