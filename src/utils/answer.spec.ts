@@ -1,4 +1,4 @@
-import { countOf, isAccepted, isServerReply, listOf, messageOf, numberOf, recordOf, rowsOf, rowsOrEmpty, textOf } from './answer';
+import { countOf, isAccepted, isServerReply, listOf, messageOf, numberOf, recordOf, rowsOf, rowsOrEmpty, sameId, textOf } from './answer';
 
 describe('the answer reader', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -89,5 +89,14 @@ describe('the answer reader', () => {
     [null, ''],
   ])('the message of %j is %j', (reply, message) => {
     expect(messageOf(reply)).toBe(message);
+  });
+
+  it.each([
+    [1, '1', true],
+    ['', undefined, true],
+    [null, '', true],
+    [1, 2, false],
+  ])('%j and %j are the same id: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
   });
 });

@@ -90,3 +90,8 @@ export function textOf(value: unknown): string {
 export function messageOf(reply: unknown): string {
   return isRecord(reply) ? textOf(reply['msg']) : '';
 }
+
+/** Two ids name the same thing when their texts are equal (two empty ones included). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}

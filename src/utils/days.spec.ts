@@ -6,7 +6,6 @@ import {
   daysBetween,
   firmNow,
   firmToday,
-  sameId,
   slashDate,
 } from './days';
 
@@ -61,14 +60,5 @@ describe('days', () => {
     expect(slashDate(text)).toBe(slash);
     expect(dayText(text)).toBe(day);
     expect(dayOfText(text)).toBe(dayOf);
-  });
-
-  it.each([
-    [1, '1', true],
-    ['', undefined, true],
-    [null, '', true],
-    [1, 2, false],
-  ])('%j and %j are the same id: %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
   });
 });

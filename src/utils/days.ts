@@ -85,11 +85,6 @@ export function slashDate(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Two ids name the same thing when their texts are equal (two empty ones included). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
-}
-
 /** A server date-time in a date-fns pattern ("yyyy-MM-dd HH:mm"); '' for none, a text that is no time as it came. */
 export function timeText(value: unknown, pattern: string): string {
   const date = parseServerTime(value);

@@ -1,5 +1,5 @@
 import type { SelectOption } from '../components/select-option';
-import { sameId } from './days';
+import { sameId } from './answer';
 
 type Id = string | number;
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { isRecord, numberOf, textOf } from '../../utils/answer';
-import { parseServerTime, sameId } from '../../utils/days';
+import { isRecord, numberOf, textOf, sameId } from '../../utils/answer';
+import { parseServerTime } from '../../utils/days';
 import type { SelectOption } from '../../components/select-option';
 
 export type FormMode = 'NEW' | 'VIEW' | 'EDIT';

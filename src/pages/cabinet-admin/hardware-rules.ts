@@ -1,5 +1,4 @@
-import { countOf, isRecord, textOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { countOf, isRecord, textOf, sameId } from '../../utils/answer';
 
 /** A part bound (or to be bound) to a device. */
 export interface DevicePartLink {

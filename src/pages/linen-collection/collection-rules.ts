@@ -1,5 +1,5 @@
 import { PublicUtil } from '../../utils/public';
-import { sameId } from '../../utils/days';
+import { sameId } from '../../utils/answer';
 import { isNoCount, sumOf } from './counts';
 import type { Article, CollectionLine, CollectionRecord, Count, Id } from './records';
 

@@ -1,6 +1,5 @@
 import type { SelectOption } from '../../components/select-option';
-import { countOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { countOf, sameId } from '../../utils/answer';
 import { idText, isNoCount, sumOf } from './counts';
 import type { Totals } from './collection-rules';
 import type { Article, CollectionLine, Count, DistributionLine, DistributionRecord, Id, PendingCollection } from './records';

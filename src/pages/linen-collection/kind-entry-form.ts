@@ -9,7 +9,7 @@ import type { SelectOption } from '../../components/select-option';
 import { SelectoptionsComponent } from '../../components/selectoptions/selectoptions';
 import { BtPrinterProvider } from '../../services/print/bt-printer-provider';
 import { PrintUtil } from '../../services/print/print-util';
-import { sameId } from '../../utils/days';
+import { sameId } from '../../utils/answer';
 import { NETWORK_FAILURE } from '../../utils/overlays';
 import { showProblem, type Outcome } from '../../utils/ask';
 import { PublicUtil } from '../../utils/public';

@@ -1,5 +1,4 @@
-import { countOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { countOf, sameId } from '../../utils/answer';
 import { isNoCount, sumOf } from './counts';
 import { DEFAULT_STORE_ID, DEFAULT_STORE_NAME, type Totals } from './collection-rules';
 import type { Article, CollectionLine, CollectionRecord, Count, DistributionLine, DistributionRecord, Id } from './records';

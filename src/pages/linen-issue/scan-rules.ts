@@ -1,6 +1,5 @@
-import { countOf, isRecord, numberOf, rowsOrEmpty, textOf } from '../../utils/answer';
+import { countOf, isRecord, numberOf, rowsOrEmpty, textOf, sameId } from '../../utils/answer';
 import type { SelectOption } from '../../components/select-option';
-import { sameId } from '../../utils/days';
 import type { SavedItemKey } from '../../utils/webSetting';
 
 /** The record families that carry a bundle list. */

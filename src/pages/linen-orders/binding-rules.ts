@@ -1,4 +1,4 @@
-import { sameId } from '../../utils/days';
+import { sameId } from '../../utils/answer';
 
 /*
  * Binding packed packages to a hospital's confirmed order: the tests each scanned package passes,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { CountValue } from '../../components/input-number9/input-number9';
-import { countOf, textOf } from '../../utils/answer';
-import { parseServerTime, sameId } from '../../utils/days';
+import { countOf, textOf, sameId } from '../../utils/answer';
+import { parseServerTime } from '../../utils/days';
 import { isNoCount, sumOf } from '../linen-collection/counts';
 import { OTHER_STAMP_COLOUR, stampColourOf } from './stamp-colours';
 

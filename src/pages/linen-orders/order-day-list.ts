@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { FormOpener, ModalService, ownExit, TapGuard } from '../../app/navigation';
 import { LatestRequest, screenLife } from '../../app/screen-life';
 import { ask, showProblem, type Outcome } from '../../utils/ask';
-import { sameId } from '../../utils/days';
+import { sameId } from '../../utils/answer';
 import { ToastPosition, showToast } from '../../utils/overlays';
 import { PublicUtil } from '../../utils/public';
 import { readableOnWhite } from '../../utils/readable';

@@ -1,5 +1,4 @@
-import { countOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { countOf, sameId } from '../../utils/answer';
 import { isNoCount, sumOf } from '../linen-collection/counts';
 
 /* Packages taken out of a department store: the record the entry builds and its counting. */

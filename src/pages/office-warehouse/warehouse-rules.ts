@@ -1,6 +1,6 @@
 import type { SelectOption } from '../../components/select-option';
-import { isRecord, textOf } from '../../utils/answer';
-import { dayText, sameId } from '../../utils/days';
+import { isRecord, textOf, sameId } from '../../utils/answer';
+import { dayText } from '../../utils/days';
 import { dateTimeText } from '../office/office-rules';
 
 /** Rows to a page of the office query lists. */

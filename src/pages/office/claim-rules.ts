@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import type { SelectOption } from '../../components/select-option';
-import { isRecord, textOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { isRecord, textOf, sameId } from '../../utils/answer';
 
 /** A choice or date not made yet: held and sent as an empty list, as the server reads it. */
 export type Unset = never[];

@@ -1,6 +1,5 @@
 import type { SelectOption } from '../../components/select-option';
-import { isRecord, numberOf, textOf } from '../../utils/answer';
-import { sameId } from '../../utils/days';
+import { isRecord, numberOf, textOf, sameId } from '../../utils/answer';
 
 /** A select option that also carries the project's customer, as the office forms narrow by it. */
 export interface ProjectOption extends SelectOption {

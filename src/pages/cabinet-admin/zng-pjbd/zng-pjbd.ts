@@ -11,9 +11,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, scanOutline, trashOutline } from 'ionicons/icons';
 import { ScanCode2Component } from '../../../components/scan-code2/scan-code2';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
-import { isRecord, recordOf, textOf } from '../../../utils/answer';
+import { isRecord, recordOf, textOf, sameId } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
-import { sameId } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import type { DevicePartLink, PartTile } from '../hardware-rules';
 

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { sameId } from '../../../utils/days';
+import { sameId } from '../../../utils/answer';
 import { cabinetPicture, type ZngCabinet } from '../cabinet-rules';
 
 /** A tap on a cabinet's chip, with the element under the finger. */

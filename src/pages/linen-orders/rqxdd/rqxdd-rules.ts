@@ -7,8 +7,7 @@ import {
   StoredLine,
   isBlank,
 } from '../package-order';
-import { countOf } from '../../../utils/answer';
-import { sameId } from '../../../utils/days';
+import { countOf, sameId } from '../../../utils/answer';
 import { windowNotice } from '../ordering-window';
 
 export type EntryMode = 'INSERT' | 'EDIT';

@@ -1,8 +1,8 @@
 import { Component, Type } from '@angular/core';
 import type { SelectOption } from '../../../components/select-option';
-import { rowsOf } from '../../../utils/answer';
+import { rowsOf, sameId } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
-import { dayText, firmNow, sameId } from '../../../utils/days';
+import { dayText, firmNow } from '../../../utils/days';
 import { WebSetting } from '../../../utils/webSetting';
 import { ENTRY_IMPORTS, EntryFields, OpenedScreen, OrderEntry } from '../order-entry';
 import { PackageOrder, PostedLine, StoredLine } from '../package-order';

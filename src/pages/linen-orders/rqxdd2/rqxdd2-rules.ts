@@ -1,10 +1,9 @@
-import { countOf } from '../../../utils/answer';
+import { countOf, sameId } from '../../../utils/answer';
 import { dayAfter, dayText } from '../../../utils/days';
 import { windowNotice } from '../ordering-window';
 import { Count, isBlank, totalOf } from '../package-order';
 import type { LinenLine, LinenOrder } from '../linen-order';
 import type { EntryMode } from '../rqxdd/rqxdd-rules';
-import { sameId } from '../../../utils/days';
 
 /** A linen article of a department, as "/QXKH/GetKHZJ" lists it, with the count typed or set for it. */
 export interface CountedArticle {

@@ -15,9 +15,9 @@ import { DateFieldComponent } from '../../../components/date-field/date-field';
 import type { SelectOption } from '../../../components/select-option';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
-import { recordOf, textOf } from '../../../utils/answer';
+import { recordOf, textOf, sameId } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
-import { firmNow, sameId } from '../../../utils/days';
+import { firmNow } from '../../../utils/days';
 import { PublicUtil } from '../../../utils/public';
 import { WebSetting } from '../../../utils/webSetting';
 import {
