@@ -23,6 +23,11 @@ const screenLifeRules = [
     selector: "MethodDefinition[key.name='ngOnDestroy'] CallExpression[callee.property.name='end'][callee.object.property.name='life']",
     message: 'A life built with screenLife() ends with its screen: ngOnDestroy need not end it.',
   },
+  // a screen's code may come after its asker ended or was tapped again: the opener holds both rules
+  {
+    selector: "ClassDeclaration:has(Decorator[expression.callee.name=/^(Component|Directive)$/]) CallExpression[callee.name='loadScreen']",
+    message: 'Open a registered screen through screenOpener() (src/app/screen-opener.ts): once per tap, and only while the asking screen lives.',
+  },
 ];
 
 module.exports = tseslint.config(

@@ -1,6 +1,5 @@
-import { ModalService, TapGuard } from '../../app/navigation';
 import type { PageFetch } from '../../app/paged-list';
-import { loadScreen } from '../../app/screens';
+import type { ScreenOpener } from '../../app/screen-opener';
 import type { ScreenLife } from '../../app/screen-life';
 import { rowsOf, textOf } from '../../utils/answer';
 import { ask } from '../../utils/ask';
@@ -19,10 +18,10 @@ export class SummaryPeriod {
   endTime = '';
   /** The label of a chosen range; empty for the fixed periods. */
   timeRangeTxt = '';
-  private readonly taps = new TapGuard();
 
   constructor(
-    private readonly modals: ModalService,
+    /** The period's own: a range being asked for holds back no other tap of the screen. */
+    private readonly opens: ScreenOpener,
     private readonly life: ScreenLife,
     private readonly reload: () => void,
   ) {}
@@ -51,21 +50,17 @@ export class SummaryPeriod {
 
   /** Asks for a range and, once one is given, reloads for it. */
   showTimeRange(): void {
-    this.taps.run(async () => {
-      const chooser = await loadScreen('HzcxtimerangePage');
-      if (!chooser || this.life.ended) return;
-      await this.modals.present(chooser, chooserDays(this), (result: unknown) => {
-        const range = result as { start?: unknown; end?: unknown } | undefined;
-        const start = textOf(range?.start);
-        const end = textOf(range?.end);
-        if (!start || !end || this.life.ended) return;
-        const span = rangeSpan(start, end);
-        this.startTime = span.startTime;
-        this.endTime = span.endTime;
-        this.timeRangeTxt = span.label;
-        this.timeSelected = 'time';
-        this.reload();
-      });
+    this.opens.modal('HzcxtimerangePage', chooserDays(this), (result: unknown) => {
+      const range = result as { start?: unknown; end?: unknown } | undefined;
+      const start = textOf(range?.start);
+      const end = textOf(range?.end);
+      if (!start || !end || this.life.ended) return;
+      const span = rangeSpan(start, end);
+      this.startTime = span.startTime;
+      this.endTime = span.endTime;
+      this.timeRangeTxt = span.label;
+      this.timeSelected = 'time';
+      this.reload();
     });
   }
 }

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalService, TapGuard } from '../../app/navigation';
 import { PagedList, type InfiniteEvent, type PageFetch } from '../../app/paged-list';
+import { screenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/screen-life';
 import { isRecord, rowsOf } from '../../utils/answer';
 import { ask, showProblem } from '../../utils/ask';
@@ -61,7 +62,9 @@ export function confirmDelete(
 export abstract class OfficeLogList<Row extends object> {
   protected readonly modals = inject(ModalService);
   protected readonly life = screenLife();
-  protected readonly opens = new TapGuard();
+  /** One tap at a time across the list's opens, questions and workflow. */
+  protected readonly taps = new TapGuard();
+  protected readonly opens = screenOpener(this.taps);
   private readonly alertCtrl = inject(AlertController);
   private deleting = false;
   private readonly rules = this.listRules();
@@ -89,7 +92,7 @@ export abstract class OfficeLogList<Row extends object> {
   protected abstract deleted(): void;
 
   delItem(id: unknown): void {
-    confirmDelete(this.alertCtrl, this.opens, { message: '确认删除该日志？' }, () => this.deleteLog(id));
+    confirmDelete(this.alertCtrl, this.taps, { message: '确认删除该日志？' }, () => this.deleteLog(id));
   }
 
   /**

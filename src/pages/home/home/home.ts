@@ -10,7 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, podium, podiumOutline, scan } from 'ionicons/icons';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { fetchScreensAhead, loadScreen } from '../../../app/screens';
+import { fetchScreensAhead } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { userParams, userPowers } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
@@ -72,6 +73,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalService);
   /** One screen per tap of a tile or an order row, however fast it is tapped again. */
   private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
   private readonly scanner = inject(BARCODE_SCANNER);
   // Back on the home tab from another one, the visit loads run again.
   private readonly tabReturns = new TabReturns(() => this.ionViewWillEnter());
@@ -180,7 +182,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** An open order's detail. */
   doView(row: OpenOrderRow): void {
-    this.taps.run(() => this.openModal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' }));
+    this.opens.modal(ORDER_DETAIL_SCREEN, { qxdd: row, type: 'VIEW' });
   }
 
   /** The camera scan; what it read opens its screen. Resolves once that screen is open. */
@@ -248,14 +250,12 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async pushScreen(opening: Exclude<MenuOpening, { manner: 'modal' }>): Promise<void> {
-    const component = await loadScreen(opening.screen);
-    if (!component || this.life.ended) return;
-    await this.nav.push(component, opening.manner === 'report' ? { report: opening.report } : undefined);
+    const component = await this.opens.screen(opening.screen);
+    if (component) await this.nav.push(component, opening.manner === 'report' ? { report: opening.report } : undefined);
   }
 
   private async openModal(screen: string, props?: Record<string, unknown>): Promise<void> {
-    const component = await loadScreen(screen);
-    if (!component || this.life.ended) return;
-    await this.modals.present(component, props);
+    const component = await this.opens.screen(screen);
+    if (component) await this.modals.present(component, props);
   }
 }

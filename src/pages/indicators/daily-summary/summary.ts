@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { departments } from '../../../app/lookups';
 import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { CustomFilterComponent } from '../../../components/custom-filter/custom-filter';
 import { isRecord, numberOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -65,7 +65,8 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
   protected readonly departmentName = departmentName;
   protected readonly dayText = dayText;
   private readonly modals = inject(ModalService);
-  private readonly opens = new TapGuard();
+  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
 
   constructor() {
     super();
@@ -156,7 +157,7 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
 
   /** The piece counts of a line's linen kind on the card's day, then the detail window with them. */
   getXX(card: SummaryCard, line: SummaryLine): void {
-    this.opens.run(async () => {
+    this.taps.run(async () => {
       const query = {
         khid: textOf(card.KHID),
         ksid: this.byDepartment ? textOf(card.KSID) : '',
@@ -166,8 +167,8 @@ export abstract class DailySummary extends PlaceFiltered<SummaryCard, SummaryFil
       const issued = await this.detail('/QXSFHZ/GetQXFFMX', query);
       const collected = issued && (await this.detail('/QXSFHZ/GetQXHSMX', query));
       if (!issued || !collected || this.life.ended) return;
-      const screen = await loadScreen(DETAIL_SCREEN);
-      if (!screen || this.life.ended) return;
+      const screen = await this.opens.screen(DETAIL_SCREEN);
+      if (!screen) return;
       const params: Record<string, unknown> = {
         KHMC: card.KHMC,
         RQ: card.RQ,

@@ -1,14 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { hospitals, userParamTexts } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
@@ -65,9 +63,8 @@ export class ZbPage implements OnInit {
   protected readonly showsPicking = showsPicking;
   protected readonly showsItemCounts = showsItemCounts;
 
-  private readonly nav = inject(IonNav);
   private readonly life = screenLife();
-  private readonly opens = new TapGuard();
+  private readonly opens = screenOpener();
   /** The figures belong to the hospital and period shown, the cabinet and wash counts to the hospital. */
   private readonly figures = new ChoiceLoad(() => {
     this.YYHS = zero();
@@ -181,9 +178,6 @@ export class ZbPage implements OnInit {
 
   /** Opens the cabinet monitor. */
   goNHCJ(): void {
-    this.opens.run(async () => {
-      const monitor = await loadScreen(CABINET_MONITOR);
-      if (monitor && !this.life.ended) await this.nav.push(monitor);
-    });
+    this.opens.push(CABINET_MONITOR);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { ownExit } from '../../../app/navigation';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -31,9 +31,8 @@ export class BpcxPage implements OnInit {
   protected readonly textOf = textOf;
 
   private readonly exit = ownExit();
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -60,10 +59,7 @@ export class BpcxPage implements OnInit {
 
   /** Opens the trace view on the latest trace number. */
   showZP(zsh: unknown): void {
-    this.taps.run(async () => {
-      const trace = await loadScreen('QxzpPage');
-      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(zsh) });
-    });
+    this.opens.modal('QxzpPage', { ph: textOf(zsh) });
   }
 
   /** Closes the history. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { countOf, rowsOf, textOf } from '../../../utils/answer';
@@ -57,10 +56,9 @@ export class HzcxPage {
   protected readonly dayText = dayText;
   protected readonly textOf = textOf;
 
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  readonly period = new SummaryPeriod(this.modals, this.life, () => this.getData());
-  private readonly taps = new TapGuard();
+  readonly period = new SummaryPeriod(screenOpener(), this.life, () => this.getData());
+  private readonly opens = screenOpener();
   /** The suppliers with their total, or the hospitals, of the period and view shown. */
   private readonly listLoads = new ChoiceLoad(() => {
     this.cjs = [];
@@ -166,10 +164,7 @@ export class HzcxPage {
 
   /** Opens the detail of an order or a surgery. */
   showInfo(row: Row): void {
-    this.taps.run(async () => {
-      const detail = await loadScreen('HzcxinfoPage');
-      if (detail && !this.life.ended) await this.modals.present(detail, { data: row, type: this.type }, undefined, { showBackdrop: false });
-    });
+    this.opens.modal('HzcxinfoPage', { data: row, type: this.type }, undefined, { showBackdrop: false });
   }
 
   protected supplierLabel(row: Row): string {

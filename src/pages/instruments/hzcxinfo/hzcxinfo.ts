@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
-import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { ownExit } from '../../../app/navigation';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, numberOf, rowsOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -49,9 +49,8 @@ export class HzcxinfoPage implements OnInit {
   protected readonly textOf = textOf;
 
   private readonly exit = ownExit();
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
@@ -115,10 +114,7 @@ export class HzcxinfoPage implements OnInit {
 
   /** Opens the trace view on an order's packages, at the one tapped. */
   showZP(packages: readonly Row[], index: number): void {
-    this.taps.run(async () => {
-      const trace = await loadScreen('QxzpPage');
-      if (trace && !this.life.ended) await this.modals.present(trace, { phlist: traceList(packages), index });
-    });
+    this.opens.modal('QxzpPage', { phlist: traceList(packages), index });
   }
 
   protected toggleOrder(order: Row): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,8 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf, textOf } from '../../../utils/answer';
@@ -59,10 +58,9 @@ export class HzcxpbPage {
   protected readonly readable = readableOnWhite;
   protected readonly dayText = dayText;
 
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  readonly period = new SummaryPeriod(this.modals, this.life, () => this.getYYs());
-  private readonly taps = new TapGuard();
+  readonly period = new SummaryPeriod(screenOpener(), this.life, () => this.getYYs());
+  private readonly opens = screenOpener();
   /** The departments and packages belong to the hospital, the hospitals to the period. */
   private readonly departmentLoads = new ChoiceLoad(() => {
     this.kss = [];
@@ -156,10 +154,7 @@ export class HzcxpbPage {
 
   /** Opens a package's trace. */
   showInfo(row: Row): void {
-    this.taps.run(async () => {
-      const trace = await loadScreen('QxzpPage');
-      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(row['BLZ_ZSH']) });
-    });
+    this.opens.modal('QxzpPage', { ph: textOf(row['BLZ_ZSH']) });
   }
 
   protected chosen(kind: Place): string {

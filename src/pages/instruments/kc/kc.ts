@@ -1,15 +1,13 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
-import { TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -33,9 +31,8 @@ export class KcPage implements AfterViewInit, OnDestroy {
 
   @ViewChild('slides', { static: true }) private slidesFrame!: ElementRef<HTMLElement>;
   @ViewChild('dots', { static: true }) private dots!: ElementRef<HTMLElement>;
-  private readonly nav = inject(IonNav);
   private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
   private swiper: Swiper | undefined;
 
   ngAfterViewInit(): void {
@@ -71,9 +68,6 @@ export class KcPage implements AfterViewInit, OnDestroy {
 
   /** Opens a course's detail. */
   goKCInfo(course: Course): void {
-    this.taps.run(async () => {
-      const detail = await loadScreen('KcinfoPage');
-      if (detail && !this.life.ended) await this.nav.push(detail, { data: course });
-    });
+    this.opens.push('KcinfoPage', { data: course });
   }
 }

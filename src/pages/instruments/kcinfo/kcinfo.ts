@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -42,9 +41,8 @@ export class KcinfoPage implements OnInit {
   protected readonly textOf = textOf;
   protected readonly nbsp = '\u00a0';
 
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   constructor() {
     addIcons({ 'play-circle-outline': playCircleOutline });
@@ -84,9 +82,6 @@ export class KcinfoPage implements OnInit {
 
   /** Opens a lesson's player. */
   showKCDFile(lesson: Row): void {
-    this.taps.run(async () => {
-      const player = await loadScreen('KcdPage');
-      if (player && !this.life.ended) await this.modals.present(player, { data: lesson });
-    });
+    this.opens.modal('KcdPage', { data: lesson });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { countOf, isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { ask } from '../../../utils/ask';
@@ -65,8 +64,7 @@ export class QxbcxPage implements OnInit {
   protected readonly dayText = dayText;
   protected readonly textOf = textOf;
 
-  private readonly modals = inject(ModalService);
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   ngOnInit(): void {
     this.getParams();
@@ -119,9 +117,6 @@ export class QxbcxPage implements OnInit {
 
   /** Opens a package's trace. */
   showInfo(row: Row): void {
-    this.taps.run(async () => {
-      const trace = await loadScreen('QxzpPage');
-      if (trace && !this.life.ended) await this.modals.present(trace, { ph: textOf(row['BLZ_ZSH']) });
-    });
+    this.opens.modal('QxzpPage', { ph: textOf(row['BLZ_ZSH']) });
   }
 }

@@ -10,8 +10,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { ownExit } from '../../../app/navigation';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, listOf, numberOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -58,9 +58,8 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('slides') private slidesFrame: ElementRef<HTMLElement> | undefined;
   private readonly exit = ownExit();
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly photoTap = new TapGuard();
+  private readonly photoOpens = screenOpener();
   private readonly loading = new Set<number>();
   private swiper: Swiper | undefined;
   private active = 0;
@@ -144,10 +143,7 @@ export class QxzpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Opens a stage's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
-    this.photoTap.run(async () => {
-      const gallery = await loadScreen('QxzplistPage');
-      if (gallery && !this.life.ended) await this.modals.present(gallery, { list: [...list], index });
-    });
+    this.photoOpens.modal('QxzplistPage', { list: [...list], index });
   }
 
   /** Closes the trace view. */

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,9 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, informationCircleOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
-import { screenLife } from '../../../app/screen-life';
+import { screenOpener } from '../../../app/screen-opener';
 import { isRecord, textOf } from '../../../utils/answer';
 import { timeText } from '../../../utils/days';
 
@@ -50,9 +48,7 @@ export class WlqxcxinfoPage {
   qxShow = true;
   protected readonly textOf = textOf;
 
-  private readonly modals = inject(ModalService);
-  private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   constructor() {
     addIcons({ 'information-circle-outline': informationCircleOutline, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
@@ -82,10 +78,7 @@ export class WlqxcxinfoPage {
 
   /** Opens the trace view on a trace number. */
   showZP(zsh: string): void {
-    this.taps.run(async () => {
-      const trace = await loadScreen('QxzpPage');
-      if (trace && !this.life.ended) await this.modals.present(trace, { ph: zsh });
-    });
+    this.opens.modal('QxzpPage', { ph: zsh });
   }
 
   protected showPhotos(): void {

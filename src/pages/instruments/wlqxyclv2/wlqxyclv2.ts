@@ -21,8 +21,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, peopleOutline } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { TapGuard } from '../../../app/navigation';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { screenLife } from '../../../app/screen-life';
 import type { SelectOption } from '../../../components/select-option';
@@ -116,9 +116,9 @@ export class Wlqxyclv2Page implements OnInit {
 
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
   private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
   /**
    * The hospitals and needs offered belong to the supplier, the kinds to the supplier and the
    * hospital, the departments to the hospital. A hospital or department already chosen stays only
@@ -392,10 +392,7 @@ export class Wlqxyclv2Page implements OnInit {
 
   /** Opens the user's order list. */
   showList(): void {
-    this.taps.run(async () => {
-      const list = await loadScreen('HlxdlistPage');
-      if (list && !this.life.ended) await this.modals.present(list, {});
-    });
+    this.opens.modal('HlxdlistPage', {});
   }
 
   protected text(row: Row, field: string): string {

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { ScanCodeComponent } from '../../../components/scan-code/scan-code';
@@ -53,6 +53,7 @@ export class YcdjPage implements OnDestroy {
   private readonly exceptionForm = new FormOpener(this.modals);
   private readonly life = screenLife();
   private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
   /**
    * The code fields and the cards belong to the last code scanned; a code whose exceptions are
    * refused changes nothing, so it is no new choice until its answer is taken.
@@ -124,15 +125,11 @@ export class YcdjPage implements OnDestroy {
     const zsh = textOf(this.qxb.BLZ_ZSH);
     if (tag && !zsh) return PublicUtil.toast('当前包并不在流程中！无法登记异常信息！');
     if (!tag && !zsh) return PublicUtil.toast('请先获取正确的包信息！');
-    this.taps.run(async () => {
-      const form = await loadScreen('YcdjinfoPage');
-      if (!form || this.life.ended) return;
-      // the list comes back for the package however the form went, and again when its post answers later
-      const reload = (code: unknown) => {
-        if (textOf(code) && !this.life.ended) this.getData(textOf(code));
-      };
-      await this.exceptionForm.present(form, { bpID: tag, zsh, qxb: this.qxb }, { afterPost: () => reload(tag || zsh), returned: reload });
-    });
+    // the list comes back for the package however the form went, and again when its post answers later
+    const reload = (code: unknown) => {
+      if (textOf(code) && !this.life.ended) this.getData(textOf(code));
+    };
+    this.opens.form(this.exceptionForm, 'YcdjinfoPage', { bpID: tag, zsh, qxb: this.qxb }, { afterPost: () => reload(tag || zsh), returned: reload });
   }
 
   /** Asks, then marks an open exception resolved. */
@@ -143,10 +140,7 @@ export class YcdjPage implements OnDestroy {
 
   /** Opens an exception's photos in the gallery. */
   showIMG(list: readonly string[], index: number): void {
-    this.taps.run(async () => {
-      const gallery = await loadScreen('QxzplistPage');
-      if (gallery && !this.life.ended) await this.modals.present(gallery, { list: [...list], index });
-    });
+    this.opens.modal('QxzplistPage', { list: [...list], index });
   }
 
   private resolve(row: ExceptionRow): void {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonBackButton } from '../../../components/ion-back-button/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { isRecord, rowsOf, textOf } from '../../../utils/answer';
 import { ask, showProblem } from '../../../utils/ask';
@@ -41,9 +40,8 @@ export class YcxxPage {
   protected readonly timeText = timeText;
   protected readonly textOf = textOf;
 
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener();
 
   constructor() {
     addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle });
@@ -68,18 +66,12 @@ export class YcxxPage {
 
   /** Opens the exception message's photo in the gallery. */
   showIMG(): void {
-    this.open('QxzplistPage', { list: [textOf(this.exception['YCXX_IMG'])], index: 0 });
+    this.opens.modal('QxzplistPage', { list: [textOf(this.exception['YCXX_IMG'])], index: 0 });
   }
 
   /** Opens the trace view on a trace number. */
   showZP(zsh: unknown): void {
-    this.open('QxzpPage', { ph: textOf(zsh) });
+    this.opens.modal('QxzpPage', { ph: textOf(zsh) });
   }
 
-  private open(screen: string, props: Record<string, unknown>): void {
-    this.taps.run(async () => {
-      const component = await loadScreen(screen);
-      if (component && !this.life.ended) await this.modals.present(component, props);
-    });
-  }
 }

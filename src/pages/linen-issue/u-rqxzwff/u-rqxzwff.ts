@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { BtPrinterProvider } from '../../../services/print/bt-printer-provider';
 import { convertAndPrint } from '../../../services/print/print-request';
 import { PrintUtil } from '../../../services/print/print-util';
@@ -38,6 +38,7 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly menuTap = new TapGuard();
+  private readonly opens = screenOpener();
   /** The open menu, closed with the screen so that none stays over the screen below. */
   private menu: HTMLIonPopoverElement | undefined;
 
@@ -85,8 +86,8 @@ export class URqxzwffPage extends IssueScreen implements IssueMenuHost {
 
   /** The menu's history entry: the screen pushed on this screen's stack. */
   async pushScreen(name: string, params: Record<string, unknown>): Promise<void> {
-    const screen = await loadScreen(name);
-    if (screen && this.nav && !this.life.ended) await this.nav.push(screen, params);
+    const screen = await this.opens.screen(name);
+    if (screen && this.nav) await this.nav.push(screen, params);
   }
 
   protected override posted(record: ScanRecord): void {

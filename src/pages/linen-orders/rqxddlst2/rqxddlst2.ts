@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ask, showProblem, type Outcome } from '../../../utils/ask';
 import { LinenOrderRow, linenOrderIdOf } from '../linen-order';
 import { OrderDayList, OrderFamily } from '../order-day-list';
@@ -22,6 +22,8 @@ import { Rqxddrq2Page } from '../rqxddrq2/rqxddrq2';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, NgTemplateOutlet],
 })
 export class Rqxddlst2Page extends OrderDayList<LinenOrderRow> {
+  private readonly opens = screenOpener(this.taps);
+
   protected get family(): OrderFamily<LinenOrderRow> {
     return {
       listPath: '/QXZWDD/GetKHDDLST',
@@ -58,8 +60,8 @@ export class Rqxddlst2Page extends OrderDayList<LinenOrderRow> {
       const outcome = await ask('GET', '/QXZWDD', { query: { ddid: linenOrderIdOf(row) }, renew: false });
       if (this.life.ended) return;
       if (outcome.kind !== 'accepted') return showProblem(outcome, { refused: 'alert', failed: 'silent' });
-      const entry = await loadScreen('Rqxdd2Page');
-      if (entry && !this.life.ended) await this.modals.present(entry, { data: outcome.reply.response, type: 'EDIT' }, () => this.getData());
+      const entry = await this.opens.screen('Rqxdd2Page');
+      if (entry) await this.modals.present(entry, { data: outcome.reply.response, type: 'EDIT' }, () => this.getData());
     });
   }
 }

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { isRecord } from '../../../utils/answer';
 import { FetchedSheet, WEEK_COLOURS, dayColours } from '../counting-sheet';
 import { OrderDay, OrderDays, OrderingHospital } from '../order-days';
@@ -42,6 +42,7 @@ export class RqxqdyylstPage extends OrderDays<CountingDay> {
 
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly opens = screenOpener();
 
   protected get hospitalList(): Type<unknown> {
     return RqxqdlstPage;
@@ -80,7 +81,7 @@ export class RqxqdyylstPage extends OrderDays<CountingDay> {
 
   private async replaceByEntry(sheet: FetchedSheet): Promise<void> {
     const nav = this.nav;
-    const entry = await loadScreen('RqxqdPage');
+    const entry = await this.opens.screen('RqxqdPage');
     // only while this list is still what its stack shows: the user may have gone back meanwhile
     if (!nav || !entry || !this.exit.shown) return;
     // back from the entry then leads to the home menu, as it would from any entry it opened

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, mail, mailOpen, mailOutline, search, trashOutline } from 'ionicons/icons';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
 import { NodataComponent } from '../../../components/nodata/nodata';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { PagedList, type InfiniteEvent } from '../../../app/paged-list';
 import { LatestRequest, screenLife } from '../../../app/screen-life';
 import { TabReturns } from '../../../app/tab-returns';
@@ -105,6 +105,7 @@ export class ContactPage implements OnInit, OnDestroy {
   private readonly forms = new FormOpener(this.modals);
   /** One screen per tap of a row or a button, however fast it is tapped again. */
   private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
   private readonly alertCtrl = inject(AlertController);
   // the tab starts hidden behind the home: its first showing is a return too
   private readonly tabReturns = new TabReturns(() => this.loadShownLists(), true);
@@ -205,13 +206,9 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   showList(): void {
-    this.taps.run(async () => {
-      const form = await loadScreen(NEW_NOTICE_SCREEN);
-      if (!form || this.life.ended) return;
-      // however the form went, and once more when its post answers after that
-      const reload = this.life.live(() => this.reloadFromStart());
-      await this.forms.present(form, {}, { afterPost: reload, returned: reload });
-    });
+    // however the form went, and once more when its post answers after that
+    const reload = this.life.live(() => this.reloadFromStart());
+    this.opens.form(this.forms, NEW_NOTICE_SCREEN, {}, { afterPost: reload, returned: reload });
   }
 
   /** A tapped row: 1 a notice, 2 a to-do item. */
@@ -281,9 +278,8 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   private async openModal(screen: string, props?: Record<string, unknown>, onClose?: () => void): Promise<void> {
-    const component = await loadScreen(screen);
-    if (!component || this.life.ended) return;
-    await this.modals.present(component, props, onClose ? () => !this.life.ended && onClose() : undefined);
+    const component = await this.opens.screen(screen);
+    if (component) await this.modals.present(component, props, onClose ? () => !this.life.ended && onClose() : undefined);
   }
 
   /** A page that does not come says nothing: the next scroll asks for it again. */

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import type { SelectOption } from '../../../components/select-option';
 import { officeCustomers, projects, rowsAt } from '../../../app/lookups';
 import { ModalService, ownExit, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { screenLife } from '../../../app/screen-life';
 import { listOf, isRecord, rowsOrEmpty, textOf } from '../../../utils/answer';
 import { ask, showProblem, type Outcome } from '../../../utils/ask';
@@ -48,7 +48,8 @@ export class DetailPage implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly life = screenLife();
-  private readonly opens = new TapGuard();
+  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
 
   ngOnInit(): void {
     this.id = this.ID;
@@ -100,15 +101,15 @@ export class DetailPage implements OnInit {
    * app's own, given back to the browser when the viewer closes.
    */
   openFile(file: ContractFile): void {
-    this.opens.run(async () => {
+    this.taps.run(async () => {
       let bytes: Blob;
       try {
         bytes = await directDownload('/HTWH/DownloadFile', { wjid: file.N_FJInfo_FJID });
       } catch {
         return;
       }
-      const page = await loadScreen('Qxzplist2Page');
-      if (!page || this.life.ended) return;
+      const page = await this.opens.screen('Qxzplist2Page');
+      if (!page) return;
       // the bytes are shown as the picture the suffix names, whatever type the answer claimed
       const address = URL.createObjectURL(new Blob([bytes], { type: pictureTypeOf(file.N_FJInfo_SUFFIX) }));
       const release = () => URL.revokeObjectURL(address);

@@ -1,6 +1,5 @@
-import { Directive, inject } from '@angular/core';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { Directive } from '@angular/core';
+import { screenOpener } from '../../../app/screen-opener';
 import { PagedList } from '../../../app/paged-list';
 import { screenLife } from '../../../app/screen-life';
 import { rowsOf, textOf } from '../../../utils/answer';
@@ -33,9 +32,8 @@ export abstract class OfficeListPage {
 
   protected readonly lineValue = lineValue;
 
-  private readonly modals = inject(ModalService);
   private readonly life = screenLife();
-  private readonly opens = new TapGuard();
+  private readonly opens = screenOpener();
   /** The rows of the search last asked; a short first page still lets the list page on. */
   readonly list = new PagedList<Row>({ size: pageSize(), shortFirstPageGoesOn: true, endToast: 'emptyPage', life: this.life });
   private lastScroll = -Infinity;
@@ -110,10 +108,7 @@ export abstract class OfficeListPage {
     const detail = this.config.detail;
     if (!detail) return;
     const ID = this.recordOf(row)[detail.key];
-    this.opens.run(async () => {
-      const page = await loadScreen(detail.screen);
-      if (page && !this.life.ended) await this.modals.present(page, { ID });
-    });
+    this.opens.modal(detail.screen, { ID });
   }
 
   protected searchChange(text: string | null | undefined): void {

@@ -5,7 +5,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CustomSliderComponent } from '../../../components/custom-slider/custom-slider';
 import { FormOpener } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
 import { WorkflowModal } from '../../../services/workflow/workflow-modal';
 import { textOf } from '../../../utils/answer';
 import { dayText } from '../../../utils/days';
@@ -92,37 +91,29 @@ export class GzrzPage extends OfficeLogList<WorkLogRow> implements OnInit {
   }
 
   showList(id: unknown, type: WorkLogMode): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('GzrzAddPage');
-      if (!page || this.life.ended) return;
-      const params: GzrzAddPageParams = { ID: id, type };
-      // the list reloads however the form went, and once more when a save answers after it went
-      const reload = this.life.live(() => this.getKhs());
-      await this.forms.present(page, { ...params }, { afterPost: reload, returned: reload });
-    });
+    const params: GzrzAddPageParams = { ID: id, type };
+    // the list reloads however the form went, and once more when a save answers after it went
+    const reload = this.life.live(() => this.getKhs());
+    this.opens.form(this.forms, 'GzrzAddPage', { ...params }, { afterPost: reload, returned: reload });
   }
 
   /** "筛选": opens the query conditions; conditions handed back replace the list's and reload it. */
   moerfiter(): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('GzrzSearchPage');
-      if (!page || this.life.ended) return;
-      await this.modals.present<WorkLogQuery>(
-        page,
-        {},
-        this.life.live((conditions) => {
-          if (!isPagedQuery<WorkLogQuery>(conditions)) return;
-          this.query = conditions;
-          this.getKhs();
-        }),
-      );
-    });
+    this.opens.modal<WorkLogQuery>(
+      'GzrzSearchPage',
+      {},
+      this.life.live((conditions) => {
+        if (!isPagedQuery<WorkLogQuery>(conditions)) return;
+        this.query = conditions;
+        this.getKhs();
+      }),
+    );
   }
 
   /** "提交": sends the log on through its workflow; however that screen closes, the step is updated and the list reloads. */
   gzlItem(wfkey: unknown): void {
     const key = textOf(wfkey);
-    this.opens.run(() =>
+    this.taps.run(() =>
       this.workflowModal.show(
         key,
         this.life.live(() => updateWorkflowStep('/GZRZ/PutWF', key, this.life.live(() => this.getKhs()))),

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { CustomWorkflowComponent } from '../../../components/custom-workflow/custom-workflow';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { FormOpener, ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { screenOpener } from '../../../app/screen-opener';
 import { ChoiceLoad } from '../../../app/choice-load';
 import { rowsAt } from '../../../app/lookups';
 import { screenLife } from '../../../app/screen-life';
@@ -65,7 +65,8 @@ export class KqspPage implements OnInit {
   private readonly workflowModal = inject(WorkflowModal);
   private readonly alertCtrl = inject(AlertController);
   private readonly life = screenLife();
-  private readonly opens = new TapGuard();
+  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
   /** The leave rows belong to the query, the person searched included. */
   private readonly loads = new ChoiceLoad(() => (this.spList = []), this.life);
   private deleting = false;
@@ -101,13 +102,9 @@ export class KqspPage implements OnInit {
   }
 
   showList(row: LeaveRow | null): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('KqspAddPage');
-      if (!page || this.life.ended) return;
-      // the list reloads however the form went, and once more when a save answers after it went
-      const reload = this.life.live(() => this.getData());
-      await this.forms.present(page, { _object: row }, { afterPost: reload, returned: reload });
-    });
+    // the list reloads however the form went, and once more when a save answers after it went
+    const reload = this.life.live(() => this.getData());
+    this.opens.form(this.forms, 'KqspAddPage', { _object: row }, { afterPost: reload, returned: reload });
   }
 
   /** "审批": sends the request on through its workflow; however that screen closes, the step is updated and the list reloads. */
@@ -117,7 +114,7 @@ export class KqspPage implements OnInit {
       PublicUtil.toast('历史记录暂不支持提交');
       return;
     }
-    this.opens.run(() =>
+    this.taps.run(() =>
       this.workflowModal.show(
         key,
         this.life.live(() => updateWorkflowStep('/KQQXJ/PutWF', key, this.life.live(() => this.getData()))),
@@ -128,7 +125,7 @@ export class KqspPage implements OnInit {
   /** "删除": asks, then deletes the request by its number. */
   del(qjbh: unknown): void {
     const number = textOf(qjbh);
-    confirmDelete(this.alertCtrl, this.opens, { subHeader: '确认删除该记录？' }, () => this.deleteRequest(number));
+    confirmDelete(this.alertCtrl, this.taps, { subHeader: '确认删除该记录？' }, () => this.deleteRequest(number));
   }
 
   // a request without a number names nothing to delete: nothing is sent

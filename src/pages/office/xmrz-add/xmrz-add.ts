@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { SelectOption } from '../../../components/select-option';
-import { ModalService, TapGuard } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
+import { TapGuard } from '../../../app/navigation';
+import { screenOpener } from '../../../app/screen-opener';
 import { CAMERA_SERVICE } from '../../../platform/tokens';
 import { PhotoUtil } from '../../../services/photo/photo';
 import { isRecord, recordOf, rowsOrEmpty, sameId } from '../../../utils/answer';
@@ -47,8 +47,8 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
 
   protected readonly maxPictures = MAX_LOG_PICTURES;
 
-  private readonly modals = inject(ModalService);
-  private readonly opens = new TapGuard();
+  private readonly taps = new TapGuard();
+  private readonly opens = screenOpener(this.taps);
 
   constructor() {
     super();
@@ -126,7 +126,7 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
 
   takePicture(kind?: 2): void {
     if (!this.canAddPicture) return;
-    this.opens.run(() =>
+    this.taps.run(() =>
       PhotoUtil.presentSheet(
         this.life.live((picture) => {
           if (!this.canAddPicture) return;
@@ -147,18 +147,12 @@ export class XmrzAddPage extends OfficeForm implements OnInit {
   }
 
   showImg(pictures: readonly StoredPicture[], index: number): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('QxzplistPage');
-      if (page && !this.life.ended) await this.modals.present(page, { list: pictures.map((p) => p.url), index });
-    });
+    this.opens.modal('QxzplistPage', { list: pictures.map((p) => p.url), index });
   }
 
   question(value: unknown, mode: 'VIEW' | 'EDIT'): void {
     const id = mode === 'VIEW' && isRecord(value) ? value['XMRZ_ID'] : value;
-    this.opens.run(async () => {
-      const page = await loadScreen('WdPage');
-      if (page && !this.life.ended) await this.modals.present(page, { id, type: mode });
-    });
+    this.opens.modal('WdPage', { id, type: mode });
   }
 
   /** "保存": the entry itself is held in memory as it stands, untested. */

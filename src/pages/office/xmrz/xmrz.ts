@@ -6,7 +6,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { CustomSlider2Component } from '../../../components/custom-slider2/custom-slider2';
 import { NodataComponent } from '../../../components/nodata/nodata';
 import { FormOpener } from '../../../app/navigation';
-import { loadScreen } from '../../../app/screens';
 import { dayText } from '../../../utils/days';
 import { dateTimeText } from '../office-rules';
 import { OfficeLogList, isPagedQuery } from '../log-list';
@@ -86,29 +85,21 @@ export class XmrzPage extends OfficeLogList<ProjectLogRow> implements OnInit {
 
   /** "筛选": opens the query conditions; conditions handed back replace the list's and reload it. */
   moerfiter(): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('FilterPage');
-      if (!page || this.life.ended) return;
-      await this.modals.present(
-        page,
-        { data: { ...this.q } },
-        this.life.live((conditions) => {
-          if (!isPagedQuery<ProjectLogQuery>(conditions)) return;
-          this.q = conditions;
-          this.getporject();
-        }),
-      );
-    });
+    this.opens.modal(
+      'FilterPage',
+      { data: { ...this.q } },
+      this.life.live((conditions) => {
+        if (!isPagedQuery<ProjectLogQuery>(conditions)) return;
+        this.q = conditions;
+        this.getporject();
+      }),
+    );
   }
 
   showList(id: unknown, type: ProjectLogMode): void {
-    this.opens.run(async () => {
-      const page = await loadScreen('XmrzAddPage');
-      if (!page || this.life.ended) return;
-      // the list reloads however the form went, and once more when a save answers after it went
-      const reload = this.life.live(() => this.getporject());
-      await this.forms.present(page, { ID: id, type }, { afterPost: reload, returned: reload });
-    });
+    // the list reloads however the form went, and once more when a save answers after it went
+    const reload = this.life.live(() => this.getporject());
+    this.opens.form(this.forms, 'XmrzAddPage', { ID: id, type }, { afterPost: reload, returned: reload });
   }
 
   refresh(): void {
