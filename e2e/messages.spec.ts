@@ -145,16 +145,17 @@ test.describe('messages tab of other enterprises', () => {
   test('shows the placed package orders page by page while scrolling', async ({ page, standin }) => {
     const signInReply = await standin.api<{ response: { token: string } }>('POST', '/LoginForApp', { username: 'pr01', password: '123456' });
     const token = signInReply.response.token;
-    // more placed orders than one page holds, made the way the order screens make them
+    // the driver sees what the ward places: more orders than one page holds, made the way the order screens make them
+    const ward = await standin.api<{ response: { token: string } }>('POST', '/LoginForApp', { username: 'pr02', password: '123456' });
     await standin.api('POST', '/__test/ordering-window', { khid: '11', start: '00:00', end: '23:59' });
     for (let n = 0; n < 24; n++) {
       const made = await standin.api<{ status: number }>(
         'POST',
         '/QXDD',
         { QXDD_KHID: 11, QXDD_KHCKID: 1102, QXDD_XQRQ: '2027-03-01', QXDD_BZ: '', bbc: [{ BXX_BID: 21, BXX_MC: '换药包', SL: 1 }] },
-        token,
+        ward.response.token,
       );
-      test.skip(made?.status !== 0, 'the stand-in does not take package orders yet');
+      expect(made?.status).toBe(0);
     }
     // every placed order the user may see, as the server pages them
     const all: string[] = [];
@@ -165,7 +166,7 @@ test.describe('messages tab of other enterprises', () => {
         undefined,
         token,
       );
-      test.skip(reply?.status !== 0 && pi === 1, 'the stand-in does not list placed orders yet');
+      expect(reply?.status).toBe(0);
       const rows = reply.response?.data ?? [];
       all.push(...rows.map((row) => row.QXDD_DDID));
       if (rows.length < 20) break;
