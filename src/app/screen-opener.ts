@@ -1,8 +1,8 @@
-import { DestroyRef, Type, inject } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalOptions } from '@ionic/angular';
 import { FormEnd, FormOpener, ModalService, TapGuard } from './navigation';
-import { ScreenLife } from './screen-life';
+import { ScreenLife, screenLife } from './screen-life';
 import { loadScreen } from './screens';
 
 /**
@@ -64,5 +64,5 @@ export class ScreenOpener {
  * a tap elsewhere on the screen (a question, a scan) must also hold these opens back.
  */
 export function screenOpener(taps?: TapGuard): ScreenOpener {
-  return new ScreenOpener(inject(ModalService), new ScreenLife(inject(DestroyRef)), inject(IonNav, { optional: true }), taps);
+  return new ScreenOpener(inject(ModalService), screenLife(), inject(IonNav, { optional: true }), taps);
 }
